@@ -7,7 +7,9 @@ describe('application store', () => {
     expect(utils.changeTabBarIndex).toBe(2);
     expect(Customer).toMatchObject({ Token: '', idevents: 0, Notifications: [], InEvent: false });
     expect(Customer.Pages).toHaveLength(19);
-    expect(Customer.Pages.every((page, i) => page.Id === i + 1 && page.Status && page.Name === '')).toBe(true);
+    expect(
+      Customer.Pages.every((page, i) => page.Id === i + 1 && page.Status && page.Name === ''),
+    ).toBe(true);
   });
 
   const pages = [{ Id: 1, Name: 'Live', Status: false }];
@@ -18,7 +20,11 @@ describe('application store', () => {
     [{ type: 'CHANGE_C_switchas', switchas: true }, 'Customer.switchas', true],
     [{ type: 'CHANGE_C_InEvent', InEvent: true }, 'Customer.InEvent', true],
     [{ type: 'CHANGE_C_idevents', idevents: 12 }, 'Customer.idevents', 12],
-    [{ type: 'CHANGE_C_Notifications', Notifications: [{ Title: 'x' }] }, 'Customer.Notifications', [{ Title: 'x' }]],
+    [
+      { type: 'CHANGE_C_Notifications', Notifications: [{ Title: 'x' }] },
+      'Customer.Notifications',
+      [{ Title: 'x' }],
+    ],
   ])('%j replaces only %s', (action, path, value) => {
     const store = createAppStore();
     const before = store.getState();

@@ -1,0 +1,35 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useFonts } from 'expo-font';
+import { useMemo } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { AlertHost } from './alert/AlertHost';
+import { Frame } from './frame/Frame';
+import { navigationRef } from './navigation/navigationRef';
+import { createAppStore } from './store/store';
+import { appFonts } from './ui/fonts';
+
+const Outer = createStackNavigator<{ MyDrawer: undefined }>();
+
+export function App() {
+  const store = useMemo(() => createAppStore(), []);
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <NavigationContainer ref={navigationRef}>
+            <Outer.Navigator screenOptions={{ headerShown: false }}>
+              <Outer.Screen name="MyDrawer" component={Frame} />
+            </Outer.Navigator>
+          </NavigationContainer>
+          <AlertHost />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

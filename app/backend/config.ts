@@ -1,0 +1,23 @@
+import { Platform } from 'react-native';
+
+/**
+ * The backend host is fixed when the app is built (`EXPO_PUBLIC_BACKEND_HOST`). A web build
+ * without it talks to the origin that served it, so one export works behind any server that
+ * serves the API under /api/ and files under /Images/.
+ */
+function backendHost(): string {
+  const configured = process.env.EXPO_PUBLIC_BACKEND_HOST;
+  if (configured) return configured.replace(/\/+$/, '');
+  if (Platform.OS === 'web' && typeof window !== 'undefined') return window.location.origin;
+  return 'http://127.0.0.1:8080';
+}
+
+export const BACKEND_HOST = backendHost();
+export const BASE_URL = `${BACKEND_HOST}/api/`;
+export const BASE_URL_IMG = `${BACKEND_HOST}/Images/`;
+export const BASE_URL_Login = `${BACKEND_HOST}/api/LoginSite`;
+
+/** Address of a file that the backend names; the name is appended as it came. */
+export function imageUrl(fileName: string | null | undefined): string {
+  return BASE_URL_IMG + (fileName ?? '');
+}

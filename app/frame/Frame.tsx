@@ -1,0 +1,53 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { SideMenu } from '../menu/SideMenu';
+import { InnerStack } from '../navigation/InnerStack';
+import { menuNavigation } from '../navigation/navigationRef';
+import { lockPortrait } from '../platform/screen';
+import { H, W } from '../ui/size';
+import { colors } from '../ui/theme';
+import { FrameContext } from './FrameContext';
+import { startHeartbeat } from './heartbeat';
+import { useMenuToggle } from './menuToggle';
+
+/** The side menu underneath, and the stack of screens on a layer that slides over it. */
+export function Frame() {
+  const { posi, setPosi, VerticAnim, contentOffset } = useMenuToggle(W, H);
+  const frameValues = useMemo(() => ({ VerticAnim, setPosi, posi }), [VerticAnim, setPosi, posi]);
+
+  useEffect(() => {
+    lockPortrait();
+    return startHeartbeat();
+  }, []);
+
+  return (
+    <View style={styles.frame}>
+      <StatusBar hidden />
+      <View style={styles.menu}>
+        <SideMenu setPosi={setPosi} clickmenu={setPosi} navigation={menuNavigation} />
+      </View>
+      <Animated.View
+        testID="content-layer"
+        style={[styles.content, { height: VerticAnim, right: contentOffset }]}
+      >
+        <FrameContext.Provider value={frameValues}>
+          <InnerStack />
+        </FrameContext.Provider>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primaryDark,
+    overflow: 'hidden',
+  },
+  menu: { position: 'absolute', left: 0, top: 0, width: 0.55 * W, height: H },
+  content: { width: W, overflow: 'hidden', backgroundColor: colors.background },
+});

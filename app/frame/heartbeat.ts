@@ -1,0 +1,31 @@
+import { request } from '../backend/client';
+import { log } from '../backend/log';
+import { isSignedInToken, readKey } from '../backend/session';
+
+/** One presence report; sent only while somebody is signed in. */
+export async function sendHeartbeat(): Promise<void> {
+  const eventId = await readKey('eventId');
+  const token = await readKey('Token');
+  if (!isSignedInToken(token)) return;
+  request(
+    'POST',
+    'OnlinUser',
+    { EventId: eventId },
+    undefined,
+    undefined,
+    (reply) => log.info('OnlinUser', reply),
+    (error) => log.error('OnlinUser failed', error),
+  );
+}
+
+export const HEARTBEAT_PERIOD_MS = 60_000;
+
+/** Reports at once, then every minute; returns the function that stops it. */
+export function startHeartbeat(): () => void {
+  const beat = () => {
+    sendHeartbeat().catch((error: unknown) => log.error('OnlinUser failed', error));
+  };
+  beat();
+  const timer = setInterval(beat, HEARTBEAT_PERIOD_MS);
+  return () => clearInterval(timer);
+}

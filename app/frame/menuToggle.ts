@@ -1,0 +1,26 @@
+import { useCallback, useRef, useState } from 'react';
+import { Animated } from 'react-native';
+
+import type { MenuToggle } from '../navigation/screenProps';
+
+export const MENU_ANIMATION_MS = 500;
+
+/**
+ * The frame's menu state. Opening moves the content 0.65 × W to the right and shrinks it to
+ * 0.8 × H; `posi` follows only when the height animation has ended.
+ */
+export function useMenuToggle(width: number, height: number) {
+  const [posi, setPosiState] = useState(false);
+  const VerticAnim = useRef(new Animated.Value(height)).current;
+  const contentOffset = useRef(new Animated.Value(0)).current;
+
+  const setPosi: MenuToggle = useCallback(() => {
+    const opening = !posi;
+    const timing = (value: Animated.Value, toValue: number) =>
+      Animated.timing(value, { toValue, duration: MENU_ANIMATION_MS, useNativeDriver: false });
+    timing(contentOffset, opening ? -0.65 * width : 0).start();
+    timing(VerticAnim, opening ? 0.8 * height : height).start(() => setPosiState(opening));
+  }, [posi, width, height, VerticAnim, contentOffset]);
+
+  return { posi, setPosi, VerticAnim, contentOffset };
+}

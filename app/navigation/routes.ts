@@ -1,0 +1,143 @@
+/** Route names and their parameters. A leaf module: it imports no screen. */
+
+export interface GalleryImage {
+  ImageName: string;
+  [field: string]: unknown;
+}
+
+/** What the event home and the side menu hand to the event's sections. */
+export interface EventParams {
+  infoName?: string;
+  infoDesc?: string;
+  Id: number | string;
+  ImageGallery?: GalleryImage[];
+}
+
+/** Records handed from one screen to another are passed on as the backend sent them. */
+export type PassedRecord = Record<string, unknown>;
+
+export type RootStackParamList = {
+  Splash: undefined;
+  MainScreenEvent: { Id?: number | string } | undefined;
+  Mainscreen: undefined;
+  Previose: EventParams;
+  WelcomeSplash: undefined;
+  Qrcode: { PageNum: number; eventId?: number | string; Image?: string } | undefined;
+  RegisterEvent: { PageNum: number; eventId: number | string; Image: string };
+  BookMarks: undefined;
+  Profile: undefined;
+  ContactUs: EventParams | undefined;
+  MyPic: EventParams | undefined;
+  Sponsers: EventParams;
+  EPosterDetails: { Datas: PassedRecord };
+  Terms: undefined;
+  EPoster: undefined;
+  ShowPdf: { PdfUrl: string };
+  MyBadge: undefined;
+  SponserDetail: { Id: number | string };
+  Chairmans: PassedRecord | undefined;
+  LiveScreen: { items: { HalName: string; HalLink: string }; Liveindex: number };
+  PrevePlayer: PassedRecord;
+  ListEvents: { tarikh: number | string; [field: string]: unknown };
+  LiveSelection: EventParams;
+  Splashscr: undefined;
+  Commitee: { Id: number | string };
+  Notifications: undefined;
+  SessionDetals: { namesession: string; items: PassedRecord };
+  Subdivision: { Id: number | string; Title: string };
+  DetailSubDiv: { item: PassedRecord; Title?: string };
+  Exhabitors: { Id: number | string };
+  ExhabitSubDev: { Id: number | string };
+  Information: { Datas: PassedRecord };
+  AddComment: { Id: number | string; [field: string]: unknown };
+  Program: {
+    SessionId: number | string;
+    Name: string;
+    Description?: string;
+    Image?: string;
+    StartTime?: string;
+    StartDay?: string;
+  };
+  EventsTime: EventParams;
+  Registration: undefined;
+  SpeachSchadule: undefined;
+  Contactlist: { Id?: number | string; EventName?: string } | undefined;
+  FaculityList: { EventName?: string; Id: number | string };
+  Speakers:
+    { Id?: number | string; Name?: string; UserPreFix?: string; Image?: string } | undefined;
+  RegisterChat: undefined;
+  ChatScreen: { itemx: PassedRecord };
+  Course: EventParams;
+  Welcome: undefined;
+  MainChats: { Id: number | string };
+  WSDetaile: PassedRecord;
+  WSPDFreader: { Mydetailes: PassedRecord };
+  WorkShop: EventParams;
+  CDetaile: PassedRecord;
+  CPDFreader: { Mydetailes: PassedRecord };
+  Courses: EventParams;
+  Maps: EventParams;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** Every route in the order in which the stack registers it; `Splash` is the first. */
+export const ROUTE_ORDER = [
+  'Splash',
+  'MainScreenEvent',
+  'Mainscreen',
+  'Previose',
+  'WelcomeSplash',
+  'Qrcode',
+  'RegisterEvent',
+  'BookMarks',
+  'Profile',
+  'ContactUs',
+  'MyPic',
+  'Sponsers',
+  'EPosterDetails',
+  'Terms',
+  'EPoster',
+  'ShowPdf',
+  'MyBadge',
+  'SponserDetail',
+  'Chairmans',
+  'LiveScreen',
+  'PrevePlayer',
+  'ListEvents',
+  'LiveSelection',
+  'Splashscr',
+  'Commitee',
+  'Notifications',
+  'SessionDetals',
+  'Subdivision',
+  'DetailSubDiv',
+  'Exhabitors',
+  'ExhabitSubDev',
+  'Information',
+  'AddComment',
+  'Program',
+  'EventsTime',
+  'Registration',
+  'SpeachSchadule',
+  'Contactlist',
+  'FaculityList',
+  'Speakers',
+  'RegisterChat',
+  'ChatScreen',
+  'Course',
+  'Welcome',
+  'MainChats',
+  'WSDetaile',
+  'WSPDFreader',
+  'WorkShop',
+  'CDetaile',
+  'CPDFreader',
+  'Courses',
+  'Maps',
+] as const satisfies readonly RouteName[];
+
+/** Arguments of navigate and replace: the parameters may be left out only where none are needed. */
+export type RouteArgs<R extends RouteName> = undefined extends RootStackParamList[R]
+  ? [route: R, params?: RootStackParamList[R]]
+  : [route: R, params: RootStackParamList[R]];

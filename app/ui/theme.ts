@@ -1,0 +1,28 @@
+import { W } from './size';
+
+export const colors = {
+  primary: '#b34180',
+  primaryDark: '#7a2456',
+  accent: '#2f6fb3',
+  background: '#f4f5f9',
+  white: '#ffffff',
+  black: '#000000',
+  text: '#1f2330',
+  muted: '#7c8190',
+  border: '#dcdfe6',
+  overlay: 'rgba(0,0,0,0.5)',
+  strip: '#b34180',
+  buttonBackground: '#ffffffdd',
+};
+
+export const fonts = {
+  regular: 'IRANSANS',
+  bold: 'IRANSans-Bold',
+  twRegular: 'TwCenMT-Regular',
+  twBold: 'TwCenMT-Bold',
+};
+
+/** Two fixed font scales: phones narrower than 680 units, and wider screens. */
+const phone = { xs: 10, sm: 12, md: 14, lg: 16, xl: 20, xxl: 26 };
+const tablet = { xs: 14, sm: 17, md: 20, lg: 23, xl: 28, xxl: 36 };
+export const fontSize = W < 680 ? phone : tablet;

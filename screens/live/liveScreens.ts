@@ -1,0 +1,3 @@
+import type { ScreenLoaders } from '../../app/navigation/screenProps';
+
+export const liveScreens: ScreenLoaders = {};
