@@ -10,10 +10,13 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.expo/*', 'server/data/*', 'coverage/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       'import/no-cycle': 'error',
+      // Animated values and latest-callback holders live in refs by React Native convention.
+      'react-hooks/refs': 'off',
     },
   },
 ]);

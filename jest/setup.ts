@@ -1,8 +1,11 @@
 import 'react-native-gesture-handler/jestSetup';
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock'),
-);
+jest.mock('react-native-safe-area-context', () => {
+  const mock = jest.requireActual('react-native-safe-area-context/jest/mock');
+  const { createContext } = jest.requireActual('react');
+  const insets = { top: 0, right: 0, bottom: 0, left: 0 };
+  return { ...mock.default, ...mock, SafeAreaInsetsContext: createContext(insets) };
+});
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -42,11 +42,23 @@ function RouteScreen({ navigation, route }: StackScreenProps<RootStackParamList>
   );
 }
 
-export function InnerStack() {
+/** Tests open the stack on the screen under test; the app always starts on `Splash`. */
+export function InnerStack({
+  initialRoute = 'Splash',
+  initialParams,
+}: {
+  initialRoute?: RouteName;
+  initialParams?: object;
+}) {
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
       {ROUTE_ORDER.map((route) => (
-        <Stack.Screen key={route} name={route} component={RouteScreen} />
+        <Stack.Screen
+          key={route}
+          name={route}
+          component={RouteScreen}
+          initialParams={route === initialRoute ? initialParams : undefined}
+        />
       ))}
     </Stack.Navigator>
   );

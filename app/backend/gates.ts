@@ -1,0 +1,78 @@
+import { showAlert, showMessage } from '../alert/alerts';
+import type { AppNavigation } from '../navigation/appNavigation';
+import type { AppDispatch } from '../store/store';
+import { imageUrl } from './config';
+import { isSignedInToken, readKey, removeKey } from './session';
+
+type Navigate = Pick<AppNavigation, 'navigate'>;
+
+/** Asks a signed-out user to log in before an action that needs an attendee. */
+export function showSignInGate(navigation: Navigate): void {
+  showAlert('Log In to Register', 'Log in to your account to register for this event', [
+    { text: 'Cancel', style: 'cancel' },
+    { text: 'Log In', onPress: () => navigation.navigate('Qrcode', { PageNum: 0 }) },
+  ]);
+}
+
+/** Resolves whether a user is signed in; raises the sign-in gate when not. */
+export async function requireSignIn(navigation: Navigate): Promise<boolean> {
+  const signedIn = isSignedInToken(await readKey('Token'));
+  if (!signedIn) showSignInGate(navigation);
+  return signedIn;
+}
+
+/** Attendees registered as physical do not see live content. */
+export async function passesAttendanceGate(): Promise<boolean> {
+  if ((await readKey('Type')) !== 'Physical') return true;
+  showMessage('You are registered as physical, you can not see the live session');
+  return false;
+}
+
+/** Ends the session: the three session keys one after another, then the store's copy. */
+export async function logout(dispatch: AppDispatch): Promise<void> {
+  await removeKey('Token');
+  await removeKey('Type');
+  await removeKey('eventId');
+  dispatch({ type: 'CHANGE_C_Token', Token: '' });
+}
+
+export type EventChoice = 'event-home' | 'previous-event' | 'new-event';
+
+/** What tapping an event card leads to, from the stored `Token` and `eventId`. */
+export function eventChoice(
+  token: string | null,
+  storedEventId: string | null,
+  cardId: number | string,
+): EventChoice {
+  if (!isSignedInToken(token)) return 'new-event';
+  return Number(storedEventId) === Number(cardId) ? 'event-home' : 'previous-event';
+}
+
+export interface EventCard {
+  Id: number | string;
+  Image: string;
+}
+
+export async function chooseEvent(
+  card: EventCard,
+  navigation: Navigate,
+  dispatch: AppDispatch,
+): Promise<void> {
+  const token = await readKey('Token');
+  const storedEventId = await readKey('eventId');
+  const choice = eventChoice(token, storedEventId, card.Id);
+  if (choice === 'event-home') {
+    navigation.navigate('MainScreenEvent', { Id: card.Id });
+  } else if (choice === 'previous-event') {
+    showAlert('', 'Do you want to log out from the previous event to join another event?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Logout', onPress: () => void logout(dispatch) },
+    ]);
+  } else {
+    const params = { PageNum: 0, eventId: card.Id, Image: imageUrl(card.Image) };
+    showAlert('New event', 'Login or register to this event', [
+      { text: 'Register', onPress: () => navigation.navigate('RegisterEvent', params) },
+      { text: 'Log In', onPress: () => navigation.navigate('Qrcode', params) },
+    ]);
+  }
+}

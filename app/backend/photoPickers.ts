@@ -1,0 +1,45 @@
+import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+
+import { log } from './log';
+
+export const PICKED_SIZE = 417;
+
+const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  allowsEditing: true,
+  aspect: [1, 1],
+  base64: true,
+  quality: 1,
+};
+
+type Picker = (options: ImagePicker.ImagePickerOptions) => Promise<ImagePicker.ImagePickerResult>;
+
+/** Hands on the local path of a 417 × 417 square; a cancel or a failure reports nothing. */
+async function pickSquare(pick: Picker, setMyImage: (path: string) => void): Promise<void> {
+  try {
+    const result = await pick(PICKER_OPTIONS);
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return;
+    const square = await manipulateAsync(
+      asset.uri,
+      [{ resize: { width: PICKED_SIZE, height: PICKED_SIZE } }],
+      { format: SaveFormat.JPEG, base64: true },
+    );
+    setMyImage(square.uri);
+  } catch (error) {
+    log.error('Picking a photo failed', error);
+  }
+}
+
+export function openCameras({ setMyImage }: { setMyImage: (path: string) => void }): Promise<void> {
+  return pickSquare(ImagePicker.launchCameraAsync, setMyImage);
+}
+
+export function openEmagefolder({
+  setMyImage,
+}: {
+  setMyImage: (path: string) => void;
+}): Promise<void> {
+  return pickSquare(ImagePicker.launchImageLibraryAsync, setMyImage);
+}

@@ -1,0 +1,156 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { AppNavigation } from '../navigation/appNavigation';
+import { vh, vw } from '../ui/size';
+import { colors } from '../ui/theme';
+import type { HeaderButton } from './headerButtons';
+import { rightButtons } from './headerButtons';
+
+export interface HeaderBarProps {
+  navigation: Pick<AppNavigation, 'goBack' | 'navigate'>;
+  menuonpress?: () => void;
+  iconright?: number;
+  iconhome?: number;
+  homepress?: () => void;
+  notif?: () => void;
+  inform?: () => void;
+  infopress?: () => void;
+  login?: boolean;
+  arrowright?: boolean;
+  /** Accepted for the screens that pass it; it changes nothing. */
+  backcolor?: number;
+  children?: ReactNode;
+}
+
+const ICONS: Record<HeaderButton, keyof typeof Ionicons.glyphMap> = {
+  home: 'home',
+  notifications: 'notifications',
+  information: 'information-circle',
+  profile: 'person-circle',
+  back: 'chevron-forward',
+  back2: 'arrow-forward',
+  infoPicture: 'information-circle-outline',
+};
+
+const LABELS: Record<HeaderButton, string> = {
+  home: 'Home',
+  notifications: 'Notifications',
+  information: 'Information',
+  profile: 'Profile',
+  back: 'Back',
+  back2: 'Back',
+  infoPicture: 'Information',
+};
+
+/** The strip across the top of a screen: the menu button and a group of buttons on the right. */
+export function HeaderBar(props: HeaderBarProps) {
+  const actions: Record<HeaderButton, (() => void) | undefined> = {
+    home: props.homepress,
+    notifications: props.notif,
+    information: props.inform,
+    profile:
+      props.iconright === 2
+        ? () => props.navigation.navigate('Qrcode', { PageNum: 0 })
+        : props.notif,
+    back: () => props.navigation.goBack(),
+    back2: () => props.navigation.goBack(),
+    infoPicture: props.infopress,
+  };
+  // Listed from the right edge inward; drawn left to right.
+  const buttons = rightButtons(props).slice().reverse();
+
+  return (
+    <View style={styles.bar}>
+      <View style={styles.row}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={props.menuonpress}>
+          <Ionicons name="menu" size={vh(0.04)} color={colors.white} style={styles.glyph} />
+        </Pressable>
+        <View style={styles.group}>
+          {buttons.map((button) => (
+            <Pressable
+              key={button}
+              accessibilityRole="button"
+              accessibilityLabel={LABELS[button]}
+              onPress={actions[button]}
+              style={buttonStyle(button)}
+            >
+              <Ionicons
+                name={ICONS[button]}
+                size={iconSize(button)}
+                color={iconColor(button)}
+                style={styles.glyph}
+              />
+            </Pressable>
+          ))}
+        </View>
+      </View>
+      {props.children}
+    </View>
+  );
+}
+
+function buttonStyle(button: HeaderButton) {
+  if (button === 'back' || button === 'back2') return styles.back;
+  if (button === 'infoPicture') return styles.infoPicture;
+  if (button === 'profile') return styles.plainButton;
+  return styles.button;
+}
+
+function iconSize(button: HeaderButton): number {
+  if (button === 'back' || button === 'back2') return vh(0.02) * 1.2;
+  if (button === 'infoPicture') return vh(0.05) * 0.8;
+  if (button === 'profile') return vh(0.04);
+  return vh(0.04) * 0.6;
+}
+
+const iconColor = (button: HeaderButton) =>
+  button === 'home' || button === 'notifications' || button === 'information'
+    ? colors.primary
+    : colors.white;
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: vw(1),
+    minHeight: vh(0.12),
+    borderBottomLeftRadius: vw(0.1),
+    borderBottomRightRadius: vw(0.1),
+    zIndex: 10,
+    justifyContent: 'center',
+  },
+  row: {
+    width: vw(1),
+    height: vh(0.12),
+    paddingHorizontal: vw(0.05),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  glyph: { textShadowColor: 'rgba(0,0,0,0.45)', textShadowRadius: 3 },
+  group: { flexDirection: 'row', alignItems: 'center', gap: vw(0.02) },
+  button: {
+    height: vh(0.04),
+    width: vw(0.085),
+    borderRadius: 7,
+    backgroundColor: colors.buttonBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  plainButton: {
+    height: vh(0.04),
+    width: vw(0.085),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  back: { height: vh(0.02), width: vw(0.08), alignItems: 'center', justifyContent: 'center' },
+  infoPicture: {
+    height: vh(0.05),
+    width: vw(0.085),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,43 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Modal, StyleSheet, Text } from 'react-native';
+
+import { colors, fonts, fontSize } from './theme';
+
+const FADE_MS = 200;
+
+/** Covers the screen and takes every touch, the back key included, while `visible`. */
+export function LoadingOverlay({ visible }: { visible: boolean }) {
+  const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  const [isMounted, setMounted] = useState(visible);
+  if (visible && !isMounted) setMounted(true);
+
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: FADE_MS,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished && !visible) setMounted(false);
+    });
+  }, [visible, opacity]);
+
+  if (!isMounted) return null;
+  return (
+    <Modal transparent visible onRequestClose={() => undefined}>
+      <Animated.View style={[styles.layer, { opacity }]} testID="loading-overlay">
+        <ActivityIndicator size="large" color={colors.white} />
+        <Text style={styles.text}>Loding ...</Text>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    backgroundColor: colors.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { marginTop: 12, color: colors.white, fontFamily: fonts.regular, fontSize: fontSize.md },
+});

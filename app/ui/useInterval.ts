@@ -1,0 +1,12 @@
+import { useEffect, useRef } from 'react';
+
+/** Calls `tick` every `periodMs` while the component lives; `null` stops the timer. */
+export function useInterval(tick: () => void, periodMs: number | null): void {
+  const latest = useRef(tick);
+  latest.current = tick;
+  useEffect(() => {
+    if (periodMs === null) return undefined;
+    const timer = setInterval(() => latest.current(), periodMs);
+    return () => clearInterval(timer);
+  }, [periodMs]);
+}

@@ -1,0 +1,151 @@
+import { execFileSync, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
+
+const ROOT = resolve(__dirname, '..');
+export const WEB_ROOT = resolve(ROOT, process.env.E2E_WEB_ROOT ?? 'dist');
+export const DEMO_EVENT_ID = 12;
+export const DEMO_EMAIL = 'demo@example.com';
+
+/** Debian's Chromium, or the browser named by CHROMIUM_PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => done(port));
+    });
+  });
+}
+
+async function waitUntilServing(url: string, child: ChildProcess): Promise<void> {
+  for (let attempt = 0; attempt < 600; attempt++) {
+    if (child.exitCode !== null) throw new Error(`server exited with ${child.exitCode}`);
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((wake) => setTimeout(wake, 100));
+  }
+  throw new Error(`server at ${url} did not start`);
+}
+
+export interface RunningServer {
+  url: string;
+  /** Runs the operator command against this server's database; resolves its output. */
+  operator(...args: string[]): Promise<string>;
+  stop(): Promise<void>;
+}
+
+/** The companion server on a fresh database with the demo congress, serving the web export. */
+export async function startServer(): Promise<RunningServer> {
+  if (!existsSync(join(WEB_ROOT, 'index.html'))) {
+    throw new Error(`No web export in ${WEB_ROOT}: run npm run build:web first`);
+  }
+  const dataDir = mkdtempSync(join(tmpdir(), 'korvana-e2e-'));
+  const port = await freePort();
+  const env = {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    DATABASE: join(dataDir, 'e2e.db'),
+    WEB_ROOT,
+  };
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: ROOT,
+    env,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  await waitUntilServing(url, child);
+  return {
+    url,
+    operator: (...args) =>
+      new Promise((done, fail) => {
+        const run = spawn(process.execPath, ['--import', 'tsx', 'server/operator.ts', ...args], {
+          cwd: ROOT,
+          env,
+        });
+        let output = '';
+        run.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+        run.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+        run.on('exit', (code) => (code === 0 ? done(output) : fail(new Error(output))));
+      }),
+    stop: async () => {
+      child.kill('SIGTERM');
+      await new Promise((done) =>
+        child.exitCode !== null ? done(null) : child.once('exit', done),
+      );
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+/**
+ * Opens the app in a phone-sized touch window with the clock under the test's control, and
+ * with the session keys given already in storage.
+ */
+export async function openApp(
+  browser: Browser,
+  url: string,
+  storage: Record<string, string> = {},
+): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    screen: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 1,
+  });
+  await context.addInitScript((values: Record<string, string>) => {
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', 'yes');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, storage);
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.goto(url);
+  return page;
+}
+
+/** Lets the start-up screen's seven seconds pass. */
+export async function passSplash(page: Page): Promise<void> {
+  await page.getByTestId('splash').waitFor();
+  await page.clock.runFor(7100);
+}
