@@ -1,0 +1,65 @@
+import type { Db } from './connection';
+import type { BookmarkKind } from './tables';
+import { normalizeEmail, nowText } from './time';
+
+export async function addBookmark(db: Db, email: string, kind: BookmarkKind, itemId: number) {
+  await db
+    .insertInto('bookmarks')
+    .values({ email: normalizeEmail(email), kind, item_id: itemId, created_at: nowText() })
+    .onConflict((oc) => oc.doNothing())
+    .execute();
+}
+
+// Inside one transaction, so two quick presses cannot both add (or both remove).
+export async function toggleBookmark(
+  db: Db,
+  email: string,
+  kind: BookmarkKind,
+  itemId: number,
+): Promise<'added' | 'removed'> {
+  return db.transaction().execute(async (trx) => {
+    const removed = await trx
+      .deleteFrom('bookmarks')
+      .where('email', '=', normalizeEmail(email))
+      .where('kind', '=', kind)
+      .where('item_id', '=', itemId)
+      .executeTakeFirst();
+    if (removed.numDeletedRows > 0n) return 'removed';
+    await addBookmark(trx, email, kind, itemId);
+    return 'added';
+  });
+}
+
+export async function bookmarkedIds(db: Db, email: string, kind: BookmarkKind): Promise<number[]> {
+  const rows = await db
+    .selectFrom('bookmarks')
+    .select('item_id')
+    .where('email', '=', normalizeEmail(email))
+    .where('kind', '=', kind)
+    .orderBy('created_at', 'desc')
+    .orderBy('item_id')
+    .execute();
+  return rows.map((row) => row.item_id);
+}
+
+const PLAIN_TABLES = {
+  session: 'sessions',
+  talk: 'talks',
+  faculty: 'faculty',
+  committee: 'committee_members',
+  eposter: 'eposters',
+} as const;
+
+export async function bookmarkableExists(
+  db: Db,
+  kind: BookmarkKind,
+  itemId: number,
+): Promise<boolean> {
+  const query =
+    kind === 'workshop' || kind === 'course'
+      ? db.selectFrom('workshops').select('id').where('id', '=', itemId).where('kind', '=', kind)
+      : kind === 'exhibitor'
+        ? db.selectFrom('exhibitors').select('id').where('id', '=', itemId).where('kind', '=', kind)
+        : db.selectFrom(PLAIN_TABLES[kind]).select('id').where('id', '=', itemId);
+  return (await query.executeTakeFirst()) !== undefined;
+}

@@ -1,0 +1,151 @@
+import type { Db } from './connection';
+import { daysBetween } from './events';
+import { normalizeEmail, nowText } from './time';
+
+export async function listLiveProgramme(
+  db: Db,
+  eventId: number,
+  streamLink: (link: string) => string,
+) {
+  const event = await db
+    .selectFrom('events')
+    .select(['first_day', 'last_day'])
+    .where('id', '=', eventId)
+    .executeTakeFirst();
+  if (!event) return [];
+  const halls = await db
+    .selectFrom('halls')
+    .select(['name', 'live_link'])
+    .where('event_id', '=', eventId)
+    .orderBy('position')
+    .execute();
+  return daysBetween(event.first_day, event.last_day).flatMap((Day) =>
+    halls.map((hall) => ({
+      Day,
+      Hall: hall.name,
+      LinkLive: hall.live_link ? streamLink(hall.live_link) : null,
+    })),
+  );
+}
+
+export async function listMaps(db: Db, eventId: number) {
+  return db
+    .selectFrom('halls')
+    .select(['name as HallName', 'map_image as Image', 'map_file as FileName'])
+    .where('event_id', '=', eventId)
+    .orderBy('position')
+    .execute();
+}
+
+export interface TicketQuery {
+  eventId: number;
+  hallName: string;
+  email: string;
+}
+
+export async function addTicket(
+  db: Db,
+  ticket: TicketQuery & { message: string },
+): Promise<number> {
+  const row = await db
+    .insertInto('tickets')
+    .values({
+      event_id: ticket.eventId,
+      hall_name: ticket.hallName,
+      email: normalizeEmail(ticket.email),
+      message: ticket.message,
+      created_at: nowText(),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+export async function listTickets(db: Db, { eventId, hallName, email }: TicketQuery) {
+  const tickets = await db
+    .selectFrom('tickets')
+    .select(['id as TicketId', 'message as Message', 'created_at as DateTime'])
+    .where('event_id', '=', eventId)
+    .where('hall_name', '=', hallName)
+    .where('email', '=', normalizeEmail(email))
+    .orderBy('id')
+    .execute();
+  if (tickets.length === 0) return [];
+  const answers = await db
+    .selectFrom('ticket_answers')
+    .select(['ticket_id as TicketId', 'answer as Answer', 'created_at as DateTime'])
+    .where(
+      'ticket_id',
+      'in',
+      tickets.map((ticket) => ticket.TicketId),
+    )
+    .orderBy('id')
+    .execute();
+  return tickets.map((ticket) => ({
+    ...ticket,
+    Answers: answers.filter((answer) => answer.TicketId === ticket.TicketId),
+  }));
+}
+
+export async function answerTicket(db: Db, ticketId: number, answer: string): Promise<boolean> {
+  const ticket = await db
+    .selectFrom('tickets')
+    .select('id')
+    .where('id', '=', ticketId)
+    .executeTakeFirst();
+  if (!ticket) return false;
+  await db
+    .insertInto('ticket_answers')
+    .values({ ticket_id: ticketId, answer, created_at: nowText() })
+    .execute();
+  return true;
+}
+
+export async function listUnansweredTickets(db: Db, eventId?: number) {
+  let query = db
+    .selectFrom('tickets')
+    .leftJoin('ticket_answers', 'ticket_answers.ticket_id', 'tickets.id')
+    .select([
+      'tickets.id',
+      'tickets.event_id',
+      'tickets.hall_name',
+      'tickets.email',
+      'tickets.message',
+      'tickets.created_at',
+    ])
+    .where('ticket_answers.id', 'is', null)
+    .orderBy('tickets.id')
+    .limit(200);
+  if (eventId !== undefined) query = query.where('tickets.event_id', '=', eventId);
+  return query.execute();
+}
+
+export async function listRecordings(db: Db, eventId: number, pageLink: (link: string) => string) {
+  const rows = await db
+    .selectFrom('recordings')
+    .select(['day_label', 'session_name', 'link', 'description'])
+    .where('event_id', '=', eventId)
+    .orderBy('position')
+    .execute();
+  const days = new Map<string, { SessionName: string; Link: string; Description: string }[]>();
+  for (const row of rows) {
+    const list = days.get(row.day_label) ?? [];
+    list.push({
+      SessionName: row.session_name,
+      Link: pageLink(row.link),
+      Description: row.description,
+    });
+    days.set(row.day_label, list);
+  }
+  return [...days].map(([Day, ListDetails]) => ({ Day, ListDetails }));
+}
+
+export async function hallExists(db: Db, eventId: number, hallName: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('halls')
+    .select('id')
+    .where('event_id', '=', eventId)
+    .where('name', '=', hallName)
+    .executeTakeFirst();
+  return row !== undefined;
+}

@@ -1,0 +1,471 @@
+import type { ColumnDataType, CreateTableBuilder, Kysely } from 'kysely';
+
+import type { Database } from './tables';
+
+type Column = [name: string, type: ColumnDataType, flags?: string];
+type Table = { name: keyof Database; columns: Column[]; primaryKey?: string[] };
+
+// Flags: 'pk' (integer key the database numbers), 'key' (key we choose), 'null' (nullable).
+const TABLES: Table[] = [
+  {
+    name: 'categories',
+    columns: [
+      ['id', 'integer', 'key'],
+      ['name', 'text'],
+    ],
+  },
+  {
+    name: 'events',
+    columns: [
+      ['id', 'integer', 'key'],
+      ['category_id', 'integer'],
+      ['name', 'text'],
+      ['description', 'text'],
+      ['image', 'text'],
+      ['city', 'text'],
+      ['country', 'text'],
+      ['hour', 'text'],
+      ['first_day', 'text'],
+      ['last_day', 'text'],
+      ['image_ads', 'text', 'null'],
+      ['link_ads', 'text', 'null'],
+      ['terms_file', 'text'],
+      ['welcome_image', 'text'],
+      ['welcome_text', 'text'],
+      ['splash_image', 'text'],
+    ],
+  },
+  {
+    name: 'event_list_items',
+    columns: [
+      ['id', 'integer', 'pk'],
+      ['event_id', 'integer'],
+      ['list', 'text'],
+      ['position', 'integer'],
+      ['image', 'text'],
+      ['title', 'text'],
+      ['link', 'text'],
+    ],
+  },
+  {
+    name: 'event_pages',
+    columns: [
+      ['event_id', 'integer'],
+      ['position', 'integer'],
+      ['name', 'text'],
+      ['status', 'integer'],
+      ['image', 'text'],
+      ['file', 'text', 'null'],
+    ],
+    primaryKey: ['event_id', 'position'],
+  },
+  {
+    name: 'sliders',
+    columns: [
+      ['id', 'integer', 'pk'],
+      ['event_id', 'integer'],
+      ['kind', 'text'],
+      ['position', 'integer'],
+      ['image', 'text'],
+    ],
+  },
+  {
+    name: 'advertised_events',
+    columns: [
+      ['id', 'integer', 'pk'],
+      ['name', 'text'],
+      ['image', 'text'],
+      ['link', 'text'],
+    ],
+  },
+  {
+    name: 'notifications',
+    columns: [
+      ['id', 'integer', 'pk'],
+      ['title', 'text'],
+      ['text', 'text'],
+      ['created_at', 'text'],
+    ],
+  },
+  {
+    name: 'backgrounds',
+    columns: [
+      ['id', 'integer', 'pk'],
+      ['image_name', 'text'],
+    ],
+  },
+  {
+    name: 'contact_rows',
+    columns: [
+      ['position', 'integer', 'key'],
+      ['key', 'text'],
+      ['value', 'text'],
+    ],
+  },
+  {
+    name: 'settings',
+    columns: [
+      ['key', 'text', 'key'],
+      ['value', 'text'],
+    ],
+  },
+  {
+    name: 'faculty',
+    columns: [
+      ['id', 'integer', 'key'],
+      ['event_id', 'integer'],
+      ['name', 'text'],
+      ['prefix', 'text'],
+      ['image', 'text'],
+      ['biography', 'text'],
+      ['phone', 'text'],
+      ['country', 'text'],
+      ['kos', 'text'],
+    ],
+  },
+  {
+    name: 'halls',
+    columns: [
+      ['id', 'integer', 'key'],
+      ['event_id', 'integer'],
+      ['position', 'integer'],
+      ['name', 'text'],
+      ['live_link', 'text', 'null'],
+      ['map_image', 'text'],
+      ['map_file', 'text'],
+    ],
+  },
+  {
+    name: 'sessions',
+    columns: [
+      ['id', 'integer', 'key'],
+      ['event_id', 'integer'],
+      ['hall_id', 'integer'],
+      ['day', 'text'],
+      ['start', 'text'],
+      ['expire', 'text'],
+      ['name', 'text'],
+      ['colore', 'text'],
+      ['is_chairman', 'integer'],
+      ['image', 'text'],
+      ['description', 'text'],
+    ],
+  },
+  {
+    name: 'talks',
+    columns: [
+      ['id', 'integer', 'key'],
+      ['session_id', 'integer'],
+      ['faculty_id', 'integer', 'null'],
+      ['title', 'text'],
+      ['start_time', 'text'],
+      ['expire_time', 'text'],
+      ['image', 'text'],
+      ['description', 'text'],
+    ],
+  },
+  {
+    name: 'committees',
+    columns: [
+      ['id', 'integer', 'key'],
+      ['event_id', 'integer'],
+      ['position', 'integer'],
+      ['title', 'text'],
+      ['image', 'text'],
+    ],
+  },
+  {
+    name: 'committee_members',
+    columns: [
+      ['id', 'integer', 'key'],
+      ['committee_id', 'integer'],
+      ['name', 'text'],
+      ['image', 'text'],
+      ['location', 'text'],
+      ['position_title', 'text'],
+      ['biography', 'text'],
+    ],
+  },
+  {
+    name: 'exhibitors',
+    columns: [
+      ['id', 'integer', 'key'],
+      ['event_id', 'integer'],
+      ['kind', 'text'],
+      ['name', 'text'],
+      ['image', 'text'],
+      ['code', 'integer'],
+      ['hall_name', 'text'],
+      ['link', 'text'],
+      ['description', 'text'],
+      ['facebook', 'text'],
+      ['instagram', 'text'],
+      ['linkedin', 'text'],
+      ['twitter', 'text'],
+      ['whatsapp', 'text'],
+      ['live_link', 'text', 'null'],
+      ['country', 'text', 'null'],
+    ],
+  },
+  {
+    name: 'media_files',
+    columns: [
+      ['id', 'integer', 'pk'],
+      ['exhibitor_id', 'integer'],
+      ['type', 'text'],
+      ['file_guid', 'text'],
+      ['file_name', 'text'],
+      ['image', 'text'],
+    ],
+  },
+  {
+    name: 'eposters',
+    columns: [
+      ['id', 'integer', 'key'],
+      ['event_id', 'integer'],
+      ['file_name', 'text'],
+      ['text', 'text'],
+      ['image', 'text'],
+      ['information', 'text'],
+      ['file_guid', 'text'],
+    ],
+  },
+  {
+    name: 'workshops',
+    columns: [
+      ['id', 'integer', 'key'],
+      ['event_id', 'integer'],
+      ['kind', 'text'],
+      ['name', 'text'],
+      ['image', 'text'],
+      ['information', 'text'],
+      ['file_name', 'text'],
+      ['hours', 'integer'],
+    ],
+  },
+  {
+    name: 'workshop_slots',
+    columns: [
+      ['id', 'integer', 'pk'],
+      ['workshop_id', 'integer'],
+      ['position', 'integer'],
+      ['from_time', 'text'],
+      ['until_time', 'text'],
+      ['full_name', 'text'],
+      ['title', 'text'],
+    ],
+  },
+  {
+    name: 'recordings',
+    columns: [
+      ['id', 'integer', 'pk'],
+      ['event_id', 'integer'],
+      ['day_label', 'text'],
+      ['position', 'integer'],
+      ['session_name', 'text'],
+      ['link', 'text'],
+      ['description', 'text'],
+    ],
+  },
+  {
+    name: 'registrations',
+    columns: [
+      ['id', 'integer', 'pk'],
+      ['event_id', 'integer'],
+      ['email', 'text'],
+      ['email_as_given', 'text'],
+      ['first_name', 'text'],
+      ['last_name', 'text'],
+      ['profession', 'text'],
+      ['country', 'text'],
+      ['company', 'text'],
+      ['mobile', 'text'],
+      ['phone', 'text'],
+      ['conference_code', 'text'],
+      ['barcode', 'integer'],
+      ['badge_type', 'text'],
+      ['badge_color', 'text'],
+      ['created_at', 'text'],
+    ],
+  },
+  {
+    name: 'bookmarks',
+    columns: [
+      ['email', 'text'],
+      ['kind', 'text'],
+      ['item_id', 'integer'],
+      ['created_at', 'text'],
+    ],
+    primaryKey: ['email', 'kind', 'item_id'],
+  },
+  {
+    name: 'comments',
+    columns: [
+      ['id', 'integer', 'pk'],
+      ['event_id', 'integer'],
+      ['email', 'text'],
+      ['user_name', 'text'],
+      ['message', 'text'],
+      ['rate', 'integer'],
+      ['created_at', 'text'],
+    ],
+  },
+  {
+    name: 'ratings',
+    columns: [
+      ['email', 'text'],
+      ['kind', 'text'],
+      ['item_id', 'integer'],
+      ['point', 'integer'],
+      ['updated_at', 'text'],
+    ],
+    primaryKey: ['email', 'kind', 'item_id'],
+  },
+  {
+    name: 'feedback',
+    columns: [
+      ['id', 'integer', 'pk'],
+      ['email', 'text'],
+      ['message', 'text'],
+      ['created_at', 'text'],
+    ],
+  },
+  {
+    name: 'private_messages',
+    columns: [
+      ['id', 'integer', 'pk'],
+      ['pair_key', 'text'],
+      ['sender', 'text'],
+      ['recipient', 'text'],
+      ['text', 'text'],
+      ['created_at', 'text'],
+    ],
+  },
+  {
+    name: 'chat_requests',
+    columns: [
+      ['id', 'integer', 'pk'],
+      ['requester', 'text'],
+      ['recipient', 'text'],
+      ['status', 'text'],
+      ['created_at', 'text'],
+    ],
+  },
+  {
+    name: 'tickets',
+    columns: [
+      ['id', 'integer', 'pk'],
+      ['event_id', 'integer'],
+      ['hall_name', 'text'],
+      ['email', 'text'],
+      ['message', 'text'],
+      ['created_at', 'text'],
+    ],
+  },
+  {
+    name: 'ticket_answers',
+    columns: [
+      ['id', 'integer', 'pk'],
+      ['ticket_id', 'integer'],
+      ['answer', 'text'],
+      ['created_at', 'text'],
+    ],
+  },
+  {
+    name: 'presence_reports',
+    columns: [
+      ['id', 'integer', 'pk'],
+      ['kind', 'text'],
+      ['email', 'text', 'null'],
+      ['event_id', 'integer', 'null'],
+      ['track_number', 'integer', 'null'],
+      ['created_at', 'text'],
+    ],
+  },
+  {
+    name: 'push_tokens',
+    columns: [
+      ['token', 'text', 'key'],
+      ['email', 'text'],
+      ['updated_at', 'text'],
+    ],
+  },
+  {
+    name: 'push_outbox',
+    columns: [
+      ['id', 'integer', 'pk'],
+      ['title', 'text'],
+      ['body', 'text'],
+      ['data_json', 'text'],
+      ['target_token', 'text', 'null'],
+      ['created_at', 'text'],
+      ['delivered_at', 'text', 'null'],
+      ['delivered_count', 'integer', 'null'],
+    ],
+  },
+];
+
+const INDEXES: { table: keyof Database; columns: string[]; unique?: boolean }[] = [
+  { table: 'events', columns: ['category_id'] },
+  { table: 'event_list_items', columns: ['event_id', 'list', 'position'] },
+  { table: 'sliders', columns: ['event_id', 'kind', 'position'] },
+  { table: 'faculty', columns: ['event_id', 'name'] },
+  { table: 'halls', columns: ['event_id', 'position'] },
+  { table: 'sessions', columns: ['event_id', 'day', 'start'] },
+  { table: 'talks', columns: ['session_id'] },
+  { table: 'talks', columns: ['faculty_id'] },
+  { table: 'committees', columns: ['event_id', 'position'] },
+  { table: 'committee_members', columns: ['committee_id'] },
+  { table: 'exhibitors', columns: ['event_id', 'kind'] },
+  { table: 'media_files', columns: ['exhibitor_id'] },
+  { table: 'eposters', columns: ['event_id'] },
+  { table: 'workshops', columns: ['event_id', 'kind'] },
+  { table: 'workshop_slots', columns: ['workshop_id', 'position'] },
+  { table: 'recordings', columns: ['event_id', 'position'] },
+  { table: 'registrations', columns: ['event_id', 'email'], unique: true },
+  { table: 'registrations', columns: ['email'] },
+  { table: 'comments', columns: ['event_id', 'id'] },
+  { table: 'private_messages', columns: ['pair_key', 'id'] },
+  { table: 'private_messages', columns: ['sender', 'id'] },
+  { table: 'private_messages', columns: ['recipient', 'id'] },
+  { table: 'chat_requests', columns: ['requester', 'recipient'], unique: true },
+  { table: 'chat_requests', columns: ['recipient', 'status'] },
+  { table: 'tickets', columns: ['event_id', 'hall_name', 'email', 'id'] },
+  { table: 'ticket_answers', columns: ['ticket_id', 'id'] },
+  { table: 'push_outbox', columns: ['delivered_at', 'id'] },
+];
+
+function addColumns(
+  builder: CreateTableBuilder<string, never>,
+  columns: Column[],
+): CreateTableBuilder<string, never> {
+  return columns.reduce(
+    (table, [name, type, flag]) =>
+      table.addColumn(name, type, (column) => {
+        if (flag === 'pk') return column.primaryKey().autoIncrement();
+        if (flag === 'key') return column.primaryKey();
+        return flag === 'null' ? column : column.notNull();
+      }),
+    builder,
+  );
+}
+
+export async function createSchema(db: Kysely<Database>): Promise<void> {
+  for (const table of TABLES) {
+    let builder = addColumns(db.schema.createTable(table.name).ifNotExists(), table.columns);
+    if (table.primaryKey)
+      builder = builder.addPrimaryKeyConstraint(`${table.name}_pk`, table.primaryKey as never);
+    await builder.execute();
+  }
+  for (const index of INDEXES) {
+    const name = `${index.table}_${index.columns.join('_')}_${index.unique ? 'uq' : 'ix'}`;
+    let builder = db.schema.createIndex(name).ifNotExists().on(index.table).columns(index.columns);
+    if (index.unique) builder = builder.unique();
+    await builder.execute();
+  }
+}
+
+export async function dropSchema(db: Kysely<Database>): Promise<void> {
+  for (const table of [...TABLES].reverse())
+    await db.schema.dropTable(table.name).ifExists().execute();
+}

@@ -1,0 +1,7 @@
+export function nowText(): string {
+  return new Date().toISOString();
+}
+
+export function normalizeEmail(email: string): string {
+  return email.trim().toLowerCase();
+}

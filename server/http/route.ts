@@ -1,0 +1,87 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { bodySchema, readBody, type BodyOf, type BodySpec } from './body';
+import type { BackendReply } from './reply';
+import type { Db } from '../db/connection';
+
+export interface Links {
+  // Address of a file under /Images/, for the fields that the app uses as a full address.
+  file: (name: string) => string;
+}
+
+export interface AppContext {
+  db: Db;
+  links: Links;
+  cache: ReplyCache;
+}
+
+export interface RouteDef<S extends BodySpec> {
+  name: string;
+  method?: 'GET' | 'POST' | 'GET+POST';
+  body?: S;
+  // A cached reply is kept, serialized, until any route marked `writes` runs.
+  cached?: boolean;
+  writes?: boolean;
+  handle(input: BodyOf<S>, ctx: AppContext): Promise<BackendReply>;
+}
+
+export function defineRoute<S extends BodySpec>(def: RouteDef<S>): RouteDef<BodySpec> {
+  return def;
+}
+
+const MAX_CACHED_REPLIES = 2_000;
+
+export class ReplyCache {
+  private replies = new Map<string, string>();
+
+  get(key: string): string | undefined {
+    return this.replies.get(key);
+  }
+
+  set(key: string, json: string): void {
+    if (this.replies.size >= MAX_CACHED_REPLIES) this.replies.clear();
+    this.replies.set(key, json);
+  }
+
+  clear(): void {
+    this.replies.clear();
+  }
+}
+
+function sendJson(reply: FastifyReply, json: string) {
+  return reply.type('application/json; charset=utf-8').send(json);
+}
+
+function methodsOf(def: RouteDef<BodySpec>): ('GET' | 'POST')[] {
+  if (def.method === 'GET+POST') return ['GET', 'POST'];
+  return [def.method ?? 'POST'];
+}
+
+export function registerRoutes(
+  app: FastifyInstance,
+  ctx: AppContext,
+  routes: RouteDef<BodySpec>[],
+) {
+  for (const def of routes) {
+    const spec = def.body ?? {};
+    for (const method of methodsOf(def)) {
+      const hasBody = method === 'POST' && def.body !== undefined;
+      app.route({
+        method,
+        url: `/api/${def.name}`,
+        schema: hasBody ? { body: bodySchema(spec) } : undefined,
+        handler: async (request, reply) => {
+          const input = readBody(spec, hasBody ? request.body : {});
+          const key = def.cached ? `${def.name}:${JSON.stringify(input)}` : '';
+          const hit = def.cached ? ctx.cache.get(key) : undefined;
+          if (hit !== undefined) return sendJson(reply, hit);
+          const answer = await def.handle(input, ctx);
+          if (def.writes) ctx.cache.clear();
+          const json = JSON.stringify(answer);
+          if (def.cached && answer.Result === 'Success') ctx.cache.set(key, json);
+          return sendJson(reply, json);
+        },
+      });
+    }
+  }
+}

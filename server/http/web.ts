@@ -1,0 +1,46 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { failure } from './reply';
+
+export const COMMITTED_MEDIA_DIR = path.join(__dirname, '..', 'media');
+
+const NO_EXPORT_TEXT =
+  'The web export has not been built yet. Run "npm run build:web" and reload this page.';
+
+function markModuleScripts(reply: FastifyReply, file: string) {
+  if (file.endsWith('.mjs')) reply.header('content-type', 'text/javascript; charset=utf-8');
+}
+
+// Pictures, documents and clips are addressed by bare file name; @fastify/static refuses paths
+// that leave its roots.
+export async function registerFiles(app: FastifyInstance, mediaDir: string) {
+  mkdirSync(mediaDir, { recursive: true });
+  await app.register(fastifyStatic, {
+    root: [path.resolve(mediaDir), COMMITTED_MEDIA_DIR],
+    prefix: '/Images/',
+    decorateReply: false,
+    index: false,
+    list: false,
+  });
+}
+
+export async function registerWebExport(app: FastifyInstance, webRoot: string) {
+  const root = path.resolve(webRoot);
+  const hasExport = existsSync(path.join(root, 'index.html'));
+  if (hasExport) {
+    await app.register(fastifyStatic, { root, setHeaders: markModuleScripts });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url;
+    if (url.startsWith('/api/')) return reply.code(404).send(failure('Unknown endpoint.'));
+    if (request.method !== 'GET' || url.startsWith('/Images/') || url.startsWith('/push/')) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    }
+    if (!hasExport) return reply.type('text/plain; charset=utf-8').send(NO_EXPORT_TEXT);
+    return reply.type('text/html; charset=utf-8').sendFile('index.html');
+  });
+}

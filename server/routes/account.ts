@@ -1,0 +1,187 @@
+import { requireEvent } from './discovery';
+import { displayName, findRegistration, latestRegistration, register } from '../db/attendees';
+import type { Db } from '../db/connection';
+import { listSlider } from '../db/events';
+import { addComment, addFeedback, listComments } from '../db/feedback';
+import { reportPresence, savePushToken } from '../db/presence';
+import { failure, isEmailAddress, success } from '../http/reply';
+import { defineRoute } from '../http/route';
+
+export const NOT_AN_ADDRESS = 'Please enter a valid Email Address.';
+export const NOT_REGISTERED = 'No registration was found for this e-mail address.';
+
+// Shared by every call that acts for the signed-in attendee.
+export function checkAddress(email: string | null) {
+  if (email === null || email.trim() === '') return failure('Please log in first.');
+  return isEmailAddress(email) ? undefined : failure(NOT_AN_ADDRESS);
+}
+
+const REGISTRATION_FIELDS = { FName: 'first name', LName: 'last name' } as const;
+
+async function userRecord(db: Db, email: string) {
+  const row = await latestRegistration(db, email);
+  if (!row) return failure(NOT_REGISTERED);
+  return success({
+    Name: row.first_name,
+    Familly: row.last_name,
+    Company: row.company,
+    Address: '',
+    Phone: row.phone,
+    Mobile: row.mobile,
+    RegisterId: String(row.id),
+    Country: row.country,
+    Email: row.email_as_given,
+    Nationality: row.profession,
+    EventId: row.event_id,
+  });
+}
+
+async function badge(db: Db, email: string | null) {
+  const refused = checkAddress(email);
+  if (refused) return refused;
+  const row = await latestRegistration(db, email ?? '');
+  if (!row) return failure(NOT_REGISTERED);
+  return success({
+    RegisterationId: row.id,
+    Email: row.email_as_given,
+    FirstName: row.first_name,
+    LastName: row.last_name,
+    Country: row.country,
+    Barcode: row.barcode,
+    BajColor: row.badge_color || null,
+    BajType: row.badge_type || null,
+  });
+}
+
+export const accountRoutes = [
+  defineRoute({
+    name: 'LoginSite',
+    body: { EventId: 'id', Email: 'text' },
+    handle: async ({ EventId, Email }, { db }) => {
+      if (!isEmailAddress(Email)) return failure(NOT_AN_ADDRESS);
+      const missing = await requireEvent(db, EventId);
+      if (missing) return missing;
+      const row = await findRegistration(db, EventId, Email);
+      return row
+        ? success('Success')
+        : failure('This e-mail address is not registered for this event.');
+    },
+  }),
+  defineRoute({
+    name: 'RegisterUser',
+    writes: true,
+    body: {
+      EventId: 'id',
+      Email: 'text',
+      FName: 'text',
+      LName: 'text',
+      ConferenceCode: 'optionalText',
+      Phone: 'optionalText',
+      Nationality: 'optionalText',
+      Country: 'optionalText',
+      Company: 'optionalText',
+      Mobile: 'optionalText',
+    },
+    handle: async (input, { db }) => {
+      if (!isEmailAddress(input.Email)) return failure(NOT_AN_ADDRESS);
+      for (const [field, label] of Object.entries(REGISTRATION_FIELDS)) {
+        if (input[field as keyof typeof REGISTRATION_FIELDS].trim() === '') {
+          return failure(`Please enter your ${label}.`);
+        }
+      }
+      const missing = await requireEvent(db, input.EventId);
+      if (missing) return missing;
+      const outcome = await register(db, {
+        eventId: input.EventId,
+        email: input.Email,
+        firstName: input.FName,
+        lastName: input.LName,
+        profession: input.Nationality ?? '',
+        country: input.Country ?? '',
+        company: input.Company ?? '',
+        mobile: input.Mobile ?? '',
+        phone: input.Phone ?? '',
+        conferenceCode: input.ConferenceCode ?? '',
+      });
+      return outcome === 'registered'
+        ? success('Success')
+        : failure('This e-mail address is already registered for this event.');
+    },
+  }),
+  defineRoute({
+    name: 'UserInformation',
+    body: { Email: 'nullableText' },
+    handle: async ({ Email }, { db }) => checkAddress(Email) ?? userRecord(db, Email ?? ''),
+  }),
+  defineRoute({
+    name: 'CreateQRCode',
+    body: { Email: 'nullableText' },
+    handle: async ({ Email }, { db }) => badge(db, Email),
+  }),
+  defineRoute({
+    name: 'ListSliderBarcode',
+    body: { Id: 'id' },
+    handle: async ({ Id }, { db }) => success(await listSlider(db, Id, 'barcode')),
+  }),
+  defineRoute({
+    name: 'FeedBack',
+    body: { Email: 'text', Message: 'text' },
+    handle: async ({ Email, Message }, { db }) => {
+      if (!isEmailAddress(Email)) return failure(NOT_AN_ADDRESS);
+      if (Message.trim() === '') return failure('Please write your feedback.');
+      await addFeedback(db, Email, Message);
+      return success('Success');
+    },
+  }),
+  defineRoute({
+    name: 'AddComment',
+    writes: true,
+    body: { EventId: 'id', Message: 'text', AvgRate: 'optionalId', Email: 'nullableText' },
+    handle: async ({ EventId, Message, AvgRate = 0, Email }, { db }) => {
+      const refused = checkAddress(Email);
+      if (refused) return refused;
+      if (AvgRate > 5) return failure('A rating goes from 0 to 5 stars.');
+      const missing = await requireEvent(db, EventId);
+      if (missing) return missing;
+      const author = Email ?? '';
+      const row =
+        (await findRegistration(db, EventId, author)) ?? (await latestRegistration(db, author));
+      const userName = row ? displayName(row) : author.trim();
+      await addComment(db, {
+        eventId: EventId,
+        email: author,
+        userName,
+        message: Message,
+        rate: AvgRate,
+      });
+      return success('Success');
+    },
+  }),
+  defineRoute({
+    name: 'ListComment',
+    body: { EventId: 'id' },
+    handle: async ({ EventId }, { db }) => success(await listComments(db, EventId)),
+  }),
+  defineRoute({
+    name: 'GetFireBaseUserToken',
+    body: { FireBaseToken: 'text', Email: 'nullableText' },
+    handle: async ({ FireBaseToken, Email }, { db }) => {
+      if (FireBaseToken.trim() === '') return failure('The device token is empty.');
+      await savePushToken(db, FireBaseToken, Email ?? '');
+      return success('Success');
+    },
+  }),
+  defineRoute({
+    name: 'OnlinUser',
+    body: { EventId: 'nullableId' },
+    handle: async ({ EventId }, { db }) => {
+      await reportPresence(db, {
+        kind: 'online',
+        email: null,
+        eventId: EventId,
+        trackNumber: null,
+      });
+      return success('Success');
+    },
+  }),
+];

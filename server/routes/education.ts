@@ -1,0 +1,51 @@
+import { checkAddress } from './account';
+import { checkPoint } from './exhibition';
+import { listSlider } from '../db/events';
+import { listWorkshops, workshopExists } from '../db/education';
+import { rate } from '../db/feedback';
+import type { WorkshopKind } from '../db/tables';
+import { failure, success } from '../http/reply';
+import { defineRoute } from '../http/route';
+
+function educationRoutes(
+  kind: WorkshopKind,
+  names: { list: string; slider: string; rate: string },
+) {
+  return [
+    defineRoute({
+      name: names.list,
+      body: { EventId: 'id' },
+      handle: async ({ EventId }, { db, links }) =>
+        success(await listWorkshops(db, EventId, kind, links.file)),
+    }),
+    defineRoute({
+      name: names.slider,
+      body: { EventId: 'id' },
+      handle: async ({ EventId }, { db }) => success(await listSlider(db, EventId, kind)),
+    }),
+    defineRoute({
+      name: names.rate,
+      body: { Email: 'nullableText', Id: 'id', Point: 'id' },
+      handle: async ({ Email, Id, Point }, { db }) => {
+        const refused = checkAddress(Email) ?? checkPoint(Point);
+        if (refused) return refused;
+        if (!(await workshopExists(db, Id, kind))) return failure(`This ${kind} does not exist.`);
+        await rate(db, Email ?? '', kind, Id, Point);
+        return success('Success');
+      },
+    }),
+  ];
+}
+
+export const workshopRoutes = [
+  ...educationRoutes('workshop', {
+    list: 'GetWorkShopAnyEvent',
+    slider: 'GetWorkShopSliderAnyEvent',
+    rate: 'GetRateWorkShop',
+  }),
+  ...educationRoutes('course', {
+    list: 'GetCourseAnyEvent',
+    slider: 'GetCourseSliderAnyEvent',
+    rate: 'GetRateCourse',
+  }),
+];

@@ -1,0 +1,63 @@
+import { checkAddress } from './account';
+import { requireEvent } from './discovery';
+import { addTicket, hallExists, listLiveProgramme, listRecordings, listTickets } from '../db/live';
+import { reportPresence } from '../db/presence';
+import type { PresenceKind } from '../db/tables';
+import { failure, success } from '../http/reply';
+import { defineRoute } from '../http/route';
+
+function reportRoute(name: string, kind: PresenceKind) {
+  return defineRoute({
+    name,
+    body: { Email: 'nullableText', EventId: 'nullableId', TrackNumber: 'nullableId' },
+    handle: async ({ Email, EventId, TrackNumber }, { db }) => {
+      const refused = checkAddress(Email);
+      if (refused) return refused;
+      await reportPresence(db, { kind, email: Email, eventId: EventId, trackNumber: TrackNumber });
+      return success('Success');
+    },
+  });
+}
+
+export const liveRoutes = [
+  defineRoute({
+    name: 'LiveProgram',
+    body: { EventId: 'id' },
+    handle: async ({ EventId }, { db, links }) =>
+      success(await listLiveProgramme(db, EventId, links.file)),
+  }),
+  reportRoute('StaticPage', 'static'),
+  reportRoute('OnlinUserTrack', 'track'),
+  defineRoute({
+    name: 'MyTickets',
+    body: { HallName: 'text', EventId: 'id', UserEmail: 'nullableText' },
+    handle: async ({ HallName, EventId, UserEmail }, { db }) =>
+      checkAddress(UserEmail) ??
+      success(
+        await listTickets(db, { eventId: EventId, hallName: HallName, email: UserEmail ?? '' }),
+      ),
+  }),
+  defineRoute({
+    name: 'SendTicket',
+    body: { HallName: 'text', UserEmail: 'nullableText', EventId: 'id', Message: 'text' },
+    handle: async ({ HallName, UserEmail, EventId, Message }, { db }) => {
+      const refused = checkAddress(UserEmail) ?? (await requireEvent(db, EventId));
+      if (refused) return refused;
+      if (Message.trim() === '') return failure('The question is empty.');
+      if (!(await hallExists(db, EventId, HallName))) return failure('This hall does not exist.');
+      await addTicket(db, {
+        eventId: EventId,
+        hallName: HallName,
+        email: UserEmail ?? '',
+        message: Message,
+      });
+      return success('Success');
+    },
+  }),
+  defineRoute({
+    name: 'HistoryEventsFiles',
+    body: { EventId: 'id' },
+    handle: async ({ EventId }, { db, links }) =>
+      success(await listRecordings(db, EventId, links.file)),
+  }),
+];

@@ -1,0 +1,71 @@
+import { checkAddress, NOT_REGISTERED } from './account';
+import { isRegistered, listAttendees } from '../db/attendees';
+import {
+  answerChatRequest,
+  listChatRequests,
+  listPartners,
+  listPrivateMessages,
+  sendPrivateMessage,
+} from '../db/messages';
+import { normalizeEmail } from '../db/time';
+import { failure, success } from '../http/reply';
+import { defineRoute } from '../http/route';
+
+function answerRoute(name: string, status: 'accepted' | 'rejected') {
+  return defineRoute({
+    name,
+    body: { MyEmail: 'nullableText', RequestEmail: 'text' },
+    handle: async ({ MyEmail, RequestEmail }, { db }) => {
+      const refused = checkAddress(MyEmail);
+      if (refused) return refused;
+      const answered = await answerChatRequest(db, MyEmail ?? '', RequestEmail, status);
+      return answered ? success('Success') : failure('Not Found');
+    },
+  });
+}
+
+export const networkingRoutes = [
+  defineRoute({
+    name: 'LoginUserReport',
+    body: { EventId: 'id', Count: 'optionalId', Page: 'optionalId' },
+    handle: async ({ EventId, ...paging }, { db }) =>
+      success(await listAttendees(db, EventId, paging)),
+  }),
+  defineRoute({
+    name: 'ListUsersSendMessage',
+    body: { Email: 'nullableText' },
+    handle: async ({ Email }, { db }) =>
+      checkAddress(Email) ?? success(await listPartners(db, Email ?? '')),
+  }),
+  defineRoute({
+    name: 'ListPrivateMessage',
+    body: { Email: 'nullableText', EmailClient: 'text', Count: 'optionalId', Page: 'optionalId' },
+    handle: async ({ Email, EmailClient, ...paging }, { db }) =>
+      checkAddress(Email) ??
+      success(await listPrivateMessages(db, Email ?? '', EmailClient, paging)),
+  }),
+  defineRoute({
+    name: 'SendMessagePrivate',
+    body: { Email: 'nullableText', ToEmail: 'text', Text: 'text' },
+    handle: async ({ Email, ToEmail, Text }, { db }) => {
+      const refused = checkAddress(Email);
+      if (refused) return refused;
+      const from = Email ?? '';
+      if (Text === '') return failure('The message is empty.');
+      if (normalizeEmail(from) === normalizeEmail(ToEmail))
+        return failure('You cannot write to yourself.');
+      if (!(await isRegistered(db, from))) return failure(NOT_REGISTERED);
+      if (!(await isRegistered(db, ToEmail))) return failure('This attendee does not exist.');
+      await sendPrivateMessage(db, from, ToEmail, Text);
+      return success('Success');
+    },
+  }),
+  defineRoute({
+    name: 'ListRequestsChat',
+    body: { Email: 'nullableText', Count: 'optionalId', Page: 'optionalId' },
+    handle: async ({ Email, ...paging }, { db }) =>
+      checkAddress(Email) ?? success(await listChatRequests(db, Email ?? '', paging)),
+  }),
+  answerRoute('AcceptRequestToUser', 'accepted'),
+  answerRoute('RejectRequestToUser', 'rejected'),
+];
