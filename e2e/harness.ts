@@ -59,9 +59,9 @@ export interface RunningServer {
 }
 
 /** The companion server on a fresh database with the demo congress, serving the web export. */
-export async function startServer(): Promise<RunningServer> {
-  if (!existsSync(join(WEB_ROOT, 'index.html'))) {
-    throw new Error(`No web export in ${WEB_ROOT}: run npm run build:web first`);
+export async function startServer(webRoot = WEB_ROOT): Promise<RunningServer> {
+  if (!existsSync(join(webRoot, 'index.html'))) {
+    throw new Error(`No web export in ${webRoot}: run npm run build:web first`);
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'korvana-e2e-'));
   const port = await freePort();
@@ -70,7 +70,7 @@ export async function startServer(): Promise<RunningServer> {
     PORT: String(port),
     HOST: '127.0.0.1',
     DATABASE: join(dataDir, 'e2e.db'),
-    WEB_ROOT,
+    WEB_ROOT: webRoot,
   };
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,

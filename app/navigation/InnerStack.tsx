@@ -22,7 +22,7 @@ const screens = Object.fromEntries(
     const loader = screenLoaders[route] as (() => Promise<AnyScreen>) | undefined;
     const Screen: AnyScreen = loader
       ? lazy(() => loader().then((component) => ({ default: component })))
-      : () => <Placeholder route={route} />;
+      : (props: ScreenProps<RouteName>) => <Placeholder {...props} routeName={route} />;
     return [route, Screen];
   }),
 ) as Record<RouteName, AnyScreen>;

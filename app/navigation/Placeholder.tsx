@@ -1,12 +1,26 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { HeaderBar } from '../header/HeaderBar';
 import { colors, fonts, fontSize } from '../ui/theme';
+import type { AppNavigation } from './appNavigation';
+import type { MenuToggle } from './screenProps';
 
 /** Stands in for a route whose screen is not built yet, so every route can be opened. */
-export function Placeholder({ route }: { route: string }) {
+export function Placeholder({
+  routeName,
+  navigation,
+  setPosi,
+  posi,
+}: {
+  routeName: string;
+  navigation: AppNavigation;
+  setPosi: MenuToggle;
+  posi: boolean;
+}) {
   return (
     <View style={styles.screen}>
-      <Text style={styles.name}>{route}</Text>
+      <HeaderBar navigation={navigation} menuonpress={() => setPosi(!posi)} iconright={5} />
+      <Text style={styles.name}>{routeName}</Text>
     </View>
   );
 }
@@ -16,7 +30,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.background,
+    backgroundColor: colors.primary,
   },
-  name: { fontFamily: fonts.bold, fontSize: fontSize.xl, color: colors.text },
+  name: { fontFamily: fonts.bold, fontSize: fontSize.xl, color: colors.white },
 });

@@ -1,0 +1,45 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { App } from '../App';
+import { H, W } from '../ui/size';
+
+function contentStyle() {
+  return StyleSheet.flatten(screen.getByTestId('content-layer').props.style);
+}
+
+describe('sliding frame', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    screen.unmount();
+    await act(() => jest.runOnlyPendingTimersAsync());
+    jest.useRealTimers();
+  });
+
+  it('starts on the splash and routes to the directory after seven seconds when signed out', async () => {
+    render(<App />);
+    expect(await screen.findByTestId('splash')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(6900));
+    expect(screen.queryByText('Mainscreen')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(await screen.findByText('Mainscreen')).toBeTruthy();
+  });
+
+  it('slides the content aside and back, recording the state when the animation ends', async () => {
+    render(<App />);
+    await act(() => jest.advanceTimersByTimeAsync(7100));
+    await screen.findByText('Mainscreen');
+    expect(contentStyle()).toMatchObject({ right: 0, height: H });
+
+    fireEvent.press(screen.getByLabelText('Menu'));
+    await act(() => jest.advanceTimersByTimeAsync(250));
+    // Pressed again mid-way: the menu is still recorded closed, so it opens again.
+    fireEvent.press(screen.getByLabelText('Menu'));
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    expect(contentStyle()).toMatchObject({ right: -0.65 * W, height: 0.8 * H });
+
+    fireEvent.press(screen.getByLabelText('Menu'));
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    expect(contentStyle()).toMatchObject({ right: 0, height: H });
+  });
+});

@@ -1,0 +1,52 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { HeaderBar } from './HeaderBar';
+
+function renderBar(props: Partial<Parameters<typeof HeaderBar>[0]>) {
+  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  render(<HeaderBar navigation={navigation} {...props} />);
+  return navigation;
+}
+
+describe('header bar', () => {
+  it('runs the screen actions and goes back with the arrow', () => {
+    const actions = { menuonpress: jest.fn(), homepress: jest.fn(), notif: jest.fn() };
+    const navigation = renderBar({ iconright: 3, iconhome: 1, ...actions });
+    fireEvent.press(screen.getByLabelText('Menu'));
+    fireEvent.press(screen.getByLabelText('Home'));
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(actions.menuonpress).toHaveBeenCalledTimes(1);
+    expect(actions.homepress).toHaveBeenCalledTimes(1);
+    expect(actions.notif).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the login from the profile button of variant 2', () => {
+    const navigation = renderBar({ iconright: 2, login: false });
+    fireEvent.press(screen.getByLabelText('Profile'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Qrcode', { PageNum: 0 });
+  });
+
+  it('runs notif from the profile button of variant 8', () => {
+    const notif = jest.fn();
+    renderBar({ iconright: 8, notif });
+    fireEvent.press(screen.getByLabelText('Profile'));
+    expect(notif).toHaveBeenCalled();
+  });
+
+  it('draws a button whose action was not handed in, and pressing it does nothing', () => {
+    renderBar({ iconright: 3 });
+    expect(() => fireEvent.press(screen.getByLabelText('Information'))).not.toThrow();
+  });
+
+  it('draws the screen content after the icon row', () => {
+    const { Text } = jest.requireActual('react-native');
+    render(
+      <HeaderBar navigation={{ goBack: jest.fn(), navigate: jest.fn() }} iconright={8}>
+        <Text>My Bookmarks</Text>
+      </HeaderBar>,
+    );
+    expect(screen.getByText('My Bookmarks')).toBeTruthy();
+  });
+});

@@ -1,0 +1,14 @@
+// Every test, on a fresh clone too: installs what is missing, then checks, unit tests, the web
+// export and the browser tests against the companion server.
+import { ensureChromium, ensurePackages, hasScript, run } from './lib.mjs';
+
+const started = Date.now();
+ensurePackages();
+ensureChromium();
+run('npm', ['run', 'typecheck']);
+run('npm', ['run', 'lint']);
+run('npx', ['jest', '--ci']);
+if (hasScript('test:server')) run('npm', ['run', 'test:server']);
+run('npm', ['run', 'build:web']);
+run('npm', ['run', 'e2e']);
+console.log(`\n✓ all tests passed in ${Math.round((Date.now() - started) / 1000)} s`);
