@@ -1,0 +1,140 @@
+import { existsSync } from 'node:fs';
+import { parseArgs } from 'node:util';
+
+import { readSettings } from './config';
+import { openDatabase, type Db } from './db/connection';
+import { answerTicket, listUnansweredTickets } from './db/live';
+import { deliveryOf, queuePush } from './db/outbox';
+import { addAdvertisedEvent, addNotification } from './db/site';
+
+const HELP = `Congress staff commands, on the server's database (setting DATABASE).
+
+Usage: npm run operator -- <verb> [arguments]
+
+  questions [--event <id>]              list hall questions that have no answer yet
+  answer <question id> <text>           answer a hall question (shown under it in the live player)
+  notify <title> <text>                 add a notification to the app's notification list
+  advertise <name> <picture> <link>     add an advertised event ("Future Events");
+                                        <picture> is a file name under /Images/
+  push <title> <body> [--token <device token>] [--data <JSON object>]
+                                        send a push message to the connected web clients
+                                        (only to those connected with --token, when given)
+  --help                                show this text
+`;
+
+type Verb = (db: Db, args: string[], flags: Record<string, string | undefined>) => Promise<string>;
+
+function need(args: string[], count: number, usage: string): string[] {
+  if (args.length < count || args.slice(0, count).some((arg) => arg.trim() === '')) {
+    throw new UsageError(`Usage: npm run operator -- ${usage}`);
+  }
+  return args;
+}
+
+class UsageError extends Error {}
+
+function parseData(text: string | undefined): Record<string, unknown> {
+  if (text === undefined) return {};
+  const data: unknown = JSON.parse(text);
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    throw new UsageError(
+      '--data must be a JSON object, e.g. --data \'{"screen":"Notifications"}\'',
+    );
+  }
+  return data as Record<string, unknown>;
+}
+
+async function waitForDelivery(db: Db, id: number): Promise<string> {
+  for (let attempt = 0; attempt < 10; attempt += 1) {
+    const row = await deliveryOf(db, id);
+    if (row?.delivered_at)
+      return `Push message ${id} delivered to ${row.delivered_count ?? 0} connected client(s).`;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return `Push message ${id} queued; the server delivers it when it runs.`;
+}
+
+const VERBS: Record<string, Verb> = {
+  questions: async (db, _args, flags) => {
+    const eventId = flags.event === undefined ? undefined : Number(flags.event);
+    const rows = await listUnansweredTickets(db, eventId);
+    if (rows.length === 0) return 'No open questions.';
+    return rows
+      .map(
+        (row) =>
+          `#${row.id}  event ${row.event_id}  ${row.hall_name}  ${row.email}  ${row.created_at}\n    ${row.message}`,
+      )
+      .join('\n');
+  },
+  answer: async (db, args) => {
+    const [id, ...words] = need(args, 2, 'answer <question id> <text>');
+    const ticketId = Number(id);
+    if (!Number.isInteger(ticketId))
+      throw new UsageError('The question id is a number (see "questions").');
+    const answered = await answerTicket(db, ticketId, words.join(' '));
+    if (!answered) throw new UsageError(`There is no question #${ticketId}.`);
+    return `Answered question #${ticketId}.`;
+  },
+  notify: async (db, args) => {
+    const [title, ...words] = need(args, 2, 'notify <title> <text>');
+    return `Added notification ${await addNotification(db, title, words.join(' '))}.`;
+  },
+  advertise: async (db, args) => {
+    const [name, image, link] = need(args, 3, 'advertise <name> <picture> <link>');
+    return `Added advertised event ${await addAdvertisedEvent(db, { name, image, link })}.`;
+  },
+  push: async (db, args, flags) => {
+    const [title, ...words] = need(
+      args,
+      2,
+      'push <title> <body> [--token <token>] [--data <JSON>]',
+    );
+    const id = await queuePush(db, {
+      title,
+      body: words.join(' '),
+      data: parseData(flags.data),
+      token: flags.token ?? null,
+    });
+    return waitForDelivery(db, id);
+  },
+};
+
+export async function runOperator(argv: string[], database: string): Promise<string> {
+  const { positionals, values } = parseArgs({
+    args: argv,
+    allowPositionals: true,
+    options: {
+      help: { type: 'boolean' },
+      event: { type: 'string' },
+      token: { type: 'string' },
+      data: { type: 'string' },
+    },
+  });
+  const [verbName, ...args] = positionals;
+  if (values.help || verbName === undefined) return HELP;
+  const verb = VERBS[verbName];
+  if (!verb) throw new UsageError(`Unknown verb "${verbName}".\n\n${HELP}`);
+  if (!existsSync(database))
+    throw new UsageError(`No database at ${database}; start the server once first.`);
+  const connection = openDatabase(database);
+  try {
+    return await verb(connection.db, args, {
+      event: values.event,
+      token: values.token,
+      data: values.data,
+    });
+  } finally {
+    await connection.close();
+  }
+}
+
+if (require.main === module) {
+  runOperator(process.argv.slice(2), readSettings().database)
+    .then((text) => console.log(text))
+    .catch((error: unknown) => {
+      console.error(
+        error instanceof UsageError || error instanceof TypeError ? error.message : error,
+      );
+      process.exitCode = 1;
+    });
+}
