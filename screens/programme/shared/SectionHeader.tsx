@@ -1,0 +1,25 @@
+import { HeaderBar } from '../../../app/header/HeaderBar';
+import type { AppNavigation } from '../../../app/navigation/appNavigation';
+import type { MenuToggle } from '../../../app/navigation/screenProps';
+
+/** The header of the programme's screens: menu, then home, notifications and back. */
+export function SectionHeader({
+  navigation,
+  setPosi,
+  posi,
+}: {
+  navigation: AppNavigation;
+  setPosi: MenuToggle;
+  posi: boolean;
+}) {
+  return (
+    <HeaderBar
+      navigation={navigation}
+      menuonpress={() => setPosi(!posi)}
+      iconright={3}
+      iconhome={1}
+      homepress={() => navigation.navigate('MainScreenEvent')}
+      notif={() => navigation.navigate('Notifications')}
+    />
+  );
+}

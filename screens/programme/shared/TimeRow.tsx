@@ -1,0 +1,73 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { vh, vw } from '../../../app/ui/size';
+import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { DEFAULT_SLOT_COLOUR } from './programmeConfig';
+
+export interface TimeRowProps {
+  start?: string;
+  end?: string;
+  /** Background of the time box; an empty or missing colour takes the programme's own. */
+  colour?: string;
+  title?: string | null;
+  subtitle?: string | null;
+  /** Rows without a press draw no arrow and do not react. */
+  onPress?: () => void;
+  leading?: ReactNode;
+}
+
+/** A programme row: a time box, a title over one line of detail, and an arrow. */
+export function TimeRow({ start, end, colour, title, subtitle, onPress, leading }: TimeRowProps) {
+  const content = (
+    <>
+      {leading ?? (
+        <View style={[styles.timeBox, { backgroundColor: colour || DEFAULT_SLOT_COLOUR }]}>
+          <Text style={styles.time}>{start}</Text>
+          <Text style={styles.time}>{end}</Text>
+        </View>
+      )}
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.subtitle} numberOfLines={1}>
+          {subtitle}
+        </Text>
+      </View>
+      {onPress ? (
+        <Ionicons name="chevron-forward" size={vh(0.025)} color={colors.muted} testID="row-arrow" />
+      ) : null}
+    </>
+  );
+  if (!onPress) return <View style={styles.row}>{content}</View>;
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: vw(0.9),
+    alignSelf: 'center',
+    minHeight: vh(0.09),
+    marginVertical: vh(0.006),
+    paddingRight: vw(0.03),
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  timeBox: {
+    width: vw(0.2),
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  time: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSize.sm },
+  texts: { flex: 1, paddingHorizontal: vw(0.03), paddingVertical: vh(0.008) },
+  title: { color: colors.text, fontFamily: fonts.bold, fontSize: fontSize.md },
+  subtitle: { color: colors.muted, fontFamily: fonts.regular, fontSize: fontSize.sm },
+});
