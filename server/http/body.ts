@@ -38,7 +38,8 @@ function fieldSchema(kind: FieldKind): object {
   }
 }
 
-const isRequired = (kind: FieldKind) => kind === 'id' || kind === 'text';
+// Nullable fields must be present (the app sends null for a missing stored value); optional ones may be left out.
+const isRequired = (kind: FieldKind) => !kind.startsWith('optional');
 
 export function bodySchema(spec: BodySpec): object {
   const entries = Object.entries(spec);
