@@ -9,6 +9,7 @@ run('npm', ['run', 'typecheck']);
 run('npm', ['run', 'lint']);
 run('npx', ['jest', '--ci']);
 if (hasScript('test:server')) run('npm', ['run', 'test:server']);
+run('npm', ['run', 'check:native']);
 run('npm', ['run', 'build:web']);
 run('npm', ['run', 'e2e']);
 console.log(`\n✓ all tests passed in ${Math.round((Date.now() - started) / 1000)} s`);

@@ -43,54 +43,44 @@ function send<A>(url: string, init: RequestInit, callbacks: Callbacks<A>): void 
     .catch((error: unknown) => log.error('A failure handler failed', error));
 }
 
+type CallbackArgs<A> = [
+  before?: Callbacks<A>['before'],
+  onStatus200?: Callbacks<A>['onStatus200'],
+  onReply?: Callbacks<A>['onReply'],
+  onFailure?: Callbacks<A>['onFailure'],
+];
+
+const callbacksOf = <A>([
+  before,
+  onStatus200,
+  onReply,
+  onFailure,
+]: CallbackArgs<A>): Callbacks<A> => ({
+  before,
+  onStatus200,
+  onReply,
+  onFailure,
+});
+
 /** Sends `body` as JSON to the endpoint; the outcome arrives only through the callbacks. */
 export function request<A = unknown>(
   method: Method,
   endpoint: string,
   body: unknown,
-  before?: Callbacks<A>['before'],
-  onStatus200?: Callbacks<A>['onStatus200'],
-  onReply?: Callbacks<A>['onReply'],
-  onFailure?: Callbacks<A>['onFailure'],
+  ...callbacks: CallbackArgs<A>
 ): void {
-  send(
-    BASE_URL + endpoint,
-    { method, body: JSON.stringify(body) },
-    {
-      before,
-      onStatus200,
-      onReply,
-      onFailure,
-    },
-  );
+  send(BASE_URL + endpoint, { method, body: JSON.stringify(body) }, callbacksOf(callbacks));
 }
 
-export function requestGET<A = unknown>(
-  endpoint: string,
-  before?: Callbacks<A>['before'],
-  onStatus200?: Callbacks<A>['onStatus200'],
-  onReply?: Callbacks<A>['onReply'],
-  onFailure?: Callbacks<A>['onFailure'],
-): void {
-  send(BASE_URL + endpoint, { method: 'GET' }, { before, onStatus200, onReply, onFailure });
+export function requestGET<A = unknown>(endpoint: string, ...callbacks: CallbackArgs<A>): void {
+  send(BASE_URL + endpoint, { method: 'GET' }, callbacksOf(callbacks));
 }
 
+/** The login call, which has an address of its own. */
 export function requestLogin<A = unknown>(
   method: Method,
   body: unknown,
-  before?: Callbacks<A>['before'],
-  onStatus200?: Callbacks<A>['onStatus200'],
-  onReply?: Callbacks<A>['onReply'],
-  onFailure?: Callbacks<A>['onFailure'],
+  ...callbacks: CallbackArgs<A>
 ): void {
-  send(
-    BASE_URL_Login,
-    { method, body: JSON.stringify(body) },
-    {
-      before,
-      onStatus200,
-      onReply,
-      onFailure,
-    },
-  );
+  send(BASE_URL_Login, { method, body: JSON.stringify(body) }, callbacksOf(callbacks));
 }
