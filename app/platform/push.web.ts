@@ -11,12 +11,14 @@ let source: EventSource | null = null;
 const foregroundHandlers = new Set<PushHandler>();
 let backgroundHandler: PushHandler | null = null;
 
+let token: string | null = null;
+
 function deviceToken(): string {
-  const stored = globalThis.localStorage?.getItem(TOKEN_STORAGE);
-  if (stored) return stored;
-  const made = `web-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
-  globalThis.localStorage?.setItem(TOKEN_STORAGE, made);
-  return made;
+  token ??= globalThis.localStorage?.getItem(TOKEN_STORAGE) ?? null;
+  if (token) return token;
+  token = `web-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+  globalThis.localStorage?.setItem(TOKEN_STORAGE, token);
+  return token;
 }
 
 function parse(text: string): PushMessage | null {
