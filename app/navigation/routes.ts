@@ -35,7 +35,7 @@ export type RootStackParamList = {
   ShowPdf: { PdfUrl: string };
   MyBadge: undefined;
   SponserDetail: { Id: number | string };
-  Chairmans: PassedRecord | undefined;
+  Chairmans: { items: PassedRecord; Title?: string } | undefined;
   LiveScreen: { items: { HalName: string; HalLink: string }; Liveindex: number };
   PrevePlayer: PassedRecord;
   ListEvents: { tarikh: number | string; [field: string]: unknown };
@@ -49,7 +49,7 @@ export type RootStackParamList = {
   Exhabitors: { Id: number | string };
   ExhabitSubDev: { Id: number | string };
   Information: { Datas: PassedRecord };
-  AddComment: { Id: number | string; [field: string]: unknown };
+  AddComment: { Datas: PassedRecord };
   Program: {
     SessionId: number | string;
     Name: string;
@@ -64,7 +64,16 @@ export type RootStackParamList = {
   Contactlist: { Id?: number | string; EventName?: string } | undefined;
   FaculityList: { EventName?: string; Id: number | string };
   Speakers:
-    { Id?: number | string; Name?: string; UserPreFix?: string; Image?: string } | undefined;
+    | {
+        Id?: number | string;
+        Name?: string;
+        UserPreFix?: string;
+        Image?: string;
+        Biography?: string;
+        EventName?: string;
+        item?: PassedRecord;
+      }
+    | undefined;
   RegisterChat: undefined;
   ChatScreen: { itemx: PassedRecord };
   Course: EventParams;

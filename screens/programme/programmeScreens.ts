@@ -1,3 +1,5 @@
 import type { ScreenLoaders } from '../../app/navigation/screenProps';
 
-export const programmeScreens: ScreenLoaders = {};
+export const programmeScreens: ScreenLoaders = {
+  EventsTime: () => import('./EventsTime/EventsTime').then((m) => m.EventsTime),
+};

@@ -1,0 +1,57 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { convertDay, convertMonth } from '../../../app/backend/dates';
+import { vh, vw } from '../../../app/ui/size';
+import { colors, fonts, fontSize } from '../../../app/ui/theme';
+
+/** One chip per programme day: the day of the month above the month's short name. */
+export function DayChips({
+  days,
+  chosen,
+  onChoose,
+}: {
+  days: readonly string[];
+  chosen: number;
+  onChoose: (index: number) => void;
+}) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+    >
+      {days.map((day, index) => {
+        const isChosen = index === chosen;
+        return (
+          <Pressable
+            key={`${day}-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Day ${day}`}
+            accessibilityState={{ selected: isChosen }}
+            onPress={() => onChoose(index)}
+            style={[styles.chip, isChosen && styles.chosen]}
+          >
+            <Text style={[styles.day, isChosen && styles.chosenText]}>{convertDay(day)}</Text>
+            <Text style={[styles.month, isChosen && styles.chosenText]}>{convertMonth(day)}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: vw(0.05), gap: vw(0.025) },
+  chip: {
+    width: vw(0.15),
+    height: vh(0.085),
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chosen: { backgroundColor: colors.primary },
+  day: { fontFamily: fonts.bold, fontSize: fontSize.lg, color: colors.text },
+  month: { fontFamily: fonts.regular, fontSize: fontSize.sm, color: colors.muted },
+  chosenText: { color: colors.white },
+});

@@ -1,0 +1,187 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
+import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
+import { vh, vw } from '../../../app/ui/size';
+import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { HeaderPicture } from '../shared/HeaderPicture';
+import { post } from '../shared/post';
+import type { ChairmanRecord, ProgrammeEntry, ProgrammeReply } from '../shared/records';
+import { SectionHeader } from '../shared/SectionHeader';
+import { TimeRow } from '../shared/TimeRow';
+import { DayChips } from './DayChips';
+import { HallPicker } from './HallPicker';
+import { isRegistration, narrowSlots, selectSlots, slotTitle } from './selectSlots';
+
+interface Programme {
+  sessions: readonly ProgrammeEntry[];
+  days: readonly string[];
+  halls: readonly string[];
+  chairMan: ChairmanRecord | null;
+}
+
+const EMPTY: Programme = { sessions: [], days: [], halls: [], chairMan: null };
+
+function readProgramme(answer: ProgrammeReply | null | undefined): Programme {
+  return {
+    sessions: answer?.Sessions ?? [],
+    days: answer?.DayList ?? [],
+    halls: answer?.HallName ?? [],
+    chairMan: answer?.ChairMan ?? null,
+  };
+}
+
+/** The programme of the event, one day and one hall at a time. */
+export function EventsTime({ navigation, route, setPosi, posi }: ScreenProps<'EventsTime'>) {
+  const { Id, infoName, ImageGallery } = route.params;
+  const [programme, setProgramme] = useState<Programme>(EMPTY);
+  const [dayIndex, setDayIndex] = useState(0);
+  const [hallIndex, setHallIndex] = useState(0);
+  const [isHallListOpen, setHallListOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const [shown, setShown] = useState<readonly ProgrammeEntry[]>([]);
+  const [isLoading, setLoading] = useState(true);
+  const { scrollY, onScroll } = useStripScroll();
+
+  useEffect(() => {
+    post<ProgrammeReply>(
+      'GetPrograms',
+      { EventId: Id },
+      {
+        onGood: ({ Answer }) => {
+          const next = readProgramme(Answer);
+          setProgramme(next);
+          setShown((current) => selectSlots(next.sessions, next.days[0], next.halls[0], current));
+        },
+        onEnd: () => setLoading(false),
+      },
+    );
+  }, [Id]);
+
+  const showSelection = (day: number, hall: number) =>
+    setShown((current) =>
+      selectSlots(programme.sessions, programme.days[day], programme.halls[hall], current),
+    );
+
+  const chooseDay = (index: number) => {
+    setDayIndex(index);
+    showSelection(index, hallIndex);
+  };
+  const chooseHall = (index: number) => {
+    setHallListOpen(false);
+    setHallIndex(index);
+    showSelection(dayIndex, index);
+  };
+  const runSearch = (text: string) => {
+    if (text === '') showSelection(dayIndex, hallIndex);
+    else setShown((current) => narrowSlots(current, text));
+  };
+
+  const openSlot = (entry: ProgrammeEntry) => {
+    if (entry.IsChairMan) {
+      // Without a chairman record in the reply there is nothing for the row to open.
+      if (programme.chairMan) {
+        navigation.navigate('Chairmans', { items: programme.chairMan, Title: 'Chairman Speech' });
+      }
+      return;
+    }
+    navigation.navigate('Program', {
+      Name: entry.Name ?? '',
+      Image: entry.Image,
+      SessionId: entry.SessionId ?? '',
+      Description: entry.Description,
+      StartTime: entry.Start,
+      StartDay: entry.Day,
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16}>
+        <HeaderPicture fileName={ImageGallery?.[0]?.ImageName} />
+        <View style={styles.days}>
+          <DayChips days={programme.days} chosen={dayIndex} onChoose={chooseDay} />
+        </View>
+        <View style={styles.tools}>
+          <View style={styles.searchBox}>
+            <TextInput
+              style={styles.searchInput}
+              placeholder="Search"
+              placeholderTextColor={colors.muted}
+              value={search}
+              onChangeText={(text) => {
+                setSearch(text);
+                runSearch(text);
+              }}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Search"
+              onPress={() => runSearch(search)}
+            >
+              <Ionicons name="search" size={vh(0.025)} color={colors.primary} />
+            </Pressable>
+          </View>
+          {programme.halls.length > 0 ? (
+            <HallPicker
+              halls={programme.halls}
+              chosenName={programme.halls[hallIndex] ?? ''}
+              isOpen={isHallListOpen}
+              onToggle={() => setHallListOpen((open) => !open)}
+              onChoose={chooseHall}
+            />
+          ) : null}
+        </View>
+        <Text style={styles.title}>{infoName}</Text>
+        {shown.map((entry, index) => (
+          <TimeRow
+            key={`${entry.SessionId ?? 'slot'}-${index}`}
+            start={entry.Start}
+            end={entry.Expire}
+            colour={entry.Colore}
+            title={slotTitle(entry)}
+            subtitle={entry.Hall}
+            onPress={isRegistration(entry) ? undefined : () => openSlot(entry)}
+          />
+        ))}
+        <View style={styles.end} />
+      </Animated.ScrollView>
+      <FadingStrip scrollY={scrollY} />
+      <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />
+      <LoadingOverlay visible={isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  days: { marginTop: -vh(0.045), height: vh(0.09) },
+  tools: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: vw(0.05),
+    marginTop: vh(0.015),
+    zIndex: 5,
+  },
+  searchBox: {
+    width: vw(0.47),
+    height: vh(0.055),
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: vw(0.03),
+  },
+  searchInput: { flex: 1, fontFamily: fonts.regular, fontSize: fontSize.sm, color: colors.text },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: fontSize.lg,
+    color: colors.text,
+    marginHorizontal: vw(0.05),
+    marginVertical: vh(0.015),
+  },
+  end: { height: vh(0.05) },
+});

@@ -1,0 +1,75 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { vh, vw } from '../../../app/ui/size';
+import { colors, fonts, fontSize } from '../../../app/ui/theme';
+
+/** A button with the chosen hall that opens a drop-down of every hall. */
+export function HallPicker({
+  halls,
+  chosenName,
+  isOpen,
+  onToggle,
+  onChoose,
+}: {
+  halls: readonly string[];
+  chosenName: string;
+  isOpen: boolean;
+  onToggle: () => void;
+  onChoose: (index: number) => void;
+}) {
+  return (
+    <View style={styles.picker}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Hall ${chosenName}, choose another hall`}
+        onPress={onToggle}
+        style={styles.button}
+      >
+        <Text style={styles.name} numberOfLines={1}>
+          {chosenName}
+        </Text>
+        <Ionicons name={isOpen ? 'chevron-up' : 'chevron-down'} size={16} color={colors.white} />
+      </Pressable>
+      {isOpen ? (
+        <View style={styles.dropDown}>
+          {halls.map((hall, index) => (
+            <Pressable
+              key={`${hall}-${index}`}
+              accessibilityRole="menuitem"
+              onPress={() => onChoose(index)}
+              style={styles.option}
+            >
+              <Text style={styles.optionText}>{hall}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: { width: vw(0.4), zIndex: 5 },
+  button: {
+    height: vh(0.055),
+    borderRadius: 10,
+    backgroundColor: colors.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: vw(0.03),
+  },
+  name: { flex: 1, color: colors.white, fontFamily: fonts.bold, fontSize: fontSize.sm },
+  dropDown: {
+    position: 'absolute',
+    top: vh(0.06),
+    width: vw(0.4),
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  option: { paddingVertical: vh(0.012), paddingHorizontal: vw(0.03) },
+  optionText: { color: colors.text, fontFamily: fonts.regular, fontSize: fontSize.sm },
+});

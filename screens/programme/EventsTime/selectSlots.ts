@@ -1,0 +1,34 @@
+import type { ProgrammeEntry } from '../shared/records';
+
+/**
+ * The slots of one day and hall, in `Sessions` order (never sorted by time). An empty programme
+ * leaves the shown list as it was.
+ */
+export function selectSlots(
+  sessions: readonly ProgrammeEntry[],
+  day: string | undefined,
+  hall: string | undefined,
+  shown: readonly ProgrammeEntry[],
+): readonly ProgrammeEntry[] {
+  if (sessions.length === 0) return shown;
+  return sessions.filter((entry) => entry.Day === day && entry.Hall === hall);
+}
+
+/**
+ * Narrows the list shown now to the names containing `text`, ignoring case. An entry that carries
+ * no name at all stays; one whose name is the empty text does not.
+ */
+export function narrowSlots(
+  shown: readonly ProgrammeEntry[],
+  text: string,
+): readonly ProgrammeEntry[] {
+  const wanted = text.toLowerCase();
+  return shown.filter(
+    (entry) => entry.Name == null || String(entry.Name).toLowerCase().includes(wanted),
+  );
+}
+
+/** Rows named so are drawn without an arrow and ignore presses. */
+export const isRegistration = (entry: ProgrammeEntry) => entry.Name === 'Registeration';
+
+export const slotTitle = (entry: ProgrammeEntry) => entry.Name || 'Chairman Speech';
