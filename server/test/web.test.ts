@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { get, type IncomingMessage } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { startTestServer, type TestServer } from './helpers';
+import { PushHub, startOutboxDelivery } from '../http/push';
+import { runOperator } from '../operator';
+
+describe('web export', () => {
+  let server: TestServer;
+  const webRoot = path.join(tmpdir(), `korvana-export-${process.pid}`);
+  before(async () => {
+    mkdirSync(path.join(webRoot, '_expo'), { recursive: true });
+    writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
+    writeFileSync(path.join(webRoot, '_expo', 'worker.mjs'), 'export {};');
+    server = await startTestServer({ webRoot });
+  });
+  after(async () => {
+    await server.close();
+    rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  it('serves the export at / and falls back to index.html for app paths', async () => {
+    for (const url of ['/', '/MainScreenEvent', '/some/deep/path']) {
+      const response = await server.app.inject(url);
+      assert.equal(response.statusCode, 200);
+      assert.match(response.body, /id="root"/, url);
+    }
+  });
+
+  it('serves .mjs files as JavaScript', async () => {
+    const response = await server.app.inject('/_expo/worker.mjs');
+    assert.match(String(response.headers['content-type']), /^text\/javascript/);
+  });
+
+  it('keeps unknown API and file paths as 404', async () => {
+    assert.equal((await server.app.inject('/api/Nope')).statusCode, 404);
+    assert.equal((await server.app.inject('/Images/missing.png')).statusCode, 404);
+  });
+});
+
+describe('without a web export', () => {
+  it('says at / how to build it', async () => {
+    const server = await startTestServer();
+    const response = await server.app.inject('/');
+    assert.match(response.body, /build:web/);
+    await server.close();
+  });
+});
+
+function openStream(
+  url: string,
+): Promise<{ response: IncomingMessage; next: () => Promise<string> }> {
+  return new Promise((resolve, reject) => {
+    get(url, (response) => {
+      response.setEncoding('utf8');
+      let buffer = '';
+      const waiting: ((line: string) => void)[] = [];
+      response.on('data', (chunk: string) => {
+        buffer += chunk;
+        let end = buffer.indexOf('\n\n');
+        while (end >= 0) {
+          const event = buffer.slice(0, end);
+          buffer = buffer.slice(end + 2);
+          if (event.startsWith('data: ')) waiting.shift()?.(event.slice(6));
+          end = buffer.indexOf('\n\n');
+        }
+      });
+      resolve({ response, next: () => new Promise((done) => waiting.push(done)) });
+    }).on('error', reject);
+  });
+}
+
+describe('push channel', () => {
+  let server: TestServer;
+  let base: string;
+  let stopDelivery: () => void;
+  const hub = new PushHub();
+  before(async () => {
+    server = await startTestServer({ hub });
+    base = await server.app.listen({ port: 0, host: '127.0.0.1' });
+    stopDelivery = startOutboxDelivery(server.connection.db, hub, 20);
+  });
+  after(async () => {
+    stopDelivery();
+    await server.close();
+  });
+
+  it('delivers operator messages to every client, and targeted ones only to their token', async () => {
+    const anyone = await openStream(`${base}/push/stream`);
+    const phone = await openStream(`${base}/push/stream?token=phone-1`);
+    assert.match(String(anyone.response.headers['content-type']), /^text\/event-stream/);
+    while (hub.size < 2) await new Promise((resolve) => setImmediate(resolve));
+
+    const firstForAnyone = anyone.next();
+    const forPhone = phone.next();
+    const printed = await runOperator(
+      [
+        'push',
+        'Only you',
+        'Hello phone',
+        '--token',
+        'phone-1',
+        '--data',
+        '{"screen":"Notifications"}',
+      ],
+      server.database,
+    );
+    assert.match(printed, /delivered to 1 connected client/);
+    assert.deepEqual(JSON.parse(await forPhone), {
+      title: 'Only you',
+      body: 'Hello phone',
+      data: { screen: 'Notifications' },
+    });
+
+    const secondForPhone = phone.next();
+    await runOperator(['push', 'Everyone', 'Session starts'], server.database);
+    assert.equal(JSON.parse(await firstForAnyone).title, 'Everyone');
+    assert.equal(JSON.parse(await secondForPhone).title, 'Everyone');
+    anyone.response.destroy();
+    phone.response.destroy();
+  });
+});
