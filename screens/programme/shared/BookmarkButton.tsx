@@ -1,0 +1,43 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { vh, vw } from '../../../app/ui/size';
+import { colors, fonts, fontSize } from '../../../app/ui/theme';
+
+/** The box with a bookmark icon and a word that lies over the lower edge of a header picture. */
+export function BookmarkButton({
+  label,
+  onPress,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.box, style]}>
+      <Ionicons name="bookmark" size={vh(0.022)} color={colors.primary} />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: vw(0.02),
+    marginTop: -vh(0.03),
+    height: vh(0.06),
+    paddingHorizontal: vw(0.06),
+    borderRadius: vh(0.03),
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    elevation: 3,
+  },
+  label: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.primary },
+});
