@@ -1,25 +1,25 @@
 describe('logger', () => {
   const reply = { Result: 'Success', Answer: { Name: 'Ana', Mobile: '+971 50 000 0000' } };
 
-  function loadWith(isDevelopment: boolean) {
+  async function loadWith(isDevelopment: boolean) {
     jest.resetModules();
     Object.assign(globalThis, { __DEV__: isDevelopment });
-    return (require('./log') as typeof import('./log')).log;
+    return (await import('./log')).log;
   }
 
   afterAll(() => Object.assign(globalThis, { __DEV__: true }));
 
-  it('writes replies in development', () => {
+  it('writes replies in development', async () => {
     const print = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    loadWith(true).info('UserInformation', reply);
+    (await loadWith(true)).info('UserInformation', reply);
     expect(print).toHaveBeenCalledWith('UserInformation', JSON.stringify(reply));
     print.mockRestore();
   });
 
-  it('writes no reply bodies or error details in a production build', () => {
+  it('writes no reply bodies or error details in a production build', async () => {
     const print = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const log = loadWith(false);
+    const log = await loadWith(false);
     log.info('UserInformation', reply);
     log.error('UserInformation failed', new Error('ana@example.com not found'));
     expect(print.mock.calls).toEqual([['UserInformation']]);

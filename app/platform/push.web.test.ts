@@ -17,12 +17,12 @@ describe('web push messaging', () => {
     globalThis.localStorage?.clear();
   });
 
-  function load() {
-    return (require('./push.web') as typeof import('./push.web')).push;
+  async function load() {
+    return (await import('./push.web')).push;
   }
 
   it('keeps one device token and listens on the server push channel with it', async () => {
-    const push = load();
+    const push = await load();
     const token = await push.getToken();
     expect(token).toMatch(/^web-/);
     expect(await push.getToken()).toBe(token);
@@ -32,8 +32,8 @@ describe('web push messaging', () => {
     expect(FakeEventSource.opened[0].url).toContain(`/push/stream?token=${token}`);
   });
 
-  it('delivers messages to the foreground handlers and skips what is not a message', () => {
-    const push = load();
+  it('delivers messages to the foreground handlers and skips what is not a message', async () => {
+    const push = await load();
     const first = jest.fn();
     const second = jest.fn();
     const unsubscribe = push.onForegroundMessage(first);
