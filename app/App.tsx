@@ -1,8 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { useMemo } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -12,24 +11,22 @@ import { navigationRef } from './navigation/navigationRef';
 import { createAppStore } from './store/store';
 import { appFonts } from './ui/fonts';
 
-const Outer = createStackNavigator<{ MyDrawer: undefined }>();
+const Outer = createNativeStackNavigator<{ MyDrawer: undefined }>();
 
 export function App() {
   const store = useMemo(() => createAppStore(), []);
   const [fontsLoaded, fontError] = useFonts(appFonts);
   if (!fontsLoaded && !fontError) return null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <Provider store={store}>
-          <NavigationContainer ref={navigationRef}>
-            <Outer.Navigator screenOptions={{ headerShown: false }}>
-              <Outer.Screen name="MyDrawer" component={Frame} />
-            </Outer.Navigator>
-          </NavigationContainer>
-          <AlertHost />
-        </Provider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <NavigationContainer ref={navigationRef}>
+          <Outer.Navigator screenOptions={{ headerShown: false }}>
+            <Outer.Screen name="MyDrawer" component={Frame} />
+          </Outer.Navigator>
+        </NavigationContainer>
+        <AlertHost />
+      </Provider>
+    </SafeAreaProvider>
   );
 }

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
@@ -61,7 +61,7 @@ export async function renderScreen(
 
 // The app's stack sits inside the outer route `MyDrawer`; tests keep the same shape so the side
 // menu's navigation finds it.
-const Outer = createStackNavigator<{ MyDrawer: undefined }>();
+const Outer = createNativeStackNavigator<{ MyDrawer: undefined }>();
 function OuterForTests({ route, params }: { route: RouteName; params?: object }) {
   return (
     <Outer.Navigator screenOptions={{ headerShown: false }}>

@@ -1,5 +1,5 @@
-import type { StackScreenProps } from '@react-navigation/stack';
-import { createStackNavigator } from '@react-navigation/stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { lazy, Suspense, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -13,7 +13,7 @@ import { ROUTE_ORDER } from './routes';
 import type { ScreenProps } from './screenProps';
 import { screenLoaders } from './screenRegistry';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Each screen's code is fetched the first time its route is opened.
 type AnyScreen = ComponentType<ScreenProps<RouteName>>;
@@ -27,10 +27,10 @@ const screens = Object.fromEntries(
   }),
 ) as Record<RouteName, AnyScreen>;
 
-function RouteScreen({ navigation, route }: StackScreenProps<RootStackParamList>) {
+function RouteScreen({ navigation, route }: NativeStackScreenProps<RootStackParamList>) {
   const frame = useFrameValues();
   const appNavigation = useMemo(() => createAppNavigation(navigation), [navigation]);
-  const Screen = screens[route.name];
+  const Screen = screens[route.name as RouteName];
   return (
     <Suspense fallback={<View style={styles.loading} />}>
       <Screen

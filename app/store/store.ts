@@ -1,19 +1,17 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import type { Dispatch } from 'redux';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { customerReducer, utilsReducer } from './reducers';
+import type { AppAction } from './types';
 
 const rootReducer = combineReducers({ utils: utilsReducer, Customer: customerReducer });
 
 export type RootState = ReturnType<typeof rootReducer>;
 
+/** Plain reducers over typed actions; nothing here needs middleware. */
 export function createAppStore(preloaded?: Partial<RootState>) {
-  return configureStore({
-    reducer: rootReducer,
-    preloadedState: preloaded,
-    // Store values are plain JSON records from the backend; the checks only slow every action.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
+  return createStore(rootReducer, preloaded as RootState | undefined);
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
-export type AppDispatch = AppStore['dispatch'];
+export type AppDispatch = Dispatch<AppAction>;
