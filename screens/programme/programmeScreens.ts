@@ -4,4 +4,9 @@ export const programmeScreens: ScreenLoaders = {
   EventsTime: () => import('./EventsTime/EventsTime').then((m) => m.EventsTime),
   Program: () => import('./Program/Program').then((m) => m.Program),
   SessionDetals: () => import('./SessionDetals/SessionDetals').then((m) => m.SessionDetals),
+  FaculityList: () => import('./FaculityList/FaculityList').then((m) => m.FaculityList),
+  Contactlist: () => import('./Contactlist/Contactlist').then((m) => m.Contactlist),
+  Speakers: () => import('./Speakers/Speakers').then((m) => m.Speakers),
+  Chairmans: () => import('./Chairmans/Chairmans').then((m) => m.Chairmans),
+  SpeachSchadule: () => import('./SpeachSchadule/SpeachSchadule').then((m) => m.SpeachSchadule),
 };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../app/navigation/navigationRef';
+import { isOverlayUp } from '../shared/testing';
 import { mockBackend, success } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen, stackRoutes } from '../../../jest/renderScreen';
 
@@ -70,7 +71,7 @@ describe('EventsTime', () => {
   it('asks once for the programme and shows the first day and hall in reply order', async () => {
     const backend = await openProgramme();
     expect(backend.callsTo('GetPrograms').map((call) => call.body)).toEqual([{ EventId: 12 }]);
-    expect(screen.queryByText('Loding ...')).toBeNull();
+    expect(isOverlayUp()).toBe(false);
     expect(shownTitles()).toEqual([
       'Registeration',
       'Cardiology update',
@@ -162,7 +163,7 @@ describe('EventsTime', () => {
     await renderScreen('EventsTime', PARAMS);
     await screen.findByText('Heart Congress');
     await act(async () => undefined);
-    expect(screen.queryByText('Loding ...')).toBeNull();
+    expect(isOverlayUp()).toBe(false);
     expect(screen.queryByLabelText(/^Day /)).toBeNull();
   });
 });

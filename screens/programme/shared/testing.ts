@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
+
 /** Lets pending storage reads and fake replies settle. */
 export const settle = () => act(async () => undefined);
 
@@ -16,3 +18,7 @@ export async function countMessages(text: string): Promise<number> {
 }
 
 export const SIGNED_IN = { Token: 'ana@example.com', eventId: '12', Type: '' };
+
+/** Whether a loading overlay is raised (it then fades out, which tests need not wait for). */
+export const isOverlayUp = () =>
+  screen.UNSAFE_queryAllByType(LoadingOverlay).some((overlay) => overlay.props.visible);

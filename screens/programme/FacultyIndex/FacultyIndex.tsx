@@ -1,0 +1,151 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { imageUrl } from '../../../app/backend/config';
+import type { AppNavigation } from '../../../app/navigation/appNavigation';
+import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
+import { vh, vw } from '../../../app/ui/size';
+import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { post } from '../shared/post';
+import type { FacultyMember } from '../shared/records';
+import { asList } from '../shared/records';
+import { groupFaculty } from './groupFaculty';
+
+export interface FacultyIndexProps {
+  navigation: Pick<AppNavigation, 'navigate'>;
+  Id?: number | string;
+  EventName?: string;
+  /** 1 ends each row in an arrow; otherwise each row ends in a "Request" button. */
+  arrow?: number;
+  chatscr?: (member: FacultyMember) => void;
+}
+
+/** Every speaker of the event by first letter, with a strip of letters for jumping. */
+export function FacultyIndex({ navigation, Id, EventName, arrow, chatscr }: FacultyIndexProps) {
+  const [members, setMembers] = useState<FacultyMember[]>([]);
+  const [isLoading, setLoading] = useState(true);
+  const groups = useMemo(() => groupFaculty(members), [members]);
+  const list = useRef<ScrollView>(null);
+  const groupTops = useRef(new Map<string, number>());
+
+  useEffect(() => {
+    post(
+      'GetEventFaculty',
+      { Id, Count: 0, Page: 0 },
+      {
+        onGood: ({ Answer }) => setMembers(asList<FacultyMember>(Answer) ?? []),
+        onEnd: () => setLoading(false),
+      },
+    );
+  }, [Id]);
+
+  const jumpTo = (letter: string) =>
+    list.current?.scrollTo({ y: groupTops.current.get(letter) ?? 0, animated: true });
+
+  const openSpeaker = (member: FacultyMember) =>
+    navigation.navigate('Speakers', {
+      EventName,
+      Id: member.Id,
+      UserPreFix: member.UserPreFix,
+      Name: member.Name ?? undefined,
+      Image: member.Image,
+      Biography: member.Biography,
+    });
+
+  return (
+    <View style={styles.index}>
+      <ScrollView ref={list} style={styles.list} testID="faculty-list">
+        {groups.map(({ letter, members: inGroup }) => (
+          <View
+            key={letter}
+            onLayout={(event) => groupTops.current.set(letter, event.nativeEvent.layout.y)}
+          >
+            <Text style={styles.letter}>{letter}</Text>
+            {inGroup.map((member, index) => (
+              <Pressable
+                key={`${String(member.Id)}-${index}`}
+                accessibilityRole="button"
+                onPress={() => openSpeaker(member)}
+                style={styles.row}
+              >
+                <Image
+                  source={{ uri: imageUrl(member.Image) }}
+                  style={styles.picture}
+                  accessibilityIgnoresInvertColors
+                />
+                <View style={styles.texts}>
+                  <Text
+                    style={styles.name}
+                  >{`${member.UserPreFix ?? ''}${member.Name ?? ''}`}</Text>
+                  <Text style={styles.phone}>{member.phone}</Text>
+                </View>
+                {arrow === 1 ? (
+                  <Ionicons name="chevron-forward" size={vh(0.022)} color={colors.muted} />
+                ) : (
+                  <Pressable
+                    accessibilityRole="button"
+                    onPress={() => chatscr?.(member)}
+                    style={styles.request}
+                  >
+                    <Text style={styles.requestText}>Request</Text>
+                  </Pressable>
+                )}
+              </Pressable>
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.strip}>
+        <Ionicons name="bookmark" size={vh(0.025)} color={colors.primary} />
+        {groups.map(({ letter }) => (
+          <Pressable
+            key={letter}
+            accessibilityRole="button"
+            accessibilityLabel={`Jump to ${letter}`}
+            onPress={() => jumpTo(letter)}
+            style={styles.stripLetter}
+          >
+            <Text style={styles.stripText}>{letter}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <LoadingOverlay visible={isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  index: { flex: 1, flexDirection: 'row' },
+  list: { width: vw(0.88) },
+  letter: {
+    fontFamily: fonts.bold,
+    fontSize: fontSize.lg,
+    color: colors.primary,
+    marginLeft: vw(0.05),
+    marginTop: vh(0.015),
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: vw(0.04),
+    marginVertical: vh(0.005),
+    padding: vw(0.025),
+    borderRadius: 10,
+    backgroundColor: colors.white,
+  },
+  picture: { width: vw(0.12), height: vw(0.12), borderRadius: vw(0.06) },
+  texts: { flex: 1, marginHorizontal: vw(0.03) },
+  name: { fontFamily: fonts.bold, fontSize: fontSize.sm, color: colors.text },
+  phone: { fontFamily: fonts.regular, fontSize: fontSize.xs, color: colors.muted },
+  request: {
+    paddingHorizontal: vw(0.03),
+    paddingVertical: vh(0.006),
+    borderRadius: 8,
+    backgroundColor: colors.primary,
+  },
+  requestText: { fontFamily: fonts.bold, fontSize: fontSize.xs, color: colors.white },
+  strip: { width: vw(0.1), alignItems: 'center', paddingTop: vh(0.01) },
+  stripLetter: { paddingVertical: vh(0.003), paddingHorizontal: vw(0.02) },
+  stripText: { fontFamily: fonts.bold, fontSize: fontSize.xs, color: colors.primary },
+});

@@ -1,0 +1,72 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { HeaderBar } from '../../../app/header/HeaderBar';
+import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { vh, vw } from '../../../app/ui/size';
+import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { TimeRow } from '../shared/TimeRow';
+
+const TILES = [
+  { icon: 'create-outline', word: 'Write Note' },
+  { icon: 'bookmark-outline', word: 'Add Bookmark' },
+  { icon: 'alarm-outline', word: 'remider' },
+] as const;
+
+const SAMPLE_ROWS = Array.from({ length: 8 }, (_, index) => index);
+
+/** A static sample of a chairman's speech schedule. */
+export function SpeachSchadule({ navigation, setPosi, posi }: ScreenProps<'SpeachSchadule'>) {
+  return (
+    <View style={styles.screen}>
+      <ScrollView>
+        <LinearGradient colors={[colors.primaryDark, colors.primary]} style={styles.picture} />
+        <View style={styles.tiles}>
+          {TILES.map(({ icon, word }) => (
+            <View key={word} style={styles.tile}>
+              <Ionicons name={icon} size={vh(0.03)} color={colors.primary} />
+              <Text style={styles.word}>{word}</Text>
+            </View>
+          ))}
+        </View>
+        <Text style={styles.heading}>Chairman Speach</Text>
+        {SAMPLE_ROWS.map((row) => (
+          <TimeRow
+            key={row}
+            start="10:00 AM"
+            end="10:05 AM"
+            title="Opening remarks of the session"
+            subtitle="Dr. Sample Speaker"
+          />
+        ))}
+      </ScrollView>
+      <HeaderBar navigation={navigation} menuonpress={() => setPosi(!posi)} iconright={3} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  picture: {
+    height: vh(0.3),
+    borderBottomLeftRadius: vw(0.08),
+    borderBottomRightRadius: vw(0.08),
+  },
+  tiles: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    marginTop: -vh(0.04),
+    marginHorizontal: vw(0.05),
+  },
+  tile: {
+    width: vw(0.26),
+    height: vh(0.09),
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  word: { fontFamily: fonts.regular, fontSize: fontSize.xs, color: colors.text },
+  heading: { fontFamily: fonts.bold, fontSize: fontSize.lg, color: colors.text, margin: vw(0.05) },
+});

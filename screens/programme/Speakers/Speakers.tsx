@@ -1,0 +1,150 @@
+import { useEffect, useState } from 'react';
+import { Animated, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { imageUrl } from '../../../app/backend/config';
+import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
+import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
+import { vh, vw } from '../../../app/ui/size';
+import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { BookmarkButton } from '../shared/BookmarkButton';
+import { HeaderPicture } from '../shared/HeaderPicture';
+import { addBookmark, post } from '../shared/post';
+import type { SpeakerPresentation } from '../shared/records';
+import { asList } from '../shared/records';
+import { SectionHeader } from '../shared/SectionHeader';
+
+const PICTURE = vw(1 / 3);
+
+/** One speaker: picture, biography, bookmark and the talks they give. */
+export function Speakers({ navigation, route, setPosi, posi }: ScreenProps<'Speakers'>) {
+  const { Id, Name, UserPreFix, Image: picture, Biography } = route.params ?? {};
+  const [presentations, setPresentations] = useState<SpeakerPresentation[]>([]);
+  const [kos, setKos] = useState('');
+  const [isLoading, setLoading] = useState(true);
+  const { scrollY, onScroll } = useStripScroll();
+
+  useEffect(() => {
+    post(
+      'KirKharToKunet',
+      { UserId: Id },
+      {
+        onGood: (reply) => {
+          setPresentations(asList<SpeakerPresentation>(reply.Answer) ?? []);
+          setKos(String(reply.Kos ?? ''));
+        },
+        onEnd: () => setLoading(false),
+      },
+    );
+  }, [Id]);
+
+  const bookmarkSpeaker = () =>
+    addBookmark(navigation, {
+      endpoint: 'AddBookmarkFacillity',
+      body: (Email) => ({ Id, Email }),
+    });
+
+  return (
+    <View style={styles.screen}>
+      <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16}>
+        <HeaderPicture fileName={picture} blurRadius={4}>
+          <Image
+            source={{ uri: imageUrl(picture) }}
+            style={styles.portrait}
+            accessibilityIgnoresInvertColors
+          />
+        </HeaderPicture>
+        <BookmarkButton label="BOOKMARK" onPress={bookmarkSpeaker} style={styles.bookmark} />
+        <Text style={styles.name}>{`${UserPreFix ?? ''}${Name ?? ''}`}</Text>
+        <Text style={styles.kos}>{kos}</Text>
+        <Text style={styles.heading}>BIOGRAPHY</Text>
+        <Text style={styles.body}>{Biography}</Text>
+        <View style={styles.clearOfPanel} />
+      </Animated.ScrollView>
+      <View style={styles.panel}>
+        <View style={styles.separator} />
+        <Text style={styles.heading}>Presenting at</Text>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.tiles}
+        >
+          {presentations.map((talk, index) => (
+            <View key={index} style={styles.tile}>
+              <Text style={styles.tileTitle} numberOfLines={2}>
+                {talk.Name}
+              </Text>
+              <Text style={styles.tileLine}>{[talk.Day, talk.Start, kos].join(' - ')}</Text>
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+      <FadingStrip scrollY={scrollY} />
+      <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />
+      <LoadingOverlay visible={isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  portrait: {
+    position: 'absolute',
+    bottom: vh(0.04),
+    alignSelf: 'center',
+    width: PICTURE,
+    height: PICTURE,
+    borderRadius: PICTURE / 2,
+    borderWidth: 3,
+    borderColor: colors.white,
+  },
+  bookmark: { marginTop: vh(0.015) },
+  name: {
+    fontFamily: fonts.bold,
+    fontSize: fontSize.lg,
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: vh(0.02),
+  },
+  kos: {
+    fontFamily: fonts.regular,
+    fontSize: fontSize.sm,
+    color: colors.muted,
+    textAlign: 'center',
+  },
+  heading: {
+    fontFamily: fonts.bold,
+    fontSize: fontSize.md,
+    color: colors.text,
+    marginTop: vh(0.02),
+    marginHorizontal: vw(0.05),
+  },
+  body: {
+    fontFamily: fonts.regular,
+    fontSize: fontSize.sm,
+    color: colors.text,
+    marginHorizontal: vw(0.05),
+    marginTop: vh(0.01),
+  },
+  clearOfPanel: { height: vh(0.45) },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: vh(0.22),
+    backgroundColor: colors.background,
+  },
+  separator: { height: 1, backgroundColor: colors.border, marginHorizontal: vw(0.05) },
+  tiles: { paddingHorizontal: vw(0.05), gap: vw(0.03), paddingTop: vh(0.01) },
+  tile: {
+    width: vw(0.55),
+    height: vh(0.11),
+    padding: vw(0.03),
+    borderRadius: 12,
+    backgroundColor: colors.primary,
+    justifyContent: 'space-between',
+  },
+  tileTitle: { fontFamily: fonts.bold, fontSize: fontSize.sm, color: colors.white },
+  tileLine: { fontFamily: fonts.regular, fontSize: fontSize.xs, color: colors.white },
+});
