@@ -9,4 +9,7 @@ export const programmeScreens: ScreenLoaders = {
   Speakers: () => import('./Speakers/Speakers').then((m) => m.Speakers),
   Chairmans: () => import('./Chairmans/Chairmans').then((m) => m.Chairmans),
   SpeachSchadule: () => import('./SpeachSchadule/SpeachSchadule').then((m) => m.SpeachSchadule),
+  Commitee: () => import('./Commitee/Commitee').then((m) => m.Commitee),
+  Subdivision: () => import('./Subdivision/Subdivision').then((m) => m.Subdivision),
+  DetailSubDiv: () => import('./DetailSubDiv/DetailSubDiv').then((m) => m.DetailSubDiv),
 };

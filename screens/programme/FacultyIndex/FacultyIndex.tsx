@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { imageUrl } from '../../../app/backend/config';
@@ -7,9 +7,8 @@ import type { AppNavigation } from '../../../app/navigation/appNavigation';
 import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
-import { post } from '../shared/post';
 import type { FacultyMember } from '../shared/records';
-import { asList } from '../shared/records';
+import { useList } from '../shared/useList';
 import { groupFaculty } from './groupFaculty';
 
 export interface FacultyIndexProps {
@@ -23,22 +22,14 @@ export interface FacultyIndexProps {
 
 /** Every speaker of the event by first letter, with a strip of letters for jumping. */
 export function FacultyIndex({ navigation, Id, EventName, arrow, chatscr }: FacultyIndexProps) {
-  const [members, setMembers] = useState<FacultyMember[]>([]);
-  const [isLoading, setLoading] = useState(true);
+  const { items: members, isLoading } = useList<FacultyMember>('GetEventFaculty', {
+    Id,
+    Count: 0,
+    Page: 0,
+  });
   const groups = useMemo(() => groupFaculty(members), [members]);
   const list = useRef<ScrollView>(null);
   const groupTops = useRef(new Map<string, number>());
-
-  useEffect(() => {
-    post(
-      'GetEventFaculty',
-      { Id, Count: 0, Page: 0 },
-      {
-        onGood: ({ Answer }) => setMembers(asList<FacultyMember>(Answer) ?? []),
-        onEnd: () => setLoading(false),
-      },
-    );
-  }, [Id]);
 
   const jumpTo = (letter: string) =>
     list.current?.scrollTo({ y: groupTops.current.get(letter) ?? 0, animated: true });

@@ -1,0 +1,74 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { imageUrl } from '../../../app/backend/config';
+import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
+import { vh, vw } from '../../../app/ui/size';
+import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { Band } from '../shared/Band';
+import type { Committee } from '../shared/records';
+import { SectionHeader } from '../shared/SectionHeader';
+import { useList } from '../shared/useList';
+
+/** The committees of the current event as picture cards. */
+export function Commitee({ navigation, route, setPosi, posi }: ScreenProps<'Commitee'>) {
+  const { items: committees, isLoading } = useList<Committee>('GetEventCommitee', {
+    Id: route.params.Id,
+    Count: 500,
+    Page: 1,
+  });
+
+  return (
+    <View style={styles.screen}>
+      <Band />
+      <ScrollView contentContainerStyle={styles.cards}>
+        {committees.map((committee, index) => (
+          <Pressable
+            key={`${String(committee.Id)}-${index}`}
+            accessibilityRole="button"
+            onPress={() =>
+              navigation.navigate('Subdivision', { Id: committee.Id, Title: committee.Title ?? '' })
+            }
+            style={styles.card}
+          >
+            <Image
+              source={{ uri: imageUrl(committee.Image) }}
+              style={styles.picture}
+              accessibilityIgnoresInvertColors
+            />
+            <View style={styles.caption}>
+              <Text style={styles.title} numberOfLines={1}>
+                {committee.Title}
+              </Text>
+              <Ionicons name="arrow-forward-circle" size={vh(0.03)} color={colors.primary} />
+            </View>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />
+      <LoadingOverlay visible={isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  cards: { paddingVertical: vh(0.02), gap: vh(0.015), alignItems: 'center' },
+  card: {
+    width: vw(0.9),
+    height: vh(0.2),
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+  },
+  picture: { width: '100%', height: '70%', backgroundColor: colors.border },
+  caption: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: vw(0.04),
+  },
+  title: { flex: 1, fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.text },
+});

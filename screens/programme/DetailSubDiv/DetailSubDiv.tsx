@@ -1,0 +1,83 @@
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
+import { vh, vw } from '../../../app/ui/size';
+import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { BookmarkButton } from '../shared/BookmarkButton';
+import { HeaderPicture } from '../shared/HeaderPicture';
+import { MemberLines } from '../shared/MemberLines';
+import { addBookmark } from '../shared/post';
+import type { CommitteeMember } from '../shared/records';
+import { SectionHeader } from '../shared/SectionHeader';
+
+/** One committee member, with a bookmark button. Everything shown comes from the record. */
+export function DetailSubDiv({ navigation, route, setPosi, posi }: ScreenProps<'DetailSubDiv'>) {
+  const member = route.params.item as CommitteeMember;
+  const { scrollY, onScroll } = useStripScroll();
+
+  const bookmarkMember = () =>
+    addBookmark(navigation, {
+      endpoint: 'AddBookmarkCommite',
+      body: (Email) => ({ Email, Id: member.Id }),
+      message: 'add successful',
+    });
+
+  return (
+    <View style={styles.screen}>
+      <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16}>
+        <HeaderPicture fileName={member.Image} />
+        <BookmarkButton label="Add Bookmark" onPress={bookmarkMember} />
+        <View style={styles.details}>
+          <Text style={styles.name}>{member.Name}</Text>
+          <MemberLines member={member} />
+          <Text style={styles.heading}>BIOGRAPHY</Text>
+          <Text style={styles.body}>{member.Biography}</Text>
+          <View style={styles.separator} />
+        </View>
+        <View style={styles.clearOfPanel} />
+      </Animated.ScrollView>
+      <View style={styles.panel}>
+        <View style={styles.tile}>
+          <Text style={styles.tileText}>{route.params.Title}</Text>
+        </View>
+      </View>
+      <FadingStrip scrollY={scrollY} />
+      <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  details: { marginHorizontal: vw(0.05), marginTop: vh(0.02), gap: vh(0.006) },
+  name: { fontFamily: fonts.bold, fontSize: fontSize.lg, color: colors.text },
+  heading: {
+    fontFamily: fonts.bold,
+    fontSize: fontSize.md,
+    color: colors.text,
+    marginTop: vh(0.02),
+  },
+  body: { fontFamily: fonts.regular, fontSize: fontSize.sm, color: colors.text },
+  separator: { height: 1, backgroundColor: colors.border, marginTop: vh(0.02) },
+  clearOfPanel: { height: vh(0.16) },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: vh(0.13),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+  tile: {
+    width: vw(0.9),
+    height: vh(0.09),
+    borderRadius: 14,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileText: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.white },
+});

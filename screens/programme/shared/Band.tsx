@@ -1,0 +1,19 @@
+import { StyleSheet, View } from 'react-native';
+
+import { vh, vw } from '../../../app/ui/size';
+import { colors } from '../../../app/ui/theme';
+
+/** The fixed coloured band with rounded lower corners under the header of a list screen. */
+export function Band() {
+  return <View style={styles.band} />;
+}
+
+const styles = StyleSheet.create({
+  band: {
+    height: vh(0.12),
+    width: vw(1),
+    backgroundColor: colors.strip,
+    borderBottomLeftRadius: vw(0.1),
+    borderBottomRightRadius: vw(0.1),
+  },
+});
