@@ -12,4 +12,6 @@ export const programmeScreens: ScreenLoaders = {
   Commitee: () => import('./Commitee/Commitee').then((m) => m.Commitee),
   Subdivision: () => import('./Subdivision/Subdivision').then((m) => m.Subdivision),
   DetailSubDiv: () => import('./DetailSubDiv/DetailSubDiv').then((m) => m.DetailSubDiv),
+  Information: () => import('./Information/Information').then((m) => m.Information),
+  AddComment: () => import('./AddComment/AddComment').then((m) => m.AddComment),
 };

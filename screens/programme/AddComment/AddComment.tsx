@@ -1,0 +1,137 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AddMyComment, getListComment } from '../../../app/backend/sharedCalls';
+import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
+import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
+import { vh, vw } from '../../../app/ui/size';
+import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { GalleryCarousel } from '../shared/GalleryCarousel';
+import type { Comment, EventDetails } from '../shared/records';
+import { asList } from '../shared/records';
+import { SectionHeader } from '../shared/SectionHeader';
+import { StarRating } from '../StarRating/StarRating';
+
+/** The attendees' comments on the event, and the box to add one with a rating. */
+export function AddComment({ navigation, route, setPosi, posi }: ScreenProps<'AddComment'>) {
+  const event = route.params.Datas as EventDetails;
+  const [rating, setRating] = useState(0);
+  const [text, setText] = useState('');
+  const [comments, setComments] = useState<Comment[]>([]);
+  const [isLoading, setLoading] = useState(false);
+  const { scrollY, onScroll } = useStripScroll();
+
+  const loadComments = useCallback(
+    () =>
+      getListComment({
+        EventId: event.Id,
+        loading: setLoading,
+        callback: (answer) => {
+          const list = asList<Comment>(answer);
+          if (list) setComments(list);
+        },
+      }),
+    [event.Id],
+  );
+  useEffect(loadComments, [loadComments]);
+
+  const addComment = () =>
+    void AddMyComment({
+      EventId: event.Id,
+      Message: text,
+      AvgRate: rating,
+      loading: setLoading,
+      callback: () => {
+        setText('');
+        loadComments();
+      },
+    });
+
+  return (
+    <View style={styles.screen}>
+      <Animated.ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+      >
+        <GalleryCarousel gallery={event.Gallery} />
+        <View style={styles.box}>
+          <View style={styles.boxTop}>
+            <StarRating itm={rating} setitm={setRating} />
+            <Pressable accessibilityRole="button" onPress={addComment} style={styles.add}>
+              <Text style={styles.addText}>ADD</Text>
+            </Pressable>
+          </View>
+          <View style={styles.boxBottom}>
+            <TextInput
+              style={styles.input}
+              placeholder="add your comment..."
+              placeholderTextColor={colors.muted}
+              multiline
+              numberOfLines={3}
+              value={text}
+              onChangeText={setText}
+            />
+            <Text style={styles.post}>Post</Text>
+          </View>
+        </View>
+        {comments.map((comment, index) => (
+          <View key={index} style={styles.comment}>
+            <Text style={styles.author}>{comment.UserName}</Text>
+            <Text style={styles.message}>{comment.Message}</Text>
+          </View>
+        ))}
+        <View style={styles.end} />
+      </Animated.ScrollView>
+      <FadingStrip scrollY={scrollY} />
+      <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />
+      <LoadingOverlay visible={isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  box: {
+    width: vw(0.9),
+    alignSelf: 'center',
+    marginTop: -vh(0.035),
+    padding: vw(0.04),
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    gap: vh(0.012),
+  },
+  boxTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  add: {
+    paddingHorizontal: vw(0.05),
+    paddingVertical: vh(0.008),
+    borderRadius: 8,
+    backgroundColor: colors.primary,
+  },
+  addText: { fontFamily: fonts.bold, fontSize: fontSize.sm, color: colors.white },
+  boxBottom: { flexDirection: 'row', alignItems: 'flex-end', gap: vw(0.03) },
+  input: {
+    flex: 1,
+    minHeight: vh(0.1),
+    textAlignVertical: 'top',
+    fontFamily: fonts.regular,
+    fontSize: fontSize.sm,
+    color: colors.text,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 10,
+    padding: vw(0.025),
+  },
+  post: { fontFamily: fonts.bold, fontSize: fontSize.sm, color: colors.muted },
+  comment: {
+    width: vw(0.9),
+    alignSelf: 'center',
+    paddingVertical: vh(0.012),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  author: { fontFamily: fonts.bold, fontSize: fontSize.sm, color: colors.text },
+  message: { fontFamily: fonts.regular, fontSize: fontSize.sm, color: colors.text },
+  end: { height: vh(0.05) },
+});
