@@ -1,3 +1,5 @@
 import type { ScreenLoaders } from '../../app/navigation/screenProps';
 
-export const accountScreens: ScreenLoaders = {};
+export const accountScreens: ScreenLoaders = {
+  Profile: () => import('./Profile/Profile').then((m) => m.Profile),
+};

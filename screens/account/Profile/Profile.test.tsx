@@ -1,0 +1,97 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { menuNavigation, navigationRef } from '../../../app/navigation/navigationRef';
+import { mockBackend, success } from '../../../jest/fetchMock';
+import { currentRoute, renderScreen, stackRoutes } from '../../../jest/renderScreen';
+import { isOverlayUp, settle, SIGNED_IN } from '../../programme/shared/testing';
+
+const ANA = {
+  Name: 'Ana',
+  Familly: 'Silva',
+  Company: '',
+  Address: '',
+  Phone: '',
+  Mobile: '+351 900',
+  RegisterId: 'R-17',
+  Email: 'ana@example.com',
+};
+
+/** The profile opened above the event home, as the side menu opens it. */
+async function openProfile(replies: object, storage: object = SIGNED_IN) {
+  const backend = mockBackend(replies as never);
+  const rendered = await renderScreen('MainScreenEvent', undefined, {
+    storage: storage as Record<string, string>,
+    store: {
+      Customer: {
+        Token: 'ana@example.com',
+        idevents: 12,
+        Notifications: [],
+        InEvent: true,
+        switchas: true,
+        Pages: [],
+      },
+    },
+  });
+  act(() => menuNavigation.navigate('Profile'));
+  await settle();
+  await settle();
+  return { backend, ...rendered };
+}
+
+describe('Profile', () => {
+  it('the first opening, while its code loads, fetches once and shows the user; no country leaves the label alone', async () => {
+    const { backend } = await openProfile({ UserInformation: success(ANA) });
+    expect(backend.callsTo('UserInformation').map((call) => call.body)).toEqual([
+      { Email: SIGNED_IN.Token },
+    ]);
+    expect(screen.getByText('Ana Silva')).toBeTruthy();
+    expect(screen.getByText('RegisterationId : R-17')).toBeTruthy();
+    expect(screen.getByText('Country : ')).toBeTruthy();
+    expect(screen.getByText('Email : ana@example.com')).toBeTruthy();
+    expect(screen.getByText('Mobile : +351 900')).toBeTruthy();
+    expect(isOverlayUp()).toBe(false);
+  });
+
+  it('fetches again on every focus, without the overlay, and keeps the old record on a failure', async () => {
+    const { backend } = await openProfile({ UserInformation: success(ANA) });
+    fireEvent.press(screen.getByText('Bookmarks'));
+    await settle();
+    expect(currentRoute()?.name).toBe('BookMarks');
+
+    backend.setReply('UserInformation', success({ ...ANA, Name: 'Bia' }));
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(screen.getByText('Bia Silva')).toBeTruthy();
+
+    backend.setReply('UserInformation', { Result: 'Faild' });
+    fireEvent.press(screen.getByText('Bookmarks'));
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(backend.callsTo('UserInformation')).toHaveLength(3);
+    expect(screen.getByText('Bia Silva')).toBeTruthy();
+    expect(isOverlayUp()).toBe(false);
+  });
+
+  it('"Logout" ends the session and goes back to the screen below', async () => {
+    const { store } = await openProfile({ UserInformation: success(ANA) });
+    fireEvent.press(screen.getByText('Logout'));
+    await settle();
+    expect(await AsyncStorage.multiGet(['Token', 'Type', 'eventId'])).toEqual([
+      ['Token', null],
+      ['Type', null],
+      ['eventId', null],
+    ]);
+    expect(store.getState().Customer.Token).toBe('');
+    expect(stackRoutes().map((route) => route.name)).toEqual(['MainScreenEvent']);
+  });
+
+  it('signed out, the login takes its place without a call', async () => {
+    const { backend } = await openProfile({}, {});
+    expect(stackRoutes().map((route) => [route.name, route.params])).toEqual([
+      ['MainScreenEvent', undefined],
+      ['Qrcode', { PageNum: 0 }],
+    ]);
+    expect(backend.callsTo('UserInformation')).toEqual([]);
+  });
+});

@@ -1,0 +1,148 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { logout } from '../../../app/backend/gates';
+import type { UserRecord } from '../../../app/backend/sharedCalls';
+import { isSignedInToken, readKey } from '../../../app/backend/session';
+import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { useFocus } from '../../../app/navigation/useFocus';
+import { useAppDispatch } from '../../../app/store/hooks';
+import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
+import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
+import { vh, vw } from '../../../app/ui/size';
+import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { post } from '../../programme/shared/post';
+import { SectionHeader } from '../../programme/shared/SectionHeader';
+
+type ShownUser = UserRecord & { Country?: string; Email?: string };
+
+const NOBODY: ShownUser = {
+  Name: '',
+  Familly: '',
+  Company: '',
+  Address: '',
+  Phone: '',
+  Mobile: '',
+  RegisterId: '',
+};
+
+/** The signed-in attendee's details, fetched anew each time the profile comes into view. */
+export function Profile({ navigation, setPosi, posi }: ScreenProps<'Profile'>) {
+  const dispatch = useAppDispatch();
+  const [user, setUser] = useState<ShownUser>(NOBODY);
+  const [isBusy, setBusy] = useState(true);
+  const { scrollY, onScroll } = useStripScroll();
+
+  useFocus(navigation, async () => {
+    const token = await readKey('Token');
+    if (!isSignedInToken(token)) {
+      setBusy(false);
+      navigation.replace('Qrcode', { PageNum: 0 });
+      return;
+    }
+    post<ShownUser>(
+      'UserInformation',
+      { Email: token },
+      { onGood: ({ Answer }) => setUser(Answer), onEnd: () => setBusy(false) },
+    );
+  });
+
+  const signOut = async () => {
+    await logout(dispatch);
+    navigation.goBack();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16}>
+        <View style={styles.picture}>
+          <LinearGradient
+            colors={[colors.accent, 'transparent']}
+            locations={[0, 0.5]}
+            style={StyleSheet.absoluteFill}
+          />
+          <Ionicons name="person-circle" size={vw(0.3)} color={colors.white} />
+        </View>
+        <Pressable accessibilityRole="button" onPress={signOut} style={styles.logout}>
+          <Text style={styles.logoutText}>Logout</Text>
+        </Pressable>
+        <Text style={styles.name}>{`${user.Name} ${user.Familly}`}</Text>
+        <Text style={styles.heading}>BIOGRAPHY</Text>
+        <Text style={styles.line}>{`RegisterationId : ${user.RegisterId ?? ''}`}</Text>
+        <Text style={styles.line}>{`Country : ${user.Country ?? ''}`}</Text>
+        <Text style={styles.line}>{`Email : ${user.Email ?? ''}`}</Text>
+        <Text style={styles.line}>{`Mobile : ${user.Mobile ?? ''}`}</Text>
+        <View style={styles.gap} />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('BookMarks')}
+          style={styles.bookmarks}
+        >
+          <Ionicons name="bookmarks" size={vh(0.03)} color={colors.primary} />
+          <Text style={styles.bookmarksText}>Bookmarks</Text>
+        </Pressable>
+        <View style={styles.end} />
+      </Animated.ScrollView>
+      <FadingStrip scrollY={scrollY} />
+      <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />
+      <LoadingOverlay visible={isBusy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  picture: {
+    width: vw(1),
+    height: vh(0.32),
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logout: {
+    alignSelf: 'center',
+    marginTop: -vh(0.028),
+    height: vh(0.056),
+    paddingHorizontal: vw(0.1),
+    borderRadius: vh(0.028),
+    backgroundColor: colors.white,
+    justifyContent: 'center',
+  },
+  logoutText: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.primary },
+  name: {
+    textAlign: 'center',
+    fontFamily: fonts.bold,
+    fontSize: fontSize.xl,
+    color: colors.text,
+    marginTop: vh(0.02),
+  },
+  heading: {
+    fontFamily: fonts.bold,
+    fontSize: fontSize.md,
+    color: colors.text,
+    marginTop: vh(0.025),
+    marginHorizontal: vw(0.06),
+  },
+  line: {
+    fontFamily: fonts.regular,
+    fontSize: fontSize.sm,
+    color: colors.text,
+    marginHorizontal: vw(0.06),
+    marginTop: vh(0.008),
+  },
+  gap: { height: vh(0.05) },
+  bookmarks: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: vw(0.03),
+    width: vw(0.88),
+    alignSelf: 'center',
+    padding: vw(0.04),
+    borderRadius: 12,
+    backgroundColor: colors.white,
+  },
+  bookmarksText: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.text },
+  end: { height: 50 },
+});
