@@ -1,29 +1,91 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { readKey } from '../backend/session';
+import { showAlert } from '../alert/alerts';
+import { request } from '../backend/client';
+import { log } from '../backend/log';
+import { isSignedInToken, readKey } from '../backend/session';
+import type { AppNavigation } from '../navigation/appNavigation';
 import type { ScreenProps } from '../navigation/screenProps';
+import { push } from '../platform/push';
 import { useAppDispatch } from '../store/hooks';
-import { colors, fonts, fontSize } from '../ui/theme';
+import type { AppDispatch } from '../store/store';
+import { colors } from '../ui/theme';
+import { SplashClip } from './SplashClip';
 
 export const ROUTING_DELAY_MS = 7000;
+export const ROUTE_DECISION_MARK = 'route-decision';
 
-/** Start-up: after a moment, the event home for a signed-in user, the directory otherwise. */
+const CLIP = require('../../src/assets/video/korvana-splash.mp4');
+
+async function askPermission(): Promise<void> {
+  try {
+    const isAuthorised = await push.requestPermission();
+    if (isAuthorised) log.info('Authorization status:', isAuthorised);
+  } catch (error) {
+    log.error('Push permission failed', error);
+  }
+}
+
+/** Registers this device for push messages; the token itself stays out of the log. */
+async function registerPushToken(): Promise<void> {
+  let token: string | null;
+  try {
+    token = await push.getToken();
+  } catch (error) {
+    log.error('No push token', error);
+    return;
+  }
+  if (!token) {
+    log.info('No push token on this device');
+    return;
+  }
+  request(
+    'POST',
+    'GetFireBaseUserToken',
+    { FireBaseToken: token, Email: '' },
+    undefined,
+    undefined,
+    (reply) => log.info('GetFireBaseUserToken', reply),
+    (error) => log.error('GetFireBaseUserToken failed', error),
+  );
+}
+
+async function routeOnward(navigation: AppNavigation, dispatch: AppDispatch): Promise<void> {
+  const token = await readKey('Token');
+  const isSignedIn = isSignedInToken(token);
+  dispatch({ type: 'CHANGE_C_Token', Token: isSignedIn ? token : '' });
+  globalThis.performance?.mark?.(ROUTE_DECISION_MARK);
+  navigation.replace(isSignedIn ? 'MainScreenEvent' : 'Mainscreen');
+}
+
+/** Start-up: a clip while push messaging is set up, then the event home or the directory. */
 export function Splash({ navigation }: ScreenProps<'Splash'>) {
   const dispatch = useAppDispatch();
 
   useEffect(() => {
-    const timer = setTimeout(async () => {
-      const token = await readKey('Token');
-      dispatch({ type: 'CHANGE_C_Token', Token: token ?? '' });
-      navigation.replace(token ? 'MainScreenEvent' : 'Mainscreen');
+    void askPermission();
+    void registerPushToken();
+    let stopAlerts: (() => void) | null = push.onForegroundMessage((message) =>
+      showAlert('A new message arrived!', JSON.stringify(message)),
+    );
+    const stopShowingMessages = () => {
+      stopAlerts?.();
+      stopAlerts = null;
+    };
+    const timer = setTimeout(() => {
+      stopShowingMessages();
+      void routeOnward(navigation, dispatch);
     }, ROUTING_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      stopShowingMessages();
+    };
   }, [dispatch, navigation]);
 
   return (
     <View style={styles.screen} testID="splash">
-      <Text style={styles.title}>Korvana Conference</Text>
+      <SplashClip source={CLIP} />
     </View>
   );
 }
@@ -33,7 +95,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryDark,
+    overflow: 'hidden',
   },
-  title: { fontFamily: fonts.bold, fontSize: fontSize.xxl, color: colors.white },
 });
