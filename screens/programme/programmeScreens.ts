@@ -14,4 +14,5 @@ export const programmeScreens: ScreenLoaders = {
   DetailSubDiv: () => import('./DetailSubDiv/DetailSubDiv').then((m) => m.DetailSubDiv),
   Information: () => import('./Information/Information').then((m) => m.Information),
   AddComment: () => import('./AddComment/AddComment').then((m) => m.AddComment),
+  BookMarks: () => import('./BookMarks/BookMarks').then((m) => m.BookMarks),
 };

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { menuNavigation, navigationRef } from '../../../app/navigation/navigationRef';
 import { mockBackend, success } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen, stackRoutes } from '../../../jest/renderScreen';
-import { isOverlayUp, settle, SIGNED_IN } from '../../programme/shared/testing';
+import { FIRST_LOAD, isOverlayUp, settle, SIGNED_IN } from '../../programme/shared/testing';
 
 const ANA = {
   Name: 'Ana',
@@ -34,7 +34,10 @@ async function openProfile(replies: object, storage: object = SIGNED_IN) {
     },
   });
   act(() => menuNavigation.navigate('Profile'));
-  await settle();
+  await waitFor(
+    () => expect(screen.queryByText('Logout') ?? currentRoute()?.name === 'Qrcode').toBeTruthy(),
+    FIRST_LOAD,
+  );
   await settle();
   return { backend, ...rendered };
 }

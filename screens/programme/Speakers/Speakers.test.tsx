@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { Reply } from '../../../jest/fetchMock';
 import { mockBackend, success } from '../../../jest/fetchMock';
 import { renderScreen } from '../../../jest/renderScreen';
-import { countMessages, settle, SIGNED_IN, isOverlayUp } from '../shared/testing';
+import { countMessages, settle, SIGNED_IN, isOverlayUp, FIRST_LOAD } from '../shared/testing';
 
 const PARAMS = {
   Id: 5,
@@ -25,7 +25,7 @@ async function openSpeaker(
 ) {
   const backend = mockBackend(replies);
   await renderScreen('Speakers', params, { storage: storage as Record<string, string> });
-  await screen.findByText('Presenting at');
+  await screen.findByText('Presenting at', {}, FIRST_LOAD);
   await settle();
   return backend;
 }

@@ -23,7 +23,10 @@ export function TimeRow({ start, end, colour, title, subtitle, onPress, leading 
   const content = (
     <>
       {leading ?? (
-        <View style={[styles.timeBox, { backgroundColor: colour || DEFAULT_SLOT_COLOUR }]}>
+        <View
+          testID="time-box"
+          style={[styles.timeBox, { backgroundColor: colour || DEFAULT_SLOT_COLOUR }]}
+        >
           <Text style={styles.time}>{start}</Text>
           <Text style={styles.time}>{end}</Text>
         </View>
