@@ -1,8 +1,21 @@
-import { StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { requestGET } from '../backend/client';
+import { logout } from '../backend/gates';
+import { log } from '../backend/log';
+import { isSignedInToken, readKey } from '../backend/session';
 import type { AppNavigation } from '../navigation/appNavigation';
 import type { MenuToggle } from '../navigation/screenProps';
-import { colors } from '../ui/theme';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import type { AppDispatch } from '../store/store';
+import type { NotificationRecord } from '../store/types';
+import { vh, vw } from '../ui/size';
+import { colors, fonts, fontSize } from '../ui/theme';
+import { runMenuAction } from './menuActions';
+import type { MenuEntry, MenuIcon } from './menuItems';
+import { visibleMenuEntries } from './menuItems';
 
 export interface SideMenuProps {
   setPosi: MenuToggle;
@@ -10,8 +23,141 @@ export interface SideMenuProps {
   navigation: AppNavigation;
 }
 
-export function SideMenu(_props: SideMenuProps) {
-  return <View style={styles.panel} />;
+/** Loads the notification list, then copies the stored address into the store. */
+function refreshSession(dispatch: AppDispatch): void {
+  requestGET<NotificationRecord[]>(
+    'Notifications',
+    undefined,
+    undefined,
+    (reply) => {
+      log.info('Notifications', reply);
+      const list = Array.isArray(reply.Answer) ? reply.Answer : [];
+      dispatch({ type: 'CHANGE_C_Notifications', Notifications: list });
+    },
+    (error) => log.error('Notifications failed', error),
+  );
+  void readKey('Token').then((token) =>
+    dispatch({ type: 'CHANGE_C_Token', Token: isSignedInToken(token) ? token : '' }),
+  );
 }
 
-const styles = StyleSheet.create({ panel: { flex: 1, backgroundColor: colors.primaryDark } });
+/** The menu under the sliding content: the event's sections while inside an event. */
+export function SideMenu({ clickmenu, navigation }: SideMenuProps) {
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((state) => state.Customer.Token);
+  const InEvent = useAppSelector((state) => state.Customer.InEvent);
+  const switchas = useAppSelector((state) => state.Customer.switchas);
+  const Pages = useAppSelector((state) => state.Customer.Pages);
+
+  useEffect(() => refreshSession(dispatch), [dispatch, token]);
+
+  const close = () => clickmenu();
+  const choose = (entry: MenuEntry) => {
+    if (entry.kind === 'heading') return;
+    runMenuAction(entry.action, navigation, close).catch((error: unknown) =>
+      log.error('Menu item failed', error),
+    );
+  };
+  const signOut = async () => {
+    close();
+    await logout(dispatch);
+    navigation.navigate('Mainscreen');
+  };
+
+  return (
+    <View style={styles.panel} testID="side-menu">
+      <ScrollView contentContainerStyle={styles.items}>
+        {visibleMenuEntries({ InEvent, switchas, Pages }).map((entry) => (
+          <MenuEntryView key={entry.key} entry={entry} onPress={() => choose(entry)} />
+        ))}
+        <Text style={styles.footer}>Powered by @NimbrelServices</Text>
+      </ScrollView>
+      {token !== '' ? (
+        <MenuRow icon="log-out-outline" label="Logout" purpose="Logout" onPress={signOut} />
+      ) : null}
+    </View>
+  );
+}
+
+function MenuEntryView({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) {
+  if (entry.kind === 'heading') return <Text style={styles.heading}>{entry.label}</Text>;
+  if (entry.kind === 'profile') {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Profile"
+        onPress={onPress}
+        style={styles.profile}
+      >
+        <Ionicons name="person-circle" size={vw(0.25)} color={colors.white} />
+      </Pressable>
+    );
+  }
+  return (
+    <MenuRow icon={entry.icon} label={entry.label} purpose={entry.purpose} onPress={onPress} />
+  );
+}
+
+function MenuRow({
+  icon,
+  label,
+  purpose,
+  onPress,
+}: {
+  icon: MenuIcon;
+  label: string;
+  purpose: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label || purpose}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <View style={styles.icon}>
+        <Ionicons name={icon} size={vw(0.06)} color={colors.white} />
+      </View>
+      <Text style={styles.label} numberOfLines={2}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: colors.primaryDark, paddingTop: vh(0.05) },
+  items: { paddingHorizontal: vw(0.04), paddingBottom: vh(0.02) },
+  profile: { width: vw(0.25), height: vw(0.25), marginBottom: vh(0.015) },
+  heading: {
+    marginTop: vh(0.02),
+    marginBottom: vh(0.005),
+    fontFamily: fonts.bold,
+    fontSize: fontSize.sm,
+    color: colors.white,
+    opacity: 0.7,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: vh(0.008),
+    paddingHorizontal: vw(0.04),
+  },
+  icon: { width: vw(0.1), height: vw(0.1), alignItems: 'center', justifyContent: 'center' },
+  label: {
+    flex: 1,
+    marginLeft: vw(0.02),
+    fontFamily: fonts.regular,
+    fontSize: fontSize.md,
+    color: colors.white,
+  },
+  footer: {
+    marginTop: vh(0.03),
+    textAlign: 'center',
+    fontFamily: fonts.regular,
+    fontSize: fontSize.xs,
+    color: colors.white,
+    opacity: 0.8,
+  },
+});

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../alert/alerts';
@@ -11,12 +11,22 @@ import { push } from '../platform/push';
 import { useAppDispatch } from '../store/hooks';
 import type { AppDispatch } from '../store/store';
 import { colors } from '../ui/theme';
-import { SplashClip } from './SplashClip';
 
 export const ROUTING_DELAY_MS = 7000;
 export const ROUTE_DECISION_MARK = 'route-decision';
 
 const CLIP = require('../../src/assets/video/korvana-splash.mp4');
+
+// The video player stays out of the entry bundle; the clip appears as soon as it has loaded,
+// and a player that cannot load leaves the plain background while the routing goes on.
+const SplashClip = lazy(() =>
+  import('./SplashClip')
+    .then((m) => ({ default: m.SplashClip }))
+    .catch((error: unknown) => {
+      log.error('The start-up clip cannot play', error);
+      return { default: () => null };
+    }),
+);
 
 async function askPermission(): Promise<void> {
   try {
@@ -85,7 +95,9 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
 
   return (
     <View style={styles.screen} testID="splash">
-      <SplashClip source={CLIP} />
+      <Suspense fallback={null}>
+        <SplashClip source={CLIP} />
+      </Suspense>
     </View>
   );
 }

@@ -1,0 +1,248 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { mockBackend, success } from '../../jest/fetchMock';
+import type { Storage } from '../../jest/renderScreen';
+import { currentRoute, seedStorage, stackRoutes } from '../../jest/renderScreen';
+import { AlertHost } from '../alert/AlertHost';
+import { resetAlerts } from '../alert/alerts';
+import { FrameContext } from '../frame/FrameContext';
+import { InnerStack } from '../navigation/InnerStack';
+import { menuNavigation, navigationRef } from '../navigation/navigationRef';
+import type { RootState } from '../store/store';
+import { createAppStore } from '../store/store';
+import type { PageSwitch } from '../store/types';
+import { SideMenu } from './SideMenu';
+
+const Outer = createNativeStackNavigator<{ MyDrawer: undefined }>();
+const settle = () => act(async () => undefined);
+
+const EVENT_COPIES: Storage = {
+  Token: 'ana@example.com',
+  Type: '',
+  eventId: '12',
+  EventName: '"Heart Congress"',
+  EventDescription: '"Three days"',
+  EventGallery: '[{"ImageName":"g1.png"}]',
+  EventDatas: '{"Id":12,"Name":"Heart Congress"}',
+};
+const EVENT_PARAMS = {
+  infoName: 'Heart Congress',
+  infoDesc: 'Three days',
+  Id: 12,
+  ImageGallery: [{ ImageName: 'g1.png' }],
+};
+const INSIDE = { InEvent: true, switchas: true };
+const NAMED_PAGES: PageSwitch[] = Array.from({ length: 19 }, (_, i) => ({
+  Id: i + 1,
+  Name: `Page ${i}`,
+  Status: true,
+}));
+
+/** The menu beside the real stack (opened on a placeholder route), as the frame lays them out. */
+async function renderMenu(storage: Storage = {}, customer: Partial<RootState['Customer']> = {}) {
+  resetAlerts();
+  await seedStorage(storage);
+  const backend = mockBackend({ Notifications: success([{ Title: 'Programme online' }]) });
+  const store = createAppStore();
+  store.dispatch({ type: 'CHANGE_C_InEvent', InEvent: customer.InEvent ?? false });
+  store.dispatch({ type: 'CHANGE_C_switchas', switchas: customer.switchas ?? false });
+  if (customer.Pages) store.dispatch({ type: 'CHANGE_C_Pages', Pages: customer.Pages });
+  const close = jest.fn();
+  const frame = { VerticAnim: new Animated.Value(0), setPosi: jest.fn(), posi: true };
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <FrameContext.Provider value={frame}>
+          <Outer.Navigator screenOptions={{ headerShown: false }}>
+            <Outer.Screen name="MyDrawer">{() => <InnerStack initialRoute="Maps" />}</Outer.Screen>
+          </Outer.Navigator>
+        </FrameContext.Provider>
+      </NavigationContainer>
+      <SideMenu setPosi={close} clickmenu={close} navigation={menuNavigation} />
+      <AlertHost />
+    </Provider>,
+  );
+  await settle();
+  return { backend, store, close };
+}
+
+const menuLabels = () =>
+  within(screen.getByTestId('side-menu'))
+    .getAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string);
+
+describe('SideMenu outside an event', () => {
+  it('signed in: loads the notifications twice, copies Token, and offers only Logout', async () => {
+    const { backend, store } = await renderMenu({ Token: 'ana@example.com' });
+    expect(backend.callsTo('Notifications')).toHaveLength(2);
+    expect(store.getState().Customer.Token).toBe('ana@example.com');
+    expect(store.getState().Customer.Notifications).toEqual([{ Title: 'Programme online' }]);
+    expect(menuLabels()).toEqual(['Logout']);
+    expect(screen.getByText('Powered by @NimbrelServices')).toBeTruthy();
+  });
+
+  it.each([
+    ['absent', {}],
+    ['empty', { Token: '' }],
+  ])('signed out (Token %s): one load, no Logout', async (_case, storage) => {
+    const { backend } = await renderMenu(storage);
+    expect(backend.callsTo('Notifications')).toHaveLength(1);
+    expect(within(screen.getByTestId('side-menu')).queryByRole('button')).toBeNull();
+  });
+
+  it('a failing or refused notification load keeps the previous list', async () => {
+    const { backend, store } = await renderMenu({});
+    backend.setReply('Notifications', { Result: 'Faild', Answer: 'Database busy' });
+    await act(async () => store.dispatch({ type: 'CHANGE_C_Token', Token: 'x@y.z' }));
+    await settle();
+    expect(store.getState().Customer.Notifications).toEqual([]);
+  });
+});
+
+describe('SideMenu inside an event', () => {
+  it('before the details arrive offers every switched item, unlabelled, in order', async () => {
+    await renderMenu({ Token: 'ana@example.com' }, INSIDE);
+    expect(menuLabels()).toEqual([
+      'Profile',
+      'Switch Event',
+      'Live sessions',
+      'Chat',
+      'Exhibitors',
+      'Notifications',
+      'Welcome message',
+      'Event information',
+      'Committee',
+      'Faculty',
+      'Programme',
+      'Workshops',
+      'Sponsors',
+      'Photo frame',
+      'Contact us',
+      'Terms',
+      'Logout',
+    ]);
+    expect(screen.getByText('My Conference')).toBeTruthy();
+    expect(screen.getByText('Conference')).toBeTruthy();
+  });
+
+  it('labels items from Pages, hides those switched off, and a short Pages list hides the rest', async () => {
+    const pages = NAMED_PAGES.slice(0, 12).map((page, i) => ({ ...page, Status: i !== 2 }));
+    await renderMenu({}, { ...INSIDE, Pages: pages });
+    expect(menuLabels()).toEqual([
+      'Profile',
+      'Switch Event',
+      'Page 0',
+      'Chat',
+      'Page 1',
+      'Page 3',
+      'Page 4',
+      'Page 5',
+      'Page 6',
+      'Page 7',
+      'Page 8',
+      'Page 9',
+      'Page 10',
+      'Page 11',
+    ]);
+  });
+
+  it('with InEvent alone shows only the InEvent items', async () => {
+    await renderMenu({}, { InEvent: true, switchas: false, Pages: NAMED_PAGES });
+    expect(menuLabels()).toEqual([
+      'Page 0',
+      'Chat',
+      'Page 1',
+      'Page 2',
+      'Page 3',
+      'Page 4',
+      'Page 5',
+      'Page 12',
+    ]);
+  });
+
+  it.each([
+    ['Profile', 'Profile', undefined],
+    ['Page 1', 'Sponsers', EVENT_PARAMS],
+    ['Page 2', 'Notifications', undefined],
+    ['Page 3', 'Welcome', undefined],
+    ['Page 4', 'Information', { Datas: { Id: 12, Name: 'Heart Congress' } }],
+    ['Page 5', 'Commitee', { Id: '12' }],
+    ['Page 6', 'FaculityList', { EventName: 'Heart Congress', Id: '12' }],
+    ['Page 7', 'EventsTime', EVENT_PARAMS],
+    ['Page 8', 'WorkShop', EVENT_PARAMS],
+    ['Page 9', 'Sponsers', EVENT_PARAMS],
+    ['Page 10', 'MyPic', EVENT_PARAMS],
+    ['Page 11', 'ContactUs', EVENT_PARAMS],
+    ['Page 12', 'Terms', undefined],
+    ['Chat', 'MainChats', { Id: '12' }],
+    ['Page 0', 'LiveSelection', EVENT_PARAMS],
+  ])('%s closes the menu and opens %s', async (label, route, params) => {
+    const { close } = await renderMenu(EVENT_COPIES, { ...INSIDE, Pages: NAMED_PAGES });
+    fireEvent.press(screen.getByLabelText(label));
+    await settle();
+    expect(currentRoute()).toMatchObject({ name: route, params });
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Switch Event" replaces the current screen with the directory', async () => {
+    await renderMenu(EVENT_COPIES, INSIDE);
+    fireEvent.press(screen.getByLabelText('Switch Event'));
+    await settle();
+    expect(stackRoutes().map((route) => route.name)).toEqual(['Mainscreen']);
+  });
+
+  it('a section item whose stored copies cannot be decoded does nothing and the menu stays open', async () => {
+    const { close } = await renderMenu(
+      { ...EVENT_COPIES, EventGallery: '[{"ImageName"' },
+      { ...INSIDE, Pages: NAMED_PAGES },
+    );
+    fireEvent.press(screen.getByLabelText('Page 9'));
+    fireEvent.press(screen.getByLabelText('Page 0'));
+    await settle();
+    expect(currentRoute()?.name).toBe('Maps');
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('the live item: signed out raises the sign-in gate, "Physical" the attendance message', async () => {
+    const signedOut = await renderMenu({ ...EVENT_COPIES, Token: '' }, INSIDE);
+    fireEvent.press(screen.getByLabelText('Live sessions'));
+    expect(await screen.findByText('Log In to Register')).toBeTruthy();
+    expect(signedOut.close).toHaveBeenCalledTimes(1);
+
+    const physical = await renderMenu({ ...EVENT_COPIES, Type: 'Physical' }, INSIDE);
+    fireEvent.press(screen.getByLabelText('Live sessions'));
+    expect(
+      await screen.findByText('You are registered as physical, you can not see the live session'),
+    ).toBeTruthy();
+    expect(currentRoute()?.name).toBe('Maps');
+    expect(physical.close).not.toHaveBeenCalled();
+  });
+
+  it('signed out inside an event, Chat and the sections still open', async () => {
+    await renderMenu({ ...EVENT_COPIES, Token: '' }, INSIDE);
+    fireEvent.press(screen.getByLabelText('Chat'));
+    await settle();
+    expect(currentRoute()).toMatchObject({ name: 'MainChats', params: { Id: '12' } });
+  });
+
+  it('Logout removes the session, keeps the copies, empties the store Token and opens the directory', async () => {
+    const { store, close } = await renderMenu(EVENT_COPIES, INSIDE);
+    fireEvent.press(screen.getByLabelText('Logout'));
+    await settle();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.multiGet(['Token', 'Type', 'eventId', 'EventDatas'])).toEqual([
+      ['Token', null],
+      ['Type', null],
+      ['eventId', null],
+      ['EventDatas', EVENT_COPIES.EventDatas],
+    ]);
+    expect(store.getState().Customer.Token).toBe('');
+    expect(currentRoute()?.name).toBe('Mainscreen');
+    expect(screen.queryByLabelText('Logout')).toBeNull();
+  });
+});
