@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { lazy, Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -19,7 +20,7 @@ const CLIP = require('../../src/assets/video/korvana-splash.mp4');
 
 // The video player stays out of the entry bundle; the clip appears as soon as it has loaded,
 // and a player that cannot load leaves the plain background while the routing goes on.
-const SplashClip = lazy(() =>
+const SplashClip = lazy<ComponentType<{ source: number }>>(() =>
   import('./SplashClip')
     .then((m) => ({ default: m.SplashClip }))
     .catch((error: unknown) => {
