@@ -20,15 +20,15 @@ describe('sliding frame', () => {
     render(<App />);
     expect(await screen.findByTestId('splash')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(6900));
-    expect(screen.queryByText('Mainscreen')).toBeNull();
+    expect(screen.queryByPlaceholderText('Find Events')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(200));
-    expect(await screen.findByText('Mainscreen')).toBeTruthy();
+    expect(await screen.findByPlaceholderText('Find Events')).toBeTruthy();
   });
 
   it('slides the content aside and back, recording the state when the animation ends', async () => {
     render(<App />);
     await act(() => jest.advanceTimersByTimeAsync(7100));
-    await screen.findByText('Mainscreen');
+    await screen.findByPlaceholderText('Find Events');
     expect(contentStyle()).toMatchObject({ right: 0, height: H });
 
     fireEvent.press(screen.getByLabelText('Menu'));

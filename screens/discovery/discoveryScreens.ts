@@ -1,3 +1,5 @@
 import type { ScreenLoaders } from '../../app/navigation/screenProps';
 
-export const discoveryScreens: ScreenLoaders = {};
+export const discoveryScreens: ScreenLoaders = {
+  Mainscreen: () => import('./Mainscreen/Mainscreen').then((m) => m.Mainscreen),
+};

@@ -1,0 +1,168 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import type { BackendReply } from '../../../app/backend/client';
+import { isGood, requestGET } from '../../../app/backend/client';
+import { chooseEvent } from '../../../app/backend/gates';
+import { log } from '../../../app/backend/log';
+import { HeaderBar } from '../../../app/header/HeaderBar';
+import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { useFocus } from '../../../app/navigation/useFocus';
+import { useAppDispatch } from '../../../app/store/hooks';
+import { Carousel } from '../../../app/ui/Carousel';
+import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
+import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
+import { vh, vw } from '../../../app/ui/size';
+import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { listOf, requestEvents, requestSearch } from '../shared/catalogue';
+import { EventCard } from '../shared/EventCard';
+import type { EventSummary } from '../shared/eventDates';
+import { upcomingEvents } from '../shared/eventDates';
+import { SearchField } from '../shared/SearchField';
+import { Titles } from '../shared/Titles';
+import type { AdvertisedEvent, Category } from './DirectoryParts';
+import { AdvertisedCard, CategoryChips, LinkButton, ShortcutButtons } from './DirectoryParts';
+
+export const DIRECTORY_CARDS_MARK = 'directory-cards';
+const ALL: Category = { Id: 0, Name: 'All' };
+
+function loadList<T>(endpoint: string, onList: (list: T[]) => void): void {
+  requestGET(
+    endpoint,
+    undefined,
+    undefined,
+    (reply: BackendReply) => {
+      log.info(endpoint, reply);
+      if (isGood(reply)) onList(listOf<T>(reply.Answer));
+    },
+    (error) => log.error(`${endpoint} failed`, error),
+  );
+}
+
+/** The catalogue: categories, the upcoming events of one, search and advertised events. */
+export function Mainscreen({ navigation, setPosi, posi }: ScreenProps<'Mainscreen'>) {
+  const dispatch = useAppDispatch();
+  const { scrollY, onScroll } = useStripScroll();
+  const [categories, setCategories] = useState<Category[]>([ALL]);
+  const [chosen, setChosen] = useState(0);
+  const [upcoming, setUpcoming] = useState<EventSummary[]>([]);
+  const [advertised, setAdvertised] = useState<AdvertisedEvent[]>([]);
+  const [word, setWord] = useState('');
+  const [isSearching, setSearching] = useState(false);
+  const [results, setResults] = useState<EventSummary[]>([]);
+  const [isLoading, setLoading] = useState(true);
+  const isCardsMarked = useRef(false);
+
+  useFocus(navigation, () => {
+    dispatch({ type: 'CHANGE_C_switchas', switchas: false });
+    dispatch({ type: 'CHANGE_C_InEvent', InEvent: false });
+  });
+
+  const showCategory = (categoryId: number, onEnded?: () => void) =>
+    requestEvents(
+      { CategoryId: categoryId, Count: 10, Page: 1 },
+      (events) => setUpcoming(upcomingEvents(events, Date.now())),
+      onEnded,
+    );
+
+  useEffect(() => {
+    showCategory(0, () => setLoading(false));
+    loadList<Category>('GetCategory', (list) => setCategories([ALL, ...list]));
+    loadList<AdvertisedEvent>('EventAds2', setAdvertised);
+    // The first calls go once, when the directory is first shown.
+  }, []);
+
+  const chooseCategory = (index: number) => {
+    setChosen(index);
+    showCategory(categories[index]?.Id ?? 0);
+  };
+  const changeWord = (text: string) => {
+    setWord(text);
+    setSearching(true);
+  };
+  const search = () => {
+    setSearching(true);
+    requestSearch(word, setResults);
+  };
+  const clearSearch = () => {
+    setWord('');
+    setResults([]);
+    setSearching(false);
+  };
+  const markCardsShown = () => {
+    if (isCardsMarked.current) return;
+    isCardsMarked.current = true;
+    globalThis.performance?.mark?.(DIRECTORY_CARDS_MARK);
+  };
+  const openUpcoming = () => navigation.navigate('ListEvents', { tarikh: 'Upcoming' });
+
+  return (
+    <View style={styles.screen}>
+      <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16}>
+        <Titles />
+        <SearchField
+          word={word}
+          onChangeWord={changeWord}
+          onSearch={search}
+          onClear={isSearching ? clearSearch : undefined}
+        />
+        <ShortcutButtons
+          onUpcoming={openUpcoming}
+          onPrevious={() => navigation.navigate('ListEvents', { tarikh: 'Previous' })}
+          onNotifications={() => navigation.navigate('Notifications')}
+        />
+        <CategoryChips categories={categories} chosen={chosen} onChoose={chooseCategory} />
+        <View style={styles.headingRow}>
+          <Text style={styles.heading}>Upcoming Events</Text>
+          <LinkButton label="View All" onPress={openUpcoming} />
+        </View>
+        <Carousel
+          data={isSearching ? results : upcoming}
+          keyOf={(event, index) => `${event.Id}-${index}`}
+          itemWidth={vw(0.8)}
+          width={vw(1)}
+          height={vh(0.36)}
+          testID="event-carousel"
+          renderItem={(event, index) => (
+            <EventCard
+              event={event}
+              onLayout={index === 0 ? markCardsShown : undefined}
+              onPress={() => void chooseEvent(event, navigation, dispatch)}
+            />
+          )}
+        />
+        {advertised.length > 0 ? (
+          <>
+            <Text style={[styles.heading, styles.futureHeading]}>Future Events</Text>
+            <Carousel
+              data={advertised}
+              itemWidth={vw(0.8)}
+              width={vw(1)}
+              height={vh(0.3)}
+              renderItem={(ad) => <AdvertisedCard ad={ad} />}
+            />
+          </>
+        ) : null}
+        <View style={styles.end} />
+      </Animated.ScrollView>
+      <FadingStrip scrollY={scrollY} />
+      <HeaderBar navigation={navigation} menuonpress={() => setPosi(!posi)} iconright={2} login />
+      <LoadingOverlay visible={isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: vw(0.05),
+    marginTop: vh(0.025),
+    marginBottom: vh(0.01),
+  },
+  heading: { fontFamily: fonts.twBold, fontSize: fontSize.lg, color: colors.text },
+  futureHeading: { marginHorizontal: vw(0.05), marginTop: vh(0.025), marginBottom: vh(0.01) },
+  end: { height: vh(0.05) },
+});

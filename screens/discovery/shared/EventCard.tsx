@@ -1,0 +1,97 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { imageUrl } from '../../../app/backend/config';
+import { vh, vw } from '../../../app/ui/size';
+import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import type { EventSummary } from './eventDates';
+
+/** One event of the catalogue: picture, name with its date, place and time. */
+export function EventCard({
+  event,
+  onPress,
+  pictureHeight = vh(0.22),
+  style,
+  onLayout,
+}: {
+  event: EventSummary;
+  onPress: () => void;
+  pictureHeight?: number | `${number}%`;
+  style?: StyleProp<ViewStyle>;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={event.Name}
+      onPress={onPress}
+      onLayout={onLayout}
+      style={[styles.card, style]}
+    >
+      <Image
+        source={{ uri: imageUrl(event.Image) }}
+        style={[styles.picture, { height: pictureHeight }]}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.nameLine}>
+        <Text style={styles.name} numberOfLines={2}>
+          {event.Name}
+        </Text>
+        <Text style={styles.day}>{event.Day}</Text>
+      </View>
+      <View style={styles.bottomLine}>
+        <Ionicons name="location-outline" size={14} color={colors.muted} />
+        <Text style={styles.detail} numberOfLines={1}>
+          {event.Country}, {event.City}
+        </Text>
+        <Ionicons name="time-outline" size={14} color={colors.muted} />
+        <Text style={styles.detail}>{event.Hour}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    marginHorizontal: vw(0.02),
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', backgroundColor: colors.border },
+  nameLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: vw(0.03),
+    paddingTop: vh(0.01),
+    gap: vw(0.02),
+  },
+  name: { flex: 1, fontFamily: fonts.twBold, fontSize: fontSize.md, color: colors.text },
+  day: {
+    paddingHorizontal: vw(0.02),
+    paddingVertical: 2,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: colors.primary,
+    color: colors.white,
+    fontFamily: fonts.twRegular,
+    fontSize: fontSize.xs,
+  },
+  bottomLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: vw(0.03),
+    paddingVertical: vh(0.008),
+    gap: vw(0.01),
+  },
+  detail: {
+    flexShrink: 1,
+    marginRight: vw(0.02),
+    fontFamily: fonts.twRegular,
+    fontSize: fontSize.sm,
+    color: colors.muted,
+  },
+});

@@ -1,0 +1,24 @@
+import { act } from '@testing-library/react-native';
+
+import type { EventSummary } from './eventDates';
+
+export const settle = () => act(async () => undefined);
+
+export const catalogueEvent = (
+  Id: number,
+  Day: string,
+  extra: Partial<EventSummary> = {},
+): EventSummary => ({
+  Id,
+  Name: `Event ${Id}`,
+  Image: `event-${Id}.png`,
+  Day,
+  Hour: '09:00',
+  Country: 'Valdora',
+  City: 'Aurelia',
+  EventDates: [{ Day }],
+  ...extra,
+});
+
+export const FUTURE = catalogueEvent(1, '2099-05-01');
+export const PAST = catalogueEvent(2, '2001-05-01');
