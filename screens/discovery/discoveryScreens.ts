@@ -2,4 +2,5 @@ import type { ScreenLoaders } from '../../app/navigation/screenProps';
 
 export const discoveryScreens: ScreenLoaders = {
   Mainscreen: () => import('./Mainscreen/Mainscreen').then((m) => m.Mainscreen),
+  ListEvents: () => import('./ListEvents/ListEvents').then((m) => m.ListEvents),
 };
