@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Reply } from '../../../jest/fetchMock';
-import { mockBackend, success } from '../../../jest/fetchMock';
+import { jsonResponse, mockBackend, success } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen } from '../../../jest/renderScreen';
 import type { EventSummary } from '../shared/eventDates';
 import { catalogueEvent, FUTURE, PAST, settle } from '../shared/testing';
@@ -50,9 +50,10 @@ describe('ListEvents', () => {
     const backend = await openList('Upcoming', { 1: [FUTURE] }, {
       GetEvent: (body: unknown) =>
         pageOf(body) === 2
-          ? new Promise(
+          ? new Promise<Response>(
               (resolve) =>
-                (answerPage2 = () => resolve(success([catalogueEvent(4, '2099-02-02')]))),
+                (answerPage2 = () =>
+                  resolve(jsonResponse(success([catalogueEvent(4, '2099-02-02')])))),
             )
           : success([FUTURE]),
     } as Record<string, Reply>);

@@ -65,6 +65,7 @@ export function ListEvents({ navigation, route, setPosi, posi }: ScreenProps<'Li
       (error) => log.error('GetCategory failed', error),
     );
     // The first page is asked for once, when the list is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const changeWord = (text: string) => {
