@@ -1,3 +1,6 @@
+// Expo's runtime set-up comes first: among other things it loads the screens' split bundles.
+import 'expo';
+
 import { log } from './app/backend/log';
 import { push } from './app/platform/push';
 import { registerRoot } from './app/registerRoot';
