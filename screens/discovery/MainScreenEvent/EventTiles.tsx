@@ -1,0 +1,67 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { imageUrl } from '../../../app/backend/config';
+import { vh, vw } from '../../../app/ui/size';
+import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import type { Tile } from './eventRecord';
+
+/** The event's name over the rows of section tiles that its `Pages` switch on. */
+export function EventTiles({
+  name,
+  rows,
+  onTile,
+}: {
+  name: string;
+  rows: readonly Tile[][];
+  onTile: (index: number) => void;
+}) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.name}>{name}</Text>
+      {rows.map((row) => (
+        <View key={row[0]?.index} style={styles.row}>
+          {row.map(({ index, page }) => (
+            <Pressable
+              key={index}
+              accessibilityRole="button"
+              accessibilityLabel={page.Name || `Section ${index}`}
+              onPress={() => onTile(index)}
+              style={styles.tile}
+            >
+              <Image
+                source={{ uri: imageUrl(page.Image) }}
+                style={styles.picture}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+              />
+              <Text style={styles.label} numberOfLines={2}>
+                {page.Name}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginHorizontal: vw(0.05),
+    marginTop: vh(0.025),
+    padding: vw(0.04),
+    borderRadius: 16,
+    backgroundColor: colors.white,
+  },
+  name: { fontFamily: fonts.bold, fontSize: fontSize.lg, color: colors.text },
+  row: { flexDirection: 'row', marginTop: vh(0.015) },
+  tile: { width: '33.33%', alignItems: 'center' },
+  picture: { width: 50, height: 50 },
+  label: {
+    marginTop: 4,
+    textAlign: 'center',
+    fontFamily: fonts.regular,
+    fontSize: fontSize.sm,
+    color: colors.text,
+  },
+});

@@ -1,0 +1,291 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef } from 'react';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { imageUrl } from '../../../app/backend/config';
+import type { GalleryImage } from '../../../app/navigation/routes';
+import { openLink } from '../../../app/platform/openLink';
+import { Carousel } from '../../../app/ui/Carousel';
+import { vh, vw } from '../../../app/ui/size';
+import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import type { FacultyMember } from './eventRecord';
+
+/** The event's pictures turning by themselves, with the way into the live sessions. */
+export function GalleryHeader({
+  gallery,
+  onLive,
+}: {
+  gallery: readonly GalleryImage[];
+  onLive: () => void;
+}) {
+  return (
+    <View>
+      <Carousel
+        data={gallery}
+        itemWidth={vw(1)}
+        height={vh(0.31)}
+        autoplay
+        loop
+        testID="event-gallery"
+        renderItem={(picture) => (
+          <>
+            <Image
+              source={{ uri: imageUrl(picture.ImageName) }}
+              style={StyleSheet.absoluteFill}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+            />
+            <LinearGradient
+              colors={[colors.primaryDark, 'transparent']}
+              locations={[0, 0.4]}
+              style={StyleSheet.absoluteFill}
+            />
+          </>
+        )}
+      />
+      <View style={styles.liveRow}>
+        <Pressable accessibilityRole="button" onPress={onLive} style={styles.liveTextBox}>
+          <Text style={styles.liveText} numberOfLines={1}>
+            Join our live sessions
+          </Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={onLive} style={styles.liveButton}>
+          <LivePulse />
+          <Text style={styles.liveButtonText}>Live Session</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** A small "on air" dot that breathes. */
+function LivePulse() {
+  const opacity = useRef(new Animated.Value(1)).current;
+  useEffect(() => {
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 0.3, duration: 700, useNativeDriver: false }),
+        Animated.timing(opacity, { toValue: 1, duration: 700, useNativeDriver: false }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [opacity]);
+  return <Animated.View style={[styles.pulse, { opacity }]} />;
+}
+
+export function FacultyRow({
+  faculty,
+  onMember,
+  onAll,
+}: {
+  faculty: readonly FacultyMember[];
+  onMember: (member: FacultyMember) => void;
+  onAll: () => void;
+}) {
+  return (
+    <View style={styles.facultyRow}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.facultyScroll}>
+        {faculty.map((member, index) => (
+          <Pressable
+            key={`${member.Id}-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={member.Name}
+            onPress={() => onMember(member)}
+          >
+            <Image
+              source={{ uri: imageUrl(member.Image) }}
+              style={styles.facultyPhoto}
+              accessibilityIgnoresInvertColors
+            />
+          </Pressable>
+        ))}
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`All ${faculty.length} faculty members`}
+        onPress={onAll}
+        style={styles.facultyCount}
+      >
+        <Text style={styles.facultyCountText}>{faculty.length}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function SectionHeading({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <View style={styles.headingRow}>
+      <Pressable accessibilityRole="button" onPress={onPress}>
+        <Text style={styles.heading}>{title}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${title}: view all`}
+        onPress={onPress}
+      >
+        <Text style={styles.viewAll}>View All</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Sponsors and committees: a picture over the upper part, the name and an arrow. */
+export function CardCarousel<T>({
+  data,
+  nameOf,
+  imageOf,
+  onPress,
+  loop = false,
+  testID,
+}: {
+  data: readonly T[];
+  nameOf: (item: T) => string;
+  imageOf: (item: T) => string;
+  onPress: (item: T) => void;
+  loop?: boolean;
+  testID?: string;
+}) {
+  return (
+    <Carousel
+      data={data}
+      itemWidth={vw(0.8)}
+      width={vw(1)}
+      height={vh(0.25)}
+      loop={loop}
+      testID={testID}
+      renderItem={(item) => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={nameOf(item) || 'Open'}
+          onPress={() => onPress(item)}
+          style={styles.card}
+        >
+          <Image
+            source={{ uri: imageUrl(imageOf(item)) }}
+            style={styles.cardPicture}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+          <View style={styles.cardLine}>
+            <Text style={styles.cardName} numberOfLines={1}>
+              {nameOf(item)}
+            </Text>
+            <Ionicons name="arrow-forward" size={18} color={colors.primary} />
+          </View>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+export function AdsCarousel({ ads }: { ads: readonly { Link: string; Image: string }[] }) {
+  return (
+    <Carousel
+      data={ads}
+      itemWidth={vw(0.5)}
+      width={vw(1)}
+      height={vw(0.1) + vh(0.02)}
+      loop
+      renderItem={(ad) => (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Advertisement"
+          onPress={() => void openLink(ad.Link)}
+          style={styles.banner}
+        >
+          <Image
+            source={{ uri: imageUrl(ad.Image) }}
+            style={styles.bannerPicture}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  liveRow: {
+    position: 'absolute',
+    left: vw(0.05),
+    right: vw(0.05),
+    bottom: vh(0.015),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  liveTextBox: { flexShrink: 1 },
+  liveText: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.white },
+  liveButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: vw(0.015),
+    paddingHorizontal: vw(0.035),
+    paddingVertical: vh(0.008),
+    borderRadius: 18,
+    backgroundColor: colors.white,
+  },
+  liveButtonText: { fontFamily: fonts.bold, fontSize: fontSize.sm, color: colors.primary },
+  pulse: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#e53935' },
+  facultyRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: vw(0.05),
+    marginTop: vh(0.01),
+    gap: vw(0.02),
+  },
+  facultyScroll: { width: vw(0.85), flexGrow: 0 },
+  facultyPhoto: {
+    width: vw(0.1),
+    height: vw(0.1),
+    borderRadius: vw(0.05),
+    marginRight: vw(0.015),
+    backgroundColor: colors.border,
+  },
+  facultyCount: {
+    width: vw(0.1),
+    height: vw(0.1),
+    borderRadius: vw(0.05),
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  facultyCountText: { fontFamily: fonts.bold, fontSize: fontSize.sm, color: colors.white },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: vw(0.05),
+    marginTop: vh(0.025),
+    marginBottom: vh(0.01),
+  },
+  heading: { fontFamily: fonts.bold, fontSize: fontSize.lg, color: colors.text },
+  viewAll: { fontFamily: fonts.bold, fontSize: fontSize.sm, color: colors.primary },
+  card: {
+    flex: 1,
+    marginHorizontal: vw(0.02),
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  cardPicture: { width: '100%', height: '80%', backgroundColor: colors.border },
+  cardLine: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: vw(0.03),
+  },
+  cardName: { flex: 1, fontFamily: fonts.bold, fontSize: fontSize.sm, color: colors.text },
+  banner: {
+    width: vw(0.45),
+    height: vw(0.1),
+    marginTop: vh(0.01),
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  bannerPicture: { width: '100%', height: '100%' },
+});
