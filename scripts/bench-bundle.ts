@@ -85,13 +85,8 @@ async function main() {
     await page.waitForLoadState('networkidle');
     const beforeFirstScreen = loadedSoFar();
     await page.clock.runFor(7100);
-    await page.waitForFunction(
-      () => performance.getEntriesByName('directory-cards').length > 0,
-      null,
-      {
-        timeout: 20_000,
-      },
-    );
+    await page.getByPlaceholder('Find Events').waitFor();
+    await page.getByText('Upcoming Events').waitFor();
     await page.waitForLoadState('networkidle');
     const beforeDirectory = loadedSoFar();
 
