@@ -1,0 +1,90 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { vh, vw } from '../../../app/ui/size';
+import { colors, fonts, fontSize } from '../../../app/ui/theme';
+
+/** The account forms' own top: a back row and the form's title. */
+export function FormTop({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={onBack} style={styles.backRow}>
+        <Ionicons name="arrow-back" size={22} color={colors.white} />
+        <Text style={styles.back}>Back</Text>
+      </Pressable>
+      <View style={styles.titleBand}>
+        <Text style={styles.title}>{title}</Text>
+      </View>
+    </>
+  );
+}
+
+/** The wide button at the bottom of an account form. */
+export function WideButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <View style={styles.buttonArea}>
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
+        <Text style={styles.buttonText}>{label}</Text>
+        <Ionicons name="arrow-forward" size={22} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function FormCard({ children }: { children: ReactNode }) {
+  return <View style={styles.card}>{children}</View>;
+}
+
+export const Divider = () => <View style={styles.divider} />;
+
+export const formStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primary },
+  input: {
+    height: vh(0.06),
+    marginTop: vh(0.012),
+    paddingHorizontal: vw(0.04),
+    borderRadius: 10,
+    backgroundColor: colors.primary,
+    color: colors.white,
+    fontFamily: fonts.regular,
+    fontSize: fontSize.md,
+  },
+});
+
+const styles = StyleSheet.create({
+  backRow: {
+    height: vh(0.12),
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: vw(0.05),
+    paddingBottom: vh(0.015),
+    gap: vw(0.02),
+  },
+  back: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.white },
+  titleBand: { height: vh(0.1), justifyContent: 'center', paddingHorizontal: vw(0.05) },
+  title: { fontFamily: fonts.bold, fontSize: fontSize.xxl, color: colors.white },
+  card: {
+    marginHorizontal: vw(0.05),
+    padding: vw(0.05),
+    borderRadius: 18,
+    backgroundColor: colors.white,
+  },
+  divider: {
+    marginVertical: vh(0.02),
+    borderBottomWidth: 2,
+    borderStyle: 'dotted',
+    borderColor: colors.border,
+  },
+  buttonArea: { height: vh(0.2), justifyContent: 'center', paddingHorizontal: vw(0.05) },
+  button: {
+    height: vh(0.07),
+    borderRadius: 14,
+    backgroundColor: colors.primaryDark,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: vw(0.06),
+  },
+  buttonText: { fontFamily: fonts.bold, fontSize: fontSize.lg, color: colors.white },
+});

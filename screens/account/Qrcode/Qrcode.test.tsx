@@ -1,0 +1,124 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { mockBackend, success } from '../../../jest/fetchMock';
+import { currentRoute, renderScreen } from '../../../jest/renderScreen';
+import { isOverlayUp, settle } from '../../programme/shared/testing';
+import { NO_EVENT_TEXT } from './Qrcode';
+
+const mockRestart = jest.fn(async () => undefined);
+jest.mock('../../../app/platform/restart', () => ({ restartApp: () => mockRestart() }));
+
+const SESSION_KEYS = ['Type', 'Token', 'eventId'];
+
+async function openLogin(params?: object, storage: Record<string, string> = {}) {
+  const view = await renderScreen('Qrcode', params, { storage });
+  await screen.findByPlaceholderText('Enter Your Email Address');
+  await settle();
+  return view;
+}
+
+async function signInAs(email: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Enter Your Email Address'), email);
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  await settle();
+}
+
+beforeEach(() => mockRestart.mockClear());
+
+describe('Qrcode', () => {
+  it('sends the address as typed, stores the session in order, then restarts the app', async () => {
+    const backend = mockBackend({ LoginSite: success('Success') });
+    const order: string[] = [];
+    const { store } = await openLogin({
+      PageNum: 0,
+      eventId: 12,
+      Image: 'http://host/Images/e.png',
+    });
+    const setItem = AsyncStorage.setItem;
+    AsyncStorage.setItem = async (key: string, value: string) => {
+      order.push(`${key}=${value} (store ${store.getState().Customer.Token || 'empty'})`);
+      await setItem(key, value);
+    };
+    mockRestart.mockImplementation(async () => {
+      order.push('restart');
+    });
+    try {
+      await signInAs(' Ana@Example.COM');
+    } finally {
+      AsyncStorage.setItem = setItem;
+    }
+    expect(backend.callsTo('LoginSite').map((call) => call.body)).toEqual([
+      { EventId: 12, Email: ' Ana@Example.COM' },
+    ]);
+    expect(order).toEqual([
+      'Type= (store empty)',
+      'Token= Ana@Example.COM (store empty)',
+      'eventId=12 (store  Ana@Example.COM)',
+      'restart',
+    ]);
+    expect(isOverlayUp()).toBe(false);
+  });
+
+  it("a refusal shows exactly the backend's answer and stores nothing", async () => {
+    mockBackend({
+      LoginSite: {
+        Result: 'Faild',
+        Answer: 'This e-mail address is not registered for this event.',
+      },
+    });
+    await openLogin({ PageNum: 0, eventId: 12 });
+    await signInAs('nobody@example.com');
+    expect(screen.getByText('This e-mail address is not registered for this event.')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Enter Your Email Address').props.value).toBe(
+      'nobody@example.com',
+    );
+    expect((await AsyncStorage.multiGet(SESSION_KEYS)).every(([, value]) => value === null)).toBe(
+      true,
+    );
+    expect(mockRestart).not.toHaveBeenCalled();
+    expect(isOverlayUp()).toBe(false);
+  });
+
+  it('a lost connection closes the overlay and shows nothing', async () => {
+    const backend = mockBackend({
+      LoginSite: () => Promise.reject(new TypeError('Network request failed')),
+    });
+    await openLogin({ PageNum: 0, eventId: 12 });
+    await signInAs('ana@example.com');
+    expect(backend.callsTo('LoginSite')).toHaveLength(1);
+    expect(isOverlayUp()).toBe(false);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(await AsyncStorage.getItem('Token')).toBeNull();
+  });
+
+  it('opened without an event, signs in to the event whose home was shown last, with its picture', async () => {
+    const backend = mockBackend({ LoginSite: success('Success') });
+    await openLogin({ PageNum: 0 }, { EventDatas: JSON.stringify({ Id: 7, Image: 'cardio.png' }) });
+    expect(screen.getByTestId('login-picture').props.source).toEqual({
+      uri: expect.stringMatching(/\/Images\/cardio\.png$/),
+    });
+    await signInAs('ana@example.com');
+    expect(backend.callsTo('LoginSite').map((call) => call.body)).toEqual([
+      { EventId: 7, Email: 'ana@example.com' },
+    ]);
+    expect(await AsyncStorage.getItem('eventId')).toBe('7');
+  });
+
+  it.each([
+    ['no event home shown yet', {}, undefined],
+    ['an unreadable copy', { EventDatas: '{"Id":' }, undefined],
+    ['the text "null" as the event', {}, 'null'],
+  ])(
+    'with %s, says so and offers the directory instead of a login',
+    async (_c, storage, eventId) => {
+      const backend = mockBackend();
+      await openLogin({ PageNum: 0, eventId }, storage);
+      expect(screen.getByText(NO_EVENT_TEXT)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+      fireEvent.press(screen.getByText('Event directory'));
+      expect(currentRoute()?.name).toBe('Mainscreen');
+      expect(backend.callsTo('LoginSite')).toEqual([]);
+    },
+  );
+});

@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { Image, KeyboardAvoidingView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { showMessage } from '../../../app/alert/alerts';
+import type { BackendReply } from '../../../app/backend/client';
+import { isGood, requestLogin } from '../../../app/backend/client';
+import { log } from '../../../app/backend/log';
+import { writeKey } from '../../../app/backend/session';
+import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { restartApp } from '../../../app/platform/restart';
+import { useAppDispatch } from '../../../app/store/hooks';
+import type { AppDispatch } from '../../../app/store/store';
+import { vh } from '../../../app/ui/size';
+import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
+import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { Divider, FormCard, formStyles, FormTop, WideButton } from './FormParts';
+import type { LoginTarget } from './loginTarget';
+import { useLoginTarget } from './loginTarget';
+
+export const NO_EVENT_TEXT =
+  'No event is chosen yet. Choose an event in the directory to sign in to it.';
+
+/** The new session is written key by key, and only then does the app start again. */
+async function startSession(email: string, eventId: LoginTarget['eventId'], dispatch: AppDispatch) {
+  await writeKey('Type', '');
+  await writeKey('Token', email);
+  dispatch({ type: 'CHANGE_C_Token', Token: email });
+  await writeKey('eventId', JSON.stringify(eventId));
+  await restartApp();
+}
+
+/** Sign-in to one event with the address registered for it. */
+export function Qrcode({ navigation, route }: ScreenProps<'Qrcode'>) {
+  const dispatch = useAppDispatch();
+  const target = useLoginTarget(route.params?.eventId, route.params?.Image);
+  const [email, setEmail] = useState('');
+  const [isBusy, setBusy] = useState(false);
+
+  const signIn = () => {
+    if (!target) return;
+    setBusy(true);
+    requestLogin(
+      'POST',
+      { EventId: target.eventId, Email: email },
+      undefined,
+      undefined,
+      (reply: BackendReply) => {
+        log.info('LoginSite', reply);
+        setBusy(false);
+        if (!isGood(reply)) {
+          showMessage(String(reply.Answer ?? ''));
+          return;
+        }
+        startSession(email, target.eventId, dispatch).catch((error: unknown) =>
+          log.error('Session not stored', error),
+        );
+      },
+      (error) => {
+        log.error('LoginSite failed', error);
+        setBusy(false);
+      },
+    );
+  };
+
+  return (
+    <KeyboardAvoidingView style={formStyles.screen} behavior="padding">
+      <FormTop title="Login" onBack={() => navigation.goBack()} />
+      <View style={styles.body}>
+        <FormCard>
+          <TextInput
+            value={email}
+            onChangeText={setEmail}
+            placeholder="Enter Your Email Address"
+            placeholderTextColor={colors.white}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="email-address"
+            style={formStyles.input}
+          />
+          <Divider />
+          {target?.image ? (
+            <Image
+              testID="login-picture"
+              source={{ uri: target.image }}
+              style={styles.picture}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+          ) : null}
+          {target === null ? <Text style={styles.noEvent}>{NO_EVENT_TEXT}</Text> : null}
+        </FormCard>
+      </View>
+      {target === null ? (
+        <WideButton label="Event directory" onPress={() => navigation.navigate('Mainscreen')} />
+      ) : (
+        <WideButton label="Login" onPress={signIn} />
+      )}
+      <LoadingOverlay visible={isBusy} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  picture: { width: '90%', height: vh(0.3), alignSelf: 'center' },
+  noEvent: {
+    textAlign: 'center',
+    fontFamily: fonts.regular,
+    fontSize: fontSize.md,
+    color: colors.text,
+  },
+});

@@ -1,0 +1,175 @@
+import { Picker } from '@react-native-picker/picker';
+import { useEffect, useRef, useState } from 'react';
+import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, TextInput } from 'react-native';
+
+import { showMessage } from '../../../app/alert/alerts';
+import type { BackendReply } from '../../../app/backend/client';
+import { isGood, request } from '../../../app/backend/client';
+import { log } from '../../../app/backend/log';
+import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
+import { vh } from '../../../app/ui/size';
+import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { Divider, FormCard, formStyles, FormTop, WideButton } from '../Qrcode/FormParts';
+import { isUsableEventId } from '../Qrcode/loginTarget';
+import { COUNTRIES } from './countries';
+import type { RegistrationForm } from './registration';
+import { EMPTY_FORM, isFormComplete, registrationBody, thankYou } from './registration';
+
+export const REPLACE_WITH_LOGIN_MS = 1000;
+const TITLES = ['Dr.', 'Mr.', 'Mrs.', 'Ms.', 'Prof.', 'Engr.'];
+const NO_COUNTRY = -1;
+
+const TEXT_FIELDS: [keyof RegistrationForm, string][] = [
+  ['firstName', 'First Name'],
+  ['lastName', 'Last Name'],
+  ['profession', 'Profession'],
+  ['facility', 'Facility'],
+  ['email', 'Enter Your Email Address'],
+];
+
+const describeFailure = (error: unknown) =>
+  error instanceof Error ? error.message : String(error);
+
+/** Registration for one event; on success the login for the same event takes its place. */
+export function RegisterEvent({ navigation, route }: ScreenProps<'RegisterEvent'>) {
+  const { eventId, Image: image } = route.params;
+  const [form, setForm] = useState(EMPTY_FORM);
+  const [countryRow, setCountryRow] = useState(NO_COUNTRY);
+  const [isBusy, setBusy] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(timer.current ?? undefined), []);
+
+  const setField = (field: keyof RegistrationForm) => (value: string) =>
+    setForm((current) => ({ ...current, [field]: value }));
+  const chooseCountry = (row: number) => {
+    const country = COUNTRIES[row];
+    setCountryRow(country ? row : NO_COUNTRY);
+    setForm((current) => ({
+      ...current,
+      countryName: country?.name ?? '',
+      dial: country?.dial ?? '',
+    }));
+  };
+
+  const register = () => {
+    if (!isUsableEventId(eventId)) return;
+    if (!isFormComplete(form)) {
+      showMessage('Please fill in all fields');
+      return;
+    }
+    const body = registrationBody(form, eventId);
+    setBusy(true);
+    request(
+      'POST',
+      'RegisterUser',
+      body,
+      undefined,
+      undefined,
+      (reply: BackendReply) => {
+        log.info('RegisterUser', reply);
+        setBusy(false);
+        if (!isGood(reply)) {
+          showMessage(String(reply.Answer ?? ''));
+          return;
+        }
+        showMessage(thankYou(body));
+        timer.current = setTimeout(
+          () => navigation.replace('Qrcode', { PageNum: 0, eventId, Image: image }),
+          REPLACE_WITH_LOGIN_MS,
+        );
+      },
+      (error) => {
+        log.error('RegisterUser failed', error);
+        setBusy(false);
+        showMessage(describeFailure(error));
+      },
+    );
+  };
+
+  return (
+    <KeyboardAvoidingView style={formStyles.screen} behavior="padding">
+      <FormTop title="Register" onBack={() => navigation.goBack()} />
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        <FormCard>
+          <Image
+            source={{ uri: image }}
+            style={styles.picture}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <Divider />
+          <Picker
+            testID="title-picker"
+            accessibilityLabel="Title"
+            selectedValue={form.title}
+            onValueChange={(value) => setField('title')(String(value))}
+            style={styles.picker}
+          >
+            <Picker.Item label="Title" value="" />
+            {TITLES.map((title) => (
+              <Picker.Item key={title} label={title} value={title} />
+            ))}
+          </Picker>
+          {TEXT_FIELDS.map(([field, placeholder]) => (
+            <TextInput
+              key={field}
+              value={form[field]}
+              onChangeText={setField(field)}
+              placeholder={placeholder}
+              placeholderTextColor={colors.white}
+              autoCapitalize={field === 'email' ? 'none' : 'words'}
+              keyboardType={field === 'email' ? 'email-address' : 'default'}
+              style={formStyles.input}
+            />
+          ))}
+          <Picker
+            testID="country-picker"
+            accessibilityLabel="Country"
+            selectedValue={countryRow}
+            onValueChange={(value) => chooseCountry(Number(value))}
+            style={styles.picker}
+          >
+            <Picker.Item label="Country" value={NO_COUNTRY} />
+            {COUNTRIES.map((country, row) => (
+              <Picker.Item key={country.code} label={country.name} value={row} />
+            ))}
+          </Picker>
+          <TextInput
+            value={form.dial}
+            editable={false}
+            placeholder="Country Code (Auto Select)"
+            placeholderTextColor={colors.white}
+            style={formStyles.input}
+          />
+          <TextInput
+            value={form.contact}
+            onChangeText={setField('contact')}
+            placeholder="Contact Number"
+            placeholderTextColor={colors.white}
+            keyboardType="number-pad"
+            style={formStyles.input}
+          />
+        </FormCard>
+      </ScrollView>
+      <WideButton label="Register" onPress={register} />
+      <LoadingOverlay visible={isBusy} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { height: vh(0.58), flexGrow: 0 },
+  picture: { width: '90%', height: vh(0.3), alignSelf: 'center' },
+  picker: {
+    marginTop: vh(0.012),
+    height: vh(0.06),
+    borderRadius: 10,
+    borderWidth: 0,
+    paddingHorizontal: 12,
+    backgroundColor: colors.primary,
+    color: colors.white,
+    fontFamily: fonts.regular,
+    fontSize: fontSize.md,
+  },
+});
