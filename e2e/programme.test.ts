@@ -19,8 +19,9 @@ type Row = Record<string, unknown>;
 const shown = (locator: Locator) => locator.filter({ visible: true }).first();
 
 async function dismissMessage(page: Page, text: string) {
-  await shown(page.getByText(text, { exact: true })).waitFor();
-  await shown(page.getByRole('button', { name: 'OK' })).click();
+  const alert = page.getByRole('alert');
+  await alert.getByText(text, { exact: true }).waitFor();
+  await alert.getByRole('button', { name: 'OK' }).click();
   await page.getByText(text, { exact: true }).waitFor({ state: 'hidden' });
 }
 
@@ -29,10 +30,6 @@ async function openFromMenu(page: Page, item: string) {
   await page.clock.runFor(600);
   await page.getByTestId('side-menu').getByLabel(item, { exact: true }).click();
   await page.clock.runFor(600);
-}
-
-async function goBack(page: Page) {
-  await shown(page.getByLabel('Back')).click();
 }
 
 describe('the scientific programme, signed in', () => {
@@ -113,14 +110,17 @@ describe('the scientific programme, signed in', () => {
     await openFromMenu(page, 'Faculty');
     const list = shown(page.getByTestId('faculty-list'));
     await shown(page.getByLabel('Jump to M')).click();
+    // The group stands at the top; its letter sits just under the group's top margin.
     const heading = list.getByText('M', { exact: true });
     await page.waitForFunction(
-      ([listElement, headingElement]) =>
-        Math.abs(
+      ([listElement, headingElement]) => {
+        const gap =
           (headingElement as Element).getBoundingClientRect().top -
-            (listElement as Element).getBoundingClientRect().top,
-        ) < 2,
+          (listElement as Element).getBoundingClientRect().top;
+        return gap >= 0 && gap < 25;
+      },
       [await list.elementHandle(), await heading.elementHandle()],
+      { polling: 100 },
     );
     const faculty = (await api('GetEventFaculty', { Id: DEMO_EVENT_ID, Count: 0, Page: 0 }))
       .Answer as Row[];
@@ -157,25 +157,27 @@ describe('the scientific programme, signed in', () => {
       4,
     );
 
-    // The profile and its bookmarks: the three bookmarks, each opening its screen again.
-    await openFromMenu(page, 'Profile');
-    await shown(page.getByText('BIOGRAPHY')).waitFor();
-    await shown(page.getByText('Bookmarks', { exact: true })).click();
-    await shown(page.getByText('Session Details', { exact: true })).waitFor();
-
+    // The profile and its bookmarks: the three bookmarks, each opening its screen again. Opening
+    // a screen that is still in the stack goes back to it, so each one starts from the profile.
+    const openBookmarks = async () => {
+      await openFromMenu(page, 'Profile');
+      await shown(page.getByText('Bookmarks', { exact: true })).click();
+      await shown(page.getByText('Session Details', { exact: true })).waitFor();
+      await shown(page.getByText('Commitee', { exact: true })).waitFor();
+    };
+    await openBookmarks();
     await shown(page.getByText(sessionName, { exact: true })).click();
     await shown(page.getByText('Bookmark', { exact: true })).waitFor();
     await shown(page.getByText(talkTitle, { exact: true })).waitFor();
-    await goBack(page);
 
+    await openBookmarks();
     await shown(page.getByText(talkTitle, { exact: true })).click();
     await shown(page.getByLabel(`Speaker ${String(talk.UserName)}`)).waitFor();
-    await goBack(page);
 
+    await openBookmarks();
     await shown(page.getByText(memberName, { exact: true })).click();
     await shown(page.getByText(String(members[0].Biography), { exact: true })).waitFor();
-    await goBack(page);
-    await shown(page.getByText('Commitee', { exact: true })).waitFor();
+    await shown(page.getByText('Add Bookmark', { exact: true })).waitFor();
     await page.context().close();
   });
 });
