@@ -7,3 +7,5 @@ jest.mock('react-native-safe-area-context', () => {
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Video has no native view under Jest; every screen that plays a clip gets a stand-in.
+jest.mock('expo-video', () => jest.requireActual('./videoMock').videoMock());

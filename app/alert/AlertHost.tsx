@@ -18,7 +18,13 @@ export function AlertHost() {
   };
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={dismissIfAllowed}>
+    <Modal
+      testID="alert-modal"
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={dismissIfAllowed}
+    >
       <Pressable style={styles.backdrop} onPress={dismissIfAllowed} accessible={false}>
         <Pressable style={styles.box} accessibilityRole="alert" onPress={() => undefined}>
           {current.title ? <Text style={styles.title}>{current.title}</Text> : null}

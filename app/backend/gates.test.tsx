@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 
 import { renderScreen, stackRoutes } from '../../jest/renderScreen';
 import { menuNavigation } from '../navigation/navigationRef';
@@ -21,7 +20,13 @@ describe('event card choice', () => {
 
   it('signed in to event 12: card 12 opens the home, card 7 offers a logout, then the new-event alert', async () => {
     const { store } = await renderScreen('Mainscreen', undefined, {
-      storage: { Token: 'ana@example.com', Type: '', eventId: '12', EventDatas: '{"Id":12}' },
+      storage: {
+        Token: 'ana@example.com',
+        Type: '',
+        eventId: '12',
+        EventDatas: '{"Id":12}',
+        WelcomeSplasha: 'yes',
+      },
     });
     await act(() => chooseEvent({ Id: 12, Image: 'a.png' }, menuNavigation, store.dispatch));
     expect(stackRoutes().map((route) => [route.name, route.params])).toEqual([
@@ -63,7 +68,7 @@ describe('gates', () => {
     });
     expect(screen.getByText('Log In to Register')).toBeTruthy();
     expect(screen.getByText('Log in to your account to register for this event')).toBeTruthy();
-    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    fireEvent(screen.getByTestId('alert-modal'), 'requestClose');
     expect(screen.getByText('Log In to Register')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
     expect(screen.queryByText('Log In to Register')).toBeNull();
@@ -80,7 +85,7 @@ describe('gates', () => {
     [null, true],
     ['Online', true],
   ])('attendance type %j lets through: %s', async (type, passes) => {
-    await renderScreen('Mainscreen', undefined, {
+    await renderScreen('SpeachSchadule', undefined, {
       storage: type === null ? { Token: 'a@b.c' } : { Token: 'a@b.c', Type: type },
     });
     await act(async () => {

@@ -1,35 +1,58 @@
-import { act, screen } from '@testing-library/react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import { currentRoute, renderScreen, stackRoutes } from '../../jest/renderScreen';
-import { menuNavigation } from './navigationRef';
+import type { AppNavigation } from './appNavigation';
+import { createAppNavigation } from './appNavigation';
+import type { RootStackParamList } from './routes';
+
+const SCREENS = ['Mainscreen', 'Qrcode', 'Terms', 'Profile'] as const;
+
+/** A stack of stand-in screens that show their name and parameters. */
+function renderStack(): { navigation: AppNavigation; stack: () => string[] } {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  const Stack = createNativeStackNavigator<ParamListBase>();
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator initialRouteName="Mainscreen">
+        {SCREENS.map((name) => (
+          <Stack.Screen key={name} name={name}>
+            {({ route }) => <Text>{`${name} ${JSON.stringify(route.params ?? {})}`}</Text>}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  const navigation = createAppNavigation({
+    getState: () => ref.getRootState(),
+    dispatch: (action) => ref.dispatch(action),
+    goBack: () => ref.goBack(),
+    addListener: () => () => undefined,
+  });
+  return { navigation, stack: () => ref.getRootState().routes.map((route) => route.name) };
+}
 
 describe('navigate', () => {
-  it('pushes a route that is not in the stack and goes back to one that is, with new parameters', async () => {
-    await renderScreen('Mainscreen');
-    await screen.findByText('Mainscreen');
+  it('pushes a route that is not in the stack and goes back to one that is, with new parameters', () => {
+    const { navigation, stack } = renderStack();
+    act(() => navigation.navigate('Qrcode', { PageNum: 0 }));
+    act(() => navigation.navigate('Terms'));
+    act(() => navigation.navigate('Profile'));
+    expect(stack()).toEqual(['Mainscreen', 'Qrcode', 'Terms', 'Profile']);
 
-    act(() => menuNavigation.navigate('Qrcode', { PageNum: 0 }));
-    act(() => menuNavigation.navigate('Terms'));
-    act(() => menuNavigation.navigate('Profile'));
-    expect(stackRoutes().map((route) => route.name)).toEqual([
-      'Mainscreen',
-      'Qrcode',
-      'Terms',
-      'Profile',
-    ]);
-
-    act(() => menuNavigation.navigate('Qrcode', { PageNum: 0, eventId: 7 }));
-    expect(stackRoutes().map((route) => route.name)).toEqual(['Mainscreen', 'Qrcode']);
-    expect(currentRoute()?.params).toEqual({ PageNum: 0, eventId: 7 });
-    expect(await screen.findByText('Qrcode')).toBeTruthy();
+    act(() => navigation.navigate('Qrcode', { PageNum: 0, eventId: 7 }));
+    expect(stack()).toEqual(['Mainscreen', 'Qrcode']);
+    expect(screen.getByText('Qrcode {"PageNum":0,"eventId":7}')).toBeTruthy();
   });
 
-  it('replaces the current screen and goes back to the one below', async () => {
-    await renderScreen('Mainscreen');
-    act(() => menuNavigation.navigate('Terms'));
-    act(() => menuNavigation.replace('Profile'));
-    expect(stackRoutes().map((route) => route.name)).toEqual(['Mainscreen', 'Profile']);
-    act(() => menuNavigation.goBack());
-    expect(stackRoutes().map((route) => route.name)).toEqual(['Mainscreen']);
+  it('replaces the current screen and goes back to the one below', () => {
+    const { navigation, stack } = renderStack();
+    act(() => navigation.navigate('Terms'));
+    act(() => navigation.replace('Profile'));
+    expect(stack()).toEqual(['Mainscreen', 'Profile']);
+    act(() => navigation.goBack());
+    expect(stack()).toEqual(['Mainscreen']);
   });
 });

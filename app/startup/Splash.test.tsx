@@ -5,7 +5,6 @@ import { currentRoute, renderScreen } from '../../jest/renderScreen';
 import { ROUTING_DELAY_MS } from './Splash';
 import { pushMock } from './testing';
 
-jest.mock('expo-video', () => jest.requireActual('./testing').videoMock());
 const mockPush = pushMock();
 jest.mock('../platform/push', () => ({
   get push() {
@@ -38,7 +37,12 @@ afterEach(() => jest.useRealTimers());
 
 describe('Splash', () => {
   it.each([
-    ['a stored address', { Token: 'ana@example.com' }, 'MainScreenEvent', 'ana@example.com'],
+    [
+      'a stored address',
+      { Token: 'ana@example.com', WelcomeSplasha: 'yes' },
+      'MainScreenEvent',
+      'ana@example.com',
+    ],
     ['no address', {}, 'Mainscreen', ''],
     ['an empty address', { Token: '' }, 'Mainscreen', ''],
   ])('with %s replaces itself after 7 s', async (_case, storage, target, token) => {

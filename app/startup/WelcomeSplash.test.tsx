@@ -7,8 +7,6 @@ import { currentRoute, renderScreen, stackRoutes } from '../../jest/renderScreen
 import { navigationRef } from '../navigation/navigationRef';
 import { WELCOME_SPLASH_MS } from './WelcomeSplash';
 
-jest.mock('expo-video', () => jest.requireActual('./testing').videoMock());
-
 const settle = () => act(async () => undefined);
 const advance = (ms: number) =>
   act(async () => {

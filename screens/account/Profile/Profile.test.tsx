@@ -90,7 +90,7 @@ describe('Profile', () => {
   });
 
   it('signed out, the login takes its place without a call', async () => {
-    const { backend } = await openProfile({}, {});
+    const { backend } = await openProfile({}, { WelcomeSplasha: 'yes' });
     expect(stackRoutes().map((route) => [route.name, route.params])).toEqual([
       ['MainScreenEvent', undefined],
       ['Qrcode', { PageNum: 0 }],

@@ -9,7 +9,12 @@ import { colors, fonts, fontSize } from '../../../app/ui/theme';
 export function FormTop({ title, onBack }: { title: string; onBack: () => void }) {
   return (
     <>
-      <Pressable accessibilityRole="button" onPress={onBack} style={styles.backRow}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        style={styles.backRow}
+      >
         <Ionicons name="arrow-back" size={22} color={colors.white} />
         <Text style={styles.back}>Back</Text>
       </Pressable>
@@ -24,7 +29,12 @@ export function FormTop({ title, onBack }: { title: string; onBack: () => void }
 export function WideButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <View style={styles.buttonArea}>
-      <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={styles.button}
+      >
         <Text style={styles.buttonText}>{label}</Text>
         <Ionicons name="arrow-forward" size={22} color={colors.white} />
       </Pressable>

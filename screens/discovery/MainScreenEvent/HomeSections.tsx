@@ -50,7 +50,12 @@ export function GalleryHeader({
             Join our live sessions
           </Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={onLive} style={styles.liveButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Live Session"
+          onPress={onLive}
+          style={styles.liveButton}
+        >
           <LivePulse />
           <Text style={styles.liveButtonText}>Live Session</Text>
         </Pressable>

@@ -9,8 +9,6 @@ import { currentRoute, renderScreen } from '../../../jest/renderScreen';
 import { isOverlayUp } from '../../programme/shared/testing';
 import { settle } from '../shared/testing';
 
-jest.mock('expo-video', () => jest.requireActual('../../../app/startup/testing').videoMock());
-
 const PAGES: PageSwitch[] = Array.from({ length: 21 }, (_, i) => ({
   Id: i + 1,
   Name: `Section ${i}`,

@@ -42,7 +42,13 @@ export function ShortcutButtons({
   return (
     <View style={styles.shortcuts}>
       {buttons.map(({ label, icon, onPress }) => (
-        <Pressable key={label} accessibilityRole="button" onPress={onPress} style={styles.shortcut}>
+        <Pressable
+          key={label}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={onPress}
+          style={styles.shortcut}
+        >
           <Ionicons name={icon} size={20} color={colors.white} />
           <Text style={styles.shortcutText}>{label}</Text>
         </Pressable>

@@ -17,7 +17,12 @@ export async function countMessages(text: string): Promise<number> {
   return count;
 }
 
-export const SIGNED_IN = { Token: 'ana@example.com', eventId: '12', Type: '' };
+export const SIGNED_IN = {
+  Token: 'ana@example.com',
+  eventId: '12',
+  Type: '',
+  WelcomeSplasha: 'yes',
+};
 
 /** Whether a loading overlay is raised (it then fades out, which tests need not wait for). */
 export const isOverlayUp = () =>
