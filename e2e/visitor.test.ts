@@ -90,9 +90,9 @@ describe('the visitor road', () => {
     await page.getByPlaceholder('Enter Your Email Address').fill(email);
     await Promise.all([page.waitForEvent('load'), button(page, 'Login').click()]);
     await passSplash(page);
-    await page.getByTestId('event-home').waitFor();
     await page.getByTestId('welcome-splash').waitFor();
     await page.clock.runFor(4100);
+    await page.getByTestId('event-home').waitFor();
     await page.getByText(DEMO_CONGRESS).first().waitFor();
 
     const home = page.getByTestId('event-home');
