@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-import { lazy, Suspense, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { log } from '../backend/log';
 import { useFrameValues } from '../frame/FrameContext';
 import { colors } from '../ui/theme';
 import { createAppNavigation } from './appNavigation';
@@ -12,33 +12,57 @@ import type { RootStackParamList, RouteName } from './routes';
 import { ROUTE_ORDER } from './routes';
 import type { ScreenProps } from './screenProps';
 import { screenLoaders } from './screenRegistry';
+import type { AnyScreen } from './screenCode';
+import {
+  arrivedScreen,
+  hasScreenCode,
+  loadScreen,
+  preloadScreen,
+  provideScreenLoaders,
+} from './screenCode';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Each screen's code is fetched the first time its route is opened.
-type AnyScreen = ComponentType<ScreenProps<RouteName>>;
-const screens = Object.fromEntries(
-  ROUTE_ORDER.map((route) => {
-    const loader = screenLoaders[route] as (() => Promise<AnyScreen>) | undefined;
-    const Screen: AnyScreen = loader
-      ? lazy(() => loader().then((component) => ({ default: component })))
-      : (props: ScreenProps<RouteName>) => <Placeholder {...props} routeName={route} />;
-    return [route, Screen];
-  }),
-) as Record<RouteName, AnyScreen>;
+provideScreenLoaders(screenLoaders);
+preloadScreen('Splash');
+
+/**
+ * The route's screen: its code is fetched the first time the route is opened, unless it came
+ * earlier. The empty page until then is plain state rather than a suspense fallback, which React
+ * would hold on screen for at least 300 ms.
+ */
+function useScreenCode(route: RouteName): AnyScreen | undefined {
+  const [Screen, setScreen] = useState(() => arrivedScreen(route));
+  useEffect(() => {
+    if (Screen || !hasScreenCode(route)) return;
+    let isMounted = true;
+    loadScreen(route)
+      .then((arrived) => isMounted && setScreen(() => arrived))
+      .catch((error: unknown) => log.error(`The code of ${route} did not load`, error));
+    return () => {
+      isMounted = false;
+    };
+  }, [Screen, route]);
+  return Screen;
+}
 
 function RouteScreen({ navigation, route }: NativeStackScreenProps<RootStackParamList>) {
   const frame = useFrameValues();
   const appNavigation = useMemo(() => createAppNavigation(navigation), [navigation]);
-  const Screen = screens[route.name as RouteName];
+  const name = route.name as RouteName;
+  const Screen = useScreenCode(name);
+  if (!hasScreenCode(name)) {
+    return <Placeholder {...frame} navigation={appNavigation} routeName={name} />;
+  }
+  if (!Screen) return <View style={styles.loading} />;
   return (
-    <Suspense fallback={<View style={styles.loading} />}>
-      <Screen
-        {...frame}
-        navigation={appNavigation}
-        route={route as ScreenProps<RouteName>['route']}
-      />
-    </Suspense>
+    // The screen is fixed for the route and kept in state once its code arrives.
+    // eslint-disable-next-line react-hooks/static-components
+    <Screen
+      {...frame}
+      navigation={appNavigation}
+      route={route as ScreenProps<RouteName>['route']}
+    />
   );
 }
 

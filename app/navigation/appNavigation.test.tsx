@@ -1,4 +1,4 @@
-import type { ParamListBase } from '@react-navigation/native';
+import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
@@ -25,13 +25,14 @@ function renderStack(): { navigation: AppNavigation; stack: () => string[] } {
       </Stack.Navigator>
     </NavigationContainer>,
   );
+  const stackState = () => ref.getRootState() as StackNavigationState<RootStackParamList>;
   const navigation = createAppNavigation({
-    getState: () => ref.getRootState(),
+    getState: stackState,
     dispatch: (action) => ref.dispatch(action),
     goBack: () => ref.goBack(),
     addListener: () => () => undefined,
   });
-  return { navigation, stack: () => ref.getRootState().routes.map((route) => route.name) };
+  return { navigation, stack: () => stackState().routes.map((route) => route.name) };
 }
 
 describe('navigate', () => {

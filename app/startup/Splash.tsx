@@ -8,6 +8,7 @@ import { log } from '../backend/log';
 import { isSignedInToken, readKey } from '../backend/session';
 import type { AppNavigation } from '../navigation/appNavigation';
 import type { ScreenProps } from '../navigation/screenProps';
+import { preloadScreen } from '../navigation/screenCode';
 import { push } from '../platform/push';
 import { useAppDispatch } from '../store/hooks';
 import type { AppDispatch } from '../store/store';
@@ -62,12 +63,20 @@ async function registerPushToken(): Promise<void> {
   );
 }
 
+const destination = (token: string | null) =>
+  isSignedInToken(token) ? 'MainScreenEvent' : 'Mainscreen';
+
+/** The clip plays for seconds: time enough to fetch the next screen's code beforehand. */
+async function preloadDestination(): Promise<void> {
+  preloadScreen(destination(await readKey('Token')));
+}
+
 async function routeOnward(navigation: AppNavigation, dispatch: AppDispatch): Promise<void> {
   const token = await readKey('Token');
   const isSignedIn = isSignedInToken(token);
   dispatch({ type: 'CHANGE_C_Token', Token: isSignedIn ? token : '' });
   globalThis.performance?.mark?.(ROUTE_DECISION_MARK);
-  navigation.replace(isSignedIn ? 'MainScreenEvent' : 'Mainscreen');
+  navigation.replace(destination(token));
 }
 
 /** Start-up: a clip while push messaging is set up, then the event home or the directory. */
@@ -77,6 +86,7 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
   useEffect(() => {
     void askPermission();
     void registerPushToken();
+    void preloadDestination();
     let stopAlerts: (() => void) | null = push.onForegroundMessage((message) =>
       showAlert('A new message arrived!', JSON.stringify(message)),
     );
