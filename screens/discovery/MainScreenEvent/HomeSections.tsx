@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { imageUrl } from '../../../app/backend/config';
 import type { GalleryImage } from '../../../app/navigation/routes';
 import { openLink } from '../../../app/platform/openLink';
 import { Carousel } from '../../../app/ui/Carousel';
+import { GalleryCarousel } from '../../../app/ui/GalleryCarousel';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
 import type { FacultyMember } from './eventRecord';
@@ -21,29 +21,7 @@ export function GalleryHeader({
 }) {
   return (
     <View>
-      <Carousel
-        data={gallery}
-        itemWidth={vw(1)}
-        height={vh(0.31)}
-        autoplay
-        loop
-        testID="event-gallery"
-        renderItem={(picture) => (
-          <>
-            <Image
-              source={{ uri: imageUrl(picture.ImageName) }}
-              style={StyleSheet.absoluteFill}
-              resizeMode="cover"
-              accessibilityIgnoresInvertColors
-            />
-            <LinearGradient
-              colors={[colors.primaryDark, 'transparent']}
-              locations={[0, 0.4]}
-              style={StyleSheet.absoluteFill}
-            />
-          </>
-        )}
-      />
+      <GalleryCarousel gallery={gallery} heightShare={0.31} shadeEnd={0.4} testID="event-gallery" />
       <View style={styles.liveRow}>
         <Pressable accessibilityRole="button" onPress={onLive} style={styles.liveTextBox}>
           <Text style={styles.liveText} numberOfLines={1}>

@@ -7,7 +7,7 @@ import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
 import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
-import { GalleryCarousel } from '../shared/GalleryCarousel';
+import { GalleryCarousel } from '../../../app/ui/GalleryCarousel';
 import type { Comment, EventDetails } from '../shared/records';
 import { asList } from '../shared/records';
 import { SectionHeader } from '../shared/SectionHeader';

@@ -1,16 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
-import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
 import { HeaderPicture } from '../shared/HeaderPicture';
 import { post } from '../shared/post';
 import type { ChairmanRecord, ProgrammeEntry, ProgrammeReply } from '../shared/records';
-import { SectionHeader } from '../shared/SectionHeader';
+import { SectionPage } from '../shared/SectionPage';
 import { TimeRow } from '../shared/TimeRow';
 import { DayChips } from './DayChips';
 import { HallPicker } from './HallPicker';
@@ -44,7 +42,6 @@ export function EventsTime({ navigation, route, setPosi, posi }: ScreenProps<'Ev
   const [search, setSearch] = useState('');
   const [shown, setShown] = useState<readonly ProgrammeEntry[]>([]);
   const [isLoading, setLoading] = useState(true);
-  const { scrollY, onScroll } = useStripScroll();
 
   useEffect(() => {
     post<ProgrammeReply>(
@@ -99,65 +96,58 @@ export function EventsTime({ navigation, route, setPosi, posi }: ScreenProps<'Ev
   };
 
   return (
-    <View style={styles.screen}>
-      <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16}>
-        <HeaderPicture fileName={ImageGallery?.[0]?.ImageName} />
-        <View style={styles.days}>
-          <DayChips days={programme.days} chosen={dayIndex} onChoose={chooseDay} />
-        </View>
-        <View style={styles.tools}>
-          <View style={styles.searchBox}>
-            <TextInput
-              style={styles.searchInput}
-              placeholder="Search"
-              placeholderTextColor={colors.muted}
-              value={search}
-              onChangeText={(text) => {
-                setSearch(text);
-                runSearch(text);
-              }}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Search"
-              onPress={() => runSearch(search)}
-            >
-              <Ionicons name="search" size={vh(0.025)} color={colors.primary} />
-            </Pressable>
-          </View>
-          {programme.halls.length > 0 ? (
-            <HallPicker
-              halls={programme.halls}
-              chosenName={programme.halls[hallIndex] ?? ''}
-              isOpen={isHallListOpen}
-              onToggle={() => setHallListOpen((open) => !open)}
-              onChoose={chooseHall}
-            />
-          ) : null}
-        </View>
-        <Text style={styles.title}>{infoName}</Text>
-        {shown.map((entry, index) => (
-          <TimeRow
-            key={`${entry.SessionId ?? 'slot'}-${index}`}
-            start={entry.Start}
-            end={entry.Expire}
-            colour={entry.Colore}
-            title={slotTitle(entry)}
-            subtitle={entry.Hall}
-            onPress={isRegistration(entry) ? undefined : () => openSlot(entry)}
+    <SectionPage navigation={navigation} setPosi={setPosi} posi={posi} isLoading={isLoading}>
+      <HeaderPicture fileName={ImageGallery?.[0]?.ImageName} />
+      <View style={styles.days}>
+        <DayChips days={programme.days} chosen={dayIndex} onChoose={chooseDay} />
+      </View>
+      <View style={styles.tools}>
+        <View style={styles.searchBox}>
+          <TextInput
+            style={styles.searchInput}
+            placeholder="Search"
+            placeholderTextColor={colors.muted}
+            value={search}
+            onChangeText={(text) => {
+              setSearch(text);
+              runSearch(text);
+            }}
           />
-        ))}
-        <View style={styles.end} />
-      </Animated.ScrollView>
-      <FadingStrip scrollY={scrollY} />
-      <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />
-      <LoadingOverlay visible={isLoading} />
-    </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Search"
+            onPress={() => runSearch(search)}
+          >
+            <Ionicons name="search" size={vh(0.025)} color={colors.primary} />
+          </Pressable>
+        </View>
+        {programme.halls.length > 0 ? (
+          <HallPicker
+            halls={programme.halls}
+            chosenName={programme.halls[hallIndex] ?? ''}
+            isOpen={isHallListOpen}
+            onToggle={() => setHallListOpen((open) => !open)}
+            onChoose={chooseHall}
+          />
+        ) : null}
+      </View>
+      <Text style={styles.title}>{infoName}</Text>
+      {shown.map((entry, index) => (
+        <TimeRow
+          key={`${entry.SessionId ?? 'slot'}-${index}`}
+          start={entry.Start}
+          end={entry.Expire}
+          colour={entry.Colore}
+          title={slotTitle(entry)}
+          subtitle={entry.Hall}
+          onPress={isRegistration(entry) ? undefined : () => openSlot(entry)}
+        />
+      ))}
+    </SectionPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   days: { marginTop: -vh(0.045), height: vh(0.09) },
   tools: {
     flexDirection: 'row',
@@ -183,5 +173,4 @@ const styles = StyleSheet.create({
     marginHorizontal: vw(0.05),
     marginVertical: vh(0.015),
   },
-  end: { height: vh(0.05) },
 });

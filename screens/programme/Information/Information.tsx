@@ -1,16 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { requireSignIn } from '../../../app/backend/gates';
 import { readJson } from '../../../app/backend/session';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
-import { GalleryCarousel } from '../shared/GalleryCarousel';
+import { GalleryCarousel } from '../../../app/ui/GalleryCarousel';
 import type { EventDetails } from '../shared/records';
-import { SectionHeader } from '../shared/SectionHeader';
+import { SectionPage } from '../shared/SectionPage';
+import { Article } from '../shared/Article';
 import { StarRating } from '../StarRating/StarRating';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -18,7 +18,6 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 /** The event's information page: pictures, rating, description and three tiles. */
 export function Information({ navigation, route, setPosi, posi }: ScreenProps<'Information'>) {
   const event = route.params.Datas as EventDetails;
-  const { scrollY, onScroll } = useStripScroll();
 
   const openSpeakers = async () => {
     const stored = await readJson<number | string>('eventId');
@@ -32,30 +31,24 @@ export function Information({ navigation, route, setPosi, posi }: ScreenProps<'I
   };
 
   return (
-    <View style={styles.screen}>
-      <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16}>
-        <GalleryCarousel gallery={event.Gallery} />
-        <View style={styles.ratingBox}>
-          <StarRating notpress itm={event.Rate} />
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => navigation.navigate('AddComment', { Datas: event })}
-          >
-            <Text style={styles.addComment}>add comment</Text>
-          </Pressable>
-        </View>
-        <View style={styles.tiles}>
-          <Tile icon="mic-outline" word="Speakers" onPress={openSpeakers} />
-          <Tile icon="people-outline" word="Participant" onPress={openParticipants} />
-          <Tile icon="time-outline" word="Hours" />
-        </View>
-        <Text style={styles.heading}>Information</Text>
-        <Text style={styles.body}>{event.Description}</Text>
-        <View style={styles.end} />
-      </Animated.ScrollView>
-      <FadingStrip scrollY={scrollY} />
-      <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />
-    </View>
+    <SectionPage navigation={navigation} setPosi={setPosi} posi={posi}>
+      <GalleryCarousel gallery={event.Gallery} />
+      <View style={styles.ratingBox}>
+        <StarRating notpress itm={event.Rate} />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('AddComment', { Datas: event })}
+        >
+          <Text style={styles.addComment}>add comment</Text>
+        </Pressable>
+      </View>
+      <View style={styles.tiles}>
+        <Tile icon="mic-outline" word="Speakers" onPress={openSpeakers} />
+        <Tile icon="people-outline" word="Participant" onPress={openParticipants} />
+        <Tile icon="time-outline" word="Hours" />
+      </View>
+      <Article heading="Information" body={event.Description} />
+    </SectionPage>
   );
 }
 
@@ -75,7 +68,6 @@ function Tile({ icon, word, onPress }: { icon: IconName; word: string; onPress?:
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   ratingBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -105,19 +97,4 @@ const styles = StyleSheet.create({
     gap: vh(0.006),
   },
   word: { fontFamily: fonts.regular, fontSize: fontSize.sm, color: colors.text },
-  heading: {
-    fontFamily: fonts.bold,
-    fontSize: fontSize.lg,
-    color: colors.text,
-    marginTop: vh(0.03),
-    marginHorizontal: vw(0.05),
-  },
-  body: {
-    fontFamily: fonts.regular,
-    fontSize: fontSize.sm,
-    color: colors.text,
-    marginHorizontal: vw(0.05),
-    marginTop: vh(0.01),
-  },
-  end: { height: vh(0.05) },
 });

@@ -12,6 +12,7 @@ import { HeaderPicture } from '../shared/HeaderPicture';
 import { addBookmark, post } from '../shared/post';
 import type { SpeakerPresentation } from '../shared/records';
 import { asList } from '../shared/records';
+import { Article } from '../shared/Article';
 import { SectionHeader } from '../shared/SectionHeader';
 
 const PICTURE = vw(1 / 3);
@@ -57,8 +58,7 @@ export function Speakers({ navigation, route, setPosi, posi }: ScreenProps<'Spea
         <BookmarkButton label="BOOKMARK" onPress={bookmarkSpeaker} style={styles.bookmark} />
         <Text style={styles.name}>{`${UserPreFix ?? ''}${Name ?? ''}`}</Text>
         <Text style={styles.kos}>{kos}</Text>
-        <Text style={styles.heading}>BIOGRAPHY</Text>
-        <Text style={styles.body}>{Biography}</Text>
+        <Article heading="BIOGRAPHY" body={Biography} />
         <View style={styles.clearOfPanel} />
       </Animated.ScrollView>
       <View style={styles.panel}>
@@ -118,13 +118,6 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginTop: vh(0.02),
     marginHorizontal: vw(0.05),
-  },
-  body: {
-    fontFamily: fonts.regular,
-    fontSize: fontSize.sm,
-    color: colors.text,
-    marginHorizontal: vw(0.05),
-    marginTop: vh(0.01),
   },
   clearOfPanel: { height: vh(0.45) },
   panel: {

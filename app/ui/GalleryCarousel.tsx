@@ -1,22 +1,34 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
-import type { GalleryImage } from '../../../app/navigation/routes';
-import { Carousel } from '../../../app/ui/Carousel';
-import { vh, vw } from '../../../app/ui/size';
-import { colors } from '../../../app/ui/theme';
+import { imageUrl } from '../backend/config';
+import type { GalleryImage } from '../navigation/routes';
+import { Carousel } from './Carousel';
+import { vh, vw } from './size';
+import { colors } from './theme';
 
 /** The event's pictures, a screen wide, turning by themselves and starting again after the last. */
-export function GalleryCarousel({ gallery }: { gallery: readonly GalleryImage[] | undefined }) {
+export function GalleryCarousel({
+  gallery,
+  heightShare = 0.35,
+  shadeEnd = 0.6,
+  testID = 'gallery',
+}: {
+  gallery: readonly GalleryImage[] | undefined;
+  /** The carousel's height as a share of the screen height. */
+  heightShare?: number;
+  /** Where the dark shade from the top has faded out, as a share of the height. */
+  shadeEnd?: number;
+  testID?: string;
+}) {
   return (
     <Carousel
       data={Array.isArray(gallery) ? gallery : []}
       itemWidth={vw(1)}
-      height={vh(0.35)}
+      height={vh(heightShare)}
       autoplay
       loop
-      testID="gallery"
+      testID={testID}
       renderItem={(picture) => (
         <>
           <Image
@@ -27,7 +39,7 @@ export function GalleryCarousel({ gallery }: { gallery: readonly GalleryImage[] 
           />
           <LinearGradient
             colors={[colors.primaryDark, 'transparent']}
-            locations={[0, 0.6]}
+            locations={[0, shadeEnd]}
             style={StyleSheet.absoluteFill}
           />
         </>
