@@ -1,34 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import type { RunningServer } from './harness';
-import {
-  DEMO_EMAIL,
-  DEMO_EVENT_ID,
-  launchBrowser,
-  openApp,
-  passSplash,
-  startServer,
-} from './harness';
+import { DEMO_EMAIL, DEMO_EVENT_ID, appForSuite, passSplash } from './harness';
 
 describe('start-up and the sliding frame', () => {
-  let server: RunningServer;
-  let browser: Browser;
-  before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const app = appForSuite();
 
   it('routes a visitor from the splash to the directory, and the menu slides the content aside and back', async () => {
-    const page = await openApp(browser, server.url);
+    const page = await app.open();
     await passSplash(page);
-    await page.getByPlaceholder('Find Events').or(page.getByText('Mainscreen')).first().waitFor();
+    await page.getByPlaceholder('Find Events').waitFor();
 
     const content = page.getByTestId('content-layer');
     const closed = await content.boundingBox();
@@ -50,7 +31,7 @@ describe('start-up and the sliding frame', () => {
   });
 
   it('routes a signed-in attendee from the splash to the event home', async () => {
-    const page = await openApp(browser, server.url, {
+    const page = await app.open({
       Token: DEMO_EMAIL,
       Type: '',
       eventId: String(DEMO_EVENT_ID),

@@ -4,6 +4,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { after, before } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
@@ -51,8 +52,15 @@ async function waitUntilServing(url: string, child: ChildProcess): Promise<void>
   throw new Error(`server at ${url} did not start`);
 }
 
+export interface BackendAnswer {
+  Result: string;
+  Answer: unknown;
+}
+
 export interface RunningServer {
   url: string;
+  /** Posts to one of the backend's endpoints, as the app does. */
+  call(endpoint: string, body: object): Promise<BackendAnswer>;
   /** Runs the operator command against this server's database; resolves its output. */
   operator(...args: string[]): Promise<string>;
   stop(): Promise<void>;
@@ -81,6 +89,14 @@ export async function startServer(webRoot = WEB_ROOT): Promise<RunningServer> {
   await waitUntilServing(url, child);
   return {
     url,
+    call: async (endpoint, body) => {
+      const response = await fetch(`${url}api/${endpoint}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return (await response.json()) as BackendAnswer;
+    },
     operator: (...args) =>
       new Promise((done, fail) => {
         const run = spawn(process.execPath, ['--import', 'tsx', 'server/operator.ts', ...args], {
@@ -148,4 +164,34 @@ export async function openApp(
 export async function passSplash(page: Page): Promise<void> {
   await page.getByTestId('splash').waitFor();
   await page.clock.runFor(7100);
+}
+
+export interface SuiteApp {
+  readonly server: RunningServer;
+  /** Opens the app in a new phone-sized window, with the session keys given in storage. */
+  open(storage?: Record<string, string>): Promise<Page>;
+}
+
+/** A fresh server and one browser for the tests of the suite it is called in. */
+export function appForSuite(): SuiteApp {
+  let server: RunningServer | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    server = await startServer();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+  const started = () => {
+    if (!server || !browser) throw new Error('the suite has not started');
+    return { server, browser };
+  };
+  return {
+    get server() {
+      return started().server;
+    },
+    open: (storage) => openApp(started().browser, started().server.url, storage),
+  };
 }

@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import type { RunningServer } from './harness';
-import {
-  DEMO_EMAIL,
-  DEMO_EVENT_ID,
-  launchBrowser,
-  openApp,
-  passSplash,
-  startServer,
-} from './harness';
+import { DEMO_EMAIL, DEMO_EVENT_ID, appForSuite, passSplash } from './harness';
 
 type Row = Record<string, unknown>;
 
@@ -33,36 +25,17 @@ async function openFromMenu(page: Page, item: string) {
 }
 
 describe('the scientific programme, signed in', () => {
-  let server: RunningServer;
-  let browser: Browser;
-  let api: (endpoint: string, body: object) => Promise<{ Result: string; Answer: unknown }>;
-
-  before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-    api = async (endpoint, body) => {
-      const response = await fetch(`${server.url}api/${endpoint}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-      return response.json();
-    };
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const app = appForSuite();
 
   /** A session of the second day in the second hall with a talk given by a known speaker. */
   async function pickSession() {
-    const { Answer } = await api('GetPrograms', { EventId: DEMO_EVENT_ID });
+    const { Answer } = await app.server.call('GetPrograms', { EventId: DEMO_EVENT_ID });
     const programme = Answer as { DayList: string[]; HallName: string[]; Sessions: Row[] };
     const [day, hall] = [programme.DayList[1], programme.HallName[1]];
     for (const session of programme.Sessions) {
       if (session.Day !== day || session.Hall !== hall || session.IsChairMan) continue;
       if (!session.Name || session.Name === 'Registeration') continue;
-      const talks = await api('GetProgramsSessionsDetails', {
+      const talks = await app.server.call('GetProgramsSessionsDetails', {
         Session: session.SessionId,
         Email: 'guest@example.com',
       });
@@ -76,7 +49,7 @@ describe('the scientific programme, signed in', () => {
     const { day, hall, session, talk } = await pickSession();
     const sessionName = String(session.Name);
     const talkTitle = String(talk.Title);
-    const page = await openApp(browser, server.url, {
+    const page = await app.open({
       Token: DEMO_EMAIL,
       Type: '',
       eventId: String(DEMO_EVENT_ID),
@@ -122,8 +95,9 @@ describe('the scientific programme, signed in', () => {
       [await list.elementHandle(), await heading.elementHandle()],
       { polling: 100 },
     );
-    const faculty = (await api('GetEventFaculty', { Id: DEMO_EVENT_ID, Count: 0, Page: 0 }))
-      .Answer as Row[];
+    const faculty = (
+      await app.server.call('GetEventFaculty', { Id: DEMO_EVENT_ID, Count: 0, Page: 0 })
+    ).Answer as Row[];
     const speaker = faculty.find((member) => String(member.Name).startsWith('M'));
     assert.ok(speaker, 'the demo faculty has a member under M');
     const speakerLine = `${String(speaker.UserPreFix ?? '')}${String(speaker.Name)}`;
@@ -133,11 +107,13 @@ describe('the scientific programme, signed in', () => {
 
     // A committee member, bookmarked.
     await openFromMenu(page, 'Committee');
-    const committees = (await api('GetEventCommitee', { Id: DEMO_EVENT_ID, Count: 500, Page: 1 }))
-      .Answer as Row[];
+    const committees = (
+      await app.server.call('GetEventCommitee', { Id: DEMO_EVENT_ID, Count: 500, Page: 1 })
+    ).Answer as Row[];
     await shown(page.getByText(String(committees[0].Title), { exact: true })).click();
-    const members = (await api('GetMembers', { Id: committees[0].Id, Count: 1000, Page: 1 }))
-      .Answer as Row[];
+    const members = (
+      await app.server.call('GetMembers', { Id: committees[0].Id, Count: 1000, Page: 1 })
+    ).Answer as Row[];
     const memberName = String(members[0].Name);
     await shown(page.getByText(memberName, { exact: true })).click();
     await shown(page.getByText('Add Bookmark', { exact: true })).click();

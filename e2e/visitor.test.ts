@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { RunningServer } from './harness';
-import {
-  DEMO_EMAIL,
-  DEMO_EVENT_ID,
-  launchBrowser,
-  openApp,
-  passSplash,
-  startServer,
-} from './harness';
+import { DEMO_EMAIL, DEMO_EVENT_ID, appForSuite, passSplash } from './harness';
 
 const DEMO_CONGRESS = 'Korvana International Medical Congress';
 const OTHER_EVENT = 'Paediatric Heart Forum';
@@ -49,20 +41,10 @@ async function countPushMessages(page: Page): Promise<void> {
 const pushSeen = (count: number) => `window.pushSeen >= ${count}`;
 
 describe('the visitor road', () => {
-  let server: RunningServer;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const app = appForSuite();
 
   it('a new visitor registers from the card, signs in and lands on the event home with its sections', async () => {
-    const page = await openApp(browser, server.url);
+    const page = await app.open();
     await openDirectory(page);
     await page.getByLabel(DEMO_CONGRESS).click();
     await page.getByText('Login or register to this event').waitFor();
@@ -125,7 +107,7 @@ describe('the visitor road', () => {
   });
 
   it('a signed-in attendee choosing another event is offered a logout, and then the new-event choice', async () => {
-    const page = await openApp(browser, server.url, SIGNED_IN_TO_DEMO);
+    const page = await app.open(SIGNED_IN_TO_DEMO);
     await passSplash(page);
     await page.getByTestId('event-home').waitFor();
     await page.getByLabel('Menu').first().click();
@@ -146,7 +128,7 @@ describe('the visitor road', () => {
   });
 
   it("a refused login shows the server's answer", async () => {
-    const page = await openApp(browser, server.url);
+    const page = await app.open();
     await openDirectory(page);
     await page.getByLabel(DEMO_CONGRESS).click();
     await alertButton(page, 'Log In').click();
@@ -158,20 +140,23 @@ describe('the visitor road', () => {
   });
 
   it('a push during the splash shows the alert, and one after it shows nothing', async () => {
-    const page = await openApp(browser, server.url);
+    const page = await app.open();
     await countPushMessages(page);
     await page.reload();
     await page.getByTestId('splash').waitFor();
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
 
-    assert.match(await server.operator('push', 'Session starts', 'Aster Hall in 5 minutes'), /1/);
+    assert.match(
+      await app.server.operator('push', 'Session starts', 'Aster Hall in 5 minutes'),
+      /1/,
+    );
     await page.getByText('A new message arrived!').waitFor();
     await page.getByText(/Aster Hall in 5 minutes/).waitFor();
     await alertButton(page, 'OK').click();
 
     await page.clock.runFor(7100);
     await page.getByPlaceholder('Find Events').waitFor();
-    await server.operator('push', 'Later', 'After the splash');
+    await app.server.operator('push', 'Later', 'After the splash');
     await page.waitForFunction(pushSeen(2));
     await page.clock.runFor(500);
     assert.equal(await page.getByText('A new message arrived!').count(), 0);
