@@ -1,5 +1,6 @@
+import { get, post } from './calls';
 import type { BackendReply } from './client';
-import { isGood, request, requestGET } from './client';
+import { isGood, request } from './client';
 import { log } from './log';
 import { isSignedInToken, readKey } from './session';
 
@@ -27,25 +28,6 @@ export const DEFAULT_USER: UserRecord = {
 
 type Loading = (isLoading: boolean) => void;
 
-/** Callbacks of a shared call: log the reply, hand a good one on, then end the loading state. */
-function sharedCallbacks<A>(
-  name: string,
-  loading: Loading,
-  onGood: (reply: BackendReply<A>) => void,
-) {
-  return {
-    onReply: (reply: BackendReply<A>) => {
-      log.info(name, reply);
-      if (isGood(reply)) onGood(reply);
-      loading(false);
-    },
-    onFailure: (error: unknown) => {
-      log.error(`${name} failed`, error);
-      loading(false);
-    },
-  };
-}
-
 export function GetContactUs({
   loading,
   callback,
@@ -54,8 +36,7 @@ export function GetContactUs({
   callback: (reply: BackendReply) => void;
 }) {
   loading(true);
-  const { onReply, onFailure } = sharedCallbacks('GetContactUs', loading, callback);
-  requestGET('GetContactUs', undefined, undefined, onReply, onFailure);
+  get('GetContactUs', { onGood: callback, onEnd: () => loading(false) });
 }
 
 export async function AddMyComment({
@@ -77,15 +58,13 @@ export async function AddMyComment({
     return;
   }
   loading(true);
-  const { onReply, onFailure } = sharedCallbacks('AddComment', loading, () => callback());
-  request(
-    'POST',
+  post(
     'AddComment',
     { EventId, Message, AvgRate, Email: token },
-    undefined,
-    undefined,
-    onReply,
-    onFailure,
+    {
+      onGood: () => callback(),
+      onEnd: () => loading(false),
+    },
   );
 }
 
@@ -99,10 +78,14 @@ export function getListComment<A = unknown>({
   callback: (answer: A) => void;
 }) {
   loading(true);
-  const { onReply, onFailure } = sharedCallbacks<A>('ListComment', loading, (reply) =>
-    callback(reply.Answer),
+  post<A>(
+    'ListComment',
+    { EventId },
+    {
+      onGood: ({ Answer }) => callback(Answer),
+      onEnd: () => loading(false),
+    },
   );
-  request<A>('POST', 'ListComment', { EventId }, undefined, undefined, onReply, onFailure);
 }
 
 export function getEpostEventList<A = unknown>({
@@ -117,11 +100,17 @@ export function getEpostEventList<A = unknown>({
   callback2?: (answer: A) => void;
 }) {
   loading(true);
-  const { onReply, onFailure } = sharedCallbacks<A>('EpostEventList', loading, (reply) => {
-    callback(reply.Answer);
-    callback2?.(reply.Answer);
-  });
-  request<A>('POST', 'EpostEventList', { EventId }, undefined, undefined, onReply, onFailure);
+  post<A>(
+    'EpostEventList',
+    { EventId },
+    {
+      onGood: ({ Answer }) => {
+        callback(Answer);
+        callback2?.(Answer);
+      },
+      onEnd: () => loading(false),
+    },
+  );
 }
 
 export function getGetBackgroundImage<A = unknown>({
@@ -132,10 +121,10 @@ export function getGetBackgroundImage<A = unknown>({
   callback: (answer: A) => void;
 }) {
   loading(true);
-  const { onReply, onFailure } = sharedCallbacks<A>('GetBackgroundImage', loading, (reply) =>
-    callback(reply.Answer),
-  );
-  requestGET<A>('GetBackgroundImage', undefined, undefined, onReply, onFailure);
+  get<A>('GetBackgroundImage', {
+    onGood: ({ Answer }) => callback(Answer),
+    onEnd: () => loading(false),
+  });
 }
 
 export async function getUserInformation({

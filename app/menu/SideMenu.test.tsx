@@ -95,7 +95,7 @@ describe('SideMenu outside an event', () => {
     expect(within(screen.getByTestId('side-menu')).queryByRole('button')).toBeNull();
   });
 
-  it('a failing or refused notification load keeps the previous list', async () => {
+  it('a refused notification load is written whatever its Result: an answer that is no list empties it', async () => {
     const { backend, store } = await renderMenu({});
     backend.setReply('Notifications', { Result: 'Faild', Answer: 'Database busy' });
     await act(async () => store.dispatch({ type: 'CHANGE_C_Token', Token: 'x@y.z' }));

@@ -13,7 +13,7 @@ import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
 import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
-import { post } from '../../programme/shared/post';
+import { post } from '../../../app/backend/calls';
 import { SectionHeader } from '../../programme/shared/SectionHeader';
 
 type ShownUser = UserRecord & { Country?: string; Email?: string };

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { BackendReply } from '../../../app/backend/client';
-import { isGood, request } from '../../../app/backend/client';
+import { post } from '../../../app/backend/calls';
 import { log } from '../../../app/backend/log';
 import { readKey, writeKey } from '../../../app/backend/session';
 import type { AppNavigation } from '../../../app/navigation/appNavigation';
@@ -24,25 +23,6 @@ export function eventIdNumber(stored: string | null): number {
   }
   const id = parseInt(String(value), 10);
   return Number.isNaN(id) ? 1 : id;
-}
-
-function post<A>(endpoint: string, body: object, onGood: (answer: A) => void, onEnded = () => {}) {
-  request<A>(
-    'POST',
-    endpoint,
-    body,
-    undefined,
-    undefined,
-    (reply: BackendReply<A>) => {
-      log.info(endpoint, reply);
-      onEnded();
-      if (isGood(reply)) onGood(reply.Answer);
-    },
-    (error) => {
-      log.error(`${endpoint} failed`, error);
-      onEnded();
-    },
-  );
 }
 
 /** The switches go to the store first; the screen's own record only after the four copies. */
@@ -79,21 +59,28 @@ export function useEventHome(navigation: AppNavigation) {
       setEventIdText(stored);
       await writeKey('MainOrWhat', 'false');
       const Id = eventIdNumber(stored);
-      post<unknown>('GetEventFaculty', { Id, Count: 20, Page: 1 }, (answer) =>
-        setFaculty(sortFaculty(listOf<FacultyMember>(answer))),
+      post(
+        'GetEventFaculty',
+        { Id, Count: 20, Page: 1 },
+        {
+          onGood: ({ Answer }) => setFaculty(sortFaculty(listOf<FacultyMember>(Answer))),
+        },
       );
-      post<unknown>(
+      post(
         'GetEventDetails',
         { Id },
-        (answer) => {
-          if (!isEventRecord(answer)) return;
-          keepDetails(answer, dispatch)
-            .then(() => setRecord(answer))
-            .catch((error: unknown) => log.error('Event copies not written', error));
+        {
+          onGood: ({ Answer }) => {
+            if (!isEventRecord(Answer)) return;
+            keepDetails(Answer, dispatch)
+              .then(() => setRecord(Answer))
+              .catch((error: unknown) => log.error('Event copies not written', error));
+          },
+          onEnd: () => setLoading(false),
+          endsFirst: true,
         },
-        () => setLoading(false),
       );
-      post<unknown>('GetSponsser', { Id }, (answer) => setSponsors(listOf<Sponsor>(answer)));
+      post('GetSponsser', { Id }, { onGood: ({ Answer }) => setSponsors(listOf<Sponsor>(Answer)) });
     })();
     // Loaded once, when the home is first built; coming back only repeats the focus actions.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import type { BackendReply } from '../../../app/backend/client';
-import { isGood, requestGET } from '../../../app/backend/client';
+import { get } from '../../../app/backend/calls';
 import { chooseEvent } from '../../../app/backend/gates';
-import { log } from '../../../app/backend/log';
 import { HeaderBar } from '../../../app/header/HeaderBar';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useFocus } from '../../../app/navigation/useFocus';
@@ -27,16 +25,7 @@ export const DIRECTORY_CARDS_MARK = 'directory-cards';
 const ALL: Category = { Id: 0, Name: 'All' };
 
 function loadList<T>(endpoint: string, onList: (list: T[]) => void): void {
-  requestGET(
-    endpoint,
-    undefined,
-    undefined,
-    (reply: BackendReply) => {
-      log.info(endpoint, reply);
-      if (isGood(reply)) onList(listOf<T>(reply.Answer));
-    },
-    (error) => log.error(`${endpoint} failed`, error),
-  );
+  get(endpoint, { onGood: ({ Answer }) => onList(listOf<T>(Answer)) });
 }
 
 /** The catalogue: categories, the upcoming events of one, search and advertised events. */

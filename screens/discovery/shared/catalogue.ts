@@ -1,49 +1,31 @@
-import type { BackendReply } from '../../../app/backend/client';
-import { isGood, request } from '../../../app/backend/client';
-import { log } from '../../../app/backend/log';
+import { post } from '../../../app/backend/calls';
 import type { EventSummary } from './eventDates';
 
 /** A list from a reply whose `Answer` should be one; anything else counts as empty. */
 export const listOf = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as T[]) : []);
 
 /**
- * Posts `GetEvent`; `onEvents` gets the events of a good reply, and `onEnded` runs once the call
- * has ended, whatever its outcome.
+ * Posts `GetEvent`; `onEnded` runs once the call has ended, whatever its outcome, and before
+ * `onEvents` gets the events of a good reply.
  */
 export function requestEvents(
   body: { CategoryId: number; Count: number; Page: number },
   onEvents: (events: EventSummary[]) => void,
   onEnded: () => void = () => undefined,
 ): void {
-  request(
-    'POST',
-    'GetEvent',
-    body,
-    undefined,
-    undefined,
-    (reply: BackendReply) => {
-      log.info('GetEvent', reply);
-      onEnded();
-      if (isGood(reply)) onEvents(listOf<EventSummary>(reply.Answer));
-    },
-    (error) => {
-      log.error('GetEvent failed', error);
-      onEnded();
-    },
-  );
+  post('GetEvent', body, {
+    onGood: ({ Answer }) => onEvents(listOf<EventSummary>(Answer)),
+    onEnd: onEnded,
+    endsFirst: true,
+  });
 }
 
 export function requestSearch(word: string, onResults: (events: EventSummary[]) => void): void {
-  request(
-    'POST',
+  post(
     'SearchEvent',
     { Word: word },
-    undefined,
-    undefined,
-    (reply: BackendReply) => {
-      log.info('SearchEvent', reply);
-      if (isGood(reply)) onResults(listOf<EventSummary>(reply.Answer));
+    {
+      onGood: ({ Answer }) => onResults(listOf<EventSummary>(Answer)),
     },
-    (error) => log.error('SearchEvent failed', error),
   );
 }

@@ -12,7 +12,7 @@ import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
 import { Band } from '../shared/Band';
-import { post } from '../shared/post';
+import { post } from '../../../app/backend/calls';
 import { asList } from '../shared/records';
 import { TimeRow } from '../shared/TimeRow';
 import type { BookmarkList, BookmarkLists } from './bookmarkLists';

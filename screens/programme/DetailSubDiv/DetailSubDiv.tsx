@@ -7,7 +7,7 @@ import { colors, fonts, fontSize } from '../../../app/ui/theme';
 import { BookmarkButton } from '../shared/BookmarkButton';
 import { HeaderPicture } from '../shared/HeaderPicture';
 import { MemberLines } from '../shared/MemberLines';
-import { addBookmark } from '../shared/post';
+import { addBookmark } from '../shared/addBookmark';
 import type { CommitteeMember } from '../shared/records';
 import { SectionHeader } from '../shared/SectionHeader';
 

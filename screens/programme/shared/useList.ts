@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { post } from './post';
+import { post } from '../../../app/backend/calls';
 import { asList } from './records';
 
 /** A list fetched once when the screen is first shown, with the loading overlay up meanwhile. */
