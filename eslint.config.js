@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', 'server/data/*', 'coverage/*'],
+    ignores: ['dist/*', '.expo/*', '.bench/*', 'server/data/*', 'coverage/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
