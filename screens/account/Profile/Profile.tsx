@@ -5,6 +5,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logout } from '../../../app/backend/gates';
 import type { UserRecord } from '../../../app/backend/sharedCalls';
+import { DEFAULT_USER } from '../../../app/backend/sharedCalls';
 import { isSignedInToken, readKey } from '../../../app/backend/session';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useFocus } from '../../../app/navigation/useFocus';
@@ -18,15 +19,7 @@ import { SectionHeader } from '../../programme/shared/SectionHeader';
 
 type ShownUser = UserRecord & { Country?: string; Email?: string };
 
-const NOBODY: ShownUser = {
-  Name: '',
-  Familly: '',
-  Company: '',
-  Address: '',
-  Phone: '',
-  Mobile: '',
-  RegisterId: '',
-};
+const NOBODY: ShownUser = { ...DEFAULT_USER, Name: '' };
 
 /** The signed-in attendee's details, fetched anew each time the profile comes into view. */
 export function Profile({ navigation, setPosi, posi }: ScreenProps<'Profile'>) {

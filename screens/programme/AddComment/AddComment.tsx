@@ -1,16 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AddMyComment, getListComment } from '../../../app/backend/sharedCalls';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
-import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
 import { GalleryCarousel } from '../../../app/ui/GalleryCarousel';
 import type { Comment, EventDetails } from '../shared/records';
 import { asList } from '../shared/records';
-import { SectionHeader } from '../shared/SectionHeader';
+import { SectionPage } from '../shared/SectionPage';
 import { StarRating } from '../StarRating/StarRating';
 
 /** The attendees' comments on the event, and the box to add one with a rating. */
@@ -20,7 +18,6 @@ export function AddComment({ navigation, route, setPosi, posi }: ScreenProps<'Ad
   const [text, setText] = useState('');
   const [comments, setComments] = useState<Comment[]>([]);
   const [isLoading, setLoading] = useState(false);
-  const { scrollY, onScroll } = useStripScroll();
 
   const loadComments = useCallback(
     () =>
@@ -49,50 +46,39 @@ export function AddComment({ navigation, route, setPosi, posi }: ScreenProps<'Ad
     });
 
   return (
-    <View style={styles.screen}>
-      <Animated.ScrollView
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        keyboardShouldPersistTaps="handled"
-      >
-        <GalleryCarousel gallery={event.Gallery} />
-        <View style={styles.box}>
-          <View style={styles.boxTop}>
-            <StarRating itm={rating} setitm={setRating} />
-            <Pressable accessibilityRole="button" onPress={addComment} style={styles.add}>
-              <Text style={styles.addText}>ADD</Text>
-            </Pressable>
-          </View>
-          <View style={styles.boxBottom}>
-            <TextInput
-              style={styles.input}
-              placeholder="add your comment..."
-              placeholderTextColor={colors.muted}
-              multiline
-              numberOfLines={3}
-              value={text}
-              onChangeText={setText}
-            />
-            <Text style={styles.post}>Post</Text>
-          </View>
+    <SectionPage navigation={navigation} setPosi={setPosi} posi={posi} isLoading={isLoading}>
+      <GalleryCarousel gallery={event.Gallery} />
+      <View style={styles.box}>
+        <View style={styles.boxTop}>
+          <StarRating itm={rating} setitm={setRating} />
+          <Pressable accessibilityRole="button" onPress={addComment} style={styles.add}>
+            <Text style={styles.addText}>ADD</Text>
+          </Pressable>
         </View>
-        {comments.map((comment, index) => (
-          <View key={index} style={styles.comment}>
-            <Text style={styles.author}>{comment.UserName}</Text>
-            <Text style={styles.message}>{comment.Message}</Text>
-          </View>
-        ))}
-        <View style={styles.end} />
-      </Animated.ScrollView>
-      <FadingStrip scrollY={scrollY} />
-      <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />
-      <LoadingOverlay visible={isLoading} />
-    </View>
+        <View style={styles.boxBottom}>
+          <TextInput
+            style={styles.input}
+            placeholder="add your comment..."
+            placeholderTextColor={colors.muted}
+            multiline
+            numberOfLines={3}
+            value={text}
+            onChangeText={setText}
+          />
+          <Text style={styles.post}>Post</Text>
+        </View>
+      </View>
+      {comments.map((comment, index) => (
+        <View key={index} style={styles.comment}>
+          <Text style={styles.author}>{comment.UserName}</Text>
+          <Text style={styles.message}>{comment.Message}</Text>
+        </View>
+      ))}
+    </SectionPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   box: {
     width: vw(0.9),
     alignSelf: 'center',
@@ -133,5 +119,4 @@ const styles = StyleSheet.create({
   },
   author: { fontFamily: fonts.bold, fontSize: fontSize.sm, color: colors.text },
   message: { fontFamily: fonts.regular, fontSize: fontSize.sm, color: colors.text },
-  end: { height: vh(0.05) },
 });

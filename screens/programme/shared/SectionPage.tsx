@@ -26,7 +26,11 @@ export function SectionPage({
   const { scrollY, onScroll } = useStripScroll();
   return (
     <View style={styles.screen}>
-      <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16}>
+      <Animated.ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+      >
         {children}
         <View style={styles.end} />
       </Animated.ScrollView>
