@@ -64,8 +64,13 @@ export function HeaderBar(props: HeaderBarProps) {
   return (
     <View style={styles.bar}>
       <View style={styles.row}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={props.menuonpress}>
-          <Ionicons name="menu" size={vh(0.04)} color={colors.white} style={styles.glyph} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          onPress={props.menuonpress}
+          style={styles.menu}
+        >
+          <Ionicons name="menu" size={vh(0.034)} color={colors.white} />
         </Pressable>
         <View style={styles.group}>
           {buttons.map((button) => (
@@ -130,6 +135,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
+  // The bar lies over pictures and over light pages alike: a dark backing keeps the glyph seen.
+  menu: { borderRadius: 8, padding: vh(0.004), backgroundColor: colors.scrim },
   glyph: { textShadowColor: 'rgba(0,0,0,0.45)', textShadowRadius: 3 },
   group: { flexDirection: 'row', alignItems: 'center', gap: vw(0.02) },
   button: {

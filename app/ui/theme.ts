@@ -11,6 +11,7 @@ export const colors = {
   muted: '#7c8190',
   border: '#dcdfe6',
   overlay: 'rgba(0,0,0,0.5)',
+  scrim: 'rgba(0,0,0,0.28)',
   strip: '#b34180',
   buttonBackground: '#ffffffdd',
 };
