@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '../../../app/navigation/screenProps';
@@ -9,19 +9,20 @@ import { post } from '../../../app/backend/calls';
 import type { ChairmanSession } from '../shared/records';
 import { SectionPage } from '../shared/SectionPage';
 import { TimeRow } from '../shared/TimeRow';
+import { useFetchedFor } from '../shared/useFetchedFor';
 
 /** The chairman session of the programme: its speeches in order. */
 export function Chairmans({ navigation, route, setPosi, posi }: ScreenProps<'Chairmans'>) {
   const chairmanId = route.params?.items?.Id;
-  const [session, setSession] = useState<ChairmanSession | null>(null);
+  const [session, keepSession] = useFetchedFor<ChairmanSession | null>(chairmanId, null);
 
   useEffect(() => {
     post<ChairmanSession>(
       'ChairsmanSpeech',
       { Id: chairmanId },
-      { onGood: ({ Answer }) => setSession(Answer ?? null) },
+      { onGood: ({ Answer }) => keepSession(chairmanId, Answer ?? null) },
     );
-  }, [chairmanId]);
+  }, [chairmanId, keepSession]);
 
   const members = Array.isArray(session?.Members) ? session.Members : [];
   return (

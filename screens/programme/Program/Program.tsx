@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '../../../app/navigation/screenProps';
@@ -13,19 +13,22 @@ import type { SessionTalk } from '../shared/records';
 import { asList } from '../shared/records';
 import { SectionPage } from '../shared/SectionPage';
 import { TimeRow } from '../shared/TimeRow';
+import { useFetchedFor } from '../shared/useFetchedFor';
+
+const NO_TALKS: SessionTalk[] = [];
 
 /** One session of the programme with its talks. */
 export function Program({ navigation, route, setPosi, posi }: ScreenProps<'Program'>) {
   const { SessionId, Name, Description, Image } = route.params;
-  const [talks, setTalks] = useState<SessionTalk[]>([]);
+  const [talks, keepTalks] = useFetchedFor(SessionId, NO_TALKS);
 
   useEffect(() => {
     post(
       'GetProgramsSessionsDetails',
       { Session: SessionId, Email: PROGRAMME_PLACEHOLDER_EMAIL },
-      { onGood: ({ Answer }) => setTalks(asList<SessionTalk>(Answer) ?? []) },
+      { onGood: ({ Answer }) => keepTalks(SessionId, asList<SessionTalk>(Answer) ?? NO_TALKS) },
     );
-  }, [SessionId]);
+  }, [SessionId, keepTalks]);
 
   const bookmarkSession = () =>
     addBookmark(navigation, {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageUrl } from '../../../app/backend/config';
@@ -14,21 +14,23 @@ import { addBookmark } from '../shared/addBookmark';
 import type { SessionTalk } from '../shared/records';
 import { SectionPage } from '../shared/SectionPage';
 import { Article } from '../shared/Article';
+import { useFetchedFor } from '../shared/useFetchedFor';
 
 /** One talk of a session, with its speaker. */
 export function SessionDetals({ navigation, route, setPosi, posi }: ScreenProps<'SessionDetals'>) {
   const { namesession } = route.params;
   const talk = route.params.items as SessionTalk;
-  const [kos, setKos] = useState('');
+  const speakerId = talk.Id;
+  const [kos, keepKos] = useFetchedFor(speakerId, '');
 
   useEffect(() => {
-    if (!hasValue(talk.Id)) return;
+    if (!hasValue(speakerId)) return;
     post(
       'KirKharToKunet',
-      { UserId: talk.Id },
-      { onGood: (reply) => setKos(String(reply.Kos ?? '')) },
+      { UserId: speakerId },
+      { onGood: (reply) => keepKos(speakerId, String(reply.Kos ?? '')) },
     );
-  }, [talk.Id]);
+  }, [speakerId, keepKos]);
 
   const bookmarkTalk = () =>
     addBookmark(navigation, {

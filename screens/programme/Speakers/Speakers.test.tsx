@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { menuNavigation } from '../../../app/navigation/navigationRef';
 
 import type { Reply } from '../../../jest/fetchMock';
 import { mockBackend, success } from '../../../jest/fetchMock';
-import { renderScreen } from '../../../jest/renderScreen';
+import { currentRoute, renderScreen, stackRoutes } from '../../../jest/renderScreen';
 import { countMessages, settle, SIGNED_IN, isOverlayUp, FIRST_LOAD } from '../shared/testing';
 
 const PARAMS = {
@@ -67,5 +69,25 @@ describe('Speakers', () => {
     fireEvent.press(screen.getByText('BOOKMARK'));
     expect(await screen.findByText('Log In to Register')).toBeTruthy();
     expect(backend.callsTo('AddBookmarkFacillity')).toEqual([]);
+  });
+
+  it("opened again for another speaker, never shows the first speaker's talks", async () => {
+    const kosOf = { 5: 'Egypt', 9: 'Peru' };
+    await openSpeaker({
+      KirKharToKunet: (body) => {
+        const { UserId } = body as { UserId: 5 | 9 };
+        return UserId === 5 ? success(TALKS, { Kos: kosOf[UserId] }) : { Result: 'Faild' };
+      },
+      GetEventFaculty: success([{ Id: 9, Name: 'Rosa', UserPreFix: '', Image: 'r.png' }]),
+    });
+    act(() => menuNavigation.navigate('FaculityList', { Id: 12, EventName: 'Heart Congress' }));
+    fireEvent.press(await screen.findByText('Rosa', {}, FIRST_LOAD));
+    await settle();
+
+    expect(stackRoutes().map((route) => route.name)).toEqual(['Speakers']);
+    expect(currentRoute()?.params).toMatchObject({ Id: 9, Name: 'Rosa' });
+    expect(screen.getByText('Rosa')).toBeTruthy();
+    expect(screen.queryByText('Valve repair')).toBeNull();
+    expect(screen.queryByText('Egypt')).toBeNull();
   });
 });

@@ -15,14 +15,20 @@ import type { SpeakerPresentation } from '../shared/records';
 import { asList } from '../shared/records';
 import { Article } from '../shared/Article';
 import { SectionHeader } from '../shared/SectionHeader';
+import { useFetchedFor } from '../shared/useFetchedFor';
 
 const PICTURE = vw(1 / 3);
+
+interface SpeakerTalks {
+  presentations: SpeakerPresentation[];
+  kos: string;
+}
+const NOTHING_YET: SpeakerTalks = { presentations: [], kos: '' };
 
 /** One speaker: picture, biography, bookmark and the talks they give. */
 export function Speakers({ navigation, route, setPosi, posi }: ScreenProps<'Speakers'>) {
   const { Id, Name, UserPreFix, Image: picture, Biography } = route.params ?? {};
-  const [presentations, setPresentations] = useState<SpeakerPresentation[]>([]);
-  const [kos, setKos] = useState('');
+  const [{ presentations, kos }, keepTalks] = useFetchedFor(Id, NOTHING_YET);
   const [isLoading, setLoading] = useState(true);
   const { scrollY, onScroll } = useStripScroll();
 
@@ -31,14 +37,15 @@ export function Speakers({ navigation, route, setPosi, posi }: ScreenProps<'Spea
       'KirKharToKunet',
       { UserId: Id },
       {
-        onGood: (reply) => {
-          setPresentations(asList<SpeakerPresentation>(reply.Answer) ?? []);
-          setKos(String(reply.Kos ?? ''));
-        },
+        onGood: (reply) =>
+          keepTalks(Id, {
+            presentations: asList<SpeakerPresentation>(reply.Answer) ?? [],
+            kos: String(reply.Kos ?? ''),
+          }),
         onEnd: () => setLoading(false),
       },
     );
-  }, [Id]);
+  }, [Id, keepTalks]);
 
   const bookmarkSpeaker = () =>
     addBookmark(navigation, {

@@ -2,17 +2,20 @@ import { useEffect, useState } from 'react';
 
 import { post } from '../../../app/backend/calls';
 import { asList } from './records';
+import { useFetchedFor } from './useFetchedFor';
+
+const NONE: never[] = [];
 
 /** A list fetched once when the screen is first shown, with the loading overlay up meanwhile. */
 export function useList<T>(endpoint: string, body: Record<string, unknown>) {
-  const [items, setItems] = useState<T[]>([]);
-  const [isLoading, setLoading] = useState(true);
   const key = JSON.stringify(body);
+  const [items, keepItems] = useFetchedFor<T[]>(key, NONE);
+  const [isLoading, setLoading] = useState(true);
   useEffect(() => {
     post(endpoint, JSON.parse(key), {
-      onGood: ({ Answer }) => setItems(asList<T>(Answer) ?? []),
+      onGood: ({ Answer }) => keepItems(key, asList<T>(Answer) ?? NONE),
       onEnd: () => setLoading(false),
     });
-  }, [endpoint, key]);
+  }, [endpoint, key, keepItems]);
   return { items, isLoading };
 }
