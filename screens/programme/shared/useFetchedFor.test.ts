@@ -4,7 +4,7 @@ import { useFetchedFor } from './useFetchedFor';
 
 describe('useFetchedFor', () => {
   it('shows the empty value for new parameters and drops a late reply for the old ones', () => {
-    const { result, rerender } = renderHook(({ id }) => useFetchedFor(id, 'none'), {
+    const { result, rerender } = renderHook(({ id }: { id: number }) => useFetchedFor(id, 'none'), {
       initialProps: { id: 1 },
     });
     act(() => result.current[1](1, 'first'));
