@@ -6,7 +6,8 @@ import { vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
 import { HeaderPicture } from '../shared/HeaderPicture';
 import { post } from '../../../app/backend/calls';
-import type { ChairmanSession } from '../shared/records';
+import type { ChairmanRow, ChairmanSession } from '../shared/records';
+import { asList } from '../shared/records';
 import { SectionPage } from '../shared/SectionPage';
 import { TimeRow } from '../shared/TimeRow';
 import { useFetchedFor } from '../shared/useFetchedFor';
@@ -24,7 +25,7 @@ export function Chairmans({ navigation, route, setPosi, posi }: ScreenProps<'Cha
     );
   }, [chairmanId, keepSession]);
 
-  const members = Array.isArray(session?.Members) ? session.Members : [];
+  const members = asList<ChairmanRow>(session?.Members) ?? [];
   return (
     <SectionPage navigation={navigation} setPosi={setPosi} posi={posi}>
       <HeaderPicture fileName={session?.Image} />

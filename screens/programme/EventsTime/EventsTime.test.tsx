@@ -166,4 +166,30 @@ describe('EventsTime', () => {
     expect(isOverlayUp()).toBe(false);
     expect(screen.queryByLabelText(/^Day /)).toBeNull();
   });
+
+  it.each([
+    [
+      'lists of another shape',
+      { DayList: '2027-06-05', HallName: 'Hall A', Sessions: { 0: SESSIONS[1] } },
+      [],
+      [],
+    ],
+    [
+      'lists with entries that are no records or texts',
+      {
+        DayList: ['2027-06-05', null],
+        HallName: ['Hall A', { Name: 'Hall B' }],
+        Sessions: [null, 'Cardiology update', SESSIONS[2]],
+      },
+      ['Day 2027-06-05'],
+      ['Cardiac imaging'],
+    ],
+  ])('a reply with %s shows what it can', async (_case, answer, chips, titles) => {
+    await openProgramme({ ...answer, ChairMan: CHAIRMAN });
+    expect(isOverlayUp()).toBe(false);
+    expect(
+      screen.queryAllByLabelText(/^Day /).map((chip) => chip.props.accessibilityLabel),
+    ).toEqual(chips);
+    expect(shownTitles()).toEqual(titles);
+  });
 });

@@ -8,6 +8,7 @@ import { colors, fonts, fontSize } from '../../../app/ui/theme';
 import { HeaderPicture } from '../shared/HeaderPicture';
 import { post } from '../../../app/backend/calls';
 import type { ChairmanRecord, ProgrammeEntry, ProgrammeReply } from '../shared/records';
+import { asList } from '../shared/records';
 import { SectionPage } from '../shared/SectionPage';
 import { TimeRow } from '../shared/TimeRow';
 import { DayChips } from './DayChips';
@@ -23,11 +24,15 @@ interface Programme {
 
 const EMPTY: Programme = { sessions: [], days: [], halls: [], chairMan: null };
 
+/** The day and hall lists hold texts; a list of another shape, or a value in it that is no text, is left out. */
+const texts = (list: unknown): string[] =>
+  Array.isArray(list) ? list.filter((name): name is string => typeof name === 'string') : [];
+
 function readProgramme(answer: ProgrammeReply | null | undefined): Programme {
   return {
-    sessions: answer?.Sessions ?? [],
-    days: answer?.DayList ?? [],
-    halls: answer?.HallName ?? [],
+    sessions: asList<ProgrammeEntry>(answer?.Sessions) ?? [],
+    days: texts(answer?.DayList),
+    halls: texts(answer?.HallName),
     chairMan: answer?.ChairMan ?? null,
   };
 }

@@ -37,6 +37,11 @@ describe('Program', () => {
     });
   });
 
+  it('a talk list with an entry that is no record shows the other talks', async () => {
+    await openSession({ GetProgramsSessionsDetails: success([null, TALKS[1]]) });
+    expect(screen.getAllByText(/talk$/).map((node) => node.props.children)).toEqual(['Early talk']);
+  });
+
   it('a failed call leaves the session over an empty list', async () => {
     await openSession({ GetProgramsSessionsDetails: { Result: 'Faild' } });
     expect(screen.getByText('Hearts')).toBeTruthy();

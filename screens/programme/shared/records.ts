@@ -65,9 +65,16 @@ export interface SpeakerPresentation {
   [field: string]: unknown;
 }
 
+export interface ChairmanRow {
+  Title?: string;
+  UserName?: string;
+  Start?: string;
+  Expire?: string;
+}
+
 export interface ChairmanSession {
   Image?: string;
-  Members?: { Title?: string; UserName?: string; Start?: string; Expire?: string }[];
+  Members?: ChairmanRow[];
 }
 
 export interface Committee {
@@ -103,6 +110,12 @@ export interface Comment {
   [field: string]: unknown;
 }
 
-/** A list answer, or nothing when the backend sent another shape. */
+const isRecord = (value: unknown): boolean =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * A list answer, or nothing when the backend sent another shape. Entries that are not records
+ * (a null, a bare text) are dropped, since no row can be drawn from them.
+ */
 export const asList = <T>(answer: unknown): T[] | null =>
-  Array.isArray(answer) ? (answer as T[]) : null;
+  Array.isArray(answer) ? (answer.filter(isRecord) as T[]) : null;
