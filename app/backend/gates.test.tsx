@@ -14,6 +14,9 @@ describe('event card choice', () => {
     ['ana@example.com', '12', '12', 'event-home'],
     ['ana@example.com', '12', 7, 'previous-event'],
     ['ana@example.com', null, 7, 'previous-event'],
+    ['ana@example.com', null, 0, 'previous-event'],
+    ['ana@example.com', '"12"', 12, 'event-home'],
+    ['ana@example.com', '"12"', 7, 'previous-event'],
   ] as const)('Token %j, eventId %j, card %j → %s', (token, eventId, cardId, choice) => {
     expect(eventChoice(token, eventId, cardId)).toBe(choice);
   });

@@ -38,6 +38,17 @@ export async function logout(dispatch: AppDispatch): Promise<void> {
 
 export type EventChoice = 'event-home' | 'previous-event' | 'new-event';
 
+/** The stored `eventId` as a number: it is JSON text, so an id kept as a string arrives quoted. */
+function storedEventNumber(stored: string | null): number {
+  if (stored === null) return NaN;
+  try {
+    const decoded: unknown = JSON.parse(stored);
+    return typeof decoded === 'number' || typeof decoded === 'string' ? Number(decoded) : NaN;
+  } catch {
+    return Number(stored);
+  }
+}
+
 /** What tapping an event card leads to, from the stored `Token` and `eventId`. */
 export function eventChoice(
   token: string | null,
@@ -45,7 +56,7 @@ export function eventChoice(
   cardId: number | string,
 ): EventChoice {
   if (!isSignedInToken(token)) return 'new-event';
-  return Number(storedEventId) === Number(cardId) ? 'event-home' : 'previous-event';
+  return storedEventNumber(storedEventId) === Number(cardId) ? 'event-home' : 'previous-event';
 }
 
 export interface EventCard {
