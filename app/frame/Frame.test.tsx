@@ -42,4 +42,19 @@ describe('sliding frame', () => {
     await act(() => jest.advanceTimersByTimeAsync(600));
     expect(contentStyle()).toMatchObject({ right: 0, height: H });
   });
+
+  it('keeps the menu recorded closed until an opening runs to its end', async () => {
+    render(<App />);
+    await act(() => jest.advanceTimersByTimeAsync(7100));
+    await screen.findByPlaceholderText('Find Events');
+
+    // Each press interrupts the opening before it; none of them has finished, so each opens.
+    for (const pause of [250, 50]) {
+      fireEvent.press(screen.getByLabelText('Menu'));
+      await act(() => jest.advanceTimersByTimeAsync(pause));
+    }
+    fireEvent.press(screen.getByLabelText('Menu'));
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    expect(contentStyle()).toMatchObject({ right: -0.65 * W, height: 0.8 * H });
+  });
 });

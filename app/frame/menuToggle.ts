@@ -19,7 +19,10 @@ export function useMenuToggle(width: number, height: number) {
     const timing = (value: Animated.Value, toValue: number) =>
       Animated.timing(value, { toValue, duration: MENU_ANIMATION_MS, useNativeDriver: false });
     timing(contentOffset, opening ? -0.65 * width : 0).start();
-    timing(VerticAnim, opening ? 0.8 * height : height).start(() => setPosiState(opening));
+    // A toggle pressed mid-way stops this animation; the state follows the one that completes.
+    timing(VerticAnim, opening ? 0.8 * height : height).start(({ finished }) => {
+      if (finished) setPosiState(opening);
+    });
   }, [posi, width, height, VerticAnim, contentOffset]);
 
   return { posi, setPosi, VerticAnim, contentOffset };
