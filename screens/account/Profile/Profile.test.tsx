@@ -76,6 +76,20 @@ describe('Profile', () => {
     expect(isOverlayUp()).toBe(false);
   });
 
+  it('a good reply without a user record keeps the one shown; fields sent as null read as nothing', async () => {
+    const { backend } = await openProfile({ UserInformation: success(null) });
+    expect(screen.getByText('RegisterationId :')).toBeTruthy();
+    expect(isOverlayUp()).toBe(false);
+
+    backend.setReply('UserInformation', success({ ...ANA, Familly: null, Mobile: null }));
+    fireEvent.press(screen.getByText('Bookmarks'));
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(screen.getByText('Ana')).toBeTruthy();
+    expect(screen.getByText('Mobile :')).toBeTruthy();
+    expect(screen.queryByText(/null|undefined/)).toBeNull();
+  });
+
   it('"Logout" ends the session and goes back to the screen below', async () => {
     const { store } = await openProfile({ UserInformation: success(ANA) });
     fireEvent.press(screen.getByText('Logout'));

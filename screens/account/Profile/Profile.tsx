@@ -21,6 +21,13 @@ type ShownUser = UserRecord & { Country?: string; Email?: string };
 
 const NOBODY: ShownUser = { ...DEFAULT_USER, Name: '' };
 
+/** A reply without a user record leaves the one shown before. */
+const isRecord = (answer: unknown): answer is ShownUser =>
+  typeof answer === 'object' && answer !== null && !Array.isArray(answer);
+
+/** A field the backend left out or sent as null reads as nothing. */
+const shown = (value: unknown): string => (value == null ? '' : String(value));
+
 /** The signed-in attendee's details, fetched anew each time the profile comes into view. */
 export function Profile({ navigation, setPosi, posi }: ScreenProps<'Profile'>) {
   const dispatch = useAppDispatch();
@@ -38,7 +45,12 @@ export function Profile({ navigation, setPosi, posi }: ScreenProps<'Profile'>) {
     post<ShownUser>(
       'UserInformation',
       { Email: token },
-      { onGood: ({ Answer }) => setUser(Answer), onEnd: () => setBusy(false) },
+      {
+        onGood: ({ Answer }) => {
+          if (isRecord(Answer)) setUser(Answer);
+        },
+        onEnd: () => setBusy(false),
+      },
     );
   });
 
@@ -61,12 +73,12 @@ export function Profile({ navigation, setPosi, posi }: ScreenProps<'Profile'>) {
         <Pressable accessibilityRole="button" onPress={signOut} style={styles.logout}>
           <Text style={styles.logoutText}>Logout</Text>
         </Pressable>
-        <Text style={styles.name}>{`${user.Name} ${user.Familly}`}</Text>
+        <Text style={styles.name}>{`${shown(user.Name)} ${shown(user.Familly)}`}</Text>
         <Text style={styles.heading}>BIOGRAPHY</Text>
-        <Text style={styles.line}>{`RegisterationId : ${user.RegisterId ?? ''}`}</Text>
-        <Text style={styles.line}>{`Country : ${user.Country ?? ''}`}</Text>
-        <Text style={styles.line}>{`Email : ${user.Email ?? ''}`}</Text>
-        <Text style={styles.line}>{`Mobile : ${user.Mobile ?? ''}`}</Text>
+        <Text style={styles.line}>{`RegisterationId : ${shown(user.RegisterId)}`}</Text>
+        <Text style={styles.line}>{`Country : ${shown(user.Country)}`}</Text>
+        <Text style={styles.line}>{`Email : ${shown(user.Email)}`}</Text>
+        <Text style={styles.line}>{`Mobile : ${shown(user.Mobile)}`}</Text>
         <View style={styles.gap} />
         <Pressable
           accessibilityRole="button"
