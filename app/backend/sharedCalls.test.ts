@@ -72,17 +72,20 @@ describe('shared calls', () => {
   });
 
   it('still end loading when their callback fails', async () => {
-    mockBackend({ ListComment: success([]) });
+    await AsyncStorage.setItem('Token', 'ana@example.com');
+    mockBackend({ ListComment: success([]), UserInformation: success({ Name: 'Ana' }) });
     const events: unknown[] = [];
-    getListComment({
-      loading: (value) => events.push(value),
-      EventId: '12',
-      callback: () => {
-        throw new Error('screen gone');
-      },
-    });
+    const failing = () => {
+      throw new Error('screen gone');
+    };
+    getListComment({ loading: (value) => events.push(value), EventId: '12', callback: failing });
     await settle();
     expect(events).toEqual([true, false]);
+
+    const userEvents: unknown[] = [];
+    await getUserInformation({ loading: (value) => userEvents.push(value), callback: failing });
+    await settle();
+    expect(userEvents).toEqual([true, false]);
   });
 
   it('AddMyComment sends nothing while signed out, and the stored address when signed in', async () => {

@@ -153,8 +153,12 @@ export async function getUserInformation({
     },
     (error) => {
       log.error('UserInformation failed', error);
-      callback(DEFAULT_USER);
-      loading(false);
+      // A callback that failed on the reply may fail again here; the overlay still goes.
+      try {
+        callback(DEFAULT_USER);
+      } finally {
+        loading(false);
+      }
     },
   );
 }
