@@ -37,6 +37,26 @@ describe('photo pickers', () => {
   });
 
   it.each([
+    [800, 600, [{ crop: { originX: 100, originY: 0, width: 600, height: 600 } }]],
+    [600, 901, [{ crop: { originX: 0, originY: 150, width: 600, height: 600 } }]],
+    [500, 500, []],
+  ])(
+    'a %i × %i picture keeps its middle square, resized to 417 × 417',
+    async (width, height, cut) => {
+      picker.launchImageLibraryAsync.mockResolvedValueOnce({
+        canceled: false,
+        assets: [{ uri: 'file:///wide.jpg', width, height }],
+      } as never);
+      await openEmagefolder({ setMyImage: jest.fn() });
+      expect(manipulateAsync).toHaveBeenLastCalledWith(
+        'file:///wide.jpg',
+        [...cut, { resize: { width: 417, height: 417 } }],
+        expect.anything(),
+      );
+    },
+  );
+
+  it.each([
     [
       'cancels',
       () => picker.launchCameraAsync.mockResolvedValueOnce({ canceled: true, assets: null }),

@@ -1,3 +1,4 @@
+import type { Action } from 'expo-image-manipulator';
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
@@ -15,17 +16,33 @@ const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
 
 type Picker = (options: ImagePicker.ImagePickerOptions) => Promise<ImagePicker.ImagePickerResult>;
 
+/**
+ * Pickers that do not crop (the browser's file chooser, some galleries) hand back the whole
+ * picture: its middle square is cut out first, so the resize does not stretch it.
+ */
+function squareActions({ width, height }: ImagePicker.ImagePickerAsset): Action[] {
+  const resize = { resize: { width: PICKED_SIZE, height: PICKED_SIZE } };
+  if (!(width > 0 && height > 0) || width === height) return [resize];
+  const side = Math.min(width, height);
+  const crop = {
+    originX: Math.floor((width - side) / 2),
+    originY: Math.floor((height - side) / 2),
+    width: side,
+    height: side,
+  };
+  return [{ crop }, resize];
+}
+
 /** Hands on the local path of a 417 × 417 square; a cancel or a failure reports nothing. */
 async function pickSquare(pick: Picker, setMyImage: (path: string) => void): Promise<void> {
   try {
     const result = await pick(PICKER_OPTIONS);
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return;
-    const square = await manipulateAsync(
-      asset.uri,
-      [{ resize: { width: PICKED_SIZE, height: PICKED_SIZE } }],
-      { format: SaveFormat.JPEG, base64: true },
-    );
+    const square = await manipulateAsync(asset.uri, squareActions(asset), {
+      format: SaveFormat.JPEG,
+      base64: true,
+    });
     setMyImage(square.uri);
   } catch (error) {
     log.error('Picking a photo failed', error);
