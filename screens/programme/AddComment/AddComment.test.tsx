@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { mockBackend, success } from '../../../jest/fetchMock';
+import { jsonResponse, mockBackend, success } from '../../../jest/fetchMock';
 import { renderScreen } from '../../../jest/renderScreen';
 import { isOverlayUp, settle, SIGNED_IN, FIRST_LOAD } from '../shared/testing';
 
@@ -49,6 +49,22 @@ describe('AddComment', () => {
     expect(messages()).toEqual(['Great talks', 'Cold hall', 'Loved it']);
     expect(screen.getByPlaceholderText('add your comment...').props.value).toBe('');
     expect(screen.queryAllByTestId('star-filled')).toHaveLength(4);
+    expect(isOverlayUp()).toBe(false);
+  });
+
+  it('the list asked for again after an add keeps the overlay up until it arrives', async () => {
+    const backend = await openComments({ ListComment: success(FIRST), AddComment: success('') });
+    let answerList: (reply: Response) => void = () => undefined;
+    backend.setReply('ListComment', () => new Promise((resolve) => (answerList = resolve)));
+    fireEvent.press(screen.getByText('ADD'));
+    await settle();
+    await settle();
+    expect(backend.callsTo('ListComment')).toHaveLength(2);
+    expect(isOverlayUp()).toBe(true);
+
+    answerList(jsonResponse(success([{ UserName: 'Cy', Message: 'Loved it' }])));
+    await settle();
+    expect(messages()).toEqual(['Loved it']);
     expect(isOverlayUp()).toBe(false);
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AddMyComment, getListComment } from '../../../app/backend/sharedCalls';
@@ -19,19 +19,19 @@ export function AddComment({ navigation, route, setPosi, posi }: ScreenProps<'Ad
   const [comments, setComments] = useState<Comment[]>([]);
   const [isLoading, setLoading] = useState(false);
 
-  const loadComments = useCallback(
-    () =>
-      getListComment({
-        EventId: event.Id,
-        loading: setLoading,
-        callback: (answer) => {
-          const list = asList<Comment>(answer);
-          if (list) setComments(list);
-        },
-      }),
-    [event.Id],
-  );
-  useEffect(loadComments, [loadComments]);
+  // Counts the adds: each good one asks for the list again once the add's own overlay is down.
+  const [listRound, setListRound] = useState(0);
+
+  useEffect(() => {
+    getListComment({
+      EventId: event.Id,
+      loading: setLoading,
+      callback: (answer) => {
+        const list = asList<Comment>(answer);
+        if (list) setComments(list);
+      },
+    });
+  }, [event.Id, listRound]);
 
   const addComment = () =>
     void AddMyComment({
@@ -41,7 +41,7 @@ export function AddComment({ navigation, route, setPosi, posi }: ScreenProps<'Ad
       loading: setLoading,
       callback: () => {
         setText('');
-        loadComments();
+        setListRound((round) => round + 1);
       },
     });
 
