@@ -172,7 +172,7 @@ describe('SideMenu inside an event', () => {
     ['Page 3', 'Welcome', undefined],
     ['Page 4', 'Information', { Datas: { Id: 12, Name: 'Heart Congress' } }],
     ['Page 5', 'Commitee', { Id: '12' }],
-    ['Page 6', 'FaculityList', { EventName: 'Heart Congress', Id: '12' }],
+    ['Page 6', 'FaculityList', { EventName: '"Heart Congress"', Id: '12' }],
     ['Page 7', 'EventsTime', EVENT_PARAMS],
     ['Page 8', 'WorkShop', EVENT_PARAMS],
     ['Page 9', 'Sponsers', EVENT_PARAMS],
@@ -228,6 +228,18 @@ describe('SideMenu inside an event', () => {
     fireEvent.press(screen.getByLabelText('Chat'));
     await settle();
     expect(currentRoute()).toMatchObject({ name: 'MainChats', params: { Id: '12' } });
+  });
+
+  it('after a logout (eventId removed), the section items still open their screens', async () => {
+    const { Token: _t, Type: _y, eventId: _e, ...copies } = EVENT_COPIES;
+    const { close } = await renderMenu(copies, { ...INSIDE, Pages: NAMED_PAGES });
+    fireEvent.press(screen.getByLabelText('Page 7'));
+    await settle();
+    expect(currentRoute()).toMatchObject({
+      name: 'EventsTime',
+      params: { infoName: 'Heart Congress', ImageGallery: [{ ImageName: 'g1.png' }] },
+    });
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('Logout removes the session, keeps the copies, empties the store Token and opens the directory', async () => {

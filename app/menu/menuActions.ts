@@ -1,21 +1,38 @@
 import { passesAttendanceGate, showSignInGate } from '../backend/gates';
+import type { Decoded, SessionKey } from '../backend/session';
 import { isSignedIn, readJson, readKey } from '../backend/session';
 import type { AppNavigation } from '../navigation/appNavigation';
 import type { EventParams, GalleryImage, PassedRecord } from '../navigation/routes';
 import type { MenuAction } from './menuItems';
 
+/**
+ * A stored copy decoded as JSON; a key that is absent (after a logout, `eventId`) decodes as
+ * null, as the menu's sections open without it. Only text that is no JSON fails.
+ */
+async function decodeStored(key: SessionKey): Promise<Decoded<unknown>> {
+  const text = await readKey(key);
+  try {
+    return { ok: true, value: text === null ? null : (JSON.parse(text) as unknown) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+const textOrNothing = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
 /** The event's copies kept by the event home, decoded; null when one of them cannot be. */
 export async function storedEventParams(): Promise<EventParams | null> {
-  const id = await readJson<number | string>('eventId');
-  const name = await readJson<string>('EventName');
-  const description = await readJson<string>('EventDescription');
-  const gallery = await readJson<GalleryImage[]>('EventGallery');
+  const id = await decodeStored('eventId');
+  const name = await decodeStored('EventName');
+  const description = await decodeStored('EventDescription');
+  const gallery = await decodeStored('EventGallery');
   if (!id.ok || !name.ok || !description.ok || !gallery.ok) return null;
   return {
-    infoName: name.value,
-    infoDesc: description.value,
-    Id: id.value,
-    ImageGallery: gallery.value,
+    infoName: textOrNothing(name.value),
+    infoDesc: textOrNothing(description.value),
+    // No stored event (signed out): the empty id, as the chat and the committee items send.
+    Id: typeof id.value === 'number' || typeof id.value === 'string' ? id.value : '',
+    ImageGallery: Array.isArray(gallery.value) ? (gallery.value as GalleryImage[]) : undefined,
   };
 }
 
@@ -81,9 +98,9 @@ export async function runMenuAction(
       return;
     case 'faculty': {
       const id = await storedEventIdText();
-      // The stored name is JSON text; the faculty screens show it, so it goes decoded.
-      const name = await readJson<string>('EventName');
-      navigation.navigate('FaculityList', { EventName: name.ok ? name.value : '', Id: id });
+      // Handed on as stored (JSON text): the faculty screens pass it along without showing it.
+      const name = (await readKey('EventName')) ?? undefined;
+      navigation.navigate('FaculityList', { EventName: name, Id: id });
       close();
       return;
     }
