@@ -1,6 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { mockBackend, success } from '../../jest/fetchMock';
 import { App } from '../App';
 import { H, W } from '../ui/size';
 
@@ -9,7 +11,10 @@ function contentStyle() {
 }
 
 describe('sliding frame', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await AsyncStorage.clear();
+  });
   afterEach(async () => {
     screen.unmount();
     await act(() => jest.runOnlyPendingTimersAsync());
@@ -23,6 +28,21 @@ describe('sliding frame', () => {
     expect(screen.queryByPlaceholderText('Find Events')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(200));
     expect(await screen.findByPlaceholderText('Find Events')).toBeTruthy();
+  });
+
+  it('reports the signed-in user online as soon as it is shown, before start-up routing', async () => {
+    await AsyncStorage.multiSet([
+      ['Token', 'ana@example.com'],
+      ['eventId', '12'],
+    ]);
+    const backend = mockBackend({ OnlinUser: success('Success') });
+    render(<App />);
+    expect(await screen.findByTestId('splash')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(backend.callsTo('OnlinUser')).toEqual([
+      expect.objectContaining({ body: { EventId: '12' } }),
+    ]);
+    expect(screen.getByTestId('splash')).toBeTruthy();
   });
 
   it('slides the content aside and back, recording the state when the animation ends', async () => {
