@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { menuNavigation, navigationRef } from '../../../app/navigation/navigationRef';
 import { mockBackend, success } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen, stackRoutes } from '../../../jest/renderScreen';
-import { FIRST_LOAD, isOverlayUp, settle, SIGNED_IN } from '../../programme/shared/testing';
+import { isOverlayUp, settle, SIGNED_IN } from '../../programme/shared/testing';
 
 const ANA = {
   Name: 'Ana',
@@ -34,9 +34,8 @@ async function openProfile(replies: object, storage: object = SIGNED_IN) {
     },
   });
   act(() => menuNavigation.navigate('Profile'));
-  await waitFor(
-    () => expect(screen.queryByText('Logout') ?? currentRoute()?.name === 'Qrcode').toBeTruthy(),
-    FIRST_LOAD,
+  await waitFor(() =>
+    expect(screen.queryByText('Logout') ?? currentRoute()?.name === 'Qrcode').toBeTruthy(),
   );
   await settle();
   return { backend, ...rendered };

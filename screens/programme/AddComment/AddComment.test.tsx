@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { jsonResponse, mockBackend, success } from '../../../jest/fetchMock';
 import { renderScreen } from '../../../jest/renderScreen';
-import { isOverlayUp, settle, SIGNED_IN, FIRST_LOAD } from '../shared/testing';
+import { isOverlayUp, settle, SIGNED_IN } from '../shared/testing';
 
 const EVENT = { Id: 12, Name: 'Heart Congress', Gallery: [{ ImageName: 'g1.png' }], Rate: 4 };
 const FIRST = [
@@ -17,7 +17,7 @@ async function openComments(replies: object, storage: object = SIGNED_IN) {
     { Datas: EVENT },
     { storage: storage as Record<string, string> },
   );
-  await screen.findByText('ADD', {}, FIRST_LOAD);
+  await screen.findByText('ADD');
   await settle();
   return backend;
 }

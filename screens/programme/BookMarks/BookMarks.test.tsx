@@ -4,7 +4,7 @@ import { navigationRef } from '../../../app/navigation/navigationRef';
 import type { Reply } from '../../../jest/fetchMock';
 import { mockBackend, success } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen, stackRoutes } from '../../../jest/renderScreen';
-import { isOverlayUp, settle, SIGNED_IN, FIRST_LOAD } from '../shared/testing';
+import { isOverlayUp, settle, SIGNED_IN } from '../shared/testing';
 
 const SESSION = {
   Name: 'Cardiology',
@@ -50,7 +50,7 @@ const headings = () => screen.queryAllByText(HEADINGS).map((node) => node.props.
 async function openBookmarks(replies: Record<string, Reply>, storage: object = SIGNED_IN) {
   const backend = mockBackend(replies);
   await renderScreen('BookMarks', undefined, { storage: storage as Record<string, string> });
-  await screen.findByText('BookMarks', {}, FIRST_LOAD);
+  await screen.findByText('BookMarks');
   await settle();
   return backend;
 }

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { mockBackend, success } from '../../../jest/fetchMock';
 import { renderScreen } from '../../../jest/renderScreen';
-import { settle, FIRST_LOAD } from '../shared/testing';
+import { settle } from '../shared/testing';
 
 const PARAMS = { items: { Id: 77, Day: '2027-06-05' }, Title: 'Chairman Speech' };
 
@@ -20,7 +20,7 @@ describe('Chairmans', () => {
       }),
     });
     await renderScreen('Chairmans', PARAMS);
-    await screen.findByText('Chairman Speech', {}, FIRST_LOAD);
+    await screen.findByText('Chairman Speech');
     await settle();
     expect(backend.callsTo('ChairsmanSpeech').map((call) => call.body)).toEqual([{ Id: 77 }]);
     expect(screen.getAllByText(/^(Welcome|Agenda)$/).map((node) => node.props.children)).toEqual([
@@ -34,7 +34,7 @@ describe('Chairmans', () => {
   it('a failed call leaves the heading without rows', async () => {
     mockBackend({ ChairsmanSpeech: { Result: 'Faild' } });
     await renderScreen('Chairmans', PARAMS);
-    await screen.findByText('Chairman Speech', {}, FIRST_LOAD);
+    await screen.findByText('Chairman Speech');
     await settle();
     expect(screen.queryByText('Welcome')).toBeNull();
   });

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { mockBackend, success } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen } from '../../../jest/renderScreen';
-import { countMessages, isOverlayUp, settle, SIGNED_IN, FIRST_LOAD } from '../shared/testing';
+import { countMessages, isOverlayUp, settle, SIGNED_IN } from '../shared/testing';
 
 const MEMBER = {
   Id: 31,
@@ -16,7 +16,7 @@ const MEMBER = {
 async function open(route: 'Commitee' | 'Subdivision', params: object, replies: object) {
   const backend = mockBackend(replies as never);
   await renderScreen(route, params, { storage: SIGNED_IN });
-  await screen.findByLabelText('Menu', {}, FIRST_LOAD);
+  await screen.findByLabelText('Menu');
   await settle();
   return backend;
 }
@@ -79,7 +79,7 @@ describe('DetailSubDiv', () => {
   async function openMember(params: object, replies: object = {}, storage: object = SIGNED_IN) {
     const backend = mockBackend(replies as never);
     await renderScreen('DetailSubDiv', params, { storage: storage as Record<string, string> });
-    await screen.findByText('BIOGRAPHY', {}, FIRST_LOAD);
+    await screen.findByText('BIOGRAPHY');
     await settle();
     return backend;
   }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../app/navigation/navigationRef';
-import { isOverlayUp, FIRST_LOAD } from '../shared/testing';
+import { isOverlayUp } from '../shared/testing';
 import { mockBackend, success } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen, stackRoutes } from '../../../jest/renderScreen';
 
@@ -46,7 +46,7 @@ const PARAMS = {
 async function openProgramme(answer: unknown = PROGRAMME) {
   const backend = mockBackend({ GetPrograms: success(answer) });
   await renderScreen('EventsTime', PARAMS, { storage: { Token: 'a@b.c', eventId: '12' } });
-  await screen.findByText('Heart Congress', {}, FIRST_LOAD);
+  await screen.findByText('Heart Congress');
   await act(async () => undefined);
   return backend;
 }
@@ -161,7 +161,7 @@ describe('EventsTime', () => {
 
     mockBackend({ GetPrograms: { Result: 'Faild' } });
     await renderScreen('EventsTime', PARAMS);
-    await screen.findByText('Heart Congress', {}, FIRST_LOAD);
+    await screen.findByText('Heart Congress');
     await act(async () => undefined);
     expect(isOverlayUp()).toBe(false);
     expect(screen.queryByLabelText(/^Day /)).toBeNull();

@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { mockBackend, success } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen } from '../../../jest/renderScreen';
-import { settle, isOverlayUp, FIRST_LOAD } from '../shared/testing';
+import { settle, isOverlayUp } from '../shared/testing';
 
 const member = (Id: number, Name: string, UserPreFix = '') => ({
   Id,
@@ -25,7 +25,7 @@ const FACULTY = [
 async function openFaculty(route: 'FaculityList' | 'Contactlist', reply: object) {
   const backend = mockBackend({ GetEventFaculty: reply as never });
   await renderScreen(route, { Id: 12, EventName: 'Heart Congress' });
-  await screen.findByTestId('faculty-list', {}, FIRST_LOAD);
+  await screen.findByTestId('faculty-list');
   await settle();
   return backend;
 }

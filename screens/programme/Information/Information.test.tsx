@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { mockBackend } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen } from '../../../jest/renderScreen';
-import { settle, SIGNED_IN, FIRST_LOAD } from '../shared/testing';
+import { settle, SIGNED_IN } from '../shared/testing';
 
 const EVENT = {
   Id: 12,
@@ -19,7 +19,7 @@ async function openInformation(event: object = EVENT, storage: object = SIGNED_I
     { Datas: event },
     { storage: storage as Record<string, string> },
   );
-  await screen.findByText('Three days of cardiology', {}, FIRST_LOAD);
+  await screen.findByText('Three days of cardiology');
   return backend;
 }
 

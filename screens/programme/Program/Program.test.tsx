@@ -4,7 +4,7 @@ import type { Reply } from '../../../jest/fetchMock';
 import { mockBackend, success } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen } from '../../../jest/renderScreen';
 import { PROGRAMME_PLACEHOLDER_EMAIL } from '../shared/programmeConfig';
-import { countMessages, settle, SIGNED_IN, FIRST_LOAD } from '../shared/testing';
+import { countMessages, settle, SIGNED_IN } from '../shared/testing';
 
 const TALKS = [
   { Title: 'Late talk', UserName: 'Dr Lee', StartTime: '11:00', ExpireTime: '11:20', Id: 5 },
@@ -15,7 +15,7 @@ const PARAMS = { SessionId: 41, Name: 'Cardiology', Description: 'Hearts', Image
 async function openSession(replies: Record<string, Reply>, storage: object = SIGNED_IN) {
   const backend = mockBackend(replies);
   await renderScreen('Program', PARAMS, { storage: storage as Record<string, string> });
-  await screen.findByText('Cardiology', {}, FIRST_LOAD);
+  await screen.findByText('Cardiology');
   await settle();
   return backend;
 }

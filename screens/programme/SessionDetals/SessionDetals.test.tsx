@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { Reply } from '../../../jest/fetchMock';
 import { mockBackend, success } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen } from '../../../jest/renderScreen';
-import { countMessages, settle, SIGNED_IN, FIRST_LOAD } from '../shared/testing';
+import { countMessages, settle, SIGNED_IN } from '../shared/testing';
 
 const TALK = {
   Title: 'Valve repair',
@@ -28,7 +28,7 @@ async function openTalk(
     { namesession: 'Cardiology', items },
     { storage: storage as Record<string, string> },
   );
-  await screen.findByText('BIOGRAPHY', {}, FIRST_LOAD);
+  await screen.findByText('BIOGRAPHY');
   await settle();
   return backend;
 }

@@ -5,7 +5,7 @@ import { menuNavigation } from '../../../app/navigation/navigationRef';
 import type { Reply } from '../../../jest/fetchMock';
 import { mockBackend, success } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen, stackRoutes } from '../../../jest/renderScreen';
-import { countMessages, settle, SIGNED_IN, isOverlayUp, FIRST_LOAD } from '../shared/testing';
+import { countMessages, settle, SIGNED_IN, isOverlayUp } from '../shared/testing';
 
 const PARAMS = {
   Id: 5,
@@ -27,7 +27,7 @@ async function openSpeaker(
 ) {
   const backend = mockBackend(replies);
   await renderScreen('Speakers', params, { storage: storage as Record<string, string> });
-  await screen.findByText('Presenting at', {}, FIRST_LOAD);
+  await screen.findByText('Presenting at');
   await settle();
   return backend;
 }
@@ -81,7 +81,7 @@ describe('Speakers', () => {
       GetEventFaculty: success([{ Id: 9, Name: 'Rosa', UserPreFix: '', Image: 'r.png' }]),
     });
     act(() => menuNavigation.navigate('FaculityList', { Id: 12, EventName: 'Heart Congress' }));
-    fireEvent.press(await screen.findByText('Rosa', {}, FIRST_LOAD));
+    fireEvent.press(await screen.findByText('Rosa'));
     await settle();
 
     expect(stackRoutes().map((route) => route.name)).toEqual(['Speakers']);

@@ -27,6 +27,3 @@ export const SIGNED_IN = {
 /** Whether a loading overlay is raised (it then fades out, which tests need not wait for). */
 export const isOverlayUp = () =>
   screen.UNSAFE_queryAllByType(LoadingOverlay).some((overlay) => overlay.props.visible);
-
-/** A screen's code loads on its first opening, which a busy machine can make slow. */
-export const FIRST_LOAD = { timeout: 10_000 };
