@@ -147,6 +147,24 @@ describe('MainScreenEvent loading', () => {
     },
   );
 
+  it('list entries that are no records are left out instead of crashing the home', async () => {
+    mockBackend({
+      GetEventDetails: success({
+        ...DETAILS,
+        Gallery: [null, ...DETAILS.Gallery],
+        LinkAdsList: [null],
+        Committee: [7, ...DETAILS.Committee],
+      }),
+      GetEventFaculty: success([null, ...FACULTY]),
+      GetSponsser: success([null, { Id: 3, Name: 'Acme Labs', Image: 's.png' }]),
+    });
+    await openHome();
+    expect(screen.getByText('Heart Congress')).toBeTruthy();
+    expect(screen.getByText('Scientific Committee')).toBeTruthy();
+    expect(screen.getByText('Acme Labs')).toBeTruthy();
+    expect(screen.getByLabelText('All 4 faculty members')).toBeTruthy();
+  });
+
   it('the first time after installation opens the welcome splash at once, over the loading home', async () => {
     const backend = backendWith();
     await renderScreen('MainScreenEvent', undefined, {

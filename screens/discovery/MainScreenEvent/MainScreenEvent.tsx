@@ -11,7 +11,8 @@ import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
 import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
-import type { FacultyMember } from './eventRecord';
+import { listOf } from '../shared/catalogue';
+import type { EventRecord, FacultyMember } from './eventRecord';
 import { tileRows } from './eventRecord';
 import { EventTiles } from './EventTiles';
 import {
@@ -69,7 +70,7 @@ export function MainScreenEvent({ navigation, setPosi, posi }: ScreenProps<'Main
   return (
     <View style={styles.screen} testID="event-home">
       <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16}>
-        <GalleryHeader gallery={record.Gallery} onLive={() => void openLive()} />
+        <GalleryHeader gallery={listOf(record.Gallery)} onLive={() => void openLive()} />
         <Text style={styles.heading}>Faculty list</Text>
         <FacultyRow
           faculty={faculty}
@@ -87,10 +88,10 @@ export function MainScreenEvent({ navigation, setPosi, posi }: ScreenProps<'Main
           imageOf={(sponsor) => sponsor.Image}
           onPress={(sponsor) => navigation.navigate('SponserDetail', { Id: sponsor.Id })}
         />
-        <AdsCarousel ads={record.LinkAdsList} />
+        <AdsCarousel ads={listOf(record.LinkAdsList)} />
         <SectionHeading title="Committee" onPress={openCommittees} />
         <CardCarousel
-          data={record.Committee}
+          data={listOf<EventRecord['Committee'][number]>(record.Committee)}
           loop
           testID="committees"
           nameOf={(committee) => committee.Title}

@@ -138,6 +138,23 @@ describe('Mainscreen', () => {
     });
   });
 
+  it('entries that are no records are left out of every list instead of crashing it', async () => {
+    mockBackend({
+      GetEvent: success([null, FUTURE]),
+      GetCategory: success([null, CATEGORIES[0]]),
+      EventAds2: success(['ad', ...ADS]),
+      SearchEvent: success([7, PAST]),
+    });
+    await openDirectory();
+    expect(screen.getByText('Event 1')).toBeTruthy();
+    expect(screen.getByText('Cardiology')).toBeTruthy();
+    expect(screen.getByText('Spring School')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Find Events'), 'Event');
+    fireEvent(screen.getByPlaceholderText('Find Events'), 'submitEditing');
+    await settle();
+    expect(screen.getByText('Event 2')).toBeTruthy();
+  });
+
   it('an advertised event opens its link outside the app', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     fullBackend();

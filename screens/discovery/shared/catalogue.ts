@@ -1,8 +1,15 @@
 import { post } from '../../../app/backend/calls';
 import type { EventSummary } from './eventDates';
 
-/** A list from a reply whose `Answer` should be one; anything else counts as empty. */
-export const listOf = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as T[]) : []);
+const isRecord = (entry: unknown) =>
+  typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+
+/**
+ * The records of a list from a reply, whose `Answer` should be one; anything else counts as
+ * empty, and an entry that is no record is left out, since drawing it would crash the screen.
+ */
+export const listOf = <T>(answer: unknown): T[] =>
+  Array.isArray(answer) ? (answer.filter(isRecord) as T[]) : [];
 
 /**
  * Posts `GetEvent`; `onEnded` runs once the call has ended, whatever its outcome, and before
