@@ -7,6 +7,14 @@ import { Carousel } from './Carousel';
 import { vh, vw } from './size';
 import { colors } from './theme';
 
+/** The gallery's pictures; a reply that is no list, or entries that are no records, show nothing. */
+export function galleryPictures(gallery: readonly GalleryImage[] | undefined): GalleryImage[] {
+  if (!Array.isArray(gallery)) return [];
+  return gallery.filter(
+    (picture: unknown): picture is GalleryImage => typeof picture === 'object' && picture !== null,
+  );
+}
+
 /** The event's pictures, a screen wide, turning by themselves and starting again after the last. */
 export function GalleryCarousel({
   gallery,
@@ -23,7 +31,7 @@ export function GalleryCarousel({
 }) {
   return (
     <Carousel
-      data={Array.isArray(gallery) ? gallery : []}
+      data={galleryPictures(gallery)}
       itemWidth={vw(1)}
       height={vh(heightShare)}
       autoplay
