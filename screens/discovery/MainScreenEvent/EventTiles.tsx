@@ -19,7 +19,7 @@ export function EventTiles({
     <View style={styles.box}>
       <Text style={styles.name}>{name}</Text>
       {rows.map((row) => (
-        <View key={row[0]?.index} style={styles.row}>
+        <View key={row[0]?.index} style={styles.row} testID="tile-row">
           {row.map(({ index, page }) => (
             <Pressable
               key={index}
@@ -54,7 +54,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   name: { fontFamily: fonts.bold, fontSize: fontSize.lg, color: colors.text },
-  row: { flexDirection: 'row', marginTop: vh(0.015) },
+  // The second row can hold four tiles of a third each: the fourth goes under the first.
+  row: { flexDirection: 'row', flexWrap: 'wrap', marginTop: vh(0.015) },
   tile: { width: '33.33%', alignItems: 'center' },
   picture: { width: 50, height: 50 },
   label: {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { BASE_URL_IMG } from '../../../app/backend/config';
 import { initialPages } from '../../../app/store/reducers';
@@ -236,6 +237,14 @@ describe('MainScreenEvent controls', () => {
     expect(
       screen.getAllByLabelText(/^Section (1[3-9]|20)$/).map((t) => t.props.accessibilityLabel),
     ).toEqual(['Section 16', 'Section 18']);
+  });
+
+  it('a second row of four tiles wraps, so the fourth stays inside the box', async () => {
+    backendWith();
+    await openHome();
+    const [, second] = screen.getAllByTestId('tile-row');
+    expect(within(second).getAllByRole('button')).toHaveLength(4);
+    expect(StyleSheet.flatten(second.props.style)).toMatchObject({ flexWrap: 'wrap' });
   });
 
   it.each([
