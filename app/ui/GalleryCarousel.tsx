@@ -2,18 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet } from 'react-native';
 
 import { imageUrl } from '../backend/config';
+import { listOf } from '../backend/replyLists';
 import type { GalleryImage } from '../navigation/routes';
 import { Carousel } from './Carousel';
 import { vh, vw } from './size';
 import { colors } from './theme';
-
-/** The gallery's pictures; a reply that is no list, or entries that are no records, show nothing. */
-export function galleryPictures(gallery: readonly GalleryImage[] | undefined): GalleryImage[] {
-  if (!Array.isArray(gallery)) return [];
-  return gallery.filter(
-    (picture: unknown): picture is GalleryImage => typeof picture === 'object' && picture !== null,
-  );
-}
 
 /** The event's pictures, a screen wide, turning by themselves and starting again after the last. */
 export function GalleryCarousel({
@@ -31,7 +24,7 @@ export function GalleryCarousel({
 }) {
   return (
     <Carousel
-      data={galleryPictures(gallery)}
+      data={listOf<GalleryImage>(gallery)}
       itemWidth={vw(1)}
       height={vh(heightShare)}
       autoplay

@@ -15,15 +15,12 @@ import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
 import { post } from '../../../app/backend/calls';
+import { isRecord } from '../../../app/backend/replyLists';
 import { SectionHeader } from '../../programme/shared/SectionHeader';
 
 type ShownUser = UserRecord & { Country?: string; Email?: string };
 
 const NOBODY: ShownUser = { ...DEFAULT_USER, Name: '' };
-
-/** A reply without a user record leaves the one shown before. */
-const isRecord = (answer: unknown): answer is ShownUser =>
-  typeof answer === 'object' && answer !== null && !Array.isArray(answer);
 
 /** A field the backend left out or sent as null reads as nothing. */
 const shown = (value: unknown): string => (value == null ? '' : String(value));
@@ -47,7 +44,8 @@ export function Profile({ navigation, setPosi, posi }: ScreenProps<'Profile'>) {
       { Email: token },
       {
         onGood: ({ Answer }) => {
-          if (isRecord(Answer)) setUser(Answer);
+          // A reply without a user record leaves the one shown before.
+          if (isRecord(Answer)) setUser(Answer as ShownUser);
         },
         onEnd: () => setBusy(false),
       },

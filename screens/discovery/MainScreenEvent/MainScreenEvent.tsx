@@ -11,7 +11,7 @@ import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
 import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
-import { listOf } from '../shared/catalogue';
+import { listOf } from '../../../app/backend/replyLists';
 import type { EventRecord, FacultyMember } from './eventRecord';
 import { tileRows } from './eventRecord';
 import { EventTiles } from './EventTiles';

@@ -8,7 +8,7 @@ import type { EventParams } from '../../../app/navigation/routes';
 import { useFocus } from '../../../app/navigation/useFocus';
 import { useAppDispatch } from '../../../app/store/hooks';
 import type { AppDispatch } from '../../../app/store/store';
-import { listOf } from '../shared/catalogue';
+import { listOf } from '../../../app/backend/replyLists';
 import type { EventRecord, FacultyMember, Sponsor } from './eventRecord';
 import { isEventRecord, PLACEHOLDER_RECORD, sortFaculty } from './eventRecord';
 

@@ -1,15 +1,6 @@
 import { post } from '../../../app/backend/calls';
+import { listOf } from '../../../app/backend/replyLists';
 import type { EventSummary } from './eventDates';
-
-const isRecord = (entry: unknown) =>
-  typeof entry === 'object' && entry !== null && !Array.isArray(entry);
-
-/**
- * The records of a list from a reply, whose `Answer` should be one; anything else counts as
- * empty, and an entry that is no record is left out, since drawing it would crash the screen.
- */
-export const listOf = <T>(answer: unknown): T[] =>
-  Array.isArray(answer) ? (answer.filter(isRecord) as T[]) : [];
 
 /**
  * Posts `GetEvent`; `onEnded` runs once the call has ended, whatever its outcome, and before

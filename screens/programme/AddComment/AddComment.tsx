@@ -7,7 +7,7 @@ import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
 import { GalleryCarousel } from '../../../app/ui/GalleryCarousel';
 import type { Comment, EventDetails } from '../shared/records';
-import { asList } from '../shared/records';
+import { asList } from '../../../app/backend/replyLists';
 import { SectionPage } from '../shared/SectionPage';
 import { StarRating } from '../StarRating/StarRating';
 

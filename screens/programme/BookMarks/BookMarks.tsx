@@ -13,7 +13,7 @@ import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
 import { Band } from '../shared/Band';
 import { post } from '../../../app/backend/calls';
-import { asList } from '../shared/records';
+import { asList } from '../../../app/backend/replyLists';
 import { TimeRow } from '../shared/TimeRow';
 import type { BookmarkList, BookmarkLists } from './bookmarkLists';
 import { FETCH_ORDER, idOf, LOWERS_OVERLAY, NO_BOOKMARKS, text } from './bookmarkLists';

@@ -7,7 +7,7 @@ import { colors, fonts, fontSize } from '../../../app/ui/theme';
 import { HeaderPicture } from '../shared/HeaderPicture';
 import { post } from '../../../app/backend/calls';
 import type { ChairmanRow, ChairmanSession } from '../shared/records';
-import { asList } from '../shared/records';
+import { asList } from '../../../app/backend/replyLists';
 import { SectionPage } from '../shared/SectionPage';
 import { TimeRow } from '../shared/TimeRow';
 import { useFetchedFor } from '../shared/useFetchedFor';

@@ -10,7 +10,7 @@ import { post } from '../../../app/backend/calls';
 import { addBookmark } from '../shared/addBookmark';
 import { PROGRAMME_PLACEHOLDER_EMAIL } from '../shared/programmeConfig';
 import type { SessionTalk } from '../shared/records';
-import { asList } from '../shared/records';
+import { asList } from '../../../app/backend/replyLists';
 import { SectionPage } from '../shared/SectionPage';
 import { TimeRow } from '../shared/TimeRow';
 import { useFetchedFor } from '../shared/useFetchedFor';

@@ -12,7 +12,7 @@ import { HeaderPicture } from '../shared/HeaderPicture';
 import { post } from '../../../app/backend/calls';
 import { addBookmark } from '../shared/addBookmark';
 import type { SpeakerPresentation } from '../shared/records';
-import { asList } from '../shared/records';
+import { asList } from '../../../app/backend/replyLists';
 import { Article } from '../shared/Article';
 import { SectionHeader } from '../shared/SectionHeader';
 import { useFetchedFor } from '../shared/useFetchedFor';

@@ -109,13 +109,3 @@ export interface Comment {
   Message?: string;
   [field: string]: unknown;
 }
-
-const isRecord = (value: unknown): boolean =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/**
- * A list answer, or nothing when the backend sent another shape. Entries that are not records
- * (a null, a bare text) are dropped, since no row can be drawn from them.
- */
-export const asList = <T>(answer: unknown): T[] | null =>
-  Array.isArray(answer) ? (answer.filter(isRecord) as T[]) : null;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { post } from '../../../app/backend/calls';
-import { asList } from './records';
+import { asList } from '../../../app/backend/replyLists';
 import { useFetchedFor } from './useFetchedFor';
 
 const NONE: never[] = [];

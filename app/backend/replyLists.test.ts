@@ -1,6 +1,6 @@
-import { asList } from './records';
+import { asList, listOf } from './replyLists';
 
-describe('asList', () => {
+describe('asList and listOf', () => {
   it.each([
     ['a list of records', [{ Id: 1 }, { Id: 2 }], [{ Id: 1 }, { Id: 2 }]],
     [
@@ -14,5 +14,6 @@ describe('asList', () => {
     ['nothing', null, null],
   ])('%s', (_case, answer, expected) => {
     expect(asList(answer)).toEqual(expected);
+    expect(listOf(answer)).toEqual(expected ?? []);
   });
 });
