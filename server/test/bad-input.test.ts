@@ -180,7 +180,7 @@ describe('random bodies on every route', () => {
               ? await server.app.inject({ method, url: `/api/${route.name}` })
               : await inject(`/api/${route.name}`, JSON.stringify(payload));
           // Fastify refuses bodies that try to set __proto__ with a 400, before any route sees them.
-          if (/"__proto__":/.test(JSON.stringify(payload)))
+          if (method === 'POST' && /"__proto__":/.test(JSON.stringify(payload)))
             return assert.equal(response.statusCode, 400);
           assert.equal(response.statusCode, 200, response.body);
           assert.ok(['Success', 'Faild'].includes(response.json<{ Result: string }>().Result));
