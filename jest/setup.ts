@@ -9,3 +9,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // Video has no native view under Jest; every screen that plays a clip gets a stand-in.
 jest.mock('expo-video', () => jest.requireActual('./videoMock').videoMock());
+// Fonts have nothing to load under Jest; treating them as loaded keeps icons from drawing late.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
