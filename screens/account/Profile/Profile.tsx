@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logout } from '../../../app/backend/gates';
 import type { UserRecord } from '../../../app/backend/sharedCalls';
@@ -10,13 +10,11 @@ import { isSignedInToken, readKey } from '../../../app/backend/session';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useFocus } from '../../../app/navigation/useFocus';
 import { useAppDispatch } from '../../../app/store/hooks';
-import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
-import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
 import { post } from '../../../app/backend/calls';
 import { isRecord } from '../../../app/backend/replyLists';
-import { SectionHeader } from '../../programme/shared/SectionHeader';
+import { SectionPage } from '../../programme/shared/SectionPage';
 
 type ShownUser = UserRecord & { Country?: string; Email?: string };
 
@@ -30,7 +28,6 @@ export function Profile({ navigation, setPosi, posi }: ScreenProps<'Profile'>) {
   const dispatch = useAppDispatch();
   const [user, setUser] = useState<ShownUser>(NOBODY);
   const [isBusy, setBusy] = useState(true);
-  const { scrollY, onScroll } = useStripScroll();
 
   useFocus(navigation, async () => {
     const token = await readKey('Token');
@@ -58,45 +55,38 @@ export function Profile({ navigation, setPosi, posi }: ScreenProps<'Profile'>) {
   };
 
   return (
-    <View style={styles.screen}>
-      <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16}>
-        <View style={styles.picture}>
-          <LinearGradient
-            colors={[colors.accent, 'transparent']}
-            locations={[0, 0.5]}
-            style={StyleSheet.absoluteFill}
-          />
-          <Ionicons name="person-circle" size={vw(0.3)} color={colors.white} />
-        </View>
-        <Pressable accessibilityRole="button" onPress={signOut} style={styles.logout}>
-          <Text style={styles.logoutText}>Logout</Text>
-        </Pressable>
-        <Text style={styles.name}>{`${shown(user.Name)} ${shown(user.Familly)}`}</Text>
-        <Text style={styles.heading}>BIOGRAPHY</Text>
-        <Text style={styles.line}>{`RegisterationId : ${shown(user.RegisterId)}`}</Text>
-        <Text style={styles.line}>{`Country : ${shown(user.Country)}`}</Text>
-        <Text style={styles.line}>{`Email : ${shown(user.Email)}`}</Text>
-        <Text style={styles.line}>{`Mobile : ${shown(user.Mobile)}`}</Text>
-        <View style={styles.gap} />
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => navigation.navigate('BookMarks')}
-          style={styles.bookmarks}
-        >
-          <Ionicons name="bookmarks" size={vh(0.03)} color={colors.primary} />
-          <Text style={styles.bookmarksText}>Bookmarks</Text>
-        </Pressable>
-        <View style={styles.end} />
-      </Animated.ScrollView>
-      <FadingStrip scrollY={scrollY} />
-      <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />
-      <LoadingOverlay visible={isBusy} />
-    </View>
+    <SectionPage navigation={navigation} setPosi={setPosi} posi={posi} isLoading={isBusy}>
+      <View style={styles.picture}>
+        <LinearGradient
+          colors={[colors.accent, 'transparent']}
+          locations={[0, 0.5]}
+          style={StyleSheet.absoluteFill}
+        />
+        <Ionicons name="person-circle" size={vw(0.3)} color={colors.white} />
+      </View>
+      <Pressable accessibilityRole="button" onPress={signOut} style={styles.logout}>
+        <Text style={styles.logoutText}>Logout</Text>
+      </Pressable>
+      <Text style={styles.name}>{`${shown(user.Name)} ${shown(user.Familly)}`}</Text>
+      <Text style={styles.heading}>BIOGRAPHY</Text>
+      <Text style={styles.line}>{`RegisterationId : ${shown(user.RegisterId)}`}</Text>
+      <Text style={styles.line}>{`Country : ${shown(user.Country)}`}</Text>
+      <Text style={styles.line}>{`Email : ${shown(user.Email)}`}</Text>
+      <Text style={styles.line}>{`Mobile : ${shown(user.Mobile)}`}</Text>
+      <View style={styles.gap} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('BookMarks')}
+        style={styles.bookmarks}
+      >
+        <Ionicons name="bookmarks" size={vh(0.03)} color={colors.primary} />
+        <Text style={styles.bookmarksText}>Bookmarks</Text>
+      </Pressable>
+    </SectionPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   picture: {
     width: vw(1),
     height: vh(0.32),
@@ -147,5 +137,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   bookmarksText: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.text },
-  end: { height: 50 },
 });

@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { imageUrl } from '../../../app/backend/config';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
-import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
 import { BookmarkButton } from '../shared/BookmarkButton';
@@ -12,9 +10,9 @@ import { HeaderPicture } from '../shared/HeaderPicture';
 import { post } from '../../../app/backend/calls';
 import { addBookmark } from '../shared/addBookmark';
 import type { SpeakerPresentation } from '../shared/records';
-import { asList } from '../../../app/backend/replyLists';
+import { listOf } from '../../../app/backend/replyLists';
 import { Article } from '../shared/Article';
-import { SectionHeader } from '../shared/SectionHeader';
+import { SectionPage } from '../shared/SectionPage';
 import { useFetchedFor } from '../shared/useFetchedFor';
 
 const PICTURE = vw(1 / 3);
@@ -30,7 +28,6 @@ export function Speakers({ navigation, route, setPosi, posi }: ScreenProps<'Spea
   const { Id, Name, UserPreFix, Image: picture, Biography } = route.params ?? {};
   const [{ presentations, kos }, keepTalks] = useFetchedFor(Id, NOTHING_YET);
   const [isLoading, setLoading] = useState(true);
-  const { scrollY, onScroll } = useStripScroll();
 
   useEffect(() => {
     post(
@@ -39,7 +36,7 @@ export function Speakers({ navigation, route, setPosi, posi }: ScreenProps<'Spea
       {
         onGood: (reply) =>
           keepTalks(Id, {
-            presentations: asList<SpeakerPresentation>(reply.Answer) ?? [],
+            presentations: listOf<SpeakerPresentation>(reply.Answer),
             kos: String(reply.Kos ?? ''),
           }),
         onEnd: () => setLoading(false),
@@ -54,48 +51,60 @@ export function Speakers({ navigation, route, setPosi, posi }: ScreenProps<'Spea
     });
 
   return (
-    <View style={styles.screen}>
-      <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16}>
-        <HeaderPicture fileName={picture} blurRadius={4}>
-          <Image
-            source={{ uri: imageUrl(picture) }}
-            style={styles.portrait}
-            accessibilityIgnoresInvertColors
-          />
-        </HeaderPicture>
-        <BookmarkButton label="BOOKMARK" onPress={bookmarkSpeaker} style={styles.bookmark} />
-        <Text style={styles.name}>{`${UserPreFix ?? ''}${Name ?? ''}`}</Text>
-        <Text style={styles.kos}>{kos}</Text>
-        <Article heading="BIOGRAPHY" body={Biography} />
-        <View style={styles.clearOfPanel} />
-      </Animated.ScrollView>
-      <View style={styles.panel}>
-        <View style={styles.separator} />
-        <Text style={styles.heading}>Presenting at</Text>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.tiles}
-        >
-          {presentations.map((talk, index) => (
-            <View key={index} style={styles.tile}>
-              <Text style={styles.tileTitle} numberOfLines={2}>
-                {talk.Name}
-              </Text>
-              <Text style={styles.tileLine}>{[talk.Day, talk.Start, kos].join(' - ')}</Text>
-            </View>
-          ))}
-        </ScrollView>
-      </View>
-      <FadingStrip scrollY={scrollY} />
-      <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />
-      <LoadingOverlay visible={isLoading} />
+    <SectionPage
+      navigation={navigation}
+      setPosi={setPosi}
+      posi={posi}
+      isLoading={isLoading}
+      fixed={<PresentingAt presentations={presentations} kos={kos} />}
+    >
+      <HeaderPicture fileName={picture} blurRadius={4}>
+        <Image
+          source={{ uri: imageUrl(picture) }}
+          style={styles.portrait}
+          accessibilityIgnoresInvertColors
+        />
+      </HeaderPicture>
+      <BookmarkButton label="BOOKMARK" onPress={bookmarkSpeaker} style={styles.bookmark} />
+      <Text style={styles.name}>{`${UserPreFix ?? ''}${Name ?? ''}`}</Text>
+      <Text style={styles.kos}>{kos}</Text>
+      <Article heading="BIOGRAPHY" body={Biography} />
+      <View style={styles.clearOfPanel} />
+    </SectionPage>
+  );
+}
+
+/** The fixed panel at the foot of the page with the speaker's talks. */
+function PresentingAt({
+  presentations,
+  kos,
+}: {
+  presentations: SpeakerPresentation[];
+  kos: string;
+}) {
+  return (
+    <View style={styles.panel}>
+      <View style={styles.separator} />
+      <Text style={styles.heading}>Presenting at</Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.tiles}
+      >
+        {presentations.map((talk, index) => (
+          <View key={index} style={styles.tile}>
+            <Text style={styles.tileTitle} numberOfLines={2}>
+              {talk.Name}
+            </Text>
+            <Text style={styles.tileLine}>{[talk.Day, talk.Start, kos].join(' - ')}</Text>
+          </View>
+        ))}
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   portrait: {
     position: 'absolute',
     bottom: vh(0.04),
@@ -127,7 +136,8 @@ const styles = StyleSheet.create({
     marginTop: vh(0.02),
     marginHorizontal: vw(0.05),
   },
-  clearOfPanel: { height: vh(0.45) },
+  // With the page's own end space, the scrolling part clears the fixed panel.
+  clearOfPanel: { height: vh(0.4) },
   panel: {
     position: 'absolute',
     left: 0,

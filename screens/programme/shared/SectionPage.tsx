@@ -15,12 +15,15 @@ export function SectionPage({
   setPosi,
   posi,
   isLoading = false,
+  fixed,
   children,
 }: {
   navigation: AppNavigation;
   setPosi: MenuToggle;
   posi: boolean;
   isLoading?: boolean;
+  /** Content held in place over the scrolling part, under the header. */
+  fixed?: ReactNode;
   children: ReactNode;
 }) {
   const { scrollY, onScroll } = useStripScroll();
@@ -34,6 +37,7 @@ export function SectionPage({
         {children}
         <View style={styles.end} />
       </Animated.ScrollView>
+      {fixed}
       <FadingStrip scrollY={scrollY} />
       <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />
       <LoadingOverlay visible={isLoading} />
