@@ -1,14 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageUrl } from '../../../app/backend/config';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
-import { Band } from '../shared/Band';
+import { BandPage } from '../shared/BandPage';
 import type { Committee } from '../shared/records';
-import { SectionHeader } from '../shared/SectionHeader';
 import { useList } from '../shared/useList';
 
 /** The committees of the current event as picture cards. */
@@ -20,40 +18,40 @@ export function Commitee({ navigation, route, setPosi, posi }: ScreenProps<'Comm
   });
 
   return (
-    <View style={styles.screen}>
-      <Band />
-      <ScrollView contentContainerStyle={styles.cards}>
-        {committees.map((committee, index) => (
-          <Pressable
-            key={`${String(committee.Id)}-${index}`}
-            accessibilityRole="button"
-            onPress={() =>
-              navigation.navigate('Subdivision', { Id: committee.Id, Title: committee.Title ?? '' })
-            }
-            style={styles.card}
-          >
-            <Image
-              source={{ uri: imageUrl(committee.Image) }}
-              style={styles.picture}
-              accessibilityIgnoresInvertColors
-            />
-            <View style={styles.caption}>
-              <Text style={styles.title} numberOfLines={1}>
-                {committee.Title}
-              </Text>
-              <Ionicons name="arrow-forward-circle" size={vh(0.03)} color={colors.primary} />
-            </View>
-          </Pressable>
-        ))}
-      </ScrollView>
-      <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />
-      <LoadingOverlay visible={isLoading} />
-    </View>
+    <BandPage
+      navigation={navigation}
+      setPosi={setPosi}
+      posi={posi}
+      isLoading={isLoading}
+      contentStyle={styles.cards}
+    >
+      {committees.map((committee, index) => (
+        <Pressable
+          key={`${String(committee.Id)}-${index}`}
+          accessibilityRole="button"
+          onPress={() =>
+            navigation.navigate('Subdivision', { Id: committee.Id, Title: committee.Title ?? '' })
+          }
+          style={styles.card}
+        >
+          <Image
+            source={{ uri: imageUrl(committee.Image) }}
+            style={styles.picture}
+            accessibilityIgnoresInvertColors
+          />
+          <View style={styles.caption}>
+            <Text style={styles.title} numberOfLines={1}>
+              {committee.Title}
+            </Text>
+            <Ionicons name="arrow-forward-circle" size={vh(0.03)} color={colors.primary} />
+          </View>
+        </Pressable>
+      ))}
+    </BandPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   cards: { paddingVertical: vh(0.02), gap: vh(0.015), alignItems: 'center' },
   card: {
     width: vw(0.9),

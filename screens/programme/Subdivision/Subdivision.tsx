@@ -1,14 +1,12 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageUrl } from '../../../app/backend/config';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
-import { Band } from '../shared/Band';
+import { BandPage } from '../shared/BandPage';
 import { MemberLines } from '../shared/MemberLines';
 import type { CommitteeMember } from '../shared/records';
-import { SectionHeader } from '../shared/SectionHeader';
 import { useList } from '../shared/useList';
 
 /** The members of one committee. */
@@ -21,36 +19,36 @@ export function Subdivision({ navigation, route, setPosi, posi }: ScreenProps<'S
   });
 
   return (
-    <View style={styles.screen}>
-      <Band />
-      <ScrollView contentContainerStyle={styles.rows}>
-        {members.map((member, index) => (
-          <Pressable
-            key={`${String(member.Id)}-${index}`}
-            accessibilityRole="button"
-            onPress={() => navigation.navigate('DetailSubDiv', { item: member, Title })}
-            style={styles.row}
-          >
-            <Image
-              source={{ uri: imageUrl(member.Image) }}
-              style={styles.picture}
-              accessibilityIgnoresInvertColors
-            />
-            <View style={styles.texts}>
-              <Text style={styles.name}>{member.Name}</Text>
-              <MemberLines member={member} />
-            </View>
-          </Pressable>
-        ))}
-      </ScrollView>
-      <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />
-      <LoadingOverlay visible={isLoading} />
-    </View>
+    <BandPage
+      navigation={navigation}
+      setPosi={setPosi}
+      posi={posi}
+      isLoading={isLoading}
+      contentStyle={styles.rows}
+    >
+      {members.map((member, index) => (
+        <Pressable
+          key={`${String(member.Id)}-${index}`}
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('DetailSubDiv', { item: member, Title })}
+          style={styles.row}
+        >
+          <Image
+            source={{ uri: imageUrl(member.Image) }}
+            style={styles.picture}
+            accessibilityIgnoresInvertColors
+          />
+          <View style={styles.texts}>
+            <Text style={styles.name}>{member.Name}</Text>
+            <MemberLines member={member} />
+          </View>
+        </Pressable>
+      ))}
+    </BandPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   rows: { paddingVertical: vh(0.02), gap: vh(0.01), alignItems: 'center' },
   row: {
     width: vw(0.9),
