@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageUrl } from '../../../app/backend/config';
 import { openLink } from '../../../app/platform/openLink';
+import { ChipRow } from '../../../app/ui/ChipRow';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
 
@@ -67,28 +68,18 @@ export function CategoryChips({
   onChoose: (index: number) => void;
 }) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.chips}
-    >
-      {categories.map((category, index) => {
-        const isChosen = index === chosen;
-        return (
-          <Pressable
-            key={`${category.Id}-${index}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: isChosen }}
-            onPress={() => onChoose(index)}
-            style={[styles.chip, isChosen && styles.chosenChip]}
-          >
-            <Text style={[styles.chipText, isChosen && styles.chosenChipText]}>
-              {category.Name}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+    <ChipRow
+      items={categories}
+      chosen={chosen}
+      onChoose={onChoose}
+      keyOf={(category, index) => `${category.Id}-${index}`}
+      rowStyle={styles.chips}
+      chipStyle={styles.chip}
+      chosenChipStyle={styles.chosenChip}
+      renderChip={(category, isChosen) => (
+        <Text style={[styles.chipText, isChosen && styles.chosenChipText]}>{category.Name}</Text>
+      )}
+    />
   );
 }
 

@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { convertDay, convertMonth } from '../../../app/backend/dates';
+import { ChipRow } from '../../../app/ui/ChipRow';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
 
@@ -15,28 +16,22 @@ export function DayChips({
   onChoose: (index: number) => void;
 }) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-    >
-      {days.map((day, index) => {
-        const isChosen = index === chosen;
-        return (
-          <Pressable
-            key={`${day}-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={`Day ${day}`}
-            accessibilityState={{ selected: isChosen }}
-            onPress={() => onChoose(index)}
-            style={[styles.chip, isChosen && styles.chosen]}
-          >
-            <Text style={[styles.day, isChosen && styles.chosenText]}>{convertDay(day)}</Text>
-            <Text style={[styles.month, isChosen && styles.chosenText]}>{convertMonth(day)}</Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+    <ChipRow
+      items={days}
+      chosen={chosen}
+      onChoose={onChoose}
+      keyOf={(day, index) => `${day}-${index}`}
+      labelOf={(day) => `Day ${day}`}
+      rowStyle={styles.row}
+      chipStyle={styles.chip}
+      chosenChipStyle={styles.chosen}
+      renderChip={(day, isChosen) => (
+        <>
+          <Text style={[styles.day, isChosen && styles.chosenText]}>{convertDay(day)}</Text>
+          <Text style={[styles.month, isChosen && styles.chosenText]}>{convertMonth(day)}</Text>
+        </>
+      )}
+    />
   );
 }
 
