@@ -11,11 +11,19 @@ const server = spawn(
   process.execPath,
   ['--import', 'tsx', 'server/main.ts', ...process.argv.slice(2)],
   {
-    stdio: 'inherit',
+    stdio: ['inherit', 'pipe', 'inherit'],
     env: { ...process.env, PORT: port },
   },
 );
-console.log(`\nKorvanaconf: open http://127.0.0.1:${port}/ (sign in with demo@example.com)\n`);
+// The address is announced once the server listens, after seeding, so it answers when opened.
+let announced = false;
+server.stdout.setEncoding('utf8');
+server.stdout.on('data', (text) => {
+  process.stdout.write(text);
+  if (announced || !text.includes('companion server on')) return;
+  announced = true;
+  console.log(`\nKorvanaconf: open http://127.0.0.1:${port}/ (sign in with demo@example.com)\n`);
+});
 const stop = () => server.kill('SIGTERM');
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
