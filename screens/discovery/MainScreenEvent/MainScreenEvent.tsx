@@ -1,4 +1,4 @@
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { imageUrl } from '../../../app/backend/config';
 import { passesAttendanceGate, requireSignIn } from '../../../app/backend/gates';
@@ -7,8 +7,7 @@ import { HeaderBar } from '../../../app/header/HeaderBar';
 import type { PassedRecord } from '../../../app/navigation/routes';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useAppSelector } from '../../../app/store/hooks';
-import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
-import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
+import { StripPage } from '../../../app/ui/StripPage';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
 import { listOf } from '../../../app/backend/replyLists';
@@ -29,7 +28,6 @@ export function MainScreenEvent({ navigation, setPosi, posi }: ScreenProps<'Main
   const { record, faculty, sponsors, isLoading, setLoading, eventParams } =
     useEventHome(navigation);
   const Pages = useAppSelector((state) => state.Customer.Pages);
-  const { scrollY, onScroll } = useStripScroll();
 
   // Nobody signed in: the overlay goes first so the sign-in gate is what the user sees.
   const isSignedInOrAsked = async () => {
@@ -68,53 +66,53 @@ export function MainScreenEvent({ navigation, setPosi, posi }: ScreenProps<'Main
   const openCommittees = () => navigation.navigate('Commitee', { Id: eventParams.Id });
 
   return (
-    <View style={styles.screen} testID="event-home">
-      <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16}>
-        <GalleryHeader gallery={listOf(record.Gallery)} onLive={() => void openLive()} />
-        <Text style={styles.heading}>Faculty list</Text>
-        <FacultyRow
-          faculty={faculty}
-          onMember={openMember}
-          onAll={() =>
-            navigation.navigate('FaculityList', { EventName: record.Name, Id: eventParams.Id })
-          }
+    <StripPage
+      testID="event-home"
+      isLoading={isLoading}
+      header={
+        <HeaderBar
+          navigation={navigation}
+          menuonpress={() => setPosi(!posi)}
+          iconright={7}
+          notif={() => navigation.navigate('Notifications')}
+          inform={() => navigation.navigate('Information', { Datas: record })}
         />
-        <EventTiles name={record.Name} rows={tileRows(Pages)} onTile={openTile} />
-        <SectionHeading title="Exhibitors & Sponsors" onPress={openSponsors} />
-        <CardCarousel
-          data={sponsors}
-          testID="sponsors"
-          nameOf={(sponsor) => sponsor.Name}
-          imageOf={(sponsor) => sponsor.Image}
-          onPress={(sponsor) => navigation.navigate('SponserDetail', { Id: sponsor.Id })}
-        />
-        <AdsCarousel ads={listOf(record.LinkAdsList)} />
-        <SectionHeading title="Committee" onPress={openCommittees} />
-        <CardCarousel
-          data={listOf<EventRecord['Committee'][number]>(record.Committee)}
-          loop
-          testID="committees"
-          nameOf={(committee) => committee.Title}
-          imageOf={(committee) => committee.Image}
-          onPress={({ Title, Id }) => navigation.navigate('Subdivision', { Title, Id })}
-        />
-        <View style={styles.end} />
-      </Animated.ScrollView>
-      <FadingStrip scrollY={scrollY} />
-      <HeaderBar
-        navigation={navigation}
-        menuonpress={() => setPosi(!posi)}
-        iconright={7}
-        notif={() => navigation.navigate('Notifications')}
-        inform={() => navigation.navigate('Information', { Datas: record })}
+      }
+    >
+      <GalleryHeader gallery={listOf(record.Gallery)} onLive={() => void openLive()} />
+      <Text style={styles.heading}>Faculty list</Text>
+      <FacultyRow
+        faculty={faculty}
+        onMember={openMember}
+        onAll={() =>
+          navigation.navigate('FaculityList', { EventName: record.Name, Id: eventParams.Id })
+        }
       />
-      <LoadingOverlay visible={isLoading} />
-    </View>
+      <EventTiles name={record.Name} rows={tileRows(Pages)} onTile={openTile} />
+      <SectionHeading title="Exhibitors & Sponsors" onPress={openSponsors} />
+      <CardCarousel
+        data={sponsors}
+        testID="sponsors"
+        nameOf={(sponsor) => sponsor.Name}
+        imageOf={(sponsor) => sponsor.Image}
+        onPress={(sponsor) => navigation.navigate('SponserDetail', { Id: sponsor.Id })}
+      />
+      <AdsCarousel ads={listOf(record.LinkAdsList)} />
+      <SectionHeading title="Committee" onPress={openCommittees} />
+      <CardCarousel
+        data={listOf<EventRecord['Committee'][number]>(record.Committee)}
+        loop
+        testID="committees"
+        nameOf={(committee) => committee.Title}
+        imageOf={(committee) => committee.Image}
+        onPress={({ Title, Id }) => navigation.navigate('Subdivision', { Title, Id })}
+      />
+      <View style={styles.end} />
+    </StripPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   heading: {
     marginHorizontal: vw(0.05),
     marginTop: vh(0.02),
@@ -122,5 +120,5 @@ const styles = StyleSheet.create({
     fontSize: fontSize.lg,
     color: colors.text,
   },
-  end: { height: vh(0.13) },
+  end: { height: vh(0.08) },
 });

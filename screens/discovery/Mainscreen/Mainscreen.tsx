@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { get } from '../../../app/backend/calls';
 import { chooseEvent } from '../../../app/backend/gates';
@@ -8,8 +8,7 @@ import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useFocus } from '../../../app/navigation/useFocus';
 import { useAppDispatch } from '../../../app/store/hooks';
 import { Carousel } from '../../../app/ui/Carousel';
-import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
-import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
+import { StripPage } from '../../../app/ui/StripPage';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
 import { listOf } from '../../../app/backend/replyLists';
@@ -32,7 +31,6 @@ function loadList<T>(endpoint: string, onList: (list: T[]) => void): void {
 /** The catalogue: categories, the upcoming events of one, search and advertised events. */
 export function Mainscreen({ navigation, setPosi, posi }: ScreenProps<'Mainscreen'>) {
   const dispatch = useAppDispatch();
-  const { scrollY, onScroll } = useStripScroll();
   const [categories, setCategories] = useState<Category[]>([ALL]);
   const [chosen, setChosen] = useState(0);
   const [upcoming, setUpcoming] = useState<EventSummary[]>([]);
@@ -87,63 +85,61 @@ export function Mainscreen({ navigation, setPosi, posi }: ScreenProps<'Mainscree
   const openUpcoming = () => navigation.navigate('ListEvents', { tarikh: 'Upcoming' });
 
   return (
-    <View style={styles.screen}>
-      <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16}>
-        <Titles />
-        <SearchField
-          word={word}
-          onChangeWord={changeWord}
-          onSearch={search}
-          onClear={isSearching ? clearSearch : undefined}
-        />
-        <ShortcutButtons
-          onUpcoming={openUpcoming}
-          onPrevious={() => navigation.navigate('ListEvents', { tarikh: 'Previous' })}
-          onNotifications={() => navigation.navigate('Notifications')}
-        />
-        <CategoryChips categories={categories} chosen={chosen} onChoose={chooseCategory} />
-        <View style={styles.headingRow}>
-          <Text style={styles.heading}>Upcoming Events</Text>
-          <LinkButton label="View All" onPress={openUpcoming} />
-        </View>
-        <Carousel
-          data={isSearching ? results : upcoming}
-          keyOf={(event, index) => `${event.Id}-${index}`}
-          itemWidth={vw(0.8)}
-          width={vw(1)}
-          height={vh(0.36)}
-          testID="event-carousel"
-          renderItem={(event, index) => (
-            <EventCard
-              event={event}
-              onLayout={index === 0 ? markCardsShown : undefined}
-              onPress={() => void chooseEvent(event, navigation, dispatch)}
-            />
-          )}
-        />
-        {advertised.length > 0 ? (
-          <>
-            <Text style={[styles.heading, styles.futureHeading]}>Future Events</Text>
-            <Carousel
-              data={advertised}
-              itemWidth={vw(0.8)}
-              width={vw(1)}
-              height={vh(0.3)}
-              renderItem={(ad) => <AdvertisedCard ad={ad} />}
-            />
-          </>
-        ) : null}
-        <View style={styles.end} />
-      </Animated.ScrollView>
-      <FadingStrip scrollY={scrollY} />
-      <HeaderBar navigation={navigation} menuonpress={() => setPosi(!posi)} iconright={2} login />
-      <LoadingOverlay visible={isLoading} />
-    </View>
+    <StripPage
+      isLoading={isLoading}
+      header={
+        <HeaderBar navigation={navigation} menuonpress={() => setPosi(!posi)} iconright={2} login />
+      }
+    >
+      <Titles />
+      <SearchField
+        word={word}
+        onChangeWord={changeWord}
+        onSearch={search}
+        onClear={isSearching ? clearSearch : undefined}
+      />
+      <ShortcutButtons
+        onUpcoming={openUpcoming}
+        onPrevious={() => navigation.navigate('ListEvents', { tarikh: 'Previous' })}
+        onNotifications={() => navigation.navigate('Notifications')}
+      />
+      <CategoryChips categories={categories} chosen={chosen} onChoose={chooseCategory} />
+      <View style={styles.headingRow}>
+        <Text style={styles.heading}>Upcoming Events</Text>
+        <LinkButton label="View All" onPress={openUpcoming} />
+      </View>
+      <Carousel
+        data={isSearching ? results : upcoming}
+        keyOf={(event, index) => `${event.Id}-${index}`}
+        itemWidth={vw(0.8)}
+        width={vw(1)}
+        height={vh(0.36)}
+        testID="event-carousel"
+        renderItem={(event, index) => (
+          <EventCard
+            event={event}
+            onLayout={index === 0 ? markCardsShown : undefined}
+            onPress={() => void chooseEvent(event, navigation, dispatch)}
+          />
+        )}
+      />
+      {advertised.length > 0 ? (
+        <>
+          <Text style={[styles.heading, styles.futureHeading]}>Future Events</Text>
+          <Carousel
+            data={advertised}
+            itemWidth={vw(0.8)}
+            width={vw(1)}
+            height={vh(0.3)}
+            renderItem={(ad) => <AdvertisedCard ad={ad} />}
+          />
+        </>
+      ) : null}
+    </StripPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   headingRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -154,5 +150,4 @@ const styles = StyleSheet.create({
   },
   heading: { fontFamily: fonts.twBold, fontSize: fontSize.lg, color: colors.text },
   futureHeading: { marginHorizontal: vw(0.05), marginTop: vh(0.025), marginBottom: vh(0.01) },
-  end: { height: vh(0.05) },
 });

@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { isSignedInToken, readKey } from '../../../app/backend/session';
 import { HeaderBar } from '../../../app/header/HeaderBar';
 import type { PassedRecord } from '../../../app/navigation/routes';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useFocus } from '../../../app/navigation/useFocus';
-import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
-import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
+import { StripPage } from '../../../app/ui/StripPage';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
 import { Band } from '../shared/Band';
@@ -23,7 +22,6 @@ import { DocumentPicture, PictureRow, RowPicture } from './PictureRow';
 export function BookMarks({ navigation, setPosi, posi }: ScreenProps<'BookMarks'>) {
   const [lists, setLists] = useState<BookmarkLists>(NO_BOOKMARKS);
   const [isLoading, setLoading] = useState(true);
-  const { scrollY, onScroll } = useStripScroll();
 
   useFocus(navigation, () => {
     // However many fetches find nobody signed in, the login opens once per focus.
@@ -53,106 +51,105 @@ export function BookMarks({ navigation, setPosi, posi }: ScreenProps<'BookMarks'
   });
 
   return (
-    <View style={styles.screen}>
-      <Band />
-      <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16}>
-        <Section heading="Sessions" records={lists.sessions}>
-          {(session) => (
-            <TimeRow
-              start={text(session.Start)}
-              end={text(session.Expire)}
-              colour={text(session.Colore)}
-              title={text(session.Name)}
-              subtitle={text(session.HallName)}
-              onPress={() =>
-                navigation.navigate('Program', {
-                  Name: text(session.Name),
-                  Image: text(session.Image),
-                  SessionId: idOf(session.SessionId),
-                  StartTime: text(session.Start),
-                  StartDay: text(session.Date),
-                })
-              }
-            />
-          )}
-        </Section>
-        <Section heading="ePoster" records={lists.eposters}>
-          {(poster) => (
-            <PictureRow
-              picture={<DocumentPicture />}
-              title={poster.FileName}
-              lines={[poster.FileGuid]}
-              onPress={() => navigation.navigate('EPosterDetails', { Datas: poster })}
-            />
-          )}
-        </Section>
-        <Section heading="Session Details" records={lists.talks}>
-          {(talk) => (
-            <TimeRow
-              start={text(talk.StartTime)}
-              end={text(talk.ExpireTime)}
-              colour={text(talk.Colore)}
-              title={text(talk.Title)}
-              subtitle={text(talk.LocationUser)}
-              onPress={() =>
-                navigation.navigate('SessionDetals', { namesession: text(talk.Title), items: talk })
-              }
-            />
-          )}
-        </Section>
-        <Section heading="Exhabitors" records={lists.exhibitors}>
-          {(exhibitor) => (
-            <PictureRow
-              picture={<RowPicture fileName={exhibitor.Image} />}
-              title={exhibitor.Name}
-              lines={[exhibitor.Code, exhibitor.HallName]}
-              onPress={() => navigation.navigate('ExhabitSubDev', { Id: idOf(exhibitor.Id) })}
-            />
-          )}
-        </Section>
-        <Section heading="Commitee" records={lists.committee}>
-          {(member) => (
-            <PictureRow
-              picture={<RowPicture fileName={member.Image} />}
-              title={member.Name}
-              lines={[member.Code, member.HallName]}
-              onPress={() => navigation.navigate('DetailSubDiv', { item: member })}
-            />
-          )}
-        </Section>
-        <Section heading="Faculty" records={lists.faculty}>
-          {(speaker) => (
-            <PictureRow
-              picture={<RowPicture fileName={speaker.Image} />}
-              title={speaker.Name}
-              lines={[speaker.Country]}
-              onPress={() =>
-                navigation.navigate('Speakers', {
-                  item: speaker,
-                  EventName: text(speaker.EventName),
-                  Id: idOf(speaker.Id),
-                  UserPreFix: text(speaker.UserPreFix),
-                  Name: text(speaker.Name),
-                  Image: text(speaker.Image),
-                  Biography: text(speaker.Bio),
-                })
-              }
-            />
-          )}
-        </Section>
-        <View style={styles.end} />
-      </Animated.ScrollView>
-      <FadingStrip scrollY={scrollY} />
-      <HeaderBar
-        navigation={navigation}
-        menuonpress={() => setPosi(!posi)}
-        iconright={8}
-        notif={() => navigation.navigate('Profile')}
-      >
-        <Text style={styles.title}>BookMarks</Text>
-      </HeaderBar>
-      <LoadingOverlay visible={isLoading} />
-    </View>
+    <StripPage
+      backdrop={<Band />}
+      isLoading={isLoading}
+      header={
+        <HeaderBar
+          navigation={navigation}
+          menuonpress={() => setPosi(!posi)}
+          iconright={8}
+          notif={() => navigation.navigate('Profile')}
+        >
+          <Text style={styles.title}>BookMarks</Text>
+        </HeaderBar>
+      }
+    >
+      <Section heading="Sessions" records={lists.sessions}>
+        {(session) => (
+          <TimeRow
+            start={text(session.Start)}
+            end={text(session.Expire)}
+            colour={text(session.Colore)}
+            title={text(session.Name)}
+            subtitle={text(session.HallName)}
+            onPress={() =>
+              navigation.navigate('Program', {
+                Name: text(session.Name),
+                Image: text(session.Image),
+                SessionId: idOf(session.SessionId),
+                StartTime: text(session.Start),
+                StartDay: text(session.Date),
+              })
+            }
+          />
+        )}
+      </Section>
+      <Section heading="ePoster" records={lists.eposters}>
+        {(poster) => (
+          <PictureRow
+            picture={<DocumentPicture />}
+            title={poster.FileName}
+            lines={[poster.FileGuid]}
+            onPress={() => navigation.navigate('EPosterDetails', { Datas: poster })}
+          />
+        )}
+      </Section>
+      <Section heading="Session Details" records={lists.talks}>
+        {(talk) => (
+          <TimeRow
+            start={text(talk.StartTime)}
+            end={text(talk.ExpireTime)}
+            colour={text(talk.Colore)}
+            title={text(talk.Title)}
+            subtitle={text(talk.LocationUser)}
+            onPress={() =>
+              navigation.navigate('SessionDetals', { namesession: text(talk.Title), items: talk })
+            }
+          />
+        )}
+      </Section>
+      <Section heading="Exhabitors" records={lists.exhibitors}>
+        {(exhibitor) => (
+          <PictureRow
+            picture={<RowPicture fileName={exhibitor.Image} />}
+            title={exhibitor.Name}
+            lines={[exhibitor.Code, exhibitor.HallName]}
+            onPress={() => navigation.navigate('ExhabitSubDev', { Id: idOf(exhibitor.Id) })}
+          />
+        )}
+      </Section>
+      <Section heading="Commitee" records={lists.committee}>
+        {(member) => (
+          <PictureRow
+            picture={<RowPicture fileName={member.Image} />}
+            title={member.Name}
+            lines={[member.Code, member.HallName]}
+            onPress={() => navigation.navigate('DetailSubDiv', { item: member })}
+          />
+        )}
+      </Section>
+      <Section heading="Faculty" records={lists.faculty}>
+        {(speaker) => (
+          <PictureRow
+            picture={<RowPicture fileName={speaker.Image} />}
+            title={speaker.Name}
+            lines={[speaker.Country]}
+            onPress={() =>
+              navigation.navigate('Speakers', {
+                item: speaker,
+                EventName: text(speaker.EventName),
+                Id: idOf(speaker.Id),
+                UserPreFix: text(speaker.UserPreFix),
+                Name: text(speaker.Name),
+                Image: text(speaker.Image),
+                Biography: text(speaker.Bio),
+              })
+            }
+          />
+        )}
+      </Section>
+    </StripPage>
   );
 }
 
@@ -178,7 +175,6 @@ function Section({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   title: {
     position: 'absolute',
     alignSelf: 'center',
@@ -195,5 +191,4 @@ const styles = StyleSheet.create({
     marginBottom: vh(0.006),
     marginHorizontal: vw(0.05),
   },
-  end: { height: vh(0.05) },
 });

@@ -1,7 +1,6 @@
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
 import { BookmarkButton } from '../shared/BookmarkButton';
@@ -9,12 +8,11 @@ import { HeaderPicture } from '../shared/HeaderPicture';
 import { MemberLines } from '../shared/MemberLines';
 import { addBookmark } from '../shared/addBookmark';
 import type { CommitteeMember } from '../shared/records';
-import { SectionHeader } from '../shared/SectionHeader';
+import { SectionPage } from '../shared/SectionPage';
 
 /** One committee member, with a bookmark button. Everything shown comes from the record. */
 export function DetailSubDiv({ navigation, route, setPosi, posi }: ScreenProps<'DetailSubDiv'>) {
   const member = route.params.item as CommitteeMember;
-  const { scrollY, onScroll } = useStripScroll();
 
   const bookmarkMember = () =>
     addBookmark(navigation, {
@@ -24,32 +22,33 @@ export function DetailSubDiv({ navigation, route, setPosi, posi }: ScreenProps<'
     });
 
   return (
-    <View style={styles.screen}>
-      <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16}>
-        <HeaderPicture fileName={member.Image} />
-        <BookmarkButton label="Add Bookmark" onPress={bookmarkMember} />
-        <View style={styles.details}>
-          <Text style={styles.name}>{member.Name}</Text>
-          <MemberLines member={member} />
-          <Text style={styles.heading}>BIOGRAPHY</Text>
-          <Text style={styles.body}>{member.Biography}</Text>
-          <View style={styles.separator} />
+    <SectionPage
+      navigation={navigation}
+      setPosi={setPosi}
+      posi={posi}
+      fixed={
+        <View style={styles.panel}>
+          <View style={styles.tile}>
+            <Text style={styles.tileText}>{route.params.Title}</Text>
+          </View>
         </View>
-        <View style={styles.clearOfPanel} />
-      </Animated.ScrollView>
-      <View style={styles.panel}>
-        <View style={styles.tile}>
-          <Text style={styles.tileText}>{route.params.Title}</Text>
-        </View>
+      }
+    >
+      <HeaderPicture fileName={member.Image} />
+      <BookmarkButton label="Add Bookmark" onPress={bookmarkMember} />
+      <View style={styles.details}>
+        <Text style={styles.name}>{member.Name}</Text>
+        <MemberLines member={member} />
+        <Text style={styles.heading}>BIOGRAPHY</Text>
+        <Text style={styles.body}>{member.Biography}</Text>
+        <View style={styles.separator} />
       </View>
-      <FadingStrip scrollY={scrollY} />
-      <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />
-    </View>
+      <View style={styles.clearOfPanel} />
+    </SectionPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   details: { marginHorizontal: vw(0.05), marginTop: vh(0.02), gap: vh(0.006) },
   name: { fontFamily: fonts.bold, fontSize: fontSize.lg, color: colors.text },
   heading: {
@@ -60,7 +59,7 @@ const styles = StyleSheet.create({
   },
   body: { fontFamily: fonts.regular, fontSize: fontSize.sm, color: colors.text },
   separator: { height: 1, backgroundColor: colors.border, marginTop: vh(0.02) },
-  clearOfPanel: { height: vh(0.16) },
+  clearOfPanel: { height: vh(0.11) },
   panel: {
     position: 'absolute',
     left: 0,

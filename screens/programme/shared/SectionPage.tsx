@@ -1,12 +1,8 @@
 import type { ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
 
 import type { AppNavigation } from '../../../app/navigation/appNavigation';
 import type { MenuToggle } from '../../../app/navigation/screenProps';
-import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
-import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
-import { vh } from '../../../app/ui/size';
-import { colors } from '../../../app/ui/theme';
+import { StripPage } from '../../../app/ui/StripPage';
 import { SectionHeader } from './SectionHeader';
 
 /** A programme page: its content scrolls under the section header, which fades in over it. */
@@ -26,26 +22,14 @@ export function SectionPage({
   fixed?: ReactNode;
   children: ReactNode;
 }) {
-  const { scrollY, onScroll } = useStripScroll();
   return (
-    <View style={styles.screen}>
-      <Animated.ScrollView
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        keyboardShouldPersistTaps="handled"
-      >
-        {children}
-        <View style={styles.end} />
-      </Animated.ScrollView>
-      {fixed}
-      <FadingStrip scrollY={scrollY} />
-      <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />
-      <LoadingOverlay visible={isLoading} />
-    </View>
+    <StripPage
+      header={<SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />}
+      isLoading={isLoading}
+      fixed={fixed}
+      keyboardShouldPersistTaps="handled"
+    >
+      {children}
+    </StripPage>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  end: { height: vh(0.05) },
-});
