@@ -1,4 +1,4 @@
-import { W } from './size';
+import { Dimensions } from 'react-native';
 
 export const colors = {
   primary: '#b34180',
@@ -26,4 +26,7 @@ export const fonts = {
 /** Two fixed font scales: phones narrower than 680 units, and wider screens. */
 const phone = { xs: 10, sm: 12, md: 14, lg: 16, xl: 20, xxl: 26 };
 const tablet = { xs: 14, sm: 17, md: 20, lg: 23, xl: 28, xxl: 36 };
-export const fontSize = W < 680 ? phone : tablet;
+export type FontScale = typeof phone;
+export const fontScaleFor = (width: number): FontScale => (width < 680 ? phone : tablet);
+/** The scale of the window at start-up, for code outside components. */
+export const fontSize = fontScaleFor(Dimensions.get('window').width);

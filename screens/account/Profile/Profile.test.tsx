@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { menuNavigation, navigationRef } from '../../../app/navigation/navigationRef';
 import { mockBackend, success } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen, stackRoutes } from '../../../jest/renderScreen';
-import { isOverlayUp, settle, SIGNED_IN } from '../../programme/shared/testing';
+import { isOverlayUp, settle, SIGNED_IN } from '../../../jest/screenHelpers';
 
 const ANA = {
   Name: 'Ana',

@@ -14,7 +14,7 @@ import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
 import { post } from '../../../app/backend/calls';
 import { isRecord } from '../../../app/backend/replyLists';
-import { SectionPage } from '../../programme/shared/SectionPage';
+import { SectionPage } from '../../../app/ui/SectionPage';
 
 type ShownUser = UserRecord & { Country?: string; Email?: string };
 

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { mockBackend, success } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen } from '../../../jest/renderScreen';
-import { isOverlayUp, settle } from '../../programme/shared/testing';
+import { isOverlayUp, settle } from '../../../jest/screenHelpers';
 import { NO_EVENT_TEXT } from './Qrcode';
 
 const mockRestart = jest.fn(async () => undefined);

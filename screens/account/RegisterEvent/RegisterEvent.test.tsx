@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { mockBackend, success } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen, stackRoutes } from '../../../jest/renderScreen';
-import { isOverlayUp } from '../../programme/shared/testing';
+import { isOverlayUp } from '../../../jest/screenHelpers';
 import { COUNTRIES } from './countries';
 import { REPLACE_WITH_LOGIN_MS } from './RegisterEvent';
 

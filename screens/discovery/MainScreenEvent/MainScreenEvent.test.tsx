@@ -7,7 +7,7 @@ import { initialPages } from '../../../app/store/reducers';
 import type { PageSwitch } from '../../../app/store/types';
 import { mockBackend, success } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen } from '../../../jest/renderScreen';
-import { isOverlayUp } from '../../programme/shared/testing';
+import { isOverlayUp } from '../../../jest/screenHelpers';
 import { settle } from '../shared/testing';
 
 const PAGES: PageSwitch[] = Array.from({ length: 21 }, (_, i) => ({

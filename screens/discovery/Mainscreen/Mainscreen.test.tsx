@@ -5,7 +5,7 @@ import { BASE_URL_IMG } from '../../../app/backend/config';
 import { initialCustomer } from '../../../app/store/reducers';
 import { mockBackend, success } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen } from '../../../jest/renderScreen';
-import { isOverlayUp } from '../../programme/shared/testing';
+import { isOverlayUp } from '../../../jest/screenHelpers';
 import { catalogueEvent, FUTURE, PAST, settle } from '../shared/testing';
 
 const CATEGORIES = [

@@ -8,7 +8,7 @@ import { colors, fonts, fontSize } from '../../../app/ui/theme';
 import { GalleryCarousel } from '../../../app/ui/GalleryCarousel';
 import type { Comment, EventDetails } from '../shared/records';
 import { asList } from '../../../app/backend/replyLists';
-import { SectionPage } from '../shared/SectionPage';
+import { SectionPage } from '../../../app/ui/SectionPage';
 import { StarRating } from '../StarRating/StarRating';
 
 /** The attendees' comments on the event, and the box to add one with a rating. */

@@ -4,7 +4,7 @@ import { navigationRef } from '../../../app/navigation/navigationRef';
 import type { Reply } from '../../../jest/fetchMock';
 import { mockBackend, success } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen, stackRoutes } from '../../../jest/renderScreen';
-import { isOverlayUp, settle, SIGNED_IN } from '../shared/testing';
+import { isOverlayUp, settle, SIGNED_IN } from '../../../jest/screenHelpers';
 
 const SESSION = {
   Name: 'Cardiology',

@@ -10,7 +10,7 @@ import { useFocus } from '../../../app/navigation/useFocus';
 import { StripPage } from '../../../app/ui/StripPage';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
-import { Band } from '../shared/Band';
+import { Band } from '../../../app/ui/Band';
 import { post } from '../../../app/backend/calls';
 import { asList } from '../../../app/backend/replyLists';
 import { TimeRow } from '../shared/TimeRow';

@@ -4,13 +4,13 @@ import { StyleSheet, Text } from 'react-native';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
-import { HeaderPicture } from '../shared/HeaderPicture';
+import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { post } from '../../../app/backend/calls';
 import type { ChairmanRow, ChairmanSession } from '../shared/records';
 import { asList } from '../../../app/backend/replyLists';
-import { SectionPage } from '../shared/SectionPage';
+import { SectionPage } from '../../../app/ui/SectionPage';
 import { TimeRow } from '../shared/TimeRow';
-import { useFetchedFor } from '../shared/useFetchedFor';
+import { useFetchedFor } from '../../../app/ui/useFetchedFor';
 
 /** The chairman session of the programme: its speeches in order. */
 export function Chairmans({ navigation, route, setPosi, posi }: ScreenProps<'Chairmans'>) {

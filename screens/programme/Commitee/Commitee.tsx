@@ -5,9 +5,9 @@ import { imageUrl } from '../../../app/backend/config';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
-import { BandPage } from '../shared/BandPage';
+import { BandPage } from '../../../app/ui/BandPage';
 import type { Committee } from '../shared/records';
-import { useList } from '../shared/useList';
+import { useList } from '../../../app/ui/useList';
 
 /** The committees of the current event as picture cards. */
 export function Commitee({ navigation, route, setPosi, posi }: ScreenProps<'Commitee'>) {

@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
-import { BookmarkButton } from '../shared/BookmarkButton';
-import { HeaderPicture } from '../shared/HeaderPicture';
+import { BookmarkButton } from '../../../app/ui/BookmarkButton';
+import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { MemberLines } from '../shared/MemberLines';
-import { addBookmark } from '../shared/addBookmark';
+import { addBookmark } from '../../../app/backend/addBookmark';
 import type { CommitteeMember } from '../shared/records';
-import { SectionPage } from '../shared/SectionPage';
+import { SectionPage } from '../../../app/ui/SectionPage';
 
 /** One committee member, with a bookmark button. Everything shown comes from the record. */
 export function DetailSubDiv({ navigation, route, setPosi, posi }: ScreenProps<'DetailSubDiv'>) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../app/navigation/navigationRef';
-import { isOverlayUp } from '../shared/testing';
+import { isOverlayUp } from '../../../jest/screenHelpers';
 import { mockBackend, success } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen, stackRoutes } from '../../../jest/renderScreen';
 

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { colors } from '../../../app/ui/theme';
 import { FacultyIndex } from '../FacultyIndex/FacultyIndex';
-import { Band } from '../shared/Band';
-import { SectionHeader } from '../shared/SectionHeader';
+import { Band } from '../../../app/ui/Band';
+import { SectionHeader } from '../../../app/ui/SectionHeader';
 
 /** The faculty index of the current event under the programme's header. */
 export function FaculityList({ navigation, route, setPosi, posi }: ScreenProps<'FaculityList'>) {

@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { mockBackend, success } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen } from '../../../jest/renderScreen';
-import { settle, isOverlayUp } from '../shared/testing';
+import { settle, isOverlayUp } from '../../../jest/screenHelpers';
 
 const member = (Id: number, Name: string, UserPreFix = '') => ({
   Id,

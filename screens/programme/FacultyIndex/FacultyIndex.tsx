@@ -8,7 +8,7 @@ import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
 import type { FacultyMember } from '../shared/records';
-import { useList } from '../shared/useList';
+import { useList } from '../../../app/ui/useList';
 import { groupFaculty } from './groupFaculty';
 
 export interface FacultyIndexProps {

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { mockBackend } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen } from '../../../jest/renderScreen';
-import { settle, SIGNED_IN } from '../shared/testing';
+import { settle, SIGNED_IN } from '../../../jest/screenHelpers';
 
 const EVENT = {
   Id: 12,

@@ -9,8 +9,8 @@ import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
 import { GalleryCarousel } from '../../../app/ui/GalleryCarousel';
 import type { EventDetails } from '../shared/records';
-import { SectionPage } from '../shared/SectionPage';
-import { Article } from '../shared/Article';
+import { SectionPage } from '../../../app/ui/SectionPage';
+import { Article } from '../../../app/ui/Article';
 import { StarRating } from '../StarRating/StarRating';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];

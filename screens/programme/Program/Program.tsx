@@ -4,16 +4,16 @@ import { StyleSheet, Text } from 'react-native';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
-import { BookmarkButton } from '../shared/BookmarkButton';
-import { HeaderPicture } from '../shared/HeaderPicture';
+import { BookmarkButton } from '../../../app/ui/BookmarkButton';
+import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { post } from '../../../app/backend/calls';
-import { addBookmark } from '../shared/addBookmark';
+import { addBookmark } from '../../../app/backend/addBookmark';
 import { PROGRAMME_PLACEHOLDER_EMAIL } from '../shared/programmeConfig';
 import type { SessionTalk } from '../shared/records';
 import { asList } from '../../../app/backend/replyLists';
-import { SectionPage } from '../shared/SectionPage';
+import { SectionPage } from '../../../app/ui/SectionPage';
 import { TimeRow } from '../shared/TimeRow';
-import { useFetchedFor } from '../shared/useFetchedFor';
+import { useFetchedFor } from '../../../app/ui/useFetchedFor';
 
 const NO_TALKS: SessionTalk[] = [];
 

@@ -6,15 +6,15 @@ import { imageUrl } from '../../../app/backend/config';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
-import { BookmarkButton } from '../shared/BookmarkButton';
-import { hasValue } from '../shared/hasValue';
-import { HeaderPicture } from '../shared/HeaderPicture';
+import { BookmarkButton } from '../../../app/ui/BookmarkButton';
+import { hasValue } from '../../../app/ui/hasValue';
+import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { post } from '../../../app/backend/calls';
-import { addBookmark } from '../shared/addBookmark';
+import { addBookmark } from '../../../app/backend/addBookmark';
 import type { SessionTalk } from '../shared/records';
-import { SectionPage } from '../shared/SectionPage';
-import { Article } from '../shared/Article';
-import { useFetchedFor } from '../shared/useFetchedFor';
+import { SectionPage } from '../../../app/ui/SectionPage';
+import { Article } from '../../../app/ui/Article';
+import { useFetchedFor } from '../../../app/ui/useFetchedFor';
 
 /** One talk of a session, with its speaker. */
 export function SessionDetals({ navigation, route, setPosi, posi }: ScreenProps<'SessionDetals'>) {

@@ -5,7 +5,7 @@ import { menuNavigation } from '../../../app/navigation/navigationRef';
 import type { Reply } from '../../../jest/fetchMock';
 import { mockBackend, success } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen, stackRoutes } from '../../../jest/renderScreen';
-import { countMessages, settle, SIGNED_IN, isOverlayUp } from '../shared/testing';
+import { countMessages, settle, SIGNED_IN, isOverlayUp } from '../../../jest/screenHelpers';
 
 const PARAMS = {
   Id: 5,

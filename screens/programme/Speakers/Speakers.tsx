@@ -5,15 +5,15 @@ import { imageUrl } from '../../../app/backend/config';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
-import { BookmarkButton } from '../shared/BookmarkButton';
-import { HeaderPicture } from '../shared/HeaderPicture';
+import { BookmarkButton } from '../../../app/ui/BookmarkButton';
+import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { post } from '../../../app/backend/calls';
-import { addBookmark } from '../shared/addBookmark';
+import { addBookmark } from '../../../app/backend/addBookmark';
 import type { SpeakerPresentation } from '../shared/records';
 import { listOf } from '../../../app/backend/replyLists';
-import { Article } from '../shared/Article';
-import { SectionPage } from '../shared/SectionPage';
-import { useFetchedFor } from '../shared/useFetchedFor';
+import { Article } from '../../../app/ui/Article';
+import { SectionPage } from '../../../app/ui/SectionPage';
+import { useFetchedFor } from '../../../app/ui/useFetchedFor';
 
 const PICTURE = vw(1 / 3);
 

@@ -4,10 +4,10 @@ import { imageUrl } from '../../../app/backend/config';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
-import { BandPage } from '../shared/BandPage';
+import { BandPage } from '../../../app/ui/BandPage';
 import { MemberLines } from '../shared/MemberLines';
 import type { CommitteeMember } from '../shared/records';
-import { useList } from '../shared/useList';
+import { useList } from '../../../app/ui/useList';
 
 /** The members of one committee. */
 export function Subdivision({ navigation, route, setPosi, posi }: ScreenProps<'Subdivision'>) {

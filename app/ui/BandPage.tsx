@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AppNavigation } from '../../../app/navigation/appNavigation';
-import type { MenuToggle } from '../../../app/navigation/screenProps';
-import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
-import { colors } from '../../../app/ui/theme';
+import type { AppNavigation } from '../navigation/appNavigation';
+import type { MenuToggle } from '../navigation/screenProps';
+import { LoadingOverlay } from './LoadingOverlay';
+import { colors } from './theme';
 import { Band } from './Band';
 import { SectionHeader } from './SectionHeader';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { vh, vw } from '../../../app/ui/size';
-import { colors } from '../../../app/ui/theme';
+import { vh, vw } from './size';
+import { colors } from './theme';
 
 /** The fixed coloured band with rounded lower corners under the header of a list screen. */
 export function Band() {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { post } from '../../../app/backend/calls';
-import { asList } from '../../../app/backend/replyLists';
+import { post } from '../backend/calls';
+import { asList } from '../backend/replyLists';
 import { useFetchedFor } from './useFetchedFor';
 
 const NONE: never[] = [];

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import type { AppNavigation } from '../../../app/navigation/appNavigation';
-import type { MenuToggle } from '../../../app/navigation/screenProps';
-import { StripPage } from '../../../app/ui/StripPage';
+import type { AppNavigation } from '../navigation/appNavigation';
+import type { MenuToggle } from '../navigation/screenProps';
+import { StripPage } from './StripPage';
 import { SectionHeader } from './SectionHeader';
 
 /** A programme page: its content scrolls under the section header, which fades in over it. */

@@ -1,6 +1,6 @@
-import { HeaderBar } from '../../../app/header/HeaderBar';
-import type { AppNavigation } from '../../../app/navigation/appNavigation';
-import type { MenuToggle } from '../../../app/navigation/screenProps';
+import { HeaderBar } from '../header/HeaderBar';
+import type { AppNavigation } from '../navigation/appNavigation';
+import type { MenuToggle } from '../navigation/screenProps';
 
 /** The header of the programme's screens: menu, then home, notifications and back. */
 export function SectionHeader({

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { vh, vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { vh, vw } from './size';
+import { colors, fonts, fontSize } from './theme';
 
 /** A titled passage of text, such as a biography or the event's description. */
 export function Article({ heading, body }: { heading: string; body: string | undefined }) {

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { vh, vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { vh, vw } from './size';
+import { colors, fonts, fontSize } from './theme';
 
 /** The box with a bookmark icon and a word that lies over the lower edge of a header picture. */
 export function BookmarkButton({

@@ -1,9 +1,9 @@
-import { showMessage } from '../../../app/alert/alerts';
-import type { BackendReply } from '../../../app/backend/client';
-import { post } from '../../../app/backend/calls';
-import { showSignInGate } from '../../../app/backend/gates';
-import { isSignedInToken, readKey } from '../../../app/backend/session';
-import type { AppNavigation } from '../../../app/navigation/appNavigation';
+import { showMessage } from '../alert/alerts';
+import type { BackendReply } from './client';
+import { post } from './calls';
+import { showSignInGate } from './gates';
+import { isSignedInToken, readKey } from './session';
+import type { AppNavigation } from '../navigation/appNavigation';
 
 export interface BookmarkRequest {
   endpoint: string;

@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
-import { vh, vw } from '../../../app/ui/size';
-import { colors } from '../../../app/ui/theme';
+import { imageUrl } from '../backend/config';
+import { vh, vw } from './size';
+import { colors } from './theme';
 
 /** A picture across the top of a screen, darkened from above, with rounded lower corners. */
 export function HeaderPicture({

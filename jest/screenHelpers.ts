@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
+import { LoadingOverlay } from '../app/ui/LoadingOverlay';
 
 /** Lets pending storage reads and fake replies settle. */
 export const settle = () => act(async () => undefined);
