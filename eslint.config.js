@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', '.bench/*', 'server/data/*', 'coverage/*'],
+    ignores: ['dist/*', '.tmp/*', '.expo/*', '.bench/*', 'server/data/*', 'coverage/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
