@@ -1,9 +1,10 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import type { Db } from './db/connection';
+import { kindOf, type Db } from './db/connection';
 import { PushHub, registerPushStream } from './http/push';
 import { failure } from './http/reply';
-import { ReplyCache, registerRoutes, type Links } from './http/route';
+import { registerRoutes, type Links } from './http/route';
+import { LocalReplyCache, SharedReplyCache, type ReplyCache } from './http/replyCache';
 import { registerFiles, registerWebExport } from './http/web';
 import { accountRoutes } from './routes/account';
 import { bookmarkRoutes } from './routes/bookmarks';
@@ -33,6 +34,8 @@ export interface AppOptions {
   publicUrl?: string;
   logger?: boolean;
   hub?: PushHub;
+  // Shared by default on PostgreSQL, where other processes may write; local on SQLite.
+  cache?: ReplyCache;
 }
 
 export const BODY_LIMIT = 1024 * 1024;
@@ -55,6 +58,10 @@ function handleErrors(app: FastifyInstance) {
   });
 }
 
+function defaultCache(db: Db): ReplyCache {
+  return kindOf(db) === 'postgres' ? new SharedReplyCache(db) : new LocalReplyCache();
+}
+
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
@@ -64,7 +71,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   handleErrors(app);
   const base = (options.publicUrl ?? '').replace(/\/+$/, '');
   const links: Links = { file: (name) => `${base}/Images/${name}` };
-  registerRoutes(app, { db: options.db, links, cache: new ReplyCache() }, ALL_ROUTES);
+  registerRoutes(
+    app,
+    { db: options.db, links, cache: options.cache ?? defaultCache(options.db) },
+    ALL_ROUTES,
+  );
   registerPushStream(app, options.hub ?? new PushHub());
   await registerFiles(app, options.mediaDir);
   await registerWebExport(app, options.webRoot);

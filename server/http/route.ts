@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { bodySchema, readBody, type BodyOf, type BodySpec } from './body';
 import type { BackendReply } from './reply';
+import type { ReplyCache } from './replyCache';
 import type { Db } from '../db/connection';
 
 export interface Links {
@@ -29,25 +30,6 @@ export function defineRoute<S extends BodySpec>(def: RouteDef<S>): RouteDef<Body
   return def;
 }
 
-const MAX_CACHED_REPLIES = 2_000;
-
-export class ReplyCache {
-  private replies = new Map<string, string>();
-
-  get(key: string): string | undefined {
-    return this.replies.get(key);
-  }
-
-  set(key: string, json: string): void {
-    if (this.replies.size >= MAX_CACHED_REPLIES) this.replies.clear();
-    this.replies.set(key, json);
-  }
-
-  clear(): void {
-    this.replies.clear();
-  }
-}
-
 function sendJson(reply: FastifyReply, json: string) {
   return reply.type('application/json; charset=utf-8').send(json);
 }
@@ -73,12 +55,12 @@ export function registerRoutes(
         handler: async (request, reply) => {
           const input = readBody(spec, hasBody ? request.body : {});
           const key = def.cached ? `${def.name}:${JSON.stringify(input)}` : '';
-          const hit = def.cached ? ctx.cache.get(key) : undefined;
-          if (hit !== undefined) return sendJson(reply, hit);
+          const cached = def.cached ? await ctx.cache.lookup(key) : undefined;
+          if (cached?.hit !== undefined) return sendJson(reply, cached.hit);
           const answer = await def.handle(input, ctx);
-          if (def.writes) ctx.cache.clear();
+          if (def.writes) await ctx.cache.invalidate();
           const json = JSON.stringify(answer);
-          if (def.cached && answer.Result === 'Success') ctx.cache.set(key, json);
+          if (cached && answer.Result === 'Success') ctx.cache.store(key, json, cached.generation);
           return sendJson(reply, json);
         },
       });

@@ -5,7 +5,9 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from '../app';
-import { openDatabase, type Connection } from '../db/connection';
+import { createDatabase } from './postgresCluster';
+import type { Store } from '../config';
+import { openStore, type Connection } from '../db/connection';
 import type { PushHub } from '../http/push';
 import type { BackendReply } from '../http/reply';
 import { prepareDatabase } from '../seed/demo';
@@ -13,7 +15,7 @@ import { prepareDatabase } from '../seed/demo';
 export interface TestServer {
   app: FastifyInstance;
   connection: Connection;
-  database: string;
+  store: Store;
   dir: string;
   post: (name: string, body?: unknown) => Promise<BackendReply>;
   get: (name: string) => Promise<BackendReply>;
@@ -23,13 +25,34 @@ export interface TestServer {
   close: () => Promise<void>;
 }
 
+// The store the server tests run on: a SQLite file, or, with TEST_POSTGRES_URL set to a
+// cluster's address, a fresh database in that cluster.
+export const TEST_POSTGRES_URL = process.env.TEST_POSTGRES_URL ?? '';
+export const STORE_NAME = TEST_POSTGRES_URL ? 'PostgreSQL' : 'SQLite';
+
+let databases = 0;
+
+export async function testStore(dir: string): Promise<{ store: Store; drop: () => Promise<void> }> {
+  if (!TEST_POSTGRES_URL)
+    return { store: { kind: 'sqlite', file: path.join(dir, 'test.db') }, drop: async () => {} };
+  databases += 1;
+  const database = await createDatabase(TEST_POSTGRES_URL, `test_${process.pid}_${databases}`);
+  return { store: { kind: 'postgres', url: database.url }, drop: database.drop };
+}
+
+// A store with the demo congress, seeded small; the caller closes the connection.
+export async function seededStore(dir: string, attendees = 40) {
+  const { store, drop } = await testStore(dir);
+  const connection = openStore(store);
+  await prepareDatabase(connection.db, { attendees });
+  return { store, drop, connection };
+}
+
 export async function startTestServer(
   options: { attendees?: number; webRoot?: string; hub?: PushHub } = {},
 ): Promise<TestServer> {
   const dir = mkdtempSync(path.join(tmpdir(), 'korvana-test-'));
-  const database = path.join(dir, 'test.db');
-  const connection = openDatabase(database);
-  await prepareDatabase(connection.db, { attendees: options.attendees ?? 40 });
+  const { store, drop, connection } = await seededStore(dir, options.attendees);
   const app = await buildApp({
     db: connection.db,
     mediaDir: path.join(dir, 'media'),
@@ -45,7 +68,7 @@ export async function startTestServer(
   return {
     app,
     connection,
-    database,
+    store,
     dir,
     post: (name, body = {}) => call('POST', name, body),
     get: (name) => call('GET', name),
@@ -59,6 +82,7 @@ export async function startTestServer(
     close: async () => {
       await app.close();
       await connection.close();
+      await drop();
       rmSync(dir, { recursive: true, force: true });
     },
   };

@@ -127,15 +127,15 @@ function openStream(
 describe('push channel', () => {
   let server: TestServer;
   let base: string;
-  let stopDelivery: () => void;
+  let stopDelivery: () => Promise<void>;
   const hub = new PushHub();
   before(async () => {
     server = await startTestServer({ hub });
     base = await server.app.listen({ port: 0, host: '127.0.0.1' });
-    stopDelivery = startOutboxDelivery(server.connection.db, hub, 20);
+    stopDelivery = await startOutboxDelivery(server.connection, hub, 20);
   });
   after(async () => {
-    stopDelivery();
+    await stopDelivery();
     await server.close();
   });
 
@@ -157,7 +157,7 @@ describe('push channel', () => {
         '--data',
         '{"screen":"Notifications"}',
       ],
-      server.database,
+      server.store,
     );
     assert.match(printed, /delivered to 1 connected client/);
     assert.deepEqual(JSON.parse(await forPhone), {
@@ -167,7 +167,7 @@ describe('push channel', () => {
     });
 
     const secondForPhone = phone.next();
-    await runOperator(['push', 'Everyone', 'Session starts'], server.database);
+    await runOperator(['push', 'Everyone', 'Session starts'], server.store);
     assert.equal(JSON.parse(await firstForAnyone).title, 'Everyone');
     assert.equal(JSON.parse(await secondForPhone).title, 'Everyone');
     anyone.response.destroy();
