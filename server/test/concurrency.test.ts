@@ -1,13 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { Agent, request } from 'node:http';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { Agent } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
-import { seededStore, startTestServer, STORE_NAME } from './helpers';
-import { startServerProcess } from './serverProcess';
+import { httpPost, startTestProcesses, startTestServer, STORE_NAME } from './helpers';
 import type { Db } from '../db/connection';
+import type { BackendReply } from '../http/reply';
 
 const WRITERS = 100;
 const EACH = 100;
@@ -33,24 +30,11 @@ const TARGETS: [string, () => Promise<Target>][] = [
   [
     `${PROCESSES} server processes`,
     async () => {
-      const dir = mkdtempSync(path.join(tmpdir(), 'korvana-test-'));
-      const { store, drop, connection } = await seededStore(dir, WRITERS + 10);
-      const server = await startServerProcess(store, { workers: PROCESSES, dir });
-      return {
-        base: server.url,
-        db: connection.db,
-        close: async () => {
-          await server.stop();
-          await connection.close();
-          await drop();
-          rmSync(dir, { recursive: true, force: true });
-        },
-      };
+      const server = await startTestProcesses({ workers: PROCESSES, attendees: WRITERS + 10 });
+      return { base: server.url, db: server.connection.db, close: server.close };
     },
   ],
 ];
-
-type Reply = { Result: string; Answer: unknown };
 
 for (const [name, startTarget] of TARGETS) {
   describe(`${WRITERS} concurrent writers over HTTP, ${name} on ${STORE_NAME}`, () => {
@@ -74,31 +58,9 @@ for (const [name, startTarget] of TARGETS) {
       await target.close();
     });
 
-    function post(route: string, body: object): Promise<Reply> {
-      return new Promise((resolve, reject) => {
-        const call = request(
-          `${target.base}/api/${route}`,
-          {
-            method: 'POST',
-            agent,
-            headers: { 'content-type': 'application/json; charset=utf-8' },
-          },
-          (response) => {
-            const chunks: Buffer[] = [];
-            response.on('data', (chunk: Buffer) => chunks.push(chunk));
-            response.on('end', () => {
-              if (response.statusCode !== 200)
-                return reject(new Error(`${route}: ${response.statusCode}`));
-              resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as Reply);
-            });
-          },
-        );
-        call.on('error', reject);
-        call.end(JSON.stringify(body));
-      });
-    }
+    const post = httpPost(() => target.base, agent);
 
-    async function writeConcurrently(send: (writer: number, n: number) => Promise<Reply>) {
+    async function writeConcurrently(send: (writer: number, n: number) => Promise<BackendReply>) {
       await Promise.all(
         Array.from({ length: WRITERS }, async (_, writer) => {
           for (let n = 0; n < EACH; n += 1) assert.equal((await send(writer, n)).Result, 'Success');
@@ -107,7 +69,7 @@ for (const [name, startTarget] of TARGETS) {
     }
 
     // Every writer sends its presses all at once; answers are counted per writer.
-    async function pressAtOnce(presses: number, send: (writer: number) => Promise<Reply>) {
+    async function pressAtOnce(presses: number, send: (writer: number) => Promise<BackendReply>) {
       return Promise.all(
         Array.from({ length: WRITERS }, (_, writer) =>
           Promise.all(Array.from({ length: presses }, () => send(writer))),

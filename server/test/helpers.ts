@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { get, request, type Agent, type IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -6,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from '../app';
 import { createDatabase } from './postgresCluster';
+import { startServerProcess, type ServerProcess } from './serverProcess';
 import type { Store } from '../config';
 import { openStore, type Connection } from '../db/connection';
 import type { PushHub } from '../http/push';
@@ -46,6 +48,34 @@ export async function seededStore(dir: string, attendees = 40) {
   const connection = openStore(store);
   await prepareDatabase(connection.db, { attendees });
   return { store, drop, connection };
+}
+
+export interface TestProcesses extends ServerProcess {
+  store: Store;
+  // The test's own connection to the store the processes share.
+  connection: Connection;
+  close: () => Promise<void>;
+}
+
+// The demo congress served by `workers` server processes of server/main.ts.
+export async function startTestProcesses(options: {
+  workers: number;
+  attendees?: number;
+}): Promise<TestProcesses> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'korvana-test-'));
+  const { store, drop, connection } = await seededStore(dir, options.attendees);
+  const server = await startServerProcess(store, { workers: options.workers, dir });
+  return {
+    ...server,
+    store,
+    connection,
+    close: async () => {
+      await server.stop();
+      await connection.close();
+      await drop();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }
 
 export async function startTestServer(
@@ -103,4 +133,52 @@ export async function someAttendee(server: TestServer, eventId = 12, skip = 0): 
 
 export function fieldsOf(value: unknown): string[] {
   return Object.keys(value as object).sort();
+}
+
+// A push stream client: `next()` resolves with the next message's data line.
+export function openStream(
+  url: string,
+): Promise<{ response: IncomingMessage; next: () => Promise<string> }> {
+  return new Promise((resolve, reject) => {
+    get(url, (response) => {
+      response.setEncoding('utf8');
+      let buffer = '';
+      const waiting: ((line: string) => void)[] = [];
+      response.on('data', (chunk: string) => {
+        buffer += chunk;
+        let end = buffer.indexOf('\n\n');
+        while (end >= 0) {
+          const event = buffer.slice(0, end);
+          buffer = buffer.slice(end + 2);
+          if (event.startsWith('data: ')) waiting.shift()?.(event.slice(6));
+          end = buffer.indexOf('\n\n');
+        }
+      });
+      resolve({ response, next: () => new Promise((done) => waiting.push(done)) });
+    }).on('error', reject);
+  });
+}
+
+export type Post = (route: string, body: object) => Promise<BackendReply>;
+
+// Calls API routes over real HTTP; anything but 200 rejects.
+export function httpPost(base: () => string, agent: Agent): Post {
+  return (route, body) =>
+    new Promise((resolve, reject) => {
+      const call = request(
+        `${base()}/api/${route}`,
+        { method: 'POST', agent, headers: { 'content-type': 'application/json; charset=utf-8' } },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => {
+            if (response.statusCode !== 200)
+              return reject(new Error(`${route}: ${response.statusCode}`));
+            resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as BackendReply);
+          });
+        },
+      );
+      call.on('error', reject);
+      call.end(JSON.stringify(body));
+    });
 }

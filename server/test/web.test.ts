@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { get, type IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 
 import { compressExport } from '../../scripts/compress-export';
-import { startTestServer, type TestServer } from './helpers';
+import { openStream, startTestServer, type TestServer } from './helpers';
 import { PushHub, startOutboxDelivery } from '../http/push';
 import { runOperator } from '../operator';
 
@@ -100,29 +99,6 @@ describe('without a web export', () => {
     await server.close();
   });
 });
-
-function openStream(
-  url: string,
-): Promise<{ response: IncomingMessage; next: () => Promise<string> }> {
-  return new Promise((resolve, reject) => {
-    get(url, (response) => {
-      response.setEncoding('utf8');
-      let buffer = '';
-      const waiting: ((line: string) => void)[] = [];
-      response.on('data', (chunk: string) => {
-        buffer += chunk;
-        let end = buffer.indexOf('\n\n');
-        while (end >= 0) {
-          const event = buffer.slice(0, end);
-          buffer = buffer.slice(end + 2);
-          if (event.startsWith('data: ')) waiting.shift()?.(event.slice(6));
-          end = buffer.indexOf('\n\n');
-        }
-      });
-      resolve({ response, next: () => new Promise((done) => waiting.push(done)) });
-    }).on('error', reject);
-  });
-}
 
 describe('push channel', () => {
   let server: TestServer;
