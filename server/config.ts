@@ -27,24 +27,32 @@ export function readStore(env: NodeJS.ProcessEnv = process.env): Store {
   return { kind: 'sqlite', file: env.DATABASE ?? DEFAULT_FILE };
 }
 
-// WORKERS=auto starts one process per core.
-function readWorkers(text: string | undefined): number {
-  if (text === 'auto') return availableParallelism();
+// WORKERS=auto starts one process per core, the default on PostgreSQL; SQLite starts one.
+function readWorkers(text: string | undefined, store: Store): number {
+  if (text === 'auto' || (text === undefined && store.kind === 'postgres'))
+    return availableParallelism();
   const workers = Number(text ?? 1);
   if (!Number.isInteger(workers) || workers < 1)
     throw new Error('WORKERS must be a whole number from 1, or "auto"');
   return workers;
 }
 
+// All processes together stay under PostgreSQL's default of 100 connections, with room for
+// each process's listening connection and the operator.
+function defaultPoolSize(workers: number): number {
+  return Math.max(2, Math.min(8, Math.floor(64 / workers)));
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const store = readStore(env);
   const beside = store.kind === 'sqlite' ? store.file : DEFAULT_FILE;
+  const workers = readWorkers(env.WORKERS, store);
   return {
     port: Number(env.PORT ?? 8080),
     host: env.HOST ?? '127.0.0.1',
     store,
-    workers: readWorkers(env.WORKERS),
-    poolSize: Number(env.DATABASE_POOL ?? 8),
+    workers,
+    poolSize: Number(env.DATABASE_POOL ?? defaultPoolSize(workers)),
     mediaDir: env.MEDIA_DIR ?? path.join(path.dirname(path.resolve(beside)), 'media'),
     webRoot: env.WEB_ROOT ?? path.join(REPO_ROOT, 'dist'),
     publicUrl: env.PUBLIC_URL ?? '',

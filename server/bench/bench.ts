@@ -1,28 +1,40 @@
-// Measures the polling load of 10,000 signed-in attendees and a hot read against a bare route.
-// Run with `npm run bench:server`; it prints the figures and leaves nothing behind.
-import { spawn, type ChildProcess } from 'node:child_process';
+// The polling load of 50,000 signed-in attendees on SQLite and on PostgreSQL, served by one and
+// by several server processes, and a hot read against a bare route. Run with
+// `npm run bench:server`; it prints the figures and leaves nothing behind.
+import { fork, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 
 import autocannon from 'autocannon';
 
-import { pacedLoad } from './pacedLoad';
+import type { LoadOrder } from './loadProcess';
+import { percentile, type LoadResult } from './pacedLoad';
+import { HALLS, requestsPerAttendee } from './pollingMix';
 
-import { openDatabase } from '../db/connection';
+import type { Store } from '../config';
+import { openStore } from '../db/connection';
 import { pairKey } from '../db/messages';
 import { prepareDatabase } from '../seed/demo';
 import { emptyRows, insertRows } from '../seed/rows';
+import { createDatabase, startPostgresCluster } from '../test/postgresCluster';
+import { startServerProcess, type ServerProcess } from '../test/serverProcess';
 
-const ATTENDEES = 10_000;
-const POLL_SECONDS = 10;
-const HEARTBEAT_SECONDS = 60;
-const DURATION = Number(process.env.BENCH_SECONDS ?? 20);
-const HALLS = ['Aster Hall', 'Birch Hall', 'Cedar Hall'];
+const ATTENDEES = Number(process.env.BENCH_ATTENDEES ?? 50_000);
+const DURATION = Number(process.env.BENCH_SECONDS ?? 15);
+const OFFERED = Number(process.env.BENCH_RATE ?? Math.round(ATTENDEES * requestsPerAttendee));
+const LOAD_PROCESSES = Number(process.env.BENCH_LOAD_PROCESSES ?? 4);
+const CORES = availableParallelism();
+const WORKERS = Number(process.env.BENCH_WORKERS ?? Math.max(2, CORES - LOAD_PROCESSES));
+// Requests in flight per server process when measuring what it can serve at most.
+const IN_FLIGHT_PER_PROCESS = 32;
+const P99_GOAL_MS = 50;
+// BENCH_STORES=postgres (or sqlite) measures one store only.
+const STORES = (process.env.BENCH_STORES ?? 'sqlite,postgres').split(',');
 const JSON_HEADERS = { 'content-type': 'application/json; charset=utf-8' };
 
-async function prepare(database: string): Promise<string[]> {
-  const connection = openDatabase(database);
+async function prepare(store: Store): Promise<string[]> {
+  const connection = openStore(store);
   await prepareDatabase(connection.db, { attendees: ATTENDEES });
   const emails = (
     await connection.db
@@ -59,45 +71,128 @@ async function prepare(database: string): Promise<string[]> {
   return emails;
 }
 
-function start(
-  args: string[],
-  env: Record<string, string>,
-): Promise<{ child: ChildProcess; url: string }> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', ...args], {
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'inherit'],
+// Load generator processes, so that the load is not limited by one client core.
+class Generators {
+  private children: ChildProcess[] = [];
+
+  async start(count: number, emails: string[]) {
+    const ready = Array.from({ length: count }, () => {
+      const child = fork(path.join(__dirname, 'loadProcess.ts'), {
+        execArgv: ['--import', 'tsx'],
+      });
+      this.children.push(child);
+      child.send({ emails });
+      return new Promise((resolve) => child.once('message', resolve));
     });
-    child.stdout?.setEncoding('utf8');
-    child.stdout?.on('data', (text: string) => {
-      const match = /(http:\/\/127\.0\.0\.1:\d+)/.exec(text);
-      if (match) resolve({ child, url: match[1] });
-    });
-    child.on('exit', (code) => reject(new Error(`${args[0]} exited with ${code}`)));
-  });
+    await Promise.all(ready);
+  }
+
+  async run(order: LoadOrder): Promise<LoadResult> {
+    const share = this.children.length;
+    const results = await Promise.all(
+      this.children.map((child) => {
+        const part: LoadOrder =
+          order.mode === 'paced'
+            ? { ...order, rate: order.rate / share }
+            : { ...order, connections: Math.max(1, Math.round(order.connections / share)) };
+        child.send(part);
+        return new Promise<LoadResult>((resolve) =>
+          child.once('message', (message: { result: LoadResult }) => resolve(message.result)),
+        );
+      }),
+    );
+    return {
+      sent: results.reduce((sum, result) => sum + result.sent, 0),
+      failed: results.reduce((sum, result) => sum + result.failed, 0),
+      seconds: Math.max(...results.map((result) => result.seconds)),
+      latencies: results.flatMap((result) => result.latencies).sort((a, b) => a - b),
+    };
+  }
+
+  stop() {
+    for (const child of this.children) child.kill();
+  }
 }
 
-function pollingMix(emails: string[]): () => { path: string; body: string } {
-  const pick = () => Math.floor(Math.random() * emails.length);
-  // Per attendee: one message poll and one ticket poll every 10 s, one heartbeat every 60 s.
-  const heartbeatShare = 1 / HEARTBEAT_SECONDS / (2 / POLL_SECONDS + 1 / HEARTBEAT_SECONDS);
-  return () => {
-    const roll = Math.random();
-    if (roll < heartbeatShare)
-      return { path: '/api/OnlinUser', body: JSON.stringify({ EventId: '12' }) };
-    const i = pick();
-    if (roll < (1 + heartbeatShare) / 2) {
-      const body = {
-        Email: emails[i],
-        EmailClient: emails[(i + 1) % emails.length],
-        Count: 10,
-        Page: 1,
-      };
-      return { path: '/api/ListPrivateMessage', body: JSON.stringify(body) };
+interface Figures {
+  store: string;
+  processes: number;
+  offered: number;
+  served: number;
+  p50: number;
+  p99: number;
+  failed: number;
+  capacity: number;
+}
+
+async function measure(
+  name: string,
+  store: Store,
+  generators: Generators,
+  dir: string,
+): Promise<Figures[]> {
+  const figures: Figures[] = [];
+  for (const processes of [1, WORKERS]) {
+    const server = await startServerProcess(store, { workers: processes, dir });
+    try {
+      const paced = (seconds: number) =>
+        generators.run({ mode: 'paced', url: server.url, rate: OFFERED, seconds });
+      // A short warm-up first, so that compiling and first statement preparations are not measured.
+      await paced(3);
+      const polling = await paced(DURATION);
+      const most = await generators.run({
+        mode: 'closed',
+        url: server.url,
+        connections: IN_FLIGHT_PER_PROCESS * processes,
+        seconds: DURATION,
+      });
+      figures.push({
+        store: name,
+        processes,
+        offered: OFFERED,
+        served: polling.sent / polling.seconds,
+        p50: percentile(polling.latencies, 50),
+        p99: percentile(polling.latencies, 99),
+        failed: polling.failed + most.failed,
+        capacity: most.sent / most.seconds,
+      });
+      printRow(figures[figures.length - 1]);
+    } finally {
+      await server.stop();
     }
-    const body = { HallName: HALLS[i % HALLS.length], EventId: '12', UserEmail: emails[i] };
-    return { path: '/api/MyTickets', body: JSON.stringify(body) };
-  };
+  }
+  return figures;
+}
+
+const COLUMNS = ['store', 'processes', 'offered', 'served', 'p50 ms', 'p99 ms', 'failed', 'most'];
+
+function printRow(row: Figures) {
+  const cells = [
+    row.store,
+    String(row.processes),
+    row.offered.toFixed(0),
+    row.served.toFixed(0),
+    row.p50.toFixed(1),
+    row.p99.toFixed(1),
+    String(row.failed),
+    row.capacity.toFixed(0),
+  ];
+  console.log(cells.map((cell) => cell.padStart(10)).join(''));
+}
+
+function printVerdicts(figures: Figures[]) {
+  for (const store of ['SQLite', 'PostgreSQL']) {
+    const [one, many] = figures.filter((row) => row.store === store);
+    if (!one) continue;
+    const scaling = many.capacity / one.capacity;
+    console.log(
+      `${store}: ${one.processes} → ${many.processes} processes serve ${scaling.toFixed(2)} × as much at most (goal: >= ${(0.7 * many.processes).toFixed(1)})`,
+    );
+  }
+  for (const row of figures.filter((figure) => figure.store === 'PostgreSQL'))
+    console.log(
+      `PostgreSQL, ${row.processes} process(es): p99 ${row.p99.toFixed(1)} ms at ${row.offered} req/s offered (goal: <= ${P99_GOAL_MS} ms) ${row.p99 <= P99_GOAL_MS && row.served >= 0.99 * row.offered ? 'held' : 'not held'}`,
+    );
 }
 
 async function hotRead(url: string) {
@@ -116,49 +211,82 @@ async function hotRead(url: string) {
   };
 }
 
-async function main() {
-  const dir = mkdtempSync(path.join(tmpdir(), 'korvana-bench-'));
-  const database = path.join(dir, 'bench.db');
-  const children: ChildProcess[] = [];
+async function compareHotRead(file: string, dir: string) {
+  const servers: ServerProcess[] = [];
   try {
-    const emails = await prepare(database);
-    const offered = Number(
-      process.env.BENCH_RATE ?? Math.round(ATTENDEES * (2 / POLL_SECONDS + 1 / HEARTBEAT_SECONDS)),
-    );
-    const server = await start([path.join(__dirname, '..', 'main.ts')], {
-      DATABASE: database,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      WEB_ROOT: dir,
-    });
-    children.push(server.child);
-
-    const poll = (seconds: number) =>
-      pacedLoad({ url: server.url, rate: offered, seconds, next: pollingMix(emails) });
-    // A short warm-up first, so that compiling and first statement preparations are not measured.
-    await poll(3);
-    const polling = await poll(DURATION);
-    console.log(
-      `Polling mix of ${ATTENDEES} attendees, ${offered} req/s offered open-loop for ${DURATION} s:`,
-    );
-    console.log(
-      `  served ${(polling.sent / polling.seconds).toFixed(0)} req/s, p50 ${polling.p50.toFixed(1)} ms, p99 ${polling.p99.toFixed(1)} ms, failed ${polling.failed} (goal: p99 <= 20 ms)`,
-    );
-
-    const bare = await start([path.join(__dirname, 'bareServer.ts'), database], {});
-    children.push(bare.child);
-    const ours = await hotRead(server.url);
+    const ours = await startServerProcess({ kind: 'sqlite', file }, { dir });
+    servers.push(ours);
+    const bare = await startBare(file);
+    servers.push(bare);
+    const mine = await hotRead(ours.url);
     const theirs = await hotRead(bare.url);
-    console.log('Hot read GetEventDetails { Id: 12 }, 50 connections:');
+    console.log('Hot read GetEventDetails { Id: 12 } on SQLite, one process, 50 connections:');
     console.log(
-      `  companion server ${ours.rps.toFixed(0)} req/s (p99 ${ours.p99} ms, failed ${ours.failed})`,
+      `  companion server ${mine.rps.toFixed(0)} req/s (p99 ${mine.p99} ms, failed ${mine.failed})`,
     );
     console.log(
       `  bare node:http + better-sqlite3 ${theirs.rps.toFixed(0)} req/s (p99 ${theirs.p99} ms, failed ${theirs.failed})`,
     );
-    console.log(`  ratio ${(ours.rps / theirs.rps).toFixed(2)} (goal: >= 0.9)`);
+    console.log(`  ratio ${(mine.rps / theirs.rps).toFixed(2)} (goal: >= 0.9)`);
   } finally {
-    for (const child of children) child.kill();
+    for (const server of servers) await server.stop();
+  }
+}
+
+function startBare(file: string): Promise<ServerProcess> {
+  return new Promise((resolve, reject) => {
+    const child = fork(path.join(__dirname, 'bareServer.ts'), [file], {
+      execArgv: ['--import', 'tsx'],
+      stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
+    });
+    const exited = new Promise<void>((done) => child.once('exit', () => done()));
+    child.stdout?.setEncoding('utf8');
+    child.stdout?.on('data', (text: string) => {
+      const match = /(http:\/\/127\.0\.0\.1:\d+)/.exec(text);
+      if (match)
+        resolve({
+          url: match[1],
+          child,
+          stop: async () => {
+            child.kill();
+            await exited;
+          },
+        });
+    });
+    child.once('exit', (code) => reject(new Error(`the bare server exited with ${code}`)));
+  });
+}
+
+async function main() {
+  const dir = mkdtempSync(path.join(tmpdir(), 'korvana-bench-'));
+  const cluster = await startPostgresCluster({ shared_buffers: "'512MB'" });
+  const generators = new Generators();
+  try {
+    const sqlite: Store = { kind: 'sqlite', file: path.join(dir, 'bench.db') };
+    const postgres: Store = {
+      kind: 'postgres',
+      url: (await createDatabase(cluster.url, 'bench')).url,
+    };
+    const emails = await prepare(sqlite);
+    await prepare(postgres);
+    await generators.start(LOAD_PROCESSES, emails);
+    console.log(
+      `Polling mix of ${ATTENDEES} attendees on ${CORES} cores, ${LOAD_PROCESSES} load generator processes; ` +
+        `offered open-loop for ${DURATION} s (served, p50, p99), then ${IN_FLIGHT_PER_PROCESS} requests in flight per server process (most served):`,
+    );
+    console.log(COLUMNS.map((cell) => cell.padStart(10)).join(''));
+    const figures = [
+      ...(STORES.includes('sqlite') ? await measure('SQLite', sqlite, generators, dir) : []),
+      ...(STORES.includes('postgres')
+        ? await measure('PostgreSQL', postgres, generators, dir)
+        : []),
+    ];
+    printVerdicts(figures);
+    generators.stop();
+    await compareHotRead(sqlite.file, dir);
+  } finally {
+    generators.stop();
+    cluster.stop();
     rmSync(dir, { recursive: true, force: true });
   }
 }
