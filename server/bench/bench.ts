@@ -3,7 +3,7 @@
 // `npm run bench:server`; it prints the figures and leaves nothing behind.
 import { fork, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { availableParallelism, tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 
 import autocannon from 'autocannon';
@@ -114,16 +114,31 @@ class Generators {
   }
 }
 
-interface Figures {
-  store: string;
-  processes: number;
+interface Polling {
   offered: number;
   served: number;
   p50: number;
   p99: number;
-  failed: number;
-  capacity: number;
 }
+
+interface Figures {
+  store: string;
+  processes: number;
+  // The open-loop run, for one process and for the most processes.
+  polling?: Polling;
+  failed: number;
+  most: number;
+  // One-minute load average of the machine after the run (other work on it shows here).
+  load: number;
+}
+
+// 1, 2, 4, … and WORKERS: how what the processes serve at most grows with their number.
+const PROCESS_COUNTS = [
+  ...new Set([
+    ...Array.from({ length: Math.floor(Math.log2(WORKERS)) + 1 }, (_, i) => 2 ** i),
+    WORKERS,
+  ]),
+];
 
 async function measure(
   name: string,
@@ -132,31 +147,36 @@ async function measure(
   dir: string,
 ): Promise<Figures[]> {
   const figures: Figures[] = [];
-  for (const processes of [1, WORKERS]) {
+  for (const processes of PROCESS_COUNTS) {
     const server = await startServerProcess(store, { workers: processes, dir });
     try {
       const paced = (seconds: number) =>
         generators.run({ mode: 'paced', url: server.url, rate: OFFERED, seconds });
       // A short warm-up first, so that compiling and first statement preparations are not measured.
       await paced(3);
-      const polling = await paced(DURATION);
+      const openLoop = processes === 1 || processes === WORKERS;
+      const polling = openLoop ? await paced(DURATION) : undefined;
       const most = await generators.run({
         mode: 'closed',
         url: server.url,
         connections: IN_FLIGHT_PER_PROCESS * processes,
         seconds: DURATION,
       });
-      figures.push({
+      const row: Figures = {
         store: name,
         processes,
-        offered: OFFERED,
-        served: polling.sent / polling.seconds,
-        p50: percentile(polling.latencies, 50),
-        p99: percentile(polling.latencies, 99),
-        failed: polling.failed + most.failed,
-        capacity: most.sent / most.seconds,
-      });
-      printRow(figures[figures.length - 1]);
+        polling: polling && {
+          offered: OFFERED,
+          served: (polling.sent - polling.failed) / polling.seconds,
+          p50: percentile(polling.latencies, 50),
+          p99: percentile(polling.latencies, 99),
+        },
+        failed: (polling?.failed ?? 0) + most.failed,
+        most: most.sent / most.seconds,
+        load: loadavg()[0],
+      };
+      figures.push(row);
+      printRow(row, figures[0]);
     } finally {
       await server.stop();
     }
@@ -164,35 +184,52 @@ async function measure(
   return figures;
 }
 
-const COLUMNS = ['store', 'processes', 'offered', 'served', 'p50 ms', 'p99 ms', 'failed', 'most'];
+const COLUMNS = [
+  'store',
+  'processes',
+  'offered',
+  'served',
+  'p50 ms',
+  'p99 ms',
+  'failed',
+  'most',
+  '× of 1',
+  'load',
+];
 
-function printRow(row: Figures) {
+function printRow(row: Figures, first: Figures) {
+  const { polling } = row;
   const cells = [
     row.store,
     String(row.processes),
-    row.offered.toFixed(0),
-    row.served.toFixed(0),
-    row.p50.toFixed(1),
-    row.p99.toFixed(1),
+    polling ? polling.offered.toFixed(0) : '-',
+    polling ? polling.served.toFixed(0) : '-',
+    polling ? polling.p50.toFixed(1) : '-',
+    polling ? polling.p99.toFixed(1) : '-',
     String(row.failed),
-    row.capacity.toFixed(0),
+    row.most.toFixed(0),
+    (row.most / first.most).toFixed(2),
+    row.load.toFixed(1),
   ];
-  console.log(cells.map((cell) => cell.padStart(10)).join(''));
+  console.log(cells.map((cell) => cell.padStart(11)).join(''));
 }
 
 function printVerdicts(figures: Figures[]) {
   for (const store of ['SQLite', 'PostgreSQL']) {
-    const [one, many] = figures.filter((row) => row.store === store);
-    if (!one) continue;
-    const scaling = many.capacity / one.capacity;
+    const rows = figures.filter((row) => row.store === store);
+    if (rows.length === 0) continue;
+    const scaled = rows.filter((row) => row.most >= 0.7 * row.processes * rows[0].most);
     console.log(
-      `${store}: ${one.processes} → ${many.processes} processes serve ${scaling.toFixed(2)} × as much at most (goal: >= ${(0.7 * many.processes).toFixed(1)})`,
+      `${store}: most served grows by at least 0.7 × the processes up to ${Math.max(...scaled.map((row) => row.processes))} of ${WORKERS} processes`,
     );
   }
-  for (const row of figures.filter((figure) => figure.store === 'PostgreSQL'))
+  for (const row of figures.filter((figure) => figure.store === 'PostgreSQL' && figure.polling)) {
+    const polling = row.polling as Polling;
+    const held = polling.p99 <= P99_GOAL_MS && polling.served >= 0.99 * polling.offered;
     console.log(
-      `PostgreSQL, ${row.processes} process(es): p99 ${row.p99.toFixed(1)} ms at ${row.offered} req/s offered (goal: <= ${P99_GOAL_MS} ms) ${row.p99 <= P99_GOAL_MS && row.served >= 0.99 * row.offered ? 'held' : 'not held'}`,
+      `PostgreSQL, ${row.processes} process(es): served ${polling.served.toFixed(0)} of ${polling.offered} req/s offered, p99 ${polling.p99.toFixed(1)} ms (goal: <= ${P99_GOAL_MS} ms): ${held ? 'held' : 'not held'}`,
     );
+  }
 }
 
 async function hotRead(url: string) {
@@ -271,10 +308,10 @@ async function main() {
     await prepare(postgres);
     await generators.start(LOAD_PROCESSES, emails);
     console.log(
-      `Polling mix of ${ATTENDEES} attendees on ${CORES} cores, ${LOAD_PROCESSES} load generator processes; ` +
-        `offered open-loop for ${DURATION} s (served, p50, p99), then ${IN_FLIGHT_PER_PROCESS} requests in flight per server process (most served):`,
+      `Polling mix of ${ATTENDEES} attendees on ${CORES} cores, ${LOAD_PROCESSES} load generator processes.\n` +
+        `Offered open-loop for ${DURATION} s: served req/s, p50, p99. Then ${IN_FLIGHT_PER_PROCESS} requests in flight per server process for ${DURATION} s: most req/s served.`,
     );
-    console.log(COLUMNS.map((cell) => cell.padStart(10)).join(''));
+    console.log(COLUMNS.map((cell) => cell.padStart(11)).join(''));
     const figures = [
       ...(STORES.includes('sqlite') ? await measure('SQLite', sqlite, generators, dir) : []),
       ...(STORES.includes('postgres')

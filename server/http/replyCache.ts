@@ -62,11 +62,13 @@ export class SharedReplyCache implements ReplyCache {
       .select('generation')
       .where('id', '=', 1)
       .executeTakeFirstOrThrow();
-    if (row.generation !== this.generation) {
+    // Lookups may come back out of order; the generation only moves forward.
+    if (row.generation > this.generation) {
       this.replies.clear();
       this.generation = row.generation;
     }
-    return { hit: this.replies.get(key), generation: row.generation };
+    const current = row.generation === this.generation;
+    return { hit: current ? this.replies.get(key) : undefined, generation: row.generation };
   }
 
   store(key: string, json: string, generation: number): void {
