@@ -73,6 +73,7 @@ export function ChatScreen({ navigation, route, setPosi, posi }: ScreenProps<'Ch
   return (
     <KeyboardAvoidingView
       style={styles.screen}
+      testID="conversation"
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       keyboardVerticalOffset={KEYBOARD_OFFSET}
     >

@@ -58,7 +58,7 @@ export function MainChats({ navigation, setPosi, posi }: ScreenProps<'MainChats'
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="conversation-list">
       <Band />
       <FlatList
         data={partners}

@@ -76,7 +76,7 @@ export function Notifications({ navigation, setPosi, posi }: ScreenProps<'Notifi
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="notification-list">
       <Animated.FlatList
         data={entries}
         keyExtractor={(entry, index) => `${entry.kind}-${index}`}

@@ -55,7 +55,7 @@ export function RegisterChat({ navigation, setPosi, posi }: ScreenProps<'Registe
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="attendee-directory">
       <AttendeeDirectory groups={groups} onChat={openChat} />
       <View style={styles.band} />
       <View style={styles.top}>
