@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { sizedStyles } from './size';
 import { colors, fonts } from './theme';
@@ -21,15 +21,15 @@ export const LetterStrip = memo(function LetterStrip({
     <View style={[styles.strip, style]}>
       <Ionicons name="bookmark" size={styles.icon.height} color={colors.primary} />
       {letters.map((letter, position) => (
-        <Pressable
+        <Text
           key={letter}
           accessibilityRole="button"
           accessibilityLabel={`Jump to ${letter}`}
           onPress={() => onJump(letter, position)}
           style={styles.letter}
         >
-          <Text style={styles.text}>{letter}</Text>
-        </Pressable>
+          {letter}
+        </Text>
       ))}
     </View>
   );
@@ -38,6 +38,11 @@ export const LetterStrip = memo(function LetterStrip({
 const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   strip: { width: vw(0.1), alignItems: 'center', paddingTop: vh(0.01) },
   icon: { height: vh(0.025) },
-  letter: { paddingVertical: vh(0.003), paddingHorizontal: vw(0.02) },
-  text: { fontFamily: fonts.bold, fontSize: fontSize.xs, color: colors.primary },
+  letter: {
+    paddingVertical: vh(0.003),
+    paddingHorizontal: vw(0.02),
+    fontFamily: fonts.bold,
+    fontSize: fontSize.xs,
+    color: colors.primary,
+  },
 }));

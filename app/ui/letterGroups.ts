@@ -6,14 +6,17 @@ export interface LetterGroup<T> {
   members: T[];
 }
 
-const POSITION = new Map<string, number>(
-  INDEX_LETTERS.map((letter, position) => [letter, position]),
-);
+const A = 65;
 const OTHERS = INDEX_LETTERS.length - 1;
 
+/** The place of an initial in the strip: A to Z in turn, anything else with "#" at the end. */
+function letterPosition(initial: string): number {
+  const code = initial.length === 1 ? initial.charCodeAt(0) - A : -1;
+  return code >= 0 && code < OTHERS ? code : OTHERS;
+}
+
 /** The group of an initial: itself when it is an index letter, else "#". */
-export const indexLetter = (initial: string): string =>
-  INDEX_LETTERS[POSITION.get(initial) ?? OTHERS];
+export const indexLetter = (initial: string): string => INDEX_LETTERS[letterPosition(initial)];
 
 /** The first character of a text in upper case; a missing text has none. */
 export const upperInitial = (text: unknown): string =>
@@ -30,7 +33,7 @@ export function groupByLetter<T>(
   initialOf: (item: T) => string,
 ): LetterGroup<T>[] {
   const buckets: T[][] = INDEX_LETTERS.map(() => []);
-  for (const item of items) buckets[POSITION.get(initialOf(item)) ?? OTHERS].push(item);
+  for (const item of items) buckets[letterPosition(initialOf(item))].push(item);
   return INDEX_LETTERS.map((letter, position) => ({ letter, members: buckets[position] })).filter(
     (group) => group.members.length > 0,
   );

@@ -15,10 +15,14 @@ type Section = SectionListData<AttendeeRecord, { key: string }>;
 /** A jump made before the list can reach its group is tried again after this long. */
 export const JUMP_RETRY_MS = 500;
 
-export const HEADING_HEIGHT = 0.05;
-export const ROW_HEIGHT = 0.07;
+const AREA_HEIGHT = 0.85;
+const HEADER_HEIGHT = 0.12;
+const HEADING_HEIGHT = 0.05;
+const ROW_HEIGHT = 0.07;
+/** Entries that fill the first screen: the rows it holds and the heading above them. */
+export const FIRST_SCREEN_ENTRIES = Math.ceil((AREA_HEIGHT - HEADER_HEIGHT) / ROW_HEIGHT) + 1;
 
-const AttendeeRow = memo(function AttendeeRow({
+export const AttendeeRow = memo(function AttendeeRow({
   attendee,
   onChat,
 }: {
@@ -101,7 +105,7 @@ export function AttendeeDirectory({
         renderSectionHeader={({ section }) => <Heading letter={section.key} />}
         renderItem={({ item }) => <AttendeeRow attendee={item} onChat={onChat} />}
         onScrollToIndexFailed={retryJump}
-        initialNumToRender={Math.ceil(0.85 / ROW_HEIGHT)}
+        initialNumToRender={FIRST_SCREEN_ENTRIES}
         stickySectionHeadersEnabled={false}
       />
       <LetterStrip letters={letters} onJump={jumpTo} style={styles.index} />
@@ -113,8 +117,8 @@ const keyOfRow = (_attendee: AttendeeRecord, index: number) => String(index);
 
 const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   area: {
-    height: vh(0.85),
-    paddingTop: vh(0.12),
+    height: vh(AREA_HEIGHT),
+    paddingTop: vh(HEADER_HEIGHT),
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: vw(0.03),

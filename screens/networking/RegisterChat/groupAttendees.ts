@@ -1,5 +1,5 @@
 import type { LetterGroup } from '../../../app/ui/letterGroups';
-import { groupByLetter, upperInitial } from '../../../app/ui/letterGroups';
+import { groupByLetter } from '../../../app/ui/letterGroups';
 import type { AttendeeRecord } from '../shared/records';
 
 export type AttendeeGroup = LetterGroup<AttendeeRecord>;
@@ -14,8 +14,8 @@ export const NO_ATTENDEES: AttendeeGroup[] = [{ letter: 'A', members: [] }];
 export function attendeeInitial(name: unknown): string {
   if (name === null || name === undefined || name === '') return '1';
   const text = String(name);
-  const stop = text.indexOf('.');
-  return upperInitial(stop === -1 ? text : text.slice(stop + 1));
+  // Without a full stop this is the first character.
+  return text.charAt(text.indexOf('.') + 1).toUpperCase();
 }
 
 /** Attendees by initial, A to Z then "#", each group in reply order; empty groups left out. */
