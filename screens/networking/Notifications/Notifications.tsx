@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 
-import { HeaderBar } from '../../../app/header/HeaderBar';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useAppSelector } from '../../../app/store/hooks';
 import type { NotificationRecord } from '../../../app/store/types';
 import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
+import { HomeBackHeader } from '../../../app/ui/HomeBackHeader';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import type { ChatRequestRecord } from '../shared/records';
@@ -104,12 +104,7 @@ export function Notifications({ navigation, setPosi, posi }: ScreenProps<'Notifi
         }
       />
       <FadingStrip scrollY={scrollY} />
-      <HeaderBar
-        navigation={navigation}
-        menuonpress={() => setPosi(!posi)}
-        iconright={5}
-        homepress={() => navigation.navigate('Mainscreen')}
-      />
+      <HomeBackHeader navigation={navigation} setPosi={setPosi} posi={posi} />
     </View>
   );
 }
