@@ -99,16 +99,15 @@ describe('EventsTime', () => {
     expect(screen.getByLabelText('Hall Hall B, choose another hall')).toBeTruthy();
   });
 
-  it('the search narrows step by step and comes back whole only when emptied', async () => {
+  it('each search text looks through the whole selection of the day and hall', async () => {
     await openProgramme();
     const box = screen.getByPlaceholderText('Search');
-    fireEvent.changeText(box, 'c');
-    fireEvent.changeText(box, 'ca');
-    fireEvent.changeText(box, 'cardi');
     fireEvent.changeText(box, 'cardio');
     expect(shownTitles()).toEqual(['Cardiology update']);
     fireEvent.changeText(box, 'card');
-    expect(shownTitles()).toEqual(['Cardiology update']);
+    expect(shownTitles()).toEqual(['Cardiology update', 'Cardiac imaging']);
+    fireEvent.changeText(box, 'Registeration');
+    expect(shownTitles()).toEqual(['Registeration']);
     fireEvent.changeText(box, '');
     expect(shownTitles()).toHaveLength(4);
   });

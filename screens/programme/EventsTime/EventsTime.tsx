@@ -13,7 +13,7 @@ import { SectionPage } from '../../../app/ui/SectionPage';
 import { TimeRow } from '../shared/TimeRow';
 import { DayChips } from './DayChips';
 import { HallPicker } from './HallPicker';
-import { isRegistration, narrowSlots, selectSlots, slotTitle } from './selectSlots';
+import { isRegistration, searchSlots, selectSlots, slotTitle } from './selectSlots';
 
 interface Programme {
   sessions: readonly ProgrammeEntry[];
@@ -63,9 +63,12 @@ export function EventsTime({ navigation, route, setPosi, posi }: ScreenProps<'Ev
     );
   }, [Id]);
 
-  const showSelection = (day: number, hall: number) =>
+  const showSelection = (day: number, hall: number, text = '') =>
     setShown((current) =>
-      selectSlots(programme.sessions, programme.days[day], programme.halls[hall], current),
+      searchSlots(
+        selectSlots(programme.sessions, programme.days[day], programme.halls[hall], current),
+        text,
+      ),
     );
 
   const chooseDay = (index: number) => {
@@ -77,10 +80,8 @@ export function EventsTime({ navigation, route, setPosi, posi }: ScreenProps<'Ev
     setHallIndex(index);
     showSelection(dayIndex, index);
   };
-  const runSearch = (text: string) => {
-    if (text === '') showSelection(dayIndex, hallIndex);
-    else setShown((current) => narrowSlots(current, text));
-  };
+  // Every text searches the day and hall's whole selection, not what the previous text left.
+  const runSearch = (text: string) => showSelection(dayIndex, hallIndex, text);
 
   const openSlot = (entry: ProgrammeEntry) => {
     if (entry.IsChairMan) {
