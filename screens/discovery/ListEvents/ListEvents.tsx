@@ -120,6 +120,6 @@ export function ListEvents({ navigation, route, setPosi, posi }: ScreenProps<'Li
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   gap: { height: vh(0.02) },
-  card: { flex: 0, height: vh(0.32), marginHorizontal: vw(0.05), marginBottom: vh(0.02) },
+  card: { height: vh(0.32), marginHorizontal: vw(0.05), marginBottom: vh(0.02) },
   end: { height: vh(0.05) },
 });

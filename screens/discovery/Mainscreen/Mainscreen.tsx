@@ -118,6 +118,7 @@ export function Mainscreen({ navigation, setPosi, posi }: ScreenProps<'Mainscree
         renderItem={(event, index) => (
           <EventCard
             event={event}
+            style={styles.card}
             onLayout={index === 0 ? markCardsShown : undefined}
             onPress={() => void chooseEvent(event, navigation, dispatch)}
           />
@@ -150,4 +151,5 @@ const styles = StyleSheet.create({
   },
   heading: { fontFamily: fonts.twBold, fontSize: fontSize.lg, color: colors.text },
   futureHeading: { marginHorizontal: vw(0.05), marginTop: vh(0.025), marginBottom: vh(0.01) },
+  card: { flex: 1 },
 });

@@ -2,12 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
+import { imageSource } from '../../../app/backend/config';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
 import type { EventSummary } from './eventDates';
 
-/** One event of the catalogue: picture, name with its date, place and time. */
+/**
+ * One event of the catalogue: picture, name with its date, place and time. Its size comes from
+ * the caller's style: a carousel slot to fill, or a list row's fixed height.
+ */
 export function EventCard({
   event,
   onPress,
@@ -30,7 +33,7 @@ export function EventCard({
       style={[styles.card, style]}
     >
       <Image
-        source={{ uri: imageUrl(event.Image) }}
+        source={imageSource(event.Image)}
         style={[styles.picture, { height: pictureHeight }]}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
@@ -55,7 +58,6 @@ export function EventCard({
 
 const styles = StyleSheet.create({
   card: {
-    flex: 1,
     marginHorizontal: vw(0.02),
     borderRadius: 16,
     backgroundColor: colors.white,
