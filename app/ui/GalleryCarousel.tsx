@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet } from 'react-native';
 
-import { imageUrl } from '../backend/config';
+import { imageSource } from '../backend/config';
 import { listOf } from '../backend/replyLists';
 import type { GalleryImage } from '../navigation/routes';
 import { Carousel } from './Carousel';
@@ -33,7 +33,7 @@ export function GalleryCarousel({
       renderItem={(picture) => (
         <>
           <Image
-            source={{ uri: imageUrl(picture.ImageName) }}
+            source={imageSource(picture.ImageName)}
             style={StyleSheet.absoluteFill}
             resizeMode="cover"
             accessibilityIgnoresInvertColors

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { imageUrl } from '../backend/config';
+import { imageSource } from '../backend/config';
 import { vh, vw } from './size';
 import { colors } from './theme';
 
@@ -23,7 +23,7 @@ export function HeaderPicture({
     <View style={[styles.area, { height }]}>
       {fileName ? (
         <Image
-          source={{ uri: imageUrl(fileName) }}
+          source={imageSource(fileName)}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
           blurRadius={blurRadius}

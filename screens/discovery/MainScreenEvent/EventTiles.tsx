@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
+import { imageSource } from '../../../app/backend/config';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
 import type { Tile } from './eventRecord';
@@ -29,7 +29,7 @@ export function EventTiles({
               style={styles.tile}
             >
               <Image
-                source={{ uri: imageUrl(page.Image) }}
+                source={imageSource(page.Image)}
                 style={styles.picture}
                 resizeMode="contain"
                 accessibilityIgnoresInvertColors

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
+import { imageSource } from '../../../app/backend/config';
 import { openLink } from '../../../app/platform/openLink';
 import { ChipRow } from '../../../app/ui/ChipRow';
 import { vh, vw } from '../../../app/ui/size';
@@ -92,7 +92,7 @@ export function AdvertisedCard({ ad }: { ad: AdvertisedEvent }) {
       style={styles.adCard}
     >
       <Image
-        source={{ uri: imageUrl(ad.Image) }}
+        source={imageSource(ad.Image)}
         style={styles.adPicture}
         resizeMode="cover"
         accessibilityIgnoresInvertColors

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
+import { imageSource } from '../../../app/backend/config';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
 
@@ -36,11 +36,7 @@ export function PictureRow({
 
 export function RowPicture({ fileName }: { fileName: unknown }) {
   return (
-    <Image
-      source={{ uri: imageUrl(typeof fileName === 'string' ? fileName : '') }}
-      style={styles.picture}
-      accessibilityIgnoresInvertColors
-    />
+    <Image source={imageSource(fileName)} style={styles.picture} accessibilityIgnoresInvertColors />
   );
 }
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
+import { imageSource } from '../../../app/backend/config';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
@@ -35,7 +35,7 @@ export function Commitee({ navigation, route, setPosi, posi }: ScreenProps<'Comm
           style={styles.card}
         >
           <Image
-            source={{ uri: imageUrl(committee.Image) }}
+            source={imageSource(committee.Image)}
             style={styles.picture}
             accessibilityIgnoresInvertColors
           />

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
+import { imageSource } from '../../../app/backend/config';
 import type { AppNavigation } from '../../../app/navigation/appNavigation';
 import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
 import { vh, vw } from '../../../app/ui/size';
@@ -61,7 +61,7 @@ export function FacultyIndex({ navigation, Id, EventName, arrow, chatscr }: Facu
                 style={styles.row}
               >
                 <Image
-                  source={{ uri: imageUrl(member.Image) }}
+                  source={imageSource(member.Image)}
                   style={styles.picture}
                   accessibilityIgnoresInvertColors
                 />

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
+import { imageSource } from '../../../app/backend/config';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
@@ -60,7 +60,7 @@ export function SessionDetals({ navigation, route, setPosi, posi }: ScreenProps<
         style={styles.card}
       >
         <Image
-          source={{ uri: imageUrl(talk.UserImage) }}
+          source={imageSource(talk.UserImage)}
           style={styles.picture}
           accessibilityIgnoresInvertColors
         />

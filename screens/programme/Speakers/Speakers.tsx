@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
+import { imageSource } from '../../../app/backend/config';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
@@ -60,7 +60,7 @@ export function Speakers({ navigation, route, setPosi, posi }: ScreenProps<'Spea
     >
       <HeaderPicture fileName={picture} blurRadius={4}>
         <Image
-          source={{ uri: imageUrl(picture) }}
+          source={imageSource(picture)}
           style={styles.portrait}
           accessibilityIgnoresInvertColors
         />

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
+import { imageSource } from '../../../app/backend/config';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
@@ -34,7 +34,7 @@ export function Subdivision({ navigation, route, setPosi, posi }: ScreenProps<'S
           style={styles.row}
         >
           <Image
-            source={{ uri: imageUrl(member.Image) }}
+            source={imageSource(member.Image)}
             style={styles.picture}
             accessibilityIgnoresInvertColors
           />
