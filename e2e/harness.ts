@@ -133,6 +133,12 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+export const PHONE: WindowSize = { width: 390, height: 844 };
+
 /**
  * Opens the app in a phone-sized touch window with the clock under the test's control, and
  * with the session keys given already in storage.
@@ -141,10 +147,11 @@ export async function openApp(
   browser: Browser,
   url: string,
   storage: Record<string, string> = {},
+  window: WindowSize = PHONE,
 ): Promise<Page> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    screen: { width: 390, height: 844 },
+    viewport: window,
+    screen: window,
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor: 1,
@@ -169,7 +176,7 @@ export async function passSplash(page: Page): Promise<void> {
 export interface SuiteApp {
   readonly server: RunningServer;
   /** Opens the app in a new phone-sized window, with the session keys given in storage. */
-  open(storage?: Record<string, string>): Promise<Page>;
+  open(storage?: Record<string, string>, window?: WindowSize): Promise<Page>;
 }
 
 /** A fresh server and one browser for the tests of the suite it is called in. */
@@ -192,6 +199,6 @@ export function appForSuite(): SuiteApp {
     get server() {
       return started().server;
     },
-    open: (storage) => openApp(started().browser, started().server.url, storage),
+    open: (storage, window) => openApp(started().browser, started().server.url, storage, window),
   };
 }

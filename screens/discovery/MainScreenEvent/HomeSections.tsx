@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
+import { imageSource } from '../../../app/backend/config';
 import type { GalleryImage } from '../../../app/navigation/routes';
 import { openLink } from '../../../app/platform/openLink';
 import { Carousel } from '../../../app/ui/Carousel';
@@ -78,7 +78,7 @@ export function FacultyRow({
             onPress={() => onMember(member)}
           >
             <Image
-              source={{ uri: imageUrl(member.Image) }}
+              source={imageSource(member.Image)}
               style={styles.facultyPhoto}
               accessibilityIgnoresInvertColors
             />
@@ -146,7 +146,7 @@ export function CardCarousel<T>({
           style={styles.card}
         >
           <Image
-            source={{ uri: imageUrl(imageOf(item)) }}
+            source={imageSource(imageOf(item))}
             style={styles.cardPicture}
             resizeMode="cover"
             accessibilityIgnoresInvertColors
@@ -179,7 +179,7 @@ export function AdsCarousel({ ads }: { ads: readonly { Link: string; Image: stri
           style={styles.banner}
         >
           <Image
-            source={{ uri: imageUrl(ad.Image) }}
+            source={imageSource(ad.Image)}
             style={styles.bannerPicture}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
@@ -193,20 +193,28 @@ export function AdsCarousel({ ads }: { ads: readonly { Link: string; Image: stri
 const styles = StyleSheet.create({
   liveRow: {
     position: 'absolute',
-    left: vw(0.05),
-    right: vw(0.05),
+    left: vw(0.03),
+    right: vw(0.03),
     bottom: vh(0.015),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: vw(0.02),
   },
-  liveTextBox: { flexShrink: 1 },
-  liveText: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.white },
+  // The gallery's pictures may be white where the label lies: it carries its own dark ground.
+  liveTextBox: {
+    flexShrink: 1,
+    paddingHorizontal: vw(0.03),
+    paddingVertical: vh(0.008),
+    borderRadius: 18,
+    backgroundColor: colors.primaryDark,
+  },
+  liveText: { fontFamily: fonts.bold, fontSize: fontSize.sm, color: colors.white },
   liveButton: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: vw(0.015),
-    paddingHorizontal: vw(0.035),
+    paddingHorizontal: vw(0.03),
     paddingVertical: vh(0.008),
     borderRadius: 18,
     backgroundColor: colors.white,
