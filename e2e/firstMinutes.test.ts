@@ -24,23 +24,35 @@ async function visibleBox(locator: Locator) {
   return box;
 }
 
-/** Waits until the carousel's scrolling element stands at the offset. */
-async function waitForOffset(page: Page, carousel: Locator, offset: number) {
+/** Waits until the carousel's scrolling element passes the test. */
+async function waitForScroller(
+  page: Page,
+  carousel: Locator,
+  test: 'offset' | 'room',
+  distance: number,
+) {
   await page.waitForFunction(
-    ([root, wanted]) => {
+    ([root, kind, wanted]) => {
       const element = root as Element;
       const scroller = [element, ...element.querySelectorAll('*')].find(
         (candidate) => candidate.scrollWidth > candidate.clientWidth + 1,
       );
-      return scroller !== undefined && Math.abs(scroller.scrollLeft - (wanted as number)) < 2;
+      if (!scroller) return false;
+      return kind === 'room'
+        ? scroller.scrollWidth - scroller.clientWidth >= (wanted as number)
+        : Math.abs(scroller.scrollLeft - (wanted as number)) < 2;
     },
-    [await carousel.elementHandle(), offset] as const,
+    [await carousel.elementHandle(), test, distance] as const,
     { polling: 100, timeout: 5000 },
   );
 }
 
+const waitForOffset = (page: Page, carousel: Locator, offset: number) =>
+  waitForScroller(page, carousel, 'offset', offset);
+
 /** A swipe over the carousel: the wheel moves it as a finger would, with no momentum-end event. */
 async function swipe(page: Page, carousel: Locator, distance: number, steps = 1) {
+  await waitForScroller(page, carousel, 'room', distance);
   const box = await visibleBox(carousel);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let step = 0; step < steps; step++) await page.mouse.wheel(distance / steps, 0);
@@ -203,4 +215,72 @@ describe('the first minutes of a visit', () => {
       await page.context().close();
     });
   }
+
+  it('a window resized to 320 × 640 is laid out for 320 × 640', async () => {
+    const page = await app.open(SIGNED_IN_TO_DEMO);
+    await openEventHome(page);
+    await page.setViewportSize({ width: 320, height: 640 });
+    const content = page.getByTestId('content-layer');
+    await page.waitForFunction(
+      (element) => (element as Element).getBoundingClientRect().width === 320,
+      await content.elementHandle(),
+      { polling: 100, timeout: 5000 },
+    );
+    const contentBox = await visibleBox(content);
+    assert.deepEqual([contentBox.width, contentBox.height], [320, 640]);
+    const galleryBox = await visibleBox(shown(page.getByTestId('event-gallery')));
+    assert.equal(galleryBox.width, 320);
+    assert.ok(Math.abs(galleryBox.height - 0.31 * 640) < 1, `gallery ${galleryBox.height} high`);
+    const committees = shown(page.getByTestId('committees'));
+    await committees.scrollIntoViewIfNeeded();
+    const cardBox = await visibleBox(shown(committees.getByRole('button')));
+    assert.ok(
+      Math.abs(cardBox.width - 0.8 * 320 + 2 * 0.02 * 320) < 1,
+      `card ${cardBox.width} wide`,
+    );
+    assert.equal(await page.evaluate(() => document.documentElement.scrollWidth), 320);
+    await page.context().close();
+  });
+
+  it("the browser's back and forward walk the app's screens, each with its own address", async () => {
+    const page = await app.open();
+    await passSplash(page);
+    const findEvents = page.getByPlaceholder('Find Events');
+    await visibleBox(shown(findEvents));
+    assert.equal(new URL(page.url()).pathname, '/Mainscreen');
+    await shown(page.getByRole('button', { name: 'Previous', exact: true })).click();
+    await visibleBox(shown(page.getByTestId('event-list')));
+    assert.equal(
+      new URL(page.url()).pathname + new URL(page.url()).search,
+      '/ListEvents?tarikh=Previous',
+    );
+
+    await page.goBack();
+    await page.waitForURL(/\/Mainscreen$/);
+    await shown(page.getByTestId('event-list')).waitFor({ state: 'detached' });
+    await visibleBox(shown(findEvents));
+    await page.goForward();
+    await page.waitForURL(/\/ListEvents\?tarikh=Previous$/);
+    await visibleBox(shown(page.getByTestId('event-list')));
+    await page.context().close();
+  });
+
+  it('reloading an inner screen shows it again after the start-up, above the event home', async () => {
+    const page = await app.open(SIGNED_IN_TO_DEMO);
+    await openEventHome(page);
+    await shown(page.getByText('Programme', { exact: true })).click();
+    await visibleBox(shown(page.getByPlaceholder('Search')));
+    const address = new URL(page.url());
+    assert.equal(address.pathname, '/EventsTime');
+    assert.equal(address.searchParams.get('Id'), String(DEMO_EVENT_ID));
+
+    await page.reload();
+    await passSplash(page);
+    await visibleBox(shown(page.getByPlaceholder('Search')));
+    assert.equal(page.url(), address.href);
+    await page.goBack();
+    await page.waitForURL(/\/MainScreenEvent$/);
+    await visibleBox(shown(page.getByTestId('event-gallery')));
+    await page.context().close();
+  });
 });

@@ -5,7 +5,7 @@ import { imageSource } from '../backend/config';
 import { listOf } from '../backend/replyLists';
 import type { GalleryImage } from '../navigation/routes';
 import { Carousel } from './Carousel';
-import { vh, vw } from './size';
+import { useSizes } from './size';
 import { colors } from './theme';
 
 /** The event's pictures, a screen wide, turning by themselves and starting again after the last. */
@@ -22,6 +22,7 @@ export function GalleryCarousel({
   shadeEnd?: number;
   testID?: string;
 }) {
+  const { vw, vh } = useSizes();
   return (
     <Carousel
       data={listOf<GalleryImage>(gallery)}

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { imageSource } from '../../../app/backend/config';
-import { vh, vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { sizedStyles } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
 import type { EventSummary } from './eventDates';
 
 /**
@@ -14,7 +14,7 @@ import type { EventSummary } from './eventDates';
 export function EventCard({
   event,
   onPress,
-  pictureHeight = vh(0.22),
+  pictureHeight,
   style,
   onLayout,
 }: {
@@ -24,6 +24,7 @@ export function EventCard({
   style?: StyleProp<ViewStyle>;
   onLayout?: (event: LayoutChangeEvent) => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -34,7 +35,7 @@ export function EventCard({
     >
       <Image
         source={imageSource(event.Image)}
-        style={[styles.picture, { height: pictureHeight }]}
+        style={[styles.picture, pictureHeight === undefined ? null : { height: pictureHeight }]}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
@@ -56,14 +57,14 @@ export function EventCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   card: {
     marginHorizontal: vw(0.02),
     borderRadius: 16,
     backgroundColor: colors.white,
     overflow: 'hidden',
   },
-  picture: { width: '100%', backgroundColor: colors.border },
+  picture: { width: '100%', height: vh(0.22), backgroundColor: colors.border },
   nameLine: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -96,4 +97,4 @@ const styles = StyleSheet.create({
     fontSize: fontSize.sm,
     color: colors.muted,
   },
-});
+}));

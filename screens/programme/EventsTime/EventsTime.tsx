@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { vh, vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { sizedStyles, useSizes } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
 import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { post } from '../../../app/backend/calls';
 import type { ChairmanRecord, ProgrammeEntry, ProgrammeReply } from '../shared/records';
@@ -39,6 +39,8 @@ function readProgramme(answer: ProgrammeReply | null | undefined): Programme {
 
 /** The programme of the event, one day and one hall at a time. */
 export function EventsTime({ navigation, route, setPosi, posi }: ScreenProps<'EventsTime'>) {
+  const styles = useStyles();
+  const { vh } = useSizes();
   const { Id, infoName, ImageGallery } = route.params;
   const [programme, setProgramme] = useState<Programme>(EMPTY);
   const [dayIndex, setDayIndex] = useState(0);
@@ -153,7 +155,7 @@ export function EventsTime({ navigation, route, setPosi, posi }: ScreenProps<'Ev
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   days: { marginTop: -vh(0.045), height: vh(0.09) },
   tools: {
     flexDirection: 'row',
@@ -179,4 +181,4 @@ const styles = StyleSheet.create({
     marginHorizontal: vw(0.05),
     marginVertical: vh(0.015),
   },
-});
+}));

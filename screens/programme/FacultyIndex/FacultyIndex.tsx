@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { imageSource } from '../../../app/backend/config';
 import type { AppNavigation } from '../../../app/navigation/appNavigation';
 import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
-import { vh, vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { sizedStyles, useSizes } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
 import type { FacultyMember } from '../shared/records';
 import { useList } from '../../../app/ui/useList';
 import { groupFaculty } from './groupFaculty';
@@ -22,6 +22,8 @@ export interface FacultyIndexProps {
 
 /** Every speaker of the event by first letter, with a strip of letters for jumping. */
 export function FacultyIndex({ navigation, Id, EventName, arrow, chatscr }: FacultyIndexProps) {
+  const styles = useStyles();
+  const { vh } = useSizes();
   const { items: members, isLoading } = useList<FacultyMember>('GetEventFaculty', {
     Id,
     Count: 0,
@@ -106,7 +108,7 @@ export function FacultyIndex({ navigation, Id, EventName, arrow, chatscr }: Facu
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   index: { flex: 1, flexDirection: 'row' },
   list: { width: vw(0.88) },
   letter: {
@@ -139,4 +141,4 @@ const styles = StyleSheet.create({
   strip: { width: vw(0.1), alignItems: 'center', paddingTop: vh(0.01) },
   stripLetter: { paddingVertical: vh(0.003), paddingHorizontal: vw(0.02) },
   stripText: { fontFamily: fonts.bold, fontSize: fontSize.xs, color: colors.primary },
-});
+}));
