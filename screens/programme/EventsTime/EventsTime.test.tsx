@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { navigationRef } from '../../../app/navigation/navigationRef';
 import { isOverlayUp } from '../../../jest/screenHelpers';
@@ -43,9 +44,15 @@ const PARAMS = {
   ImageGallery: [{ ImageName: 'g1.png' }],
 };
 
-async function openProgramme(answer: unknown = PROGRAMME) {
+async function openProgramme(answer: unknown = PROGRAMME, params: object = PARAMS) {
   const backend = mockBackend({ GetPrograms: success(answer) });
-  await renderScreen('EventsTime', PARAMS, { storage: { Token: 'a@b.c', eventId: '12' } });
+  await renderScreen('EventsTime', params, {
+    storage: {
+      Token: 'a@b.c',
+      eventId: '12',
+      EventGallery: JSON.stringify([{ ImageName: 'stored.png' }]),
+    },
+  });
   await screen.findByText('Heart Congress');
   await act(async () => undefined);
   return backend;
@@ -67,7 +74,22 @@ const shownTitles = () =>
       ].includes(text),
     );
 
+const headerPictures = () =>
+  screen.UNSAFE_getAllByType(Image).map((picture) => String(picture.props.source?.uri));
+
 describe('EventsTime', () => {
+  it.each([
+    ['the gallery handed over', PARAMS, /\/g1\.png$/],
+    [
+      'the stored gallery when none is handed over',
+      { ...PARAMS, ImageGallery: undefined },
+      /\/stored\.png$/,
+    ],
+  ])('shows the first picture of %s', async (_case, params, picture) => {
+    await openProgramme(PROGRAMME, params);
+    expect(headerPictures()).toEqual([expect.stringMatching(picture)]);
+  });
+
   it('asks once for the programme and shows the first day and hall in reply order', async () => {
     const backend = await openProgramme();
     expect(backend.callsTo('GetPrograms').map((call) => call.body)).toEqual([{ EventId: 12 }]);

@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import { HeaderPicture } from '../../../app/ui/HeaderPicture';
+import { useEventGallery } from '../../../app/ui/useEventGallery';
 import { post } from '../../../app/backend/calls';
 import type { ChairmanRecord, ProgrammeEntry, ProgrammeReply } from '../shared/records';
 import { asList } from '../../../app/backend/replyLists';
@@ -42,6 +43,7 @@ export function EventsTime({ navigation, route, setPosi, posi }: ScreenProps<'Ev
   const styles = useStyles();
   const { vh } = useSizes();
   const { Id, infoName, ImageGallery } = route.params;
+  const gallery = useEventGallery(ImageGallery);
   const [programme, setProgramme] = useState<Programme>(EMPTY);
   const [dayIndex, setDayIndex] = useState(0);
   const [hallIndex, setHallIndex] = useState(0);
@@ -105,7 +107,7 @@ export function EventsTime({ navigation, route, setPosi, posi }: ScreenProps<'Ev
 
   return (
     <SectionPage navigation={navigation} setPosi={setPosi} posi={posi} isLoading={isLoading}>
-      <HeaderPicture fileName={ImageGallery?.[0]?.ImageName} />
+      <HeaderPicture fileName={gallery?.[0]?.ImageName} />
       <View style={styles.days}>
         <DayChips days={programme.days} chosen={dayIndex} onChoose={chooseDay} />
       </View>
