@@ -3,17 +3,16 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_EVENT_ID, PHONE, appForSuite, passSplash } from './harness';
+import {
+  DEMO_CONGRESS,
+  DEMO_EVENT_ID,
+  PHONE,
+  SIGNED_IN_TO_DEMO,
+  appForSuite,
+  passSplash,
+} from './harness';
 
 type Row = Record<string, unknown>;
-
-const DEMO_CONGRESS = 'Korvana International Medical Congress';
-const SIGNED_IN_TO_DEMO = {
-  Token: DEMO_EMAIL,
-  Type: '',
-  eventId: String(DEMO_EVENT_ID),
-  WelcomeSplasha: 'yes',
-};
 
 /** Screens further down the stack stay in the page; only the top one is visible. */
 const shown = (locator: Locator) => locator.filter({ visible: true }).first();

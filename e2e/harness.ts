@@ -13,6 +13,14 @@ const ROOT = resolve(__dirname, '..');
 export const WEB_ROOT = resolve(ROOT, process.env.E2E_WEB_ROOT ?? 'dist');
 export const DEMO_EVENT_ID = 12;
 export const DEMO_EMAIL = 'demo@example.com';
+export const DEMO_CONGRESS = 'Korvana International Medical Congress';
+/** The session keys of the demo attendee, signed in to the demo congress, welcome splash seen. */
+export const SIGNED_IN_TO_DEMO = {
+  Token: DEMO_EMAIL,
+  Type: '',
+  eventId: String(DEMO_EVENT_ID),
+  WelcomeSplasha: 'yes',
+};
 
 /** Debian's Chromium, or the browser named by CHROMIUM_PATH. */
 export function chromiumPath(): string {
