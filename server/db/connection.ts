@@ -10,7 +10,6 @@ export type StoreKind = Store['kind'];
 
 export interface Connection {
   db: Db;
-  kind: StoreKind;
   // PostgreSQL only: runs `onMessage` for every NOTIFY on the channel, and once more after a
   // lost listening connection is back (notifications sent meanwhile are gone).
   listen?: (channel: string, onMessage: (payload: string) => void) => Promise<() => Promise<void>>;
@@ -48,7 +47,7 @@ export function openDatabase(file: string): Connection {
   const db = new Kysely<Database>({
     dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
   });
-  return { db, kind: 'sqlite', close: () => db.destroy() };
+  return { db, close: () => db.destroy() };
 }
 
 const INT8 = 20;
@@ -99,7 +98,7 @@ export function openPostgres(url: string, poolSize = 8): Connection {
   // An idle connection the server drops must not take the process down with it.
   pool.on('error', (error) => console.error('database connection lost', error.message));
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
-  return { db, kind: 'postgres', listen: listener(url), close: () => db.destroy() };
+  return { db, listen: listener(url), close: () => db.destroy() };
 }
 
 export function openStore(store: Store, poolSize?: number): Connection {

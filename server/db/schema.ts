@@ -10,7 +10,7 @@ import {
   type Migration,
 } from 'kysely';
 
-import { kindOf } from './connection';
+import { kindOf, type StoreKind } from './connection';
 import type { Database } from './tables';
 
 const MIGRATION_TABLES = [DEFAULT_MIGRATION_TABLE, DEFAULT_MIGRATION_LOCK_TABLE];
@@ -448,11 +448,9 @@ const INDEXES: { table: keyof Database; columns: string[]; unique?: boolean }[] 
   { table: 'push_outbox', columns: ['delivered_at', 'id'] },
 ];
 
-type Kind = 'sqlite' | 'postgres';
-
 // Both stores hold 64-bit whole numbers (ids from outside go up to 2^53), and text compares
 // byte by byte on both, so lists sort the same on either.
-function dataType(type: ColumnDataType, kind: Kind): ColumnDataType | Expression<unknown> {
+function dataType(type: ColumnDataType, kind: StoreKind): ColumnDataType | Expression<unknown> {
   if (kind === 'sqlite') return type;
   if (type === 'integer') return 'bigint';
   return type === 'text' ? sql`text collate "C"` : type;
@@ -461,7 +459,7 @@ function dataType(type: ColumnDataType, kind: Kind): ColumnDataType | Expression
 function addColumns(
   builder: CreateTableBuilder<string, never>,
   columns: Column[],
-  kind: Kind,
+  kind: StoreKind,
 ): CreateTableBuilder<string, never> {
   return columns.reduce(
     (table, [name, type, flag]) =>
