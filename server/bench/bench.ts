@@ -2,7 +2,7 @@
 // by several server processes, and a hot read against a bare route. Run with
 // `npm run bench:server`; it prints the figures and leaves nothing behind.
 import { fork, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -18,7 +18,7 @@ import { pairKey } from '../db/messages';
 import { prepareDatabase } from '../seed/demo';
 import { emptyRows, insertRows } from '../seed/rows';
 import { createDatabase, startPostgresCluster } from '../test/postgresCluster';
-import { startServerProcess, type ServerProcess } from '../test/serverProcess';
+import { servingPids, startServerProcess, type ServerProcess } from '../test/serverProcess';
 
 const ATTENDEES = Number(process.env.BENCH_ATTENDEES ?? 50_000);
 const DURATION = Number(process.env.BENCH_SECONDS ?? 15);
@@ -106,6 +106,7 @@ class Generators {
       failed: results.reduce((sum, result) => sum + result.failed, 0),
       seconds: Math.max(...results.map((result) => result.seconds)),
       latencies: results.flatMap((result) => result.latencies).sort((a, b) => a - b),
+      busy: Math.max(...results.map((result) => result.busy ?? 0)),
     };
   }
 
@@ -128,8 +129,23 @@ interface Figures {
   polling?: Polling;
   failed: number;
   most: number;
+  // CPU time of the server processes per request served at most, in microseconds (the
+  // database server's own is not in it).
+  cpuPerRequest: number;
   // One-minute load average of the machine after the run (other work on it shows here).
   load: number;
+  // Busiest load generator's share of a core while measuring the most served.
+  busy: number;
+}
+
+const CLOCK_TICKS = 100;
+
+// CPU seconds the processes used so far (user and system, from /proc).
+function cpuSeconds(pids: number[]): number {
+  return pids.reduce((sum, pid) => {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    return sum + (Number(fields[11]) + Number(fields[12])) / CLOCK_TICKS;
+  }, 0);
 }
 
 // 1, 2, 4, … and WORKERS: how what the processes serve at most grows with their number.
@@ -156,6 +172,8 @@ async function measure(
       await paced(3);
       const openLoop = processes === 1 || processes === WORKERS;
       const polling = openLoop ? await paced(DURATION) : undefined;
+      const pids = servingPids(server);
+      const cpuBefore = cpuSeconds(pids);
       const most = await generators.run({
         mode: 'closed',
         url: server.url,
@@ -173,7 +191,9 @@ async function measure(
         },
         failed: (polling?.failed ?? 0) + most.failed,
         most: most.sent / most.seconds,
+        cpuPerRequest: ((cpuSeconds(pids) - cpuBefore) / most.sent) * 1e6,
         load: loadavg()[0],
+        busy: most.busy ?? 0,
       };
       figures.push(row);
       printRow(row, figures[0]);
@@ -194,7 +214,9 @@ const COLUMNS = [
   'failed',
   'most',
   '× of 1',
+  'µs cpu/req',
   'load',
+  'gen busy',
 ];
 
 function printRow(row: Figures, first: Figures) {
@@ -209,7 +231,9 @@ function printRow(row: Figures, first: Figures) {
     String(row.failed),
     row.most.toFixed(0),
     (row.most / first.most).toFixed(2),
+    row.cpuPerRequest.toFixed(0),
     row.load.toFixed(1),
+    `${(row.busy * 100).toFixed(0)} %`,
   ];
   console.log(cells.map((cell) => cell.padStart(11)).join(''));
 }

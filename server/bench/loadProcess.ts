@@ -16,9 +16,15 @@ process.on('message', (message: { emails: string[] } | LoadOrder) => {
     return;
   }
   const mix = next ?? pollingMix(['nobody@example.com']);
+  const cpu = process.cpuUsage();
   const running: Promise<LoadResult> =
     message.mode === 'paced'
       ? pacedLoad({ ...message, next: mix })
       : closedLoad({ ...message, next: mix });
-  void running.then((result) => process.send?.({ result }));
+  // The share of one core this generator was busy: near 1, it may be what limits the figure.
+  void running.then((result) => {
+    const used = process.cpuUsage(cpu);
+    const busy = (used.user + used.system) / 1e6 / result.seconds;
+    process.send?.({ result: { ...result, busy } });
+  });
 });

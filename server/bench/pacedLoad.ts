@@ -10,6 +10,8 @@ export interface LoadResult {
   seconds: number;
   // Sorted, in milliseconds (open loop only).
   latencies: number[];
+  // Of the generator processes, the busiest one's share of a core.
+  busy?: number;
 }
 
 export interface PacedOptions {

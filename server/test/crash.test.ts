@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import { Agent } from 'node:http';
 import { describe, it } from 'node:test';
 
 import { httpPost, startTestProcesses, STORE_NAME, type Post, type TestProcesses } from './helpers';
+import { servingPids } from './serverProcess';
 import { openStore, type Db } from '../db/connection';
 
 const WRITERS = 32;
@@ -76,16 +76,9 @@ function writeLoad(post: Post, onAnswered: (count: number) => void) {
   };
 }
 
-function workerPids(primary: number): number[] {
-  return execFileSync('ps', ['--ppid', String(primary), '-o', 'pid='], { encoding: 'utf8' })
-    .split('\n')
-    .filter((line) => line.trim() !== '')
-    .map(Number);
-}
-
 const CASES: [string, number, (server: TestProcesses) => number][] = [
   ['the only server process', 1, (server) => server.child.pid ?? 0],
-  ['one of 3 server processes', 3, (server) => workerPids(server.child.pid ?? 0)[0]],
+  ['one of 3 server processes', 3, (server) => servingPids(server)[0]],
 ];
 
 describe(`a server process killed with SIGKILL during writes on ${STORE_NAME}`, () => {

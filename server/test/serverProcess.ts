@@ -1,6 +1,6 @@
 // The companion server as it runs in production (server/main.ts in its own processes), for the
 // tests that kill it or spread requests over several processes, and for the benchmark.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
 import type { Store } from '../config';
@@ -53,4 +53,15 @@ export function startServerProcess(
       reject(new Error(`the server ended before it listened (${signal ?? code}): ${output}`)),
     );
   });
+}
+
+// The processes that serve requests: the workers of a cluster, or the one process.
+export function servingPids(server: ServerProcess): number[] {
+  const primary = server.child.pid ?? 0;
+  // ps answers 1 when there is no such process: then it is the one process.
+  const workers = spawnSync('ps', ['--ppid', String(primary), '-o', 'pid='], { encoding: 'utf8' })
+    .stdout.split('\n')
+    .filter((line) => line.trim() !== '')
+    .map(Number);
+  return workers.length > 0 ? workers : [primary];
 }
