@@ -73,7 +73,8 @@ export function registerPushStream(app: FastifyInstance, hub: PushHub) {
   });
   const keepAlive = setInterval(() => hub.keepAlive(), KEEP_ALIVE_MS);
   keepAlive.unref();
-  app.addHook('onClose', async () => {
+  // Before the server waits for open connections to end: the streams would never end by themselves.
+  app.addHook('preClose', async () => {
     clearInterval(keepAlive);
     hub.closeAll();
   });

@@ -16,10 +16,14 @@ const files =
 
 function runTests(store: string, env: Record<string, string>): boolean {
   console.log(`\n# server tests on ${store}`);
-  const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', ...files], {
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  });
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-force-exit', ...files],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    },
+  );
   return result.status === 0;
 }
 

@@ -149,4 +149,17 @@ describe('push channel', () => {
     anyone.response.destroy();
     phone.response.destroy();
   });
+
+  it(
+    'ends open streams when the server closes, so that it can stop',
+    { timeout: 5_000 },
+    async () => {
+      const closing = await startTestServer();
+      const address = await closing.app.listen({ port: 0, host: '127.0.0.1' });
+      const client = await openStream(`${address}/push/stream`);
+      const ended = new Promise((resolve) => client.response.on('end', resolve));
+      await closing.close();
+      await ended;
+    },
+  );
 });
