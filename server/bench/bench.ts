@@ -18,7 +18,12 @@ import { pairKey } from '../db/messages';
 import { prepareDatabase } from '../seed/demo';
 import { emptyRows, insertRows } from '../seed/rows';
 import { createDatabase, startPostgresCluster } from '../test/postgresCluster';
-import { servingPids, startServerProcess, type ServerProcess } from '../test/serverProcess';
+import {
+  childPids,
+  servingPids,
+  startServerProcess,
+  type ServerProcess,
+} from '../test/serverProcess';
 
 const ATTENDEES = Number(process.env.BENCH_ATTENDEES ?? 50_000);
 const DURATION = Number(process.env.BENCH_SECONDS ?? 15);
@@ -129,9 +134,10 @@ interface Figures {
   polling?: Polling;
   failed: number;
   most: number;
-  // CPU time of the server processes per request served at most, in microseconds (the
-  // database server's own is not in it).
+  // CPU time of the server processes per request served at most, in microseconds.
   cpuPerRequest: number;
+  // The same for the database server's processes (PostgreSQL only).
+  databaseCpuPerRequest?: number;
   // One-minute load average of the machine after the run (other work on it shows here).
   load: number;
   // Busiest load generator's share of a core while measuring the most served.
@@ -140,12 +146,25 @@ interface Figures {
 
 const CLOCK_TICKS = 100;
 
-// CPU seconds the processes used so far (user and system, from /proc).
-function cpuSeconds(pids: number[]): number {
-  return pids.reduce((sum, pid) => {
-    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
-    return sum + (Number(fields[11]) + Number(fields[12])) / CLOCK_TICKS;
-  }, 0);
+// CPU seconds each process used so far (user and system, from /proc).
+function cpuTimes(pids: number[]): Map<number, number> {
+  const times = new Map<number, number>();
+  for (const pid of pids) {
+    try {
+      const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+      times.set(pid, (Number(fields[11]) + Number(fields[12])) / CLOCK_TICKS);
+    } catch {
+      // ended meanwhile
+    }
+  }
+  return times;
+}
+
+// CPU seconds used since `before`, by the processes now running (new ones with all of theirs).
+function cpuSince(before: Map<number, number>, pids: number[]): number {
+  let used = 0;
+  for (const [pid, seconds] of cpuTimes(pids)) used += seconds - (before.get(pid) ?? 0);
+  return used;
 }
 
 // 1, 2, 4, … and WORKERS: how what the processes serve at most grows with their number.
@@ -161,6 +180,7 @@ async function measure(
   store: Store,
   generators: Generators,
   dir: string,
+  databasePid?: number,
 ): Promise<Figures[]> {
   const figures: Figures[] = [];
   for (const processes of PROCESS_COUNTS) {
@@ -173,7 +193,9 @@ async function measure(
       const openLoop = processes === 1 || processes === WORKERS;
       const polling = openLoop ? await paced(DURATION) : undefined;
       const pids = servingPids(server);
-      const cpuBefore = cpuSeconds(pids);
+      const databasePids = () => (databasePid ? childPids(databasePid) : []);
+      const cpuBefore = cpuTimes(pids);
+      const databaseBefore = cpuTimes(databasePids());
       const most = await generators.run({
         mode: 'closed',
         url: server.url,
@@ -191,7 +213,10 @@ async function measure(
         },
         failed: (polling?.failed ?? 0) + most.failed,
         most: most.sent / most.seconds,
-        cpuPerRequest: ((cpuSeconds(pids) - cpuBefore) / most.sent) * 1e6,
+        cpuPerRequest: (cpuSince(cpuBefore, pids) / most.sent) * 1e6,
+        databaseCpuPerRequest: databasePid
+          ? (cpuSince(databaseBefore, databasePids()) / most.sent) * 1e6
+          : undefined,
         load: loadavg()[0],
         busy: most.busy ?? 0,
       };
@@ -214,7 +239,8 @@ const COLUMNS = [
   'failed',
   'most',
   '× of 1',
-  'µs cpu/req',
+  'node µs/req',
+  'db µs/req',
   'load',
   'gen busy',
 ];
@@ -232,10 +258,11 @@ function printRow(row: Figures, first: Figures) {
     row.most.toFixed(0),
     (row.most / first.most).toFixed(2),
     row.cpuPerRequest.toFixed(0),
+    row.databaseCpuPerRequest?.toFixed(0) ?? '-',
     row.load.toFixed(1),
     `${(row.busy * 100).toFixed(0)} %`,
   ];
-  console.log(cells.map((cell) => cell.padStart(11)).join(''));
+  console.log(cells.map((cell) => cell.padStart(12)).join(''));
 }
 
 function printVerdicts(figures: Figures[]) {
@@ -335,11 +362,11 @@ async function main() {
       `Polling mix of ${ATTENDEES} attendees on ${CORES} cores, ${LOAD_PROCESSES} load generator processes.\n` +
         `Offered open-loop for ${DURATION} s: served req/s, p50, p99. Then ${IN_FLIGHT_PER_PROCESS} requests in flight per server process for ${DURATION} s: most req/s served.`,
     );
-    console.log(COLUMNS.map((cell) => cell.padStart(11)).join(''));
+    console.log(COLUMNS.map((cell) => cell.padStart(12)).join(''));
     const figures = [
       ...(STORES.includes('sqlite') ? await measure('SQLite', sqlite, generators, dir) : []),
       ...(STORES.includes('postgres')
-        ? await measure('PostgreSQL', postgres, generators, dir)
+        ? await measure('PostgreSQL', postgres, generators, dir, cluster.pid())
         : []),
     ];
     printVerdicts(figures);

@@ -1,5 +1,13 @@
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect, sql } from 'kysely';
+import {
+  Kysely,
+  PostgresAdapter,
+  PostgresDialect,
+  SqliteDialect,
+  sql,
+  type PostgresPool,
+  type PostgresPoolClient,
+} from 'kysely';
 import { Client, Pool, types } from 'pg';
 
 import type { Database } from './tables';
@@ -93,11 +101,47 @@ function listener(url: string) {
   };
 }
 
+// PostgreSQL parses and plans an unnamed statement on every run, a named one once per
+// connection. Statements with values are named by their SQL text, up to a bound; long id lists
+// stay unnamed, so that a connection keeps few statements.
+const MAX_PREPARED_VALUES = 32;
+
+function withPreparedStatements(pool: Pool): PostgresPool {
+  const names = new Map<string, string>();
+  const nameOf = (text: string, values: number) => {
+    if (values === 0 || values > MAX_PREPARED_VALUES) return undefined;
+    let name = names.get(text);
+    if (name === undefined && names.size < MAX_CACHED_STATEMENTS) {
+      name = `korvana_${names.size}`;
+      names.set(text, name);
+    }
+    return name;
+  };
+  return {
+    connect: async () => {
+      const client = await pool.connect();
+      const query = (text: string, parameters: readonly unknown[]) => {
+        const values = [...parameters];
+        const name = nameOf(text, values.length);
+        return name === undefined
+          ? client.query(text, values)
+          : client.query({ name, text, values });
+      };
+      // Only the (text, values) form: Kysely uses the cursor form only when given a cursor class.
+      const wrapped = { query, release: (destroy?: boolean) => client.release(destroy) };
+      return wrapped as unknown as PostgresPoolClient;
+    },
+    end: () => pool.end(),
+  };
+}
+
 export function openPostgres(url: string, poolSize = 8): Connection {
   const pool = new Pool({ connectionString: url, max: poolSize, types: numberTypes });
   // An idle connection the server drops must not take the process down with it.
   pool.on('error', (error) => console.error('database connection lost', error.message));
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Database>({
+    dialect: new PostgresDialect({ pool: withPreparedStatements(pool) }),
+  });
   return { db, listen: listener(url), close: () => db.destroy() };
 }
 

@@ -1,6 +1,14 @@
 // A throw-away PostgreSQL cluster under a temporary directory, for the tests and the benchmark.
 import { execFileSync } from 'node:child_process';
-import { appendFileSync, chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import {
+  appendFileSync,
+  chownSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -10,6 +18,8 @@ import { Client } from 'pg';
 export interface PostgresCluster {
   // Connection address of the cluster's `postgres` database, as its superuser.
   url: string;
+  // The postmaster's process id.
+  pid: () => number;
   stop: () => void;
 }
 
@@ -129,6 +139,7 @@ export async function startPostgresCluster(
   await waitUntilReady(url);
   return {
     url,
+    pid: () => Number(readFileSync(path.join(data, 'postmaster.pid'), 'utf8').split('\n')[0]),
     stop: () => {
       try {
         run('pg_ctl', ['-D', data, '-m', 'immediate', '-w', 'stop']);

@@ -55,13 +55,17 @@ export function startServerProcess(
   });
 }
 
-// The processes that serve requests: the workers of a cluster, or the one process.
-export function servingPids(server: ServerProcess): number[] {
-  const primary = server.child.pid ?? 0;
-  // ps answers 1 when there is no such process: then it is the one process.
-  const workers = spawnSync('ps', ['--ppid', String(primary), '-o', 'pid='], { encoding: 'utf8' })
+export function childPids(parent: number): number[] {
+  // ps answers 1 when there is no such process.
+  return spawnSync('ps', ['--ppid', String(parent), '-o', 'pid='], { encoding: 'utf8' })
     .stdout.split('\n')
     .filter((line) => line.trim() !== '')
     .map(Number);
+}
+
+// The processes that serve requests: the workers of a cluster, or the one process.
+export function servingPids(server: ServerProcess): number[] {
+  const primary = server.child.pid ?? 0;
+  const workers = childPids(primary);
   return workers.length > 0 ? workers : [primary];
 }
