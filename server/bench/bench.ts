@@ -28,8 +28,9 @@ import {
 const ATTENDEES = Number(process.env.BENCH_ATTENDEES ?? 50_000);
 const DURATION = Number(process.env.BENCH_SECONDS ?? 15);
 const OFFERED = Number(process.env.BENCH_RATE ?? Math.round(ATTENDEES * requestsPerAttendee));
-const LOAD_PROCESSES = Number(process.env.BENCH_LOAD_PROCESSES ?? 4);
 const CORES = availableParallelism();
+// An HTTP client spends about as much CPU per request as the server: 2 of every 5 cores load.
+const LOAD_PROCESSES = Number(process.env.BENCH_LOAD_PROCESSES ?? Math.round(CORES * 0.4));
 const WORKERS = Number(process.env.BENCH_WORKERS ?? Math.max(2, CORES - LOAD_PROCESSES));
 // Requests in flight per server process when measuring what it can serve at most.
 const IN_FLIGHT_PER_PROCESS = 32;

@@ -29,7 +29,7 @@ export interface TestServer {
 
 // The store the server tests run on: a SQLite file, or, with TEST_POSTGRES_URL set to a
 // cluster's address, a fresh database in that cluster.
-export const TEST_POSTGRES_URL = process.env.TEST_POSTGRES_URL ?? '';
+const TEST_POSTGRES_URL = process.env.TEST_POSTGRES_URL ?? '';
 export const STORE_NAME = TEST_POSTGRES_URL ? 'PostgreSQL' : 'SQLite';
 
 let databases = 0;
