@@ -21,6 +21,7 @@ export function FileRow({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label === '' ? 'Open the file' : undefined}
       onPress={onPress}
       style={[styles.row, growsWithLabel ? styles.grows : styles.fixed]}
     >
