@@ -43,7 +43,7 @@ const NAMED_PAGES: PageSwitch[] = Array.from({ length: 19 }, (_, i) => ({
   Status: true,
 }));
 
-/** The menu beside the real stack (opened on a placeholder route), as the frame lays them out. */
+/** The menu beside the real stack (opened on a screen that asks the backend for nothing), as the frame lays them out. */
 async function renderMenu(storage: Storage = {}, customer: Partial<RootState['Customer']> = {}) {
   resetAlerts();
   await seedStorage(storage);
@@ -59,7 +59,9 @@ async function renderMenu(storage: Storage = {}, customer: Partial<RootState['Cu
       <NavigationContainer ref={navigationRef}>
         <FrameContext.Provider value={frame}>
           <Outer.Navigator screenOptions={{ headerShown: false }}>
-            <Outer.Screen name="MyDrawer">{() => <InnerStack initialRoute="Maps" />}</Outer.Screen>
+            <Outer.Screen name="MyDrawer">
+              {() => <InnerStack initialRoute="Course" />}
+            </Outer.Screen>
           </Outer.Navigator>
         </FrameContext.Provider>
       </NavigationContainer>
@@ -119,7 +121,9 @@ describe('SideMenu inside an event', () => {
       'Committee',
       'Faculty',
       'Programme',
+      'Venue Maps',
       'Workshops',
+      'Courses',
       'Sponsors',
       'Photo frame',
       'Contact us',
@@ -144,7 +148,9 @@ describe('SideMenu inside an event', () => {
       'Page 5',
       'Page 6',
       'Page 7',
+      'Venue Maps',
       'Page 8',
+      'Courses',
       'Page 9',
       'Page 10',
       'Page 11',
@@ -175,6 +181,8 @@ describe('SideMenu inside an event', () => {
     ['Page 6', 'FaculityList', { EventName: '"Heart Congress"', Id: '12' }],
     ['Page 7', 'EventsTime', EVENT_PARAMS],
     ['Page 8', 'WorkShop', EVENT_PARAMS],
+    ['Venue Maps', 'Maps', EVENT_PARAMS],
+    ['Courses', 'Courses', EVENT_PARAMS],
     ['Page 9', 'Sponsers', EVENT_PARAMS],
     ['Page 10', 'MyPic', EVENT_PARAMS],
     ['Page 11', 'ContactUs', EVENT_PARAMS],
@@ -204,7 +212,7 @@ describe('SideMenu inside an event', () => {
     fireEvent.press(screen.getByLabelText('Page 9'));
     fireEvent.press(screen.getByLabelText('Page 0'));
     await settle();
-    expect(currentRoute()?.name).toBe('Maps');
+    expect(currentRoute()?.name).toBe('Course');
     expect(close).not.toHaveBeenCalled();
   });
 
@@ -219,7 +227,7 @@ describe('SideMenu inside an event', () => {
     expect(
       await screen.findByText('You are registered as physical, you can not see the live session'),
     ).toBeTruthy();
-    expect(currentRoute()?.name).toBe('Maps');
+    expect(currentRoute()?.name).toBe('Course');
     expect(physical.close).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
+import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { imageUrl } from '../backend/config';
@@ -9,21 +10,25 @@ import { colors } from './theme';
 /** A picture across the top of a screen, darkened from above, with rounded lower corners. */
 export function HeaderPicture({
   fileName,
+  picture,
   height = vh(0.35),
   blurRadius,
   children,
 }: {
   /** A file the backend names; without one the area stays empty. */
   fileName?: string | null;
+  /** One of the app's own pictures, in place of a backend file. */
+  picture?: ImageSourcePropType;
   height?: number;
   blurRadius?: number;
   children?: ReactNode;
 }) {
+  const source = picture ?? (fileName ? { uri: imageUrl(fileName) } : null);
   return (
     <View style={[styles.area, { height }]}>
-      {fileName ? (
+      {source ? (
         <Image
-          source={{ uri: imageUrl(fileName) }}
+          source={source}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
           blurRadius={blurRadius}

@@ -10,7 +10,7 @@ import { post } from '../../../app/backend/calls';
 import type { ChairmanRecord, ProgrammeEntry, ProgrammeReply } from '../shared/records';
 import { asList } from '../../../app/backend/replyLists';
 import { SectionPage } from '../../../app/ui/SectionPage';
-import { TimeRow } from '../shared/TimeRow';
+import { TimeRow } from '../../../app/ui/TimeRow';
 import { DayChips } from './DayChips';
 import { HallPicker } from './HallPicker';
 import { isRegistration, narrowSlots, selectSlots, slotTitle } from './selectSlots';

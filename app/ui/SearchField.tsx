@@ -1,28 +1,33 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { vh, vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { vh, vw } from './size';
+import { colors, fonts, fontSize } from './theme';
 
-/** The "Find Events" field with its search icon and, when `onClear` is given, a close icon. */
+/** A search field ("Find Events") with its search icon and, when `onClear` is given, a close icon. */
 export function SearchField({
   word,
   onChangeWord,
   onSearch,
   onClear,
+  placeholder = 'Find Events',
+  style,
 }: {
   word: string;
   onChangeWord: (word: string) => void;
   onSearch: () => void;
   onClear?: () => void;
+  placeholder?: string;
+  style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, style]}>
       <TextInput
         value={word}
         onChangeText={onChangeWord}
         onSubmitEditing={onSearch}
-        placeholder="Find Events"
+        placeholder={placeholder}
         placeholderTextColor={colors.muted}
         returnKeyType="search"
         style={styles.input}
