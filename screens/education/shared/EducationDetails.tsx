@@ -12,9 +12,9 @@ import { SectionPage } from '../../../app/ui/SectionPage';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import { TimeRow } from '../../../app/ui/TimeRow';
-import { BookmarkRateCard } from './BookmarkRateCard';
+import { BookmarkRateCard } from '../../programme/StarRating/BookmarkRateCard';
 import type { EducationKind } from './educationKinds';
-import { FileRow } from './FileRow';
+import { FileRow } from '../../../app/ui/FileRow';
 import type { WorkshopRecord, WorkshopSlot } from './records';
 
 /** A workshop's or course's page: picture, bookmark and rating, description, file, timetable. */

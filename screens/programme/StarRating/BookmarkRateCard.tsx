@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { BookmarkButton } from '../../../app/ui/BookmarkButton';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
-import { StarRating } from '../../programme/StarRating/StarRating';
+import { StarRating } from './StarRating';
 
 /** The card over the header picture's lower edge: "Add Bookmark", the stars and "Send Rate". */
 export function BookmarkRateCard({

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text } from 'react-native';
 
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { sizedStyles } from './size';
+import { colors, fonts } from './theme';
 
 /**
  * The row that opens a workshop's file: a document icon, a word and a download icon. A row that
