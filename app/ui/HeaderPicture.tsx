@@ -12,6 +12,7 @@ export function HeaderPicture({
   fileName,
   picture,
   height = vh(0.35),
+  resizeMode = 'cover',
   blurRadius,
   children,
 }: {
@@ -20,6 +21,8 @@ export function HeaderPicture({
   /** One of the app's own pictures, in place of a backend file. */
   picture?: ImageSourcePropType;
   height?: number;
+  /** `contain` shows the whole picture inside the area instead of filling it. */
+  resizeMode?: 'cover' | 'contain';
   blurRadius?: number;
   children?: ReactNode;
 }) {
@@ -30,7 +33,7 @@ export function HeaderPicture({
         <Image
           source={source}
           style={StyleSheet.absoluteFill}
-          resizeMode="cover"
+          resizeMode={resizeMode}
           blurRadius={blurRadius}
           accessibilityIgnoresInvertColors
         />

@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+
+import { listOf } from '../../../app/backend/replyLists';
+import { readJson } from '../../../app/backend/session';
+import { getEpostEventList } from '../../../app/backend/sharedCalls';
+import { HeaderBar } from '../../../app/header/HeaderBar';
+import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { Band } from '../../../app/ui/Band';
+import { DocumentPicture, PictureRow, pictureRowLength } from '../../../app/ui/PictureRow';
+import { SearchedListTop } from '../../../app/ui/SearchedListTop';
+import { useSizes } from '../../../app/ui/size';
+import { StripList } from '../../../app/ui/StripList';
+import { useSearchedList } from '../../../app/ui/useSearchedList';
+import type { EPosterRecord } from '../shared/records';
+
+const nameOf = (poster: EPosterRecord) => poster.FileName;
+
+/** The event's e-posters, searched by name as the text is typed. */
+export function EPoster({ navigation, setPosi, posi }: ScreenProps<'EPoster'>) {
+  const sizes = useSizes();
+  const [posters, setPosters] = useState<EPosterRecord[]>([]);
+  const { searched, setSearched, shown } = useSearchedList(posters, nameOf);
+
+  useEffect(() => {
+    void readJson<unknown>('eventId').then((eventId) =>
+      getEpostEventList({
+        loading: () => undefined,
+        EventId: eventId.ok ? eventId.value : null,
+        callback: (answer) => setPosters(listOf<EPosterRecord>(answer)),
+      }),
+    );
+  }, []);
+
+  return (
+    <StripList
+      header={
+        <HeaderBar
+          navigation={navigation}
+          menuonpress={() => setPosi(!posi)}
+          iconright={5}
+          homepress={() => navigation.goBack()}
+        />
+      }
+      top={
+        <SearchedListTop
+          picture={<Band />}
+          searched={searched}
+          onSearchedChange={setSearched}
+          title="E-Posters"
+        />
+      }
+      rows={shown}
+      rowLength={pictureRowLength(sizes)}
+      keyOf={(poster, index) => `${String(poster.EpostId)}-${index}`}
+      renderRow={(poster) => (
+        <PictureRow
+          picture={<DocumentPicture />}
+          title={poster.FileName}
+          lines={[poster.Text]}
+          onPress={() => navigation.navigate('EPosterDetails', { Datas: poster })}
+        />
+      )}
+      testID="eposter-list"
+    />
+  );
+}
