@@ -36,3 +36,25 @@ export async function openFromMenu(page: Page, item: string) {
   await page.getByTestId('side-menu').getByLabel(item, { exact: true }).click();
   await page.clock.runFor(600);
 }
+
+/**
+ * The document viewer shows the first page of a document: its canvas is drawn on screen with a
+ * size, and holds ink, not only the white page.
+ */
+export async function firstPageDrawn(page: Page): Promise<void> {
+  const canvas = shown(page.getByLabel('Page 1', { exact: true }));
+  await canvas.waitFor();
+  await page.waitForFunction(
+    (element) => {
+      const drawn = element as HTMLCanvasElement;
+      if (drawn.width === 0 || drawn.height === 0) return false;
+      const pixels = drawn.getContext('2d')?.getImageData(0, 0, drawn.width, drawn.height).data;
+      for (let i = 0; pixels && i < pixels.length; i += 4) if (pixels[i] < 128) return true;
+      return false;
+    },
+    await canvas.elementHandle(),
+    { polling: 100 },
+  );
+  const box = await canvas.boundingBox();
+  assert.ok(box && box.width > 300 && box.height > 300, `page drawn ${box?.width}×${box?.height}`);
+}

@@ -16,7 +16,7 @@ export function ExhibitionLinks({
 }) {
   const styles = useStyles();
   return (
-    <View style={styles.top}>
+    <View style={styles.top} testID="exhibition-links">
       <Band />
       {exhibitorsOf !== undefined ? (
         <PictureRow

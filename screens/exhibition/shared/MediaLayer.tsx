@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 
 import { imageUrl } from '../../../app/backend/config';
@@ -20,8 +21,11 @@ function VideoLayer({ fileGuid, onClose }: { fileGuid: string; onClose: () => vo
   const player = useVideoPlayer(imageUrl(fileGuid), (created) => {
     created.loop = false;
     created.muted = false;
-    created.play();
   });
+  // Started once the view is mounted: on web the player drives the views it is attached to.
+  useEffect(() => {
+    player.play();
+  }, [player]);
   return (
     <Modal visible onRequestClose={onClose}>
       <View style={styles.layer}>
