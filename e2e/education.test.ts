@@ -1,10 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { DEMO_EMAIL, DEMO_EVENT_ID, appForSuite, passSplash } from './harness';
-import { buttonWith, dismissMessage, openFromMenu, pressDrawn, shown } from './steps';
+import {
+  buttonWith,
+  dismissMessage,
+  firstPageDrawn,
+  openFromMenu,
+  pressDrawn,
+  shown,
+} from './steps';
 
 type Row = Record<string, unknown>;
 
@@ -17,11 +22,6 @@ const SIGNED_IN = {
 
 /** Cards and map rows are drawn across the list, well over a hundred units high. */
 const CARD = { width: 300, height: 120 };
-
-/** The document viewer's route is on top. */
-async function reachesViewer(page: Page, route: 'WSPDFreader' | 'ShowPdf') {
-  await shown(page.getByText(route, { exact: true })).waitFor();
-}
 
 describe('workshops, courses and venue maps, signed in', () => {
   const app = appForSuite();
@@ -66,7 +66,7 @@ describe('workshops, courses and venue maps, signed in', () => {
       width: 300,
       height: 60,
     });
-    await reachesViewer(page, 'WSPDFreader');
+    await firstPageDrawn(page);
     await page.context().close();
   });
 
@@ -81,7 +81,7 @@ describe('workshops, courses and venue maps, signed in', () => {
       width: 300,
       height: 20,
     });
-    await reachesViewer(page, 'WSPDFreader');
+    await firstPageDrawn(page);
     await page.context().close();
   });
 
@@ -96,7 +96,7 @@ describe('workshops, courses and venue maps, signed in', () => {
       state: 'hidden',
     });
     await pressDrawn(buttonWith(page, hall), CARD);
-    await reachesViewer(page, 'ShowPdf');
+    await firstPageDrawn(page);
     await page.context().close();
   });
 });
