@@ -1,24 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { DEMO_EMAIL, DEMO_EVENT_ID, appForSuite, passSplash } from './harness';
+import { DEMO_EVENT_ID, appForSuite } from './harness';
 import {
   buttonWith,
   dismissMessage,
   firstPageDrawn,
+  openEventHome,
   openFromMenu,
   pressDrawn,
   shown,
 } from './steps';
 
 type Row = Record<string, unknown>;
-
-const SIGNED_IN = {
-  Token: DEMO_EMAIL,
-  Type: '',
-  eventId: String(DEMO_EVENT_ID),
-  WelcomeSplasha: 'yes',
-};
 
 /** Cards and map rows are drawn across the list, well over a hundred units high. */
 const CARD = { width: 300, height: 120 };
@@ -29,13 +23,6 @@ describe('workshops, courses and venue maps, signed in', () => {
   const listOf = async (endpoint: string) =>
     (await app.server.call(endpoint, { EventId: DEMO_EVENT_ID })).Answer as Row[];
 
-  async function openEventHome() {
-    const page = await app.open(SIGNED_IN);
-    await passSplash(page);
-    await page.getByTestId('event-home').waitFor();
-    return page;
-  }
-
   it('a workshop found by a search is bookmarked, unbookmarked, rated 3 and its file opened', async () => {
     const workshops = await listOf('GetWorkShopAnyEvent');
     const workshop = workshops.find((record) => (record.WorkShopTime as Row[]).length > 0);
@@ -43,7 +30,7 @@ describe('workshops, courses and venue maps, signed in', () => {
     const name = String(workshop.Name);
     const firstSlot = (workshop.WorkShopTime as Row[])[0];
 
-    const page = await openEventHome();
+    const page = await openEventHome(app);
     await pressDrawn(page.getByTestId('event-home').getByText('Workshops', { exact: true }));
     await shown(page.getByPlaceholder('Find Events')).fill(name.toLowerCase());
     await pressDrawn(buttonWith(page, name), CARD);
@@ -72,7 +59,7 @@ describe('workshops, courses and venue maps, signed in', () => {
 
   it("a course's card carries its hours, and its file row shows and opens its address", async () => {
     const [course] = await listOf('GetCourseAnyEvent');
-    const page = await openEventHome();
+    const page = await openEventHome(app);
     await openFromMenu(page, 'Courses');
     await shown(page.getByText(`${String(course.Time)} hr`, { exact: true })).waitFor();
     await pressDrawn(buttonWith(page, String(course.Name)), CARD);
@@ -88,7 +75,7 @@ describe('workshops, courses and venue maps, signed in', () => {
   it('a venue map found by its hall name in lower case opens as a document', async () => {
     const maps = await listOf('GetMapAnyEvent');
     const hall = String(maps[1].HallName);
-    const page = await openEventHome();
+    const page = await openEventHome(app);
     await openFromMenu(page, 'Venue Maps');
     await shown(page.getByText(String(maps[0].HallName), { exact: true })).waitFor();
     await shown(page.getByPlaceholder('Find Events')).fill(hall.toLowerCase());

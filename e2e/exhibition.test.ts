@@ -3,24 +3,18 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_EVENT_ID, appForSuite, passSplash } from './harness';
+import { DEMO_EVENT_ID, appForSuite } from './harness';
 import {
   buttonWith,
   dismissMessage,
   firstPageDrawn,
+  openEventHome as openSignedIn,
   openFromMenu,
   pressDrawn,
   shown,
 } from './steps';
 
 type Row = Record<string, unknown>;
-
-const SIGNED_IN = {
-  Token: DEMO_EMAIL,
-  Type: '',
-  eventId: String(DEMO_EVENT_ID),
-  WelcomeSplasha: 'yes',
-};
 
 /** List rows and cards span most of the screen's width. */
 const ROW = { width: 250, height: 40 };
@@ -51,11 +45,8 @@ describe('the exhibition, signed in', () => {
     (await app.server.call(endpoint, body)).Answer as Row[];
 
   async function openEventHome() {
-    const page = await app.open(SIGNED_IN);
-    const lines = logOf(page);
-    await passSplash(page);
-    await page.getByTestId('event-home').waitFor();
-    return { page, lines };
+    const page = await openSignedIn(app);
+    return { page, lines: logOf(page) };
   }
 
   it("from the sponsors carousel to a sponsor's document in the viewer; signed out, Book Meeting asks to log in", async () => {

@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
+import type { SuiteApp } from './harness';
+import { DEMO_EMAIL, DEMO_EVENT_ID, passSplash } from './harness';
+
 /** Screens further down the stack stay in the page; only the top one is visible. */
 export const shown = (locator: Locator) => locator.filter({ visible: true }).first();
 
@@ -57,4 +60,19 @@ export async function firstPageDrawn(page: Page): Promise<void> {
   );
   const box = await canvas.boundingBox();
   assert.ok(box && box.width > 300 && box.height > 300, `page drawn ${box?.width}×${box?.height}`);
+}
+
+export const SIGNED_IN_TO_DEMO = {
+  Token: DEMO_EMAIL,
+  Type: '',
+  eventId: String(DEMO_EVENT_ID),
+  WelcomeSplasha: 'yes',
+};
+
+/** A signed-in attendee's app, past the start-up screen, on the demo event's home. */
+export async function openEventHome(app: SuiteApp): Promise<Page> {
+  const page = await app.open(SIGNED_IN_TO_DEMO);
+  await passSplash(page);
+  await page.getByTestId('event-home').waitFor();
+  return page;
 }

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { Text } from 'react-native';
 
 import { addBookmark, toggledBookmarkMessage } from '../../../app/backend/addBookmark';
 import { listOf } from '../../../app/backend/replyLists';
@@ -9,8 +8,7 @@ import type { MenuToggle } from '../../../app/navigation/screenProps';
 import { Article } from '../../../app/ui/Article';
 import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { SectionPage } from '../../../app/ui/SectionPage';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { SectionTitle } from '../../../app/ui/SectionTitle';
 import { TimeRow } from '../../../app/ui/TimeRow';
 import { BookmarkRateCard } from '../../programme/StarRating/BookmarkRateCard';
 import type { EducationKind } from './educationKinds';
@@ -31,7 +29,6 @@ export function EducationDetails({
   setPosi: MenuToggle;
   posi: boolean;
 }) {
-  const styles = useStyles();
   const [rating, setRating] = useState(0);
   const Id = record.WorkShopId;
 
@@ -54,13 +51,13 @@ export function EducationDetails({
         onSendRate={rate}
       />
       <Article heading="Details:" body={record.Information} />
-      <Text style={styles.heading}>Media</Text>
+      <SectionTitle>Media</SectionTitle>
       <FileRow
         label={kind.showsFileLink ? (record.FileLink ?? '') : 'File'}
         growsWithLabel={kind.showsFileLink}
         onPress={() => navigation.navigate('WSPDFreader', { Mydetailes: record })}
       />
-      <Text style={styles.heading}>Program</Text>
+      <SectionTitle>Program</SectionTitle>
       {listOf<WorkshopSlot>(record.WorkShopTime).map((slot, index) => (
         <TimeRow
           key={index}
@@ -73,14 +70,3 @@ export function EducationDetails({
     </SectionPage>
   );
 }
-
-const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
-  heading: {
-    fontFamily: fonts.bold,
-    fontSize: fontSize.md,
-    color: colors.text,
-    marginTop: vh(0.03),
-    marginBottom: vh(0.012),
-    marginHorizontal: vw(0.05),
-  },
-}));

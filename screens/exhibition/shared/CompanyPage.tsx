@@ -10,7 +10,9 @@ import { openLink } from '../../../app/platform/openLink';
 import { Article } from '../../../app/ui/Article';
 import { Carousel } from '../../../app/ui/Carousel';
 import { HeaderPicture } from '../../../app/ui/HeaderPicture';
+import { RaisedCard } from '../../../app/ui/RaisedCard';
 import { SectionPage } from '../../../app/ui/SectionPage';
+import { SectionTitle } from '../../../app/ui/SectionTitle';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import type { SocialNetwork } from './companyMedia';
@@ -82,7 +84,7 @@ export function CompanyPage({
         fixed={isBarFixed ? social : undefined}
       >
         <HeaderPicture fileName={details.Image} height={vh(0.5)} resizeMode={variant.pictureFit} />
-        <View style={styles.card}>
+        <RaisedCard>
           <View style={styles.buttons}>
             {variant.bookmark ? (
               <CardButton word="Add Bookmark" onPress={variant.bookmark} />
@@ -101,13 +103,13 @@ export function CompanyPage({
               onPress={() => void openLink(details.Link)}
             />
           </View>
-        </View>
+        </RaisedCard>
         <Text style={styles.name}>{details.Name}</Text>
         <Article heading={variant.detailHeading} body={details.Decription} />
         {media.videos.length > 0 ? <Videos videos={media.videos} onPlay={play} /> : null}
         {media.documents.length > 0 ? (
           <>
-            <Text style={styles.heading}>{variant.documentsHeading}</Text>
+            <SectionTitle>{variant.documentsHeading}</SectionTitle>
             {media.documents.map((file, index) => (
               <DocumentRow
                 key={`${file.FileGuid}-${index}`}
@@ -164,7 +166,7 @@ function Videos({ videos, onPlay }: { videos: MediaFile[]; onPlay: (fileGuid: st
   const { vw, vh } = useSizes();
   return (
     <>
-      <Text style={styles.heading}>Videos</Text>
+      <SectionTitle>Videos</SectionTitle>
       <Carousel
         data={videos}
         itemWidth={vw(0.8)}
@@ -245,18 +247,6 @@ function SocialBar({
 }
 
 const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
-  card: {
-    width: vw(0.9),
-    alignSelf: 'center',
-    marginTop: -vh(0.04),
-    padding: vw(0.04),
-    borderRadius: 14,
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    elevation: 3,
-  },
   buttons: { flexDirection: 'row', gap: vw(0.03) },
   cardButton: {
     flex: 1,
@@ -278,14 +268,6 @@ const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
     fontSize: fontSize.xl,
     color: colors.text,
     marginTop: vh(0.025),
-    marginHorizontal: vw(0.05),
-  },
-  heading: {
-    fontFamily: fonts.bold,
-    fontSize: fontSize.md,
-    color: colors.text,
-    marginTop: vh(0.03),
-    marginBottom: vh(0.012),
     marginHorizontal: vw(0.05),
   },
   videoCard: {
