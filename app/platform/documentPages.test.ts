@@ -1,4 +1,4 @@
-import { linkAt, linksOf, pageAt } from './documentPages';
+import { linkAt, linksOf, pageAt, pagesAround } from './documentPages';
 
 describe('document pages', () => {
   it.each([
@@ -13,6 +13,16 @@ describe('document pages', () => {
   ])('scrolled to %p in a view %p high, slots %p of %p pages: page %p', (...args) => {
     const [offset, height, length, count, page] = args;
     expect(pageAt(offset, height, length, count)).toBe(page);
+  });
+
+  it.each([
+    [1, 200, 1, 3],
+    [50, 200, 49, 52],
+    [200, 200, 199, 200],
+    [1, 1, 1, 1],
+    [1, 0, 1, 0],
+  ])('around page %p of %p, pages %p to %p are drawn', (page, count, first, last) => {
+    expect(pagesAround(page, count)).toEqual({ first, last });
   });
 
   it('finds the web link under a point and ignores other annotations', () => {

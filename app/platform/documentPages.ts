@@ -19,6 +19,12 @@ export function pageAt(
   return Math.min(Math.max(page, 1), pageCount);
 }
 
+/** The pages drawn around the shown one: one before it and two after, within the document. */
+export function pagesAround(page: number, pageCount: number): { first: number; last: number } {
+  if (pageCount < 1) return { first: 1, last: 0 };
+  return { first: Math.max(page - 1, 1), last: Math.min(page + 2, pageCount) };
+}
+
 /** A link of a page: its address and its rectangle in page units [x1, y1, x2, y2]. */
 export interface PageLink {
   url: string;

@@ -2,10 +2,10 @@ import type * as Pdfjs from 'pdfjs-dist';
 import type { MouseEvent } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageLink } from './documentPages';
-import { isUsableAddress, linkAt, linksOf, pageAt } from './documentPages';
+import { isUsableAddress, linkAt, linksOf, pageAt, pagesAround } from './documentPages';
 import type { DocumentViewProps } from './documentView.types';
 
 /** The renderer's worker, copied from pdfjs-dist into the export at build time. */
@@ -35,7 +35,7 @@ interface OpenDocument {
 const isCancelled = (error: unknown) =>
   (error as { name?: string } | null)?.name === 'RenderingCancelledException';
 
-/** The pages on canvases in a scrolling column; only the pages near the view are drawn. */
+/** The pages on canvases in a scrolling column; only the pages near the shown one are drawn. */
 export function DocumentView(props: DocumentViewProps) {
   const { uri, style } = props;
   const reports = useRef(props);
@@ -44,7 +44,8 @@ export function DocumentView(props: DocumentViewProps) {
   // A new address shows nothing of the previous document while it loads.
   const opened = loaded?.uri === uri ? loaded : null;
   const [box, setBox] = useState({ width: 0, height: 0 });
-  const shownPage = useRef(1);
+  const [shown, setShown] = useState({ uri, page: 1 });
+  const shownPage = shown.uri === uri ? shown.page : 1;
 
   useEffect(() => {
     if (!isUsableAddress(uri)) {
@@ -66,7 +67,7 @@ export function DocumentView(props: DocumentViewProps) {
         const pdf = await task.promise;
         const first = (await pdf.getPage(1)).getViewport({ scale: 1 });
         if (!isCurrent) return;
-        shownPage.current = 1;
+        setShown({ uri, page: 1 });
         setLoaded({ uri, pdf, ratio: first.height / first.width });
         reports.current.onPageCount?.(pdf.numPages);
         reports.current.onPageChanged?.(1);
@@ -82,15 +83,17 @@ export function DocumentView(props: DocumentViewProps) {
 
   const pageLength = box.width * (opened?.ratio ?? 0) + PAGE_GAP;
   const pageCount = opened?.pdf.numPages ?? 0;
+  // Only the pages near the shown one are mounted; spaces of their height stand for the others.
+  const { first, last } = pagesAround(shownPage, pageCount);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const page = pageAt(event.nativeEvent.contentOffset.y, box.height, pageLength, pageCount);
-      if (page === shownPage.current) return;
-      shownPage.current = page;
+      if (page === shownPage) return;
+      setShown({ uri, page });
       reports.current.onPageChanged?.(page);
     },
-    [box.height, pageLength, pageCount],
+    [box.height, pageLength, pageCount, shownPage, uri],
   );
   const onLink = useCallback((address: string) => reports.current.onLinkPressed?.(address), []);
   const onPageError = useCallback((error: unknown) => reports.current.onError?.(error), []);
@@ -104,36 +107,28 @@ export function DocumentView(props: DocumentViewProps) {
   return (
     <View style={[styles.area, style]} onLayout={onLayout} testID="document-view">
       {opened && box.width > 0 ? (
-        <FlatList
-          data={pageNumbers(pageCount)}
-          keyExtractor={String}
-          initialNumToRender={2}
-          maxToRenderPerBatch={2}
-          windowSize={3}
-          getItemLayout={(_data, index) => ({
-            length: pageLength,
-            offset: pageLength * index,
-            index,
-          })}
-          onScroll={onScroll}
-          scrollEventThrottle={100}
-          renderItem={({ item }) => (
+        <ScrollView onScroll={onScroll} scrollEventThrottle={16}>
+          <View style={{ height: (first - 1) * pageLength }} />
+          {pageNumbers(first, last).map((number) => (
             <PageCanvas
+              key={number}
               pdf={opened.pdf}
-              number={item}
+              number={number}
               width={box.width}
               height={pageLength - PAGE_GAP}
               onLink={onLink}
               onError={onPageError}
             />
-          )}
-        />
+          ))}
+          <View style={{ height: (pageCount - last) * pageLength }} />
+        </ScrollView>
       ) : null}
     </View>
   );
 }
 
-const pageNumbers = (count: number) => Array.from({ length: count }, (_, index) => index + 1);
+const pageNumbers = (first: number, last: number) =>
+  Array.from({ length: Math.max(last - first + 1, 0) }, (_, index) => first + index);
 
 /** One page, drawn when its slot is mounted and dropped with it. */
 function PageCanvas({
