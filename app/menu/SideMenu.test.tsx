@@ -43,7 +43,7 @@ const NAMED_PAGES: PageSwitch[] = Array.from({ length: 19 }, (_, i) => ({
   Status: true,
 }));
 
-/** The menu beside the real stack (opened on a screen that asks the backend for nothing), as the frame lays them out. */
+/** The menu beside the real stack (on a screen that asks for nothing), as the frame lays them out. */
 async function renderMenu(storage: Storage = {}, customer: Partial<RootState['Customer']> = {}) {
   resetAlerts();
   await seedStorage(storage);
