@@ -3,17 +3,16 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_EVENT_ID, appForSuite, passSplash } from './harness';
-import { buttonWith, dismissMessage, openFromMenu, pressDrawn, shown } from './steps';
+import {
+  DEMO_CONGRESS,
+  DEMO_EVENT_ID,
+  SIGNED_IN_TO_DEMO,
+  appForSuite,
+  passSplash,
+} from './harness';
+import { buttonWith, dismissMessage, pressDrawn, shown } from './steps';
 
 type Row = Record<string, unknown>;
-
-const SIGNED_IN = {
-  Token: DEMO_EMAIL,
-  Type: '',
-  eventId: String(DEMO_EVENT_ID),
-  WelcomeSplasha: 'yes',
-};
 
 /** Cards and map rows are drawn across the list, well over a hundred units high. */
 const CARD = { width: 300, height: 120 };
@@ -30,9 +29,19 @@ describe('workshops, courses and venue maps, signed in', () => {
     (await app.server.call(endpoint, { EventId: DEMO_EVENT_ID })).Answer as Row[];
 
   async function openEventHome() {
-    const page = await app.open(SIGNED_IN);
+    const page = await app.open(SIGNED_IN_TO_DEMO);
     await passSplash(page);
     await page.getByTestId('event-home').waitFor();
+    return page;
+  }
+
+  /** No screen of the app opens the courses or the venue maps: they open from their address. */
+  async function openByAddress(route: 'Courses' | 'Maps') {
+    const page = await app.open(SIGNED_IN_TO_DEMO);
+    const query = new URLSearchParams({ Id: String(DEMO_EVENT_ID), infoName: DEMO_CONGRESS });
+    await page.goto(`${app.server.url}${route}?${query.toString()}`);
+    await passSplash(page);
+    await shown(page.getByText(DEMO_CONGRESS, { exact: true })).waitFor();
     return page;
   }
 
@@ -72,8 +81,7 @@ describe('workshops, courses and venue maps, signed in', () => {
 
   it("a course's card carries its hours, and its file row shows and opens its address", async () => {
     const [course] = await listOf('GetCourseAnyEvent');
-    const page = await openEventHome();
-    await openFromMenu(page, 'Courses');
+    const page = await openByAddress('Courses');
     await shown(page.getByText(`${String(course.Time)} hr`, { exact: true })).waitFor();
     await pressDrawn(buttonWith(page, String(course.Name)), CARD);
 
@@ -88,8 +96,7 @@ describe('workshops, courses and venue maps, signed in', () => {
   it('a venue map found by its hall name in lower case opens as a document', async () => {
     const maps = await listOf('GetMapAnyEvent');
     const hall = String(maps[1].HallName);
-    const page = await openEventHome();
-    await openFromMenu(page, 'Venue Maps');
+    const page = await openByAddress('Maps');
     await shown(page.getByText(String(maps[0].HallName), { exact: true })).waitFor();
     await shown(page.getByPlaceholder('Find Events')).fill(hall.toLowerCase());
     await shown(page.getByText(String(maps[0].HallName), { exact: true })).waitFor({
