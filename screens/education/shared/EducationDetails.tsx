@@ -1,16 +1,13 @@
 import { useState } from 'react';
-import { Text } from 'react-native';
 
 import { addBookmark, toggledBookmarkMessage } from '../../../app/backend/addBookmark';
 import { listOf } from '../../../app/backend/replyLists';
 import { sendRate } from '../../../app/backend/sendRate';
 import type { AppNavigation } from '../../../app/navigation/appNavigation';
 import type { MenuToggle } from '../../../app/navigation/screenProps';
-import { Article } from '../../../app/ui/Article';
+import { Article, ArticleHeading } from '../../../app/ui/Article';
 import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { SectionPage } from '../../../app/ui/SectionPage';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
 import { TimeRow } from '../../../app/ui/TimeRow';
 import { BookmarkRateCard } from './BookmarkRateCard';
 import type { EducationKind } from './educationKinds';
@@ -31,7 +28,6 @@ export function EducationDetails({
   setPosi: MenuToggle;
   posi: boolean;
 }) {
-  const styles = useStyles();
   const [rating, setRating] = useState(0);
   const Id = record.WorkShopId;
 
@@ -54,13 +50,13 @@ export function EducationDetails({
         onSendRate={rate}
       />
       <Article heading="Details:" body={record.Information} />
-      <Text style={styles.heading}>Media</Text>
+      <ArticleHeading>Media</ArticleHeading>
       <FileRow
         label={kind.showsFileLink ? (record.FileLink ?? '') : 'File'}
         growsWithLabel={kind.showsFileLink}
         onPress={() => navigation.navigate('WSPDFreader', { Mydetailes: record })}
       />
-      <Text style={styles.heading}>Program</Text>
+      <ArticleHeading>Program</ArticleHeading>
       {listOf<WorkshopSlot>(record.WorkShopTime).map((slot, index) => (
         <TimeRow
           key={index}
@@ -73,14 +69,3 @@ export function EducationDetails({
     </SectionPage>
   );
 }
-
-const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
-  heading: {
-    fontFamily: fonts.bold,
-    fontSize: fontSize.md,
-    color: colors.text,
-    marginTop: vh(0.03),
-    marginBottom: vh(0.012),
-    marginHorizontal: vw(0.05),
-  },
-}));
