@@ -39,14 +39,16 @@ export function Terms({ navigation, setPosi, posi }: ScreenProps<'Terms'>) {
       }
     >
       <View style={styles.top} />
-      <DocumentView
-        uri={fileName ? imageUrl(fileName) : ''}
-        style={styles.document}
-        onPageCount={(pages) => log.info('Terms pages', pages)}
-        onPageChanged={(page) => log.info('Terms page', page)}
-        onLinkPressed={(address) => log.info('Terms link', address)}
-        onError={(error) => log.error('Terms not shown', error)}
-      />
+      <View style={styles.document} testID="terms-document">
+        <DocumentView
+          uri={fileName ? imageUrl(fileName) : ''}
+          style={styles.document}
+          onPageCount={(pages) => log.info('Terms pages', pages)}
+          onPageChanged={(page) => log.info('Terms page', page)}
+          onLinkPressed={(address) => log.info('Terms link', address)}
+          onError={(error) => log.error('Terms not shown', error)}
+        />
+      </View>
       <View style={styles.end} />
     </StripPage>
   );
