@@ -104,8 +104,8 @@ function badge() {
     const cx = Math.min(Math.max(x, corner), 570 - corner);
     const cy = Math.min(Math.max(y, corner), 840 - corner);
     if (!inCircle(x, y, cx, cy, corner)) return undefined;
-    if (inRect(x, y, 245, 28, 80, 18)) return [0, 0, 0, 0];
-    return y < 90 ? PINK : WHITE;
+    if (inRect(x, y, 245, 14, 80, 14)) return [0, 0, 0, 0];
+    return y < 44 ? PINK : WHITE;
   });
   picture.save('badge');
 }

@@ -68,7 +68,7 @@ export function MapView({ region, marker, style }: MapViewProps) {
                 key={`lng${longitude}`}
                 style={[styles.meridian, { left: view.toView({ latitude: 0, longitude }).x }]}
               >
-                <Text style={styles.label}>{`${longitude}°`}</Text>
+                <Text style={[styles.label, styles.longitudeLabel]}>{`${longitude}°`}</Text>
               </View>
             ))
           : null}
@@ -144,6 +144,8 @@ const styles = StyleSheet.create({
     fontSize: 10,
     color: colors.accent,
   },
+  // Above the lower edge, which the page's first card overlaps.
+  longitudeLabel: { bottom: 28 },
   marker: {
     position: 'absolute',
     width: MARKER_SIZE,
