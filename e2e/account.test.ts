@@ -147,7 +147,14 @@ describe("the attendee's own things", () => {
   it('feedback: a bad address is refused, a good one is stored; the map shows the location', async () => {
     const page = await openSignedIn();
     await openFromMenu(page, 'Contact Us');
-    await seen(page.getByTestId('map-marker'));
+    // The marker's tip stands on the contact location, the middle of the map.
+    const map = await (
+      await seen(page.getByLabel(/^Map at 45\.4642° N, 9\.1900° E$/))
+    ).boundingBox();
+    const marker = await (await seen(page.getByTestId('map-marker'))).boundingBox();
+    assert.ok(map && marker);
+    assert.ok(Math.abs(marker.x + marker.width / 2 - (map.x + map.width / 2)) < 2);
+    assert.ok(Math.abs(marker.y + marker.height - (map.y + map.height / 2)) < 2);
     await seen(page.getByText('Email :', { exact: true }));
 
     const email = shown(page.getByPlaceholder('your Email'));

@@ -7,9 +7,9 @@ import { imageUrl } from '../../../app/backend/config';
 import { log } from '../../../app/backend/log';
 import { isRecord, listOf } from '../../../app/backend/replyLists';
 import { readKey } from '../../../app/backend/session';
-import { HeaderBar } from '../../../app/header/HeaderBar';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
+import { ProfileHeader } from '../../../app/ui/ProfileHeader';
 import { StripPage } from '../../../app/ui/StripPage';
 import { colors, fonts } from '../../../app/ui/theme';
 import { BadgeBarcode, BadgeQr } from './BadgeCodes';
@@ -96,14 +96,9 @@ export function MyBadge({ navigation, setPosi, posi }: ScreenProps<'MyBadge'>) {
       testID="my-badge"
       isLoading={isBusy}
       header={
-        <HeaderBar
-          navigation={navigation}
-          menuonpress={() => setPosi(!posi)}
-          iconright={8}
-          notif={() => navigation.navigate('Profile')}
-        >
+        <ProfileHeader navigation={navigation} setPosi={setPosi} posi={posi}>
           <Text style={styles.title}>MyBadge</Text>
-        </HeaderBar>
+        </ProfileHeader>
       }
     >
       <View style={styles.column}>

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ViewStyle } from 'react-native';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { sizedStyles, useSizes } from '../../../app/ui/size';
@@ -15,7 +16,6 @@ export function FrameResult({
   onSave: () => void;
 }) {
   const styles = useStyles();
-  const { vw } = useSizes();
   return (
     <Modal visible onRequestClose={onClose}>
       <View style={styles.layer} testID="frame-result">
@@ -28,24 +28,40 @@ export function FrameResult({
             accessibilityIgnoresInvertColors
           />
         ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-          style={[styles.button, styles.left]}
-        >
-          <Ionicons name="close" size={vw(0.07)} color={colors.text} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Save picture"
+        <RoundButton label="Close" icon="close" onPress={onClose} side={styles.left} />
+        <RoundButton
+          label="Save picture"
+          icon="download-outline"
           onPress={onSave}
-          style={[styles.button, styles.right]}
-        >
-          <Ionicons name="download-outline" size={vw(0.07)} color={colors.text} />
-        </Pressable>
+          side={styles.right}
+        />
       </View>
     </Modal>
+  );
+}
+
+function RoundButton({
+  label,
+  icon,
+  onPress,
+  side,
+}: {
+  label: string;
+  icon: keyof typeof Ionicons.glyphMap;
+  onPress: () => void;
+  side: ViewStyle;
+}) {
+  const styles = useStyles();
+  const { vw } = useSizes();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.button, side]}
+    >
+      <Ionicons name={icon} size={vw(0.07)} color={colors.text} />
+    </Pressable>
   );
 }
 
