@@ -18,9 +18,9 @@ describe('map projection', () => {
 
   it.each([
     [0.2, 0.05],
-    [0.1, 0.05],
-    [0.05, 0.02],
-    [3, 1],
+    [0.1, 0.02],
+    [0.05, 0.01],
+    [3, 0.5],
     [40, 10],
   ])('a span of %p° gets grid lines %p° apart', (span, step) => {
     expect(gridStep(span)).toBeCloseTo(step);

@@ -36,11 +36,11 @@ export function projection(
   return { worldSize, toView, fromView };
 }
 
-/** Grid lines about four to a view: 1, 2 or 5 times a power of ten degrees apart. */
+/** Grid lines four or more to a view: 1, 2 or 5 times a power of ten degrees apart. */
 export function gridStep(span: number): number {
   const rough = span / 4;
   const power = 10 ** Math.floor(Math.log10(rough));
-  return [1, 2, 5, 10].map((f) => f * power).find((step) => step >= rough) ?? 10 * power;
+  return [5, 2, 1].map((f) => f * power).find((step) => step <= rough * 1.000001) ?? power;
 }
 
 /** The multiples of `step` from `from` to `to`, rounded so they print cleanly. */

@@ -4,13 +4,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../ui/theme';
 import { gridStep, gridValues, projection, tilesFor } from './mapProjection';
+import { MAP_TILES } from './mapTiles';
 import type { MapViewProps } from './mapView.types';
 
-/**
- * Map tiles are fetched only when the build names a tile address (`{z}/{x}/{y}` template);
- * without one the map is drawn here: a grid of degrees around the marker.
- */
-const TILE_TEMPLATE = process.env.EXPO_PUBLIC_MAP_TILES ?? '';
 const MARKER_SIZE = 28;
 const MAX_ZOOM = 64;
 
@@ -43,15 +39,15 @@ export function MapView({ region, marker, style }: MapViewProps) {
   const pin = view.toView(marker);
 
   return (
-    <View style={[styles.map, style]} onLayout={onLayout}>
+    <View style={[styles.map, style]} onLayout={onLayout} testID="web-map">
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onTap}
         accessibilityRole="image"
         accessibilityLabel={`Map at ${degrees(marker.latitude, 'N', 'S')}, ${degrees(marker.longitude, 'E', 'W')}`}
       >
-        {width > 0 && TILE_TEMPLATE
-          ? tilesFor(TILE_TEMPLATE, region, span, width, height).map((tile) => (
+        {width > 0 && MAP_TILES
+          ? tilesFor(MAP_TILES, region, span, width, height).map((tile) => (
               <Image
                 key={tile.key}
                 source={{ uri: tile.address }}
