@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Modal, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Animated, Modal, Text } from 'react-native';
 
-import { colors, fonts, fontSize } from './theme';
+import { sizedStyles } from './size';
+import { colors, fonts } from './theme';
 
 const FADE_MS = 200;
 
@@ -10,6 +11,7 @@ const FADE_MS = 200;
  * that lets the back key close it passes `onBack`.
  */
 export function LoadingOverlay({ visible, onBack }: { visible: boolean; onBack?: () => void }) {
+  const styles = useStyles();
   const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
   const [isMounted, setMounted] = useState(visible);
   if (visible && !isMounted) setMounted(true);
@@ -35,7 +37,7 @@ export function LoadingOverlay({ visible, onBack }: { visible: boolean; onBack?:
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ fontSize }) => ({
   layer: {
     flex: 1,
     backgroundColor: colors.overlay,
@@ -43,4 +45,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { marginTop: 12, color: colors.white, fontFamily: fonts.regular, fontSize: fontSize.md },
-});
+}));

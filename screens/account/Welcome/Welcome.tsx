@@ -8,7 +8,7 @@ import { readJson } from '../../../app/backend/session';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
-import { FormTop, formStyles, WideButton } from '../Qrcode/FormParts';
+import { FormTop, useFormStyles, WideButton } from '../Qrcode/FormParts';
 
 export interface WelcomeRecord {
   Image: string;
@@ -21,6 +21,7 @@ const EMPTY: WelcomeRecord = { Image: '', Welcom1: '', Splash: '' };
 /** The current event's welcome message: its picture over its text. */
 export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
   const styles = useStyles();
+  const formStyles = useFormStyles();
   const [welcome, setWelcome] = useState<WelcomeRecord>(EMPTY);
 
   useEffect(() => {
