@@ -21,3 +21,6 @@ export const BASE_URL_Login = `${BACKEND_HOST}/api/LoginSite`;
 export function imageUrl(fileName: string | null | undefined): string {
   return BASE_URL_IMG + (fileName ?? '');
 }
+
+/** The web-site address that the recording player sends as `Referer` with a recording's page. */
+export const RECORDING_REFERER = process.env.EXPO_PUBLIC_RECORDING_REFERER || `${BACKEND_HOST}/`;
