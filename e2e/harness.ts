@@ -168,8 +168,11 @@ export async function passSplash(page: Page): Promise<void> {
 
 export interface SuiteApp {
   readonly server: RunningServer;
-  /** Opens the app in a new phone-sized window, with the session keys given in storage. */
-  open(storage?: Record<string, string>): Promise<Page>;
+  /**
+   * Opens the app in a new phone-sized window, with the session keys given in storage, at the
+   * address `path` under the server's root.
+   */
+  open(storage?: Record<string, string>, path?: string): Promise<Page>;
 }
 
 /** A fresh server and one browser for the tests of the suite it is called in. */
@@ -192,6 +195,6 @@ export function appForSuite(): SuiteApp {
     get server() {
       return started().server;
     },
-    open: (storage) => openApp(started().browser, started().server.url, storage),
+    open: (storage, path = '') => openApp(started().browser, started().server.url + path, storage),
   };
 }

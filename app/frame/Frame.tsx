@@ -5,6 +5,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { SideMenu } from '../menu/SideMenu';
 import { InnerStack } from '../navigation/InnerStack';
 import { menuNavigation } from '../navigation/navigationRef';
+import { startRoute } from '../navigation/startRoute';
 import { lockPortrait } from '../platform/screen';
 import { H, W } from '../ui/size';
 import { colors } from '../ui/theme';
@@ -16,6 +17,7 @@ import { useMenuToggle } from './menuToggle';
 export function Frame() {
   const { posi, setPosi, VerticAnim, contentOffset } = useMenuToggle(W, H);
   const frameValues = useMemo(() => ({ VerticAnim, setPosi, posi }), [VerticAnim, setPosi, posi]);
+  const start = useMemo(() => startRoute(), []);
 
   useEffect(() => {
     lockPortrait();
@@ -33,7 +35,7 @@ export function Frame() {
         style={[styles.content, { height: VerticAnim, right: contentOffset }]}
       >
         <FrameContext.Provider value={frameValues}>
-          <InnerStack />
+          <InnerStack {...start} />
         </FrameContext.Provider>
       </Animated.View>
     </View>

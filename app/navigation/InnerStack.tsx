@@ -66,7 +66,10 @@ function RouteScreen({ navigation, route }: NativeStackScreenProps<RootStackPara
   );
 }
 
-/** Tests open the stack on the screen under test; the app always starts on `Splash`. */
+/**
+ * The app starts on `Splash`, unless the web address opens a route that no control leads to;
+ * tests open the stack on the screen under test.
+ */
 export function InnerStack({
   initialRoute = 'Splash',
   initialParams,

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { post } from '../../../app/backend/calls';
+import { backendLink } from '../../../app/backend/config';
 import { isSignedInToken, readKey } from '../../../app/backend/session';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { sizedStyles } from '../../../app/ui/size';
@@ -79,7 +80,7 @@ export function LiveScreen({ navigation, route }: ScreenProps<'LiveScreen'>) {
       navigation={navigation}
       isFullScreen={isFullScreen}
       onToggleFullScreen={() => setFullScreen((on) => !on)}
-      player={<HallStream address={items.HalLink} />}
+      player={<HallStream address={backendLink(items.HalLink)} />}
       below={<TicketList tickets={tickets} />}
     >
       <Pressable

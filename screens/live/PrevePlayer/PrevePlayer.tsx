@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { RECORDING_REFERER } from '../../../app/backend/config';
+import { RECORDING_REFERER, backendLink } from '../../../app/backend/config';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { WebPageView } from '../../../app/platform/webView';
 import { sizedStyles } from '../../../app/ui/size';
@@ -23,7 +23,7 @@ export function PrevePlayer({ navigation, route }: ScreenProps<'PrevePlayer'>) {
       onToggleFullScreen={() => setFullScreen((on) => !on)}
       player={
         <WebPageView
-          uri={textOf(recording.Link)}
+          uri={backendLink(textOf(recording.Link))}
           headers={{ Referer: RECORDING_REFERER }}
           style={StyleSheet.absoluteFill}
           testID="recording-page"

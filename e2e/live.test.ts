@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { DEMO_EMAIL, DEMO_EVENT_ID, appForSuite, passSplash } from './harness';
+
+type Row = Record<string, unknown>;
+
+/** Screens further down the stack stay in the page; only the top one is visible. */
+const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+
+async function sizeOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  assert.ok(box && box.width > 0 && box.height > 0, 'drawn with a visible size');
+  return box;
+}
+
+/** Resolves once the page's one visible video is playing and its time has moved on. */
+async function waitUntilPlaying(page: Page) {
+  const video = shown(page.locator('video'));
+  await sizeOf(video);
+  const startedAt = await video.evaluate((element: HTMLVideoElement) => element.currentTime);
+  await page.waitForFunction(
+    ([element, since]) => {
+      const media = element as HTMLVideoElement;
+      return !media.paused && !media.ended && media.currentTime > (since as number) + 0.2;
+    },
+    [await video.elementHandle(), startedAt] as const,
+    { polling: 100 },
+  );
+}
+
+describe('live halls and recordings', () => {
+  const app = appForSuite();
+
+  async function demoHalls() {
+    const { Answer } = await app.server.call('LiveProgram', { EventId: DEMO_EVENT_ID });
+    const rows = Answer as Row[];
+    const firstDay = rows.filter((row) => row.Day === rows[0].Day);
+    const live = firstDay.find((row) => row.LinkLive);
+    const offline = firstDay.find((row) => !row.LinkLive);
+    assert.ok(live && offline, 'the demo congress has a live and an offline hall on its first day');
+    return { live: String(live.Hall), offline: String(offline.Hall) };
+  }
+
+  it('an attendee watches a hall, asks the hall, reads its answer, and turns the player', async () => {
+    const halls = await demoHalls();
+    const page = await app.open({
+      Token: DEMO_EMAIL,
+      Type: '',
+      eventId: String(DEMO_EVENT_ID),
+      WelcomeSplasha: 'yes',
+    });
+    await passSplash(page);
+    await shown(page.getByTestId('event-home').getByLabel('Live Session', { exact: true })).click();
+
+    const offline = shown(page.getByText(halls.offline, { exact: true }));
+    await sizeOf(offline);
+    await offline.click();
+    await page.clock.runFor(500);
+    assert.equal(await page.getByText('Send a message').filter({ visible: true }).count(), 0);
+    await sizeOf(offline);
+
+    await shown(page.getByText(halls.live, { exact: true })).click();
+    await waitUntilPlaying(page);
+
+    const question = `Is the afternoon session recorded? ${Date.now()}`;
+    await shown(page.getByText('Send a message', { exact: true })).click();
+    await page.clock.runFor(300);
+    const field = shown(page.getByPlaceholder('Type a Message'));
+    await sizeOf(field);
+    await field.fill(question);
+    await shown(page.getByLabel('Send', { exact: true })).click();
+    await shown(page.getByText(`Me : ${question}`, { exact: true })).waitFor();
+    await page.clock.runFor(300);
+    assert.equal(await page.getByPlaceholder('Type a Message').count(), 0);
+
+    const open = await app.server.operator('questions', '--event', String(DEMO_EVENT_ID));
+    const ticketId = open.split('\n').findIndex((line) => line.trim() === question);
+    assert.ok(ticketId > 0, `the operator lists the question:\n${open}`);
+    const id = /^#(\d+)/.exec(open.split('\n')[ticketId - 1])?.[1];
+    assert.ok(id, `the question's number is listed:\n${open}`);
+    const answer = `Yes, it will be online tomorrow ${id}`;
+    await app.server.operator('answer', id, answer);
+
+    await page.clock.runFor(10_000);
+    const answerLine = shown(page.getByText(`Answer : ${answer}`, { exact: true }));
+    await answerLine.waitFor();
+    await sizeOf(answerLine);
+    assert.equal(
+      await page.getByText(`Me : ${question}`, { exact: true }).filter({ visible: true }).count(),
+      1,
+    );
+
+    const box = page.getByTestId('player-box').filter({ visible: true });
+    const inPlace = await sizeOf(box);
+    const fullScreenButton = shown(page.getByLabel('Full screen'));
+    await sizeOf(fullScreenButton);
+    await fullScreenButton.click();
+    // Turned a quarter round, the box lies across the whole window (within a unit: its place
+    // is given in shares of the window).
+    const turned = await sizeOf(box);
+    const edges = [turned.x, turned.y, turned.x + turned.width, turned.y + turned.height];
+    [0, 0, 390, 844].forEach((edge, index) => assert.ok(Math.abs(edges[index] - edge) <= 1.5));
+    await waitUntilPlaying(page);
+    await fullScreenButton.click();
+    assert.deepEqual(await sizeOf(box), inPlace);
+    await waitUntilPlaying(page);
+    await page.context().close();
+  });
+
+  it('a recording of an earlier event opens in the web view', async () => {
+    const { Answer } = await app.server.call('HistoryEventsFiles', { EventId: 7 });
+    const [day] = Answer as { Day: string; ListDetails: Row[] }[];
+    const recording = day.ListDetails[0];
+    const params = { Id: 7, infoName: 'Recordings of event 7', ImageGallery: [] };
+    const page = await app.open(
+      {},
+      `?open=Previose&params=${encodeURIComponent(JSON.stringify(params))}`,
+    );
+    await shown(page.getByText('Recordings of event 7', { exact: true })).waitFor();
+    await sizeOf(shown(page.getByLabel(`Day ${day.Day}`)));
+    const row = shown(page.getByText(String(recording.SessionName), { exact: true }));
+    await sizeOf(row);
+    await row.click();
+
+    const frame = shown(page.locator('iframe'));
+    await sizeOf(frame);
+    assert.equal(
+      await frame.getAttribute('src'),
+      new URL(String(recording.Link), app.server.url).href,
+    );
+    await page.frameLocator('iframe').locator('video').waitFor({ state: 'attached' });
+    await sizeOf(shown(page.getByText(String(recording.Description), { exact: true })));
+    await page.context().close();
+  });
+});
