@@ -13,6 +13,13 @@ const ROOT = resolve(__dirname, '..');
 export const WEB_ROOT = resolve(ROOT, process.env.E2E_WEB_ROOT ?? 'dist');
 export const DEMO_EVENT_ID = 12;
 export const DEMO_EMAIL = 'demo@example.com';
+/** The session of the demo attendee, signed in to the demo congress, welcome splash seen. */
+export const DEMO_ATTENDEE = {
+  Token: DEMO_EMAIL,
+  Type: '',
+  eventId: String(DEMO_EVENT_ID),
+  WelcomeSplasha: 'yes',
+};
 
 /** Debian's Chromium, or the browser named by CHROMIUM_PATH. */
 export function chromiumPath(): string {

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_EVENT_ID, appForSuite, passSplash } from './harness';
+import { DEMO_ATTENDEE, DEMO_EVENT_ID, appForSuite, passSplash } from './harness';
 
 type Row = Record<string, unknown>;
 
@@ -46,12 +46,7 @@ describe('live halls and recordings', () => {
 
   it('an attendee watches a hall, asks the hall, reads its answer, and turns the player', async () => {
     const halls = await demoHalls();
-    const page = await app.open({
-      Token: DEMO_EMAIL,
-      Type: '',
-      eventId: String(DEMO_EVENT_ID),
-      WelcomeSplasha: 'yes',
-    });
+    const page = await app.open(DEMO_ATTENDEE);
     await passSplash(page);
     await shown(page.getByTestId('event-home').getByLabel('Live Session', { exact: true })).click();
 

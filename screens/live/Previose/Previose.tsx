@@ -1,12 +1,10 @@
-import { useEffect, useState } from 'react';
-
-import { post } from '../../../app/backend/calls';
 import { listOf } from '../../../app/backend/replyLists';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
+import type { DayLines } from '../../../app/ui/DayChips';
 import { DayListPage } from '../shared/DayListPage';
-import type { DayLines } from '../shared/DayChips';
 import { HallRow } from '../shared/HallRow';
 import type { Recording, RecordingDay } from '../shared/liveRecords';
+import { useDays } from '../shared/useDays';
 
 const numberedLines: DayLines = (day) => [
   { text: 'Day', isLarge: false },
@@ -16,24 +14,11 @@ const numberedLines: DayLines = (day) => [
 /** The recorded sessions of an earlier event, day by day as the backend groups them. */
 export function Previose({ navigation, route, setPosi, posi }: ScreenProps<'Previose'>) {
   const { Id, infoName, ImageGallery } = route.params;
-  const [days, setDays] = useState<RecordingDay[]>([]);
-  const [dayIndex, setDayIndex] = useState(0);
-  const [isLoading, setLoading] = useState(true);
-
-  useEffect(() => {
-    post<unknown>(
-      'HistoryEventsFiles',
-      { EventId: Id },
-      {
-        onGood: ({ Answer }) => {
-          setDays(listOf<RecordingDay>(Answer));
-          setDayIndex(0);
-        },
-        onEnd: () => setLoading(false),
-      },
-    );
-  }, [Id]);
-
+  const { days, dayIndex, setDayIndex, isLoading } = useDays(
+    'HistoryEventsFiles',
+    Id,
+    listOf<RecordingDay>,
+  );
   return (
     <DayListPage
       navigation={navigation}

@@ -9,7 +9,7 @@ import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
 import { SectionHeader } from '../../../app/ui/SectionHeader';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
-import { DayChips, type DayLines } from './DayChips';
+import { DayChips, type DayLines } from '../../../app/ui/DayChips';
 import { HALL_ROW_SHARE } from './HallRow';
 
 const PICTURE_SHARE = 0.35;

@@ -5,13 +5,13 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { vh, vw } from '../../../app/ui/size';
 import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { DayChips, dateLines } from '../../../app/ui/DayChips';
 import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { post } from '../../../app/backend/calls';
 import type { ChairmanRecord, ProgrammeEntry, ProgrammeReply } from '../shared/records';
 import { asList } from '../../../app/backend/replyLists';
 import { SectionPage } from '../../../app/ui/SectionPage';
 import { TimeRow } from '../shared/TimeRow';
-import { DayChips } from './DayChips';
 import { HallPicker } from './HallPicker';
 import { isRegistration, narrowSlots, selectSlots, slotTitle } from './selectSlots';
 
@@ -104,7 +104,7 @@ export function EventsTime({ navigation, route, setPosi, posi }: ScreenProps<'Ev
     <SectionPage navigation={navigation} setPosi={setPosi} posi={posi} isLoading={isLoading}>
       <HeaderPicture fileName={ImageGallery?.[0]?.ImageName} />
       <View style={styles.days}>
-        <DayChips days={programme.days} chosen={dayIndex} onChoose={chooseDay} />
+        <DayChips days={programme.days} chosen={dayIndex} onChoose={chooseDay} lines={dateLines} />
       </View>
       <View style={styles.tools}>
         <View style={styles.searchBox}>

@@ -1,8 +1,9 @@
 import { Text } from 'react-native';
 
-import { ChipRow } from '../../../app/ui/ChipRow';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { convertDay, convertMonth } from '../backend/dates';
+import { ChipRow } from './ChipRow';
+import { sizedStyles } from './size';
+import { colors, fonts } from './theme';
 
 export interface ChipLine {
   text: string;
@@ -11,6 +12,12 @@ export interface ChipLine {
 
 /** The lines of a day's chip, top first. */
 export type DayLines = (day: string) => ChipLine[];
+
+/** A date's chip: the day of the month above the month's short name. */
+export const dateLines: DayLines = (day) => [
+  { text: convertDay(day), isLarge: true },
+  { text: convertMonth(day), isLarge: false },
+];
 
 /** One chip per day; the chosen one is highlighted. */
 export function DayChips({
