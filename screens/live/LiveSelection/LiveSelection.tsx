@@ -11,22 +11,16 @@ import { buildDayMap } from './buildDayMap';
 const readDayMap = (answer: unknown) => buildDayMap(listOf<LiveProgrammeRow>(answer));
 
 /** The halls that stream on each day of the event; a live hall opens its stream. */
-export function LiveSelection({ navigation, route, setPosi, posi }: ScreenProps<'LiveSelection'>) {
-  const { Id, infoName, ImageGallery } = route.params;
-  const { days, dayIndex, setDayIndex, isLoading } = useDays('LiveProgram', Id, readDayMap);
+export function LiveSelection(props: ScreenProps<'LiveSelection'>) {
+  const dayList = useDays('LiveProgram', props.route.params.Id, readDayMap);
+  const { navigation } = props;
   return (
     <DayListPage
-      navigation={navigation}
-      setPosi={setPosi}
-      posi={posi}
-      isLoading={isLoading}
-      pictureName={ImageGallery?.[0]?.ImageName}
-      title={infoName}
-      days={days.map((day) => day.Day)}
-      chosenDay={dayIndex}
-      onChooseDay={setDayIndex}
+      screen={props}
+      dayList={dayList}
+      dayLabel={(day) => day.Day}
       dayLines={dateLines}
-      rows={days[dayIndex]?.halls ?? []}
+      rows={dayList.days[dayList.dayIndex]?.halls ?? []}
       keyOf={(hall) => hall.HalName}
       renderRow={(hall, index) => (
         <HallRow

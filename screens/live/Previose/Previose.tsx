@@ -12,26 +12,16 @@ const numberedLines: DayLines = (day) => [
 ];
 
 /** The recorded sessions of an earlier event, day by day as the backend groups them. */
-export function Previose({ navigation, route, setPosi, posi }: ScreenProps<'Previose'>) {
-  const { Id, infoName, ImageGallery } = route.params;
-  const { days, dayIndex, setDayIndex, isLoading } = useDays(
-    'HistoryEventsFiles',
-    Id,
-    listOf<RecordingDay>,
-  );
+export function Previose(props: ScreenProps<'Previose'>) {
+  const dayList = useDays('HistoryEventsFiles', props.route.params.Id, listOf<RecordingDay>);
+  const { navigation } = props;
   return (
     <DayListPage
-      navigation={navigation}
-      setPosi={setPosi}
-      posi={posi}
-      isLoading={isLoading}
-      pictureName={ImageGallery?.[0]?.ImageName}
-      title={infoName}
-      days={days.map((day) => String(day.Day ?? ''))}
-      chosenDay={dayIndex}
-      onChooseDay={setDayIndex}
+      screen={props}
+      dayList={dayList}
+      dayLabel={(day) => String(day.Day ?? '')}
       dayLines={numberedLines}
-      rows={listOf<Recording>(days[dayIndex]?.ListDetails)}
+      rows={listOf<Recording>(dayList.days[dayList.dayIndex]?.ListDetails)}
       keyOf={(recording, index) => `${recording.SessionName ?? ''}-${index}`}
       renderRow={(recording) => (
         <HallRow

@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
-import type { AppNavigation } from '../../../app/navigation/appNavigation';
-import type { MenuToggle } from '../../../app/navigation/screenProps';
+import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
 import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
@@ -11,6 +10,7 @@ import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import { DayChips, type DayLines } from '../../../app/ui/DayChips';
 import { HALL_ROW_SHARE } from './HallRow';
+import type { DayList } from './useDays';
 
 const PICTURE_SHARE = 0.35;
 const CHIPS_SHARE = 0.09;
@@ -22,30 +22,18 @@ const HEADER_SHARE = PICTURE_SHARE + CHIPS_SHARE / 2 + TITLE_SHARE;
  * A page of the live sessions: the event's picture with a strip of day chips over its lower
  * edge, the event's name, and the chosen day's rows, scrolling under the section header.
  */
-export function DayListPage<T>({
-  navigation,
-  setPosi,
-  posi,
-  isLoading,
-  pictureName,
-  title,
-  days,
-  chosenDay,
-  onChooseDay,
+export function DayListPage<D, T>({
+  screen: { navigation, route, setPosi, posi },
+  dayList: { days, dayIndex, setDayIndex, isLoading },
+  dayLabel,
   dayLines,
   rows,
   keyOf,
   renderRow,
 }: {
-  navigation: AppNavigation;
-  setPosi: MenuToggle;
-  posi: boolean;
-  isLoading: boolean;
-  pictureName?: string | null;
-  title?: string;
-  days: readonly string[];
-  chosenDay: number;
-  onChooseDay: (index: number) => void;
+  screen: ScreenProps<'LiveSelection' | 'Previose'>;
+  dayList: DayList<D>;
+  dayLabel: (day: D) => string;
   dayLines: DayLines;
   rows: readonly T[];
   keyOf: (row: T, index: number) => string;
@@ -55,6 +43,7 @@ export function DayListPage<T>({
   const { vh } = useSizes();
   const { scrollY, onScroll } = useStripScroll();
   const rowLength = vh(HALL_ROW_SHARE);
+  const { infoName, ImageGallery } = route.params;
   return (
     <View style={styles.screen}>
       <FlatList
@@ -70,13 +59,18 @@ export function DayListPage<T>({
         scrollEventThrottle={16}
         ListHeaderComponent={
           <>
-            <HeaderPicture fileName={pictureName} height={vh(PICTURE_SHARE)} />
+            <HeaderPicture fileName={ImageGallery?.[0]?.ImageName} height={vh(PICTURE_SHARE)} />
             <View style={styles.days}>
-              <DayChips days={days} chosen={chosenDay} onChoose={onChooseDay} lines={dayLines} />
+              <DayChips
+                days={days.map(dayLabel)}
+                chosen={dayIndex}
+                onChoose={setDayIndex}
+                lines={dayLines}
+              />
             </View>
             <View style={styles.titleBox}>
               <Text style={styles.title} numberOfLines={1}>
-                {title}
+                {infoName}
               </Text>
             </View>
           </>

@@ -2,6 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 
 import { post } from '../../../app/backend/calls';
 
+export interface DayList<D> {
+  days: D[];
+  dayIndex: number;
+  setDayIndex: (index: number) => void;
+  isLoading: boolean;
+}
+
 /**
  * The event's days, asked for once when the screen is first shown, and the chosen one: the
  * first at the start and after the reply. A reply that is not good leaves no days.
@@ -10,7 +17,7 @@ export function useDays<D>(
   endpoint: string,
   eventId: number | string,
   readDays: (answer: unknown) => D[],
-) {
+): DayList<D> {
   const [days, setDays] = useState<D[]>([]);
   const [dayIndex, setDayIndex] = useState(0);
   const [isLoading, setLoading] = useState(true);
