@@ -2,14 +2,14 @@ import { useEffect, useRef } from 'react';
 
 /**
  * Calls `tick` every `periodMs` while the component lives; `null` stops the timer. A new
- * `restartKey` (compared by identity) starts the period over.
+ * `restartOn` value starts the period over, counted in full from that moment.
  */
-export function useInterval(tick: () => void, periodMs: number | null, restartKey?: unknown): void {
+export function useInterval(tick: () => void, periodMs: number | null, restartOn?: unknown): void {
   const latest = useRef(tick);
   latest.current = tick;
   useEffect(() => {
     if (periodMs === null) return undefined;
     const timer = setInterval(() => latest.current(), periodMs);
     return () => clearInterval(timer);
-  }, [periodMs, restartKey]);
+  }, [periodMs, restartOn]);
 }

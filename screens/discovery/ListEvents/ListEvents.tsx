@@ -4,10 +4,10 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { requestGET } from '../../../app/backend/client';
 import { chooseEvent } from '../../../app/backend/gates';
 import { log } from '../../../app/backend/log';
-import { HeaderBar } from '../../../app/header/HeaderBar';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useAppDispatch } from '../../../app/store/hooks';
 import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
+import { HomeBackHeader } from '../../../app/ui/HomeBackHeader';
 import { vh, vw } from '../../../app/ui/size';
 import { colors } from '../../../app/ui/theme';
 import { requestEvents, requestSearch } from '../shared/catalogue';
@@ -107,12 +107,7 @@ export function ListEvents({ navigation, route, setPosi, posi }: ScreenProps<'Li
         )}
       />
       <FadingStrip scrollY={scrollY} />
-      <HeaderBar
-        navigation={navigation}
-        menuonpress={() => setPosi(!posi)}
-        iconright={5}
-        homepress={() => navigation.navigate('Mainscreen')}
-      />
+      <HomeBackHeader navigation={navigation} setPosi={setPosi} posi={posi} />
     </View>
   );
 }
