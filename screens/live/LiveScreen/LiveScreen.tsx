@@ -5,10 +5,10 @@ import { post } from '../../../app/backend/calls';
 import { backendLink } from '../../../app/backend/config';
 import { isSignedInToken, readKey } from '../../../app/backend/session';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { sizedStyles } from '../../../app/ui/size';
+import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import { useInterval } from '../../../app/ui/useInterval';
-import { PlayerPage } from '../shared/PlayerPage';
+import { PlayerPage, heightUnderArea } from '../shared/PlayerPage';
 import type { Ticket } from '../shared/liveRecords';
 import { HallStream } from './HallStream';
 import { MyTickets, SendTicket } from './hallQuestions';
@@ -17,6 +17,7 @@ import { TicketList } from './TicketList';
 
 export const TICKET_POLL_MS = 10_000;
 export const TRACK_REPORT_MS = 60_000;
+const SEND_BAR = { bottom: 25, height: 40 };
 
 /** What a question becomes in the list until the next poll brings the backend's copy. */
 const localTicket = (Message: string): Ticket => ({
@@ -62,6 +63,9 @@ export function LiveScreen({ navigation, route }: ScreenProps<'LiveScreen'>) {
   const [text, setText] = useState('');
   const [isSheetOpen, setSheetOpen] = useState(false);
   const [isFullScreen, setFullScreen] = useState(false);
+  const { H } = useSizes();
+  // The send bar lies over the lower edge of the ticket box.
+  const barOverArea = Math.max(0, SEND_BAR.bottom + SEND_BAR.height - heightUnderArea(H));
 
   const firstReport = useRef(() => void reportWatching('StaticPage', Liveindex));
   useEffect(() => firstReport.current(), []);
@@ -81,7 +85,7 @@ export function LiveScreen({ navigation, route }: ScreenProps<'LiveScreen'>) {
       isFullScreen={isFullScreen}
       onToggleFullScreen={() => setFullScreen((on) => !on)}
       player={<HallStream address={backendLink(items.HalLink)} />}
-      below={<TicketList tickets={tickets} />}
+      below={<TicketList tickets={tickets} clearBelow={barOverArea} />}
     >
       <Pressable
         accessibilityRole="button"
@@ -105,9 +109,9 @@ const useStyles = sizedStyles(({ W, fontSize }) => ({
   sendBar: {
     position: 'absolute',
     left: 0,
-    bottom: 25,
+    bottom: SEND_BAR.bottom,
     width: W,
-    height: 40,
+    height: SEND_BAR.height,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.primary,

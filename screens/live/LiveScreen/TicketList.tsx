@@ -2,13 +2,23 @@ import { useRef } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
 import { listOf } from '../../../app/backend/replyLists';
-import { sizedStyles } from '../../../app/ui/size';
+import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import type { Answer, Ticket } from '../shared/liveRecords';
 
-/** The user's questions, first at the top, sitting at the bottom of the box as in a chat. */
-export function TicketList({ tickets }: { tickets: readonly Ticket[] }) {
+/**
+ * The user's questions, first at the top, sitting at the bottom of the box as in a chat; the
+ * last one stays `clearBelow` above the box's lower edge.
+ */
+export function TicketList({
+  tickets,
+  clearBelow,
+}: {
+  tickets: readonly Ticket[];
+  clearBelow: number;
+}) {
   const styles = useStyles();
+  const { vh } = useSizes();
   const list = useRef<FlatList<Ticket>>(null);
   return (
     <FlatList
@@ -16,7 +26,7 @@ export function TicketList({ tickets }: { tickets: readonly Ticket[] }) {
       testID="ticket-list"
       data={tickets}
       keyExtractor={(ticket, index) => `${ticket.TicketId}-${index}`}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: clearBelow + vh(0.01) }]}
       onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
       renderItem={({ item }) => (
         <View style={styles.bubble}>

@@ -7,6 +7,12 @@ import type { AppNavigation } from '../../../app/navigation/appNavigation';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors } from '../../../app/ui/theme';
 
+/** Shares of the window's height: the band under the header, the player's box, the area under it. */
+const SHARES = { band: 0.13, box: 0.45, below: 0.4 };
+
+/** How much of the window's height lies under the area below the player. */
+export const heightUnderArea = (H: number) => H * (1 - SHARES.band - SHARES.box - SHARES.below);
+
 /**
  * The page of a player: a band under the header, the player's box, the area under it, and a
  * full-screen button. In full screen the box lies turned across the whole screen, above
@@ -66,13 +72,13 @@ export function PlayerPage({
 const useStyles = sizedStyles(({ W, H, vw, vh }) => ({
   screen: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
   band: {
-    height: vh(0.13),
+    height: vh(SHARES.band),
     width: W,
     backgroundColor: colors.strip,
     borderBottomLeftRadius: vw(0.1),
     borderBottomRightRadius: vw(0.1),
   },
-  box: { width: W, height: vh(0.45), backgroundColor: colors.black },
+  box: { width: W, height: vh(SHARES.box), backgroundColor: colors.black },
   // Turned a quarter round about its middle, the box covers the screen from edge to edge.
   fullScreenBox: {
     position: 'absolute',
@@ -84,7 +90,7 @@ const useStyles = sizedStyles(({ W, H, vw, vh }) => ({
     transform: [{ rotate: '90deg' }],
     zIndex: 20,
   },
-  below: { height: vh(0.4) },
+  below: { height: vh(SHARES.below) },
   fullScreenButton: {
     position: 'absolute',
     right: 0,
