@@ -13,8 +13,9 @@ const ROOT = resolve(__dirname, '..');
 export const WEB_ROOT = resolve(ROOT, process.env.E2E_WEB_ROOT ?? 'dist');
 export const DEMO_EVENT_ID = 12;
 export const DEMO_EMAIL = 'demo@example.com';
-/** The session of the demo attendee, signed in to the demo congress, welcome splash seen. */
-export const DEMO_ATTENDEE = {
+export const DEMO_CONGRESS = 'Korvana International Medical Congress';
+/** The session keys of the demo attendee, signed in to the demo congress, welcome splash seen. */
+export const SIGNED_IN_TO_DEMO = {
   Token: DEMO_EMAIL,
   Type: '',
   eventId: String(DEMO_EVENT_ID),
@@ -140,6 +141,12 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+export const PHONE: WindowSize = { width: 390, height: 844 };
+
 /**
  * Opens the app in a phone-sized touch window with the clock under the test's control, and
  * with the session keys given already in storage.
@@ -148,10 +155,11 @@ export async function openApp(
   browser: Browser,
   url: string,
   storage: Record<string, string> = {},
+  window: WindowSize = PHONE,
 ): Promise<Page> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    screen: { width: 390, height: 844 },
+    viewport: window,
+    screen: window,
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor: 1,
@@ -175,11 +183,8 @@ export async function passSplash(page: Page): Promise<void> {
 
 export interface SuiteApp {
   readonly server: RunningServer;
-  /**
-   * Opens the app in a new phone-sized window, with the session keys given in storage, at the
-   * address `path` under the server's root.
-   */
-  open(storage?: Record<string, string>, path?: string): Promise<Page>;
+  /** Opens the app in a new phone-sized window, with the session keys given in storage. */
+  open(storage?: Record<string, string>, window?: WindowSize): Promise<Page>;
 }
 
 /** A fresh server and one browser for the tests of the suite it is called in. */
@@ -202,6 +207,6 @@ export function appForSuite(): SuiteApp {
     get server() {
       return started().server;
     },
-    open: (storage, path = '') => openApp(started().browser, started().server.url + path, storage),
+    open: (storage, window) => openApp(started().browser, started().server.url, storage, window),
   };
 }

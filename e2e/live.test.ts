@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_ATTENDEE, DEMO_EVENT_ID, appForSuite, passSplash } from './harness';
+import { DEMO_EVENT_ID, SIGNED_IN_TO_DEMO, appForSuite, passSplash } from './harness';
 
 type Row = Record<string, unknown>;
 
@@ -46,7 +46,7 @@ describe('live halls and recordings', () => {
 
   it('an attendee watches a hall, asks the hall, reads its answer, and turns the player', async () => {
     const halls = await demoHalls();
-    const page = await app.open(DEMO_ATTENDEE);
+    const page = await app.open(SIGNED_IN_TO_DEMO);
     await passSplash(page);
     await shown(page.getByTestId('event-home').getByLabel('Live Session', { exact: true })).click();
 
@@ -109,11 +109,11 @@ describe('live halls and recordings', () => {
     const { Answer } = await app.server.call('HistoryEventsFiles', { EventId: 7 });
     const [day] = Answer as { Day: string; ListDetails: Row[] }[];
     const recording = day.ListDetails[0];
-    const params = { Id: 7, infoName: 'Recordings of event 7', ImageGallery: [] };
-    const page = await app.open(
-      {},
-      `?open=Previose&params=${encodeURIComponent(JSON.stringify(params))}`,
-    );
+    // No control leads to the recordings; their address opens them after the start-up.
+    const page = await app.open();
+    const query = new URLSearchParams({ Id: '7', infoName: 'Recordings of event 7' });
+    await page.goto(`${app.server.url}Previose?${query}`);
+    await passSplash(page);
     await shown(page.getByText('Recordings of event 7', { exact: true })).waitFor();
     await sizeOf(shown(page.getByLabel(`Day ${day.Day}`)));
     const row = shown(page.getByText(String(recording.SessionName), { exact: true }));

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_ATTENDEE, DEMO_EVENT_ID, appForSuite, passSplash } from './harness';
+import { DEMO_EMAIL, DEMO_EVENT_ID, appForSuite, passSplash } from './harness';
 
 type Row = Record<string, unknown>;
 
@@ -49,7 +49,12 @@ describe('the scientific programme, signed in', () => {
     const { day, hall, session, talk } = await pickSession();
     const sessionName = String(session.Name);
     const talkTitle = String(talk.Title);
-    const page = await app.open(DEMO_ATTENDEE);
+    const page = await app.open({
+      Token: DEMO_EMAIL,
+      Type: '',
+      eventId: String(DEMO_EVENT_ID),
+      WelcomeSplasha: 'yes',
+    });
     await passSplash(page);
 
     // The programme: second day, another hall, a search, then the session and its talk.

@@ -1,13 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import { SideMenu } from '../menu/SideMenu';
 import { InnerStack } from '../navigation/InnerStack';
 import { menuNavigation } from '../navigation/navigationRef';
-import { startRoute } from '../navigation/startRoute';
 import { lockPortrait } from '../platform/screen';
-import { H, W } from '../ui/size';
+import { sizedStyles, useSizes } from '../ui/size';
 import { colors } from '../ui/theme';
 import { FrameContext } from './FrameContext';
 import { startHeartbeat } from './heartbeat';
@@ -15,9 +14,10 @@ import { useMenuToggle } from './menuToggle';
 
 /** The side menu underneath, and the stack of screens on a layer that slides over it. */
 export function Frame() {
+  const styles = useStyles();
+  const { W, H } = useSizes();
   const { posi, setPosi, VerticAnim, contentOffset } = useMenuToggle(W, H);
   const frameValues = useMemo(() => ({ VerticAnim, setPosi, posi }), [VerticAnim, setPosi, posi]);
-  const start = useMemo(() => startRoute(), []);
 
   useEffect(() => {
     lockPortrait();
@@ -35,14 +35,14 @@ export function Frame() {
         style={[styles.content, { height: VerticAnim, right: contentOffset }]}
       >
         <FrameContext.Provider value={frameValues}>
-          <InnerStack {...start} />
+          <InnerStack />
         </FrameContext.Provider>
       </Animated.View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ W, H }) => ({
   frame: {
     flex: 1,
     alignItems: 'center',
@@ -52,4 +52,4 @@ const styles = StyleSheet.create({
   },
   menu: { position: 'absolute', left: 0, top: 0, width: 0.55 * W, height: H },
   content: { width: W, overflow: 'hidden', backgroundColor: colors.background },
-});
+}));

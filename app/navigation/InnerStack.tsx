@@ -66,10 +66,7 @@ function RouteScreen({ navigation, route }: NativeStackScreenProps<RootStackPara
   );
 }
 
-/**
- * The app starts on `Splash`, unless the web address opens a route that no control leads to;
- * tests open the stack on the screen under test.
- */
+/** Tests open the stack on the screen under test; the app always starts on `Splash`. */
 export function InnerStack({
   initialRoute = 'Splash',
   initialParams,

@@ -6,6 +6,7 @@ import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
 import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
 import { SectionHeader } from '../../../app/ui/SectionHeader';
+import { useEventGallery } from '../../../app/ui/useEventGallery';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import { DayChips, type DayLines } from '../../../app/ui/DayChips';
@@ -44,6 +45,7 @@ export function DayListPage<D, T>({
   const { scrollY, onScroll } = useStripScroll();
   const rowLength = vh(HALL_ROW_SHARE);
   const { infoName, ImageGallery } = route.params;
+  const gallery = useEventGallery(ImageGallery);
   return (
     <View style={styles.screen}>
       <FlatList
@@ -59,7 +61,7 @@ export function DayListPage<D, T>({
         scrollEventThrottle={16}
         ListHeaderComponent={
           <>
-            <HeaderPicture fileName={ImageGallery?.[0]?.ImageName} height={vh(PICTURE_SHARE)} />
+            <HeaderPicture fileName={gallery?.[0]?.ImageName} height={vh(PICTURE_SHARE)} />
             <View style={styles.days}>
               <DayChips
                 days={days.map(dayLabel)}
