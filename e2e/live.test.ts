@@ -1,25 +1,23 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { DEMO_EVENT_ID, SIGNED_IN_TO_DEMO, appForSuite, passSplash } from './harness';
+import {
+  DEMO_EVENT_ID,
+  SIGNED_IN_TO_DEMO,
+  appForSuite,
+  passSplash,
+  shown,
+  visibleBox,
+} from './harness';
 
 type Row = Record<string, unknown>;
-
-/** Screens further down the stack stay in the page; only the top one is visible. */
-const shown = (locator: Locator) => locator.filter({ visible: true }).first();
-
-async function sizeOf(locator: Locator) {
-  const box = await locator.boundingBox();
-  assert.ok(box && box.width > 0 && box.height > 0, 'drawn with a visible size');
-  return box;
-}
 
 /** Resolves once the page's one visible video is playing and its time has moved on. */
 async function waitUntilPlaying(page: Page) {
   const video = shown(page.locator('video'));
-  await sizeOf(video);
+  await visibleBox(video);
   const startedAt = await video.evaluate((element: HTMLVideoElement) => element.currentTime);
   await page.waitForFunction(
     ([element, since]) => {
@@ -51,11 +49,11 @@ describe('live halls and recordings', () => {
     await shown(page.getByTestId('event-home').getByLabel('Live Session', { exact: true })).click();
 
     const offline = shown(page.getByText(halls.offline, { exact: true }));
-    await sizeOf(offline);
+    await visibleBox(offline);
     await offline.click();
     await page.clock.runFor(500);
     assert.equal(await page.getByText('Send a message').filter({ visible: true }).count(), 0);
-    await sizeOf(offline);
+    await visibleBox(offline);
 
     await shown(page.getByText(halls.live, { exact: true })).click();
     await waitUntilPlaying(page);
@@ -64,7 +62,7 @@ describe('live halls and recordings', () => {
     await shown(page.getByText('Send a message', { exact: true })).click();
     await page.clock.runFor(300);
     const field = shown(page.getByPlaceholder('Type a Message'));
-    await sizeOf(field);
+    await visibleBox(field);
     await field.fill(question);
     await shown(page.getByLabel('Send', { exact: true })).click();
     await shown(page.getByText(`Me : ${question}`, { exact: true })).waitFor();
@@ -82,25 +80,25 @@ describe('live halls and recordings', () => {
     await page.clock.runFor(10_000);
     const answerLine = shown(page.getByText(`Answer : ${answer}`, { exact: true }));
     await answerLine.waitFor();
-    await sizeOf(answerLine);
+    await visibleBox(answerLine);
     assert.equal(
       await page.getByText(`Me : ${question}`, { exact: true }).filter({ visible: true }).count(),
       1,
     );
 
     const box = page.getByTestId('player-box').filter({ visible: true });
-    const inPlace = await sizeOf(box);
+    const inPlace = await visibleBox(box);
     const fullScreenButton = shown(page.getByLabel('Full screen'));
-    await sizeOf(fullScreenButton);
+    await visibleBox(fullScreenButton);
     await fullScreenButton.click();
     // Turned a quarter round, the box lies across the whole window (within a unit: its place
     // is given in shares of the window).
-    const turned = await sizeOf(box);
+    const turned = await visibleBox(box);
     const edges = [turned.x, turned.y, turned.x + turned.width, turned.y + turned.height];
     [0, 0, 390, 844].forEach((edge, index) => assert.ok(Math.abs(edges[index] - edge) <= 1.5));
     await waitUntilPlaying(page);
     await fullScreenButton.click();
-    assert.deepEqual(await sizeOf(box), inPlace);
+    assert.deepEqual(await visibleBox(box), inPlace);
     await waitUntilPlaying(page);
     await page.context().close();
   });
@@ -115,19 +113,19 @@ describe('live halls and recordings', () => {
     await page.goto(`${app.server.url}Previose?${query}`);
     await passSplash(page);
     await shown(page.getByText('Recordings of event 7', { exact: true })).waitFor();
-    await sizeOf(shown(page.getByLabel(`Day ${day.Day}`)));
+    await visibleBox(shown(page.getByLabel(`Day ${day.Day}`)));
     const row = shown(page.getByText(String(recording.SessionName), { exact: true }));
-    await sizeOf(row);
+    await visibleBox(row);
     await row.click();
 
     const frame = shown(page.locator('iframe'));
-    await sizeOf(frame);
+    await visibleBox(frame);
     assert.equal(
       await frame.getAttribute('src'),
       new URL(String(recording.Link), app.server.url).href,
     );
     await page.frameLocator('iframe').locator('video').waitFor({ state: 'attached' });
-    await sizeOf(shown(page.getByText(String(recording.Description), { exact: true })));
+    await visibleBox(shown(page.getByText(String(recording.Description), { exact: true })));
     await page.context().close();
   });
 });
