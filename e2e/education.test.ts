@@ -9,8 +9,9 @@ import {
   SIGNED_IN_TO_DEMO,
   appForSuite,
   passSplash,
+  shown,
 } from './harness';
-import { buttonWith, dismissMessage, pressDrawn, shown } from './steps';
+import { buttonWith, dismissMessage, pressDrawn } from './steps';
 
 type Row = Record<string, unknown>;
 

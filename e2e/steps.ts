@@ -2,8 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-/** Screens further down the stack stay in the page; only the top one is visible. */
-export const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+import { shown, visibleBox } from './harness';
 
 /** The button that holds the text, whatever else (a badge, an icon) it holds. */
 export const buttonWith = (page: Page, text: string) =>
@@ -16,8 +15,7 @@ export async function pressDrawn(
 ): Promise<void> {
   const target = shown(locator);
   await target.waitFor();
-  const box = await target.boundingBox();
-  assert.ok(box, 'what is pressed is drawn');
+  const box = await visibleBox(target);
   assert.ok(box.width > (minimum.width ?? 0), `drawn ${box.width} wide`);
   assert.ok(box.height > (minimum.height ?? 0), `drawn ${box.height} high`);
   await target.click();
