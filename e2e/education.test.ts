@@ -1,16 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { DEMO_EVENT_ID, appForSuite } from './harness';
 import {
-  buttonWith,
-  dismissMessage,
-  firstPageDrawn,
-  openEventHome,
-  openFromMenu,
-  pressDrawn,
+  DEMO_CONGRESS,
+  DEMO_EVENT_ID,
+  SIGNED_IN_TO_DEMO,
+  appForSuite,
+  passSplash,
   shown,
-} from './steps';
+} from './harness';
+import { buttonWith, dismissMessage, firstPageDrawn, openEventHome, pressDrawn } from './steps';
 
 type Row = Record<string, unknown>;
 
@@ -22,6 +21,16 @@ describe('workshops, courses and venue maps, signed in', () => {
 
   const listOf = async (endpoint: string) =>
     (await app.server.call(endpoint, { EventId: DEMO_EVENT_ID })).Answer as Row[];
+
+  /** No screen of the app opens the courses or the venue maps: they open from their address. */
+  async function openByAddress(route: 'Courses' | 'Maps') {
+    const page = await app.open(SIGNED_IN_TO_DEMO);
+    const query = new URLSearchParams({ Id: String(DEMO_EVENT_ID), infoName: DEMO_CONGRESS });
+    await page.goto(`${app.server.url}${route}?${query.toString()}`);
+    await passSplash(page);
+    await shown(page.getByText(DEMO_CONGRESS, { exact: true })).waitFor();
+    return page;
+  }
 
   it('a workshop found by a search is bookmarked, unbookmarked, rated 3 and its file opened', async () => {
     const workshops = await listOf('GetWorkShopAnyEvent');
@@ -59,8 +68,7 @@ describe('workshops, courses and venue maps, signed in', () => {
 
   it("a course's card carries its hours, and its file row shows and opens its address", async () => {
     const [course] = await listOf('GetCourseAnyEvent');
-    const page = await openEventHome(app);
-    await openFromMenu(page, 'Courses');
+    const page = await openByAddress('Courses');
     await shown(page.getByText(`${String(course.Time)} hr`, { exact: true })).waitFor();
     await pressDrawn(buttonWith(page, String(course.Name)), CARD);
 
@@ -75,8 +83,7 @@ describe('workshops, courses and venue maps, signed in', () => {
   it('a venue map found by its hall name in lower case opens as a document', async () => {
     const maps = await listOf('GetMapAnyEvent');
     const hall = String(maps[1].HallName);
-    const page = await openEventHome(app);
-    await openFromMenu(page, 'Venue Maps');
+    const page = await openByAddress('Maps');
     await shown(page.getByText(String(maps[0].HallName), { exact: true })).waitFor();
     await shown(page.getByPlaceholder('Find Events')).fill(hall.toLowerCase());
     await shown(page.getByText(String(maps[0].HallName), { exact: true })).waitFor({

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_EVENT_ID, appForSuite } from './harness';
+import { DEMO_EVENT_ID, appForSuite, shown } from './harness';
 import {
   buttonWith,
   dismissMessage,
@@ -11,7 +11,6 @@ import {
   openEventHome as openSignedIn,
   openFromMenu,
   pressDrawn,
-  shown,
 } from './steps';
 
 type Row = Record<string, unknown>;

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { DEMO_EMAIL, DEMO_EVENT_ID, appForSuite, passSplash } from './harness';
-import { dismissMessage, openFromMenu, shown } from './steps';
+import { DEMO_EMAIL, DEMO_EVENT_ID, appForSuite, passSplash, shown } from './harness';
+import { dismissMessage, openFromMenu } from './steps';
 
 type Row = Record<string, unknown>;
 

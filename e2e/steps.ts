@@ -3,10 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import type { SuiteApp } from './harness';
-import { DEMO_EMAIL, DEMO_EVENT_ID, passSplash } from './harness';
-
-/** Screens further down the stack stay in the page; only the top one is visible. */
-export const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+import { SIGNED_IN_TO_DEMO, passSplash, shown, visibleBox } from './harness';
 
 /** The button that holds the text, whatever else (a badge, an icon) it holds. */
 export const buttonWith = (page: Page, text: string) =>
@@ -19,8 +16,7 @@ export async function pressDrawn(
 ): Promise<void> {
   const target = shown(locator);
   await target.waitFor();
-  const box = await target.boundingBox();
-  assert.ok(box, 'what is pressed is drawn');
+  const box = await visibleBox(target);
   assert.ok(box.width > (minimum.width ?? 0), `drawn ${box.width} wide`);
   assert.ok(box.height > (minimum.height ?? 0), `drawn ${box.height} high`);
   await target.click();
@@ -58,16 +54,9 @@ export async function firstPageDrawn(page: Page): Promise<void> {
     await canvas.elementHandle(),
     { polling: 100 },
   );
-  const box = await canvas.boundingBox();
-  assert.ok(box && box.width > 300 && box.height > 300, `page drawn ${box?.width}×${box?.height}`);
+  const box = await visibleBox(canvas);
+  assert.ok(box.width > 300 && box.height > 300, `page drawn ${box.width}×${box.height}`);
 }
-
-export const SIGNED_IN_TO_DEMO = {
-  Token: DEMO_EMAIL,
-  Type: '',
-  eventId: String(DEMO_EVENT_ID),
-  WelcomeSplasha: 'yes',
-};
 
 /** A signed-in attendee's app, past the start-up screen, on the demo event's home. */
 export async function openEventHome(app: SuiteApp): Promise<Page> {

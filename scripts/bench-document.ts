@@ -9,15 +9,16 @@ import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import {
-  DEMO_EMAIL,
   DEMO_EVENT_ID,
   launchBrowser,
   openApp,
   passSplash,
+  SIGNED_IN_TO_DEMO,
+  shown,
   startServer,
   WEB_ROOT,
 } from '../e2e/harness';
-import { firstPageDrawn, shown } from '../e2e/steps';
+import { firstPageDrawn } from '../e2e/steps';
 
 const ROOT = resolve(__dirname, '..');
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -65,12 +66,7 @@ function bookOf(pageCount: number): Buffer {
 }
 
 async function measureOnce(browser: Browser, url: string): Promise<{ ms: number; pages: string }> {
-  const page = await openApp(browser, url, {
-    Token: DEMO_EMAIL,
-    Type: '',
-    eventId: String(DEMO_EVENT_ID),
-    WelcomeSplasha: 'yes',
-  });
+  const page = await openApp(browser, url, SIGNED_IN_TO_DEMO);
   let pages = '?';
   page.on('console', (message) => {
     const count = /^number of pages: (\d+)$/.exec(message.text());

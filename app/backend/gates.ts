@@ -24,9 +24,7 @@ export async function signedInAddress(navigation: Navigate): Promise<string | nu
 
 /** Resolves whether a user is signed in; raises the sign-in gate when not. */
 export async function requireSignIn(navigation: Navigate): Promise<boolean> {
-  const signedIn = isSignedInToken(await readKey('Token'));
-  if (!signedIn) showSignInGate(navigation);
-  return signedIn;
+  return (await signedInAddress(navigation)) !== null;
 }
 
 /** Attendees registered as physical do not see live content. */

@@ -44,7 +44,7 @@ const NAMED_PAGES: PageSwitch[] = Array.from({ length: 19 }, (_, i) => ({
   Status: true,
 }));
 
-/** The menu beside the real stack (opened on a screen that asks the backend for nothing), as the frame lays them out. */
+/** The menu beside the real stack (on a screen that asks for nothing), as the frame lays them out. */
 async function renderMenu(
   storage: Storage = {},
   customer: Partial<RootState['Customer']> = {},
@@ -129,9 +129,7 @@ describe('SideMenu inside an event', () => {
       'Committee',
       'Faculty',
       'Programme',
-      'Venue Maps',
       'Workshops',
-      'Courses',
       'Sponsors',
       'Photo frame',
       'Contact us',
@@ -156,9 +154,7 @@ describe('SideMenu inside an event', () => {
       'Page 5',
       'Page 6',
       'Page 7',
-      'Venue Maps',
       'Page 8',
-      'Courses',
       'Page 9',
       'Page 10',
       'Page 11',
@@ -189,8 +185,6 @@ describe('SideMenu inside an event', () => {
     ['Page 6', 'FaculityList', { EventName: '"Heart Congress"', Id: '12' }],
     ['Page 7', 'EventsTime', EVENT_PARAMS],
     ['Page 8', 'WorkShop', EVENT_PARAMS],
-    ['Venue Maps', 'Maps', EVENT_PARAMS],
-    ['Courses', 'Courses', EVENT_PARAMS],
     ['Page 9', 'Sponsers', EVENT_PARAMS],
     ['Page 10', 'MyPic', EVENT_PARAMS],
     ['Page 11', 'ContactUs', EVENT_PARAMS],

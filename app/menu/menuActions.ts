@@ -36,15 +36,12 @@ export async function storedEventParams(): Promise<EventParams | null> {
   };
 }
 
-type SectionRoute =
-  'Sponsers' | 'EventsTime' | 'Maps' | 'WorkShop' | 'Courses' | 'MyPic' | 'ContactUs';
+type SectionRoute = 'Sponsers' | 'EventsTime' | 'WorkShop' | 'MyPic' | 'ContactUs';
 
 const SECTION_ROUTES: Partial<Record<MenuAction, SectionRoute>> = {
   exhibitors: 'Sponsers',
   programme: 'EventsTime',
-  maps: 'Maps',
   workshops: 'WorkShop',
-  courses: 'Courses',
   sponsors: 'Sponsers',
   photoFrame: 'MyPic',
   contact: 'ContactUs',

@@ -19,8 +19,6 @@ export type MenuAction =
   | 'faculty'
   | 'programme'
   | 'workshops'
-  | 'courses'
-  | 'maps'
   | 'sponsors'
   | 'photoFrame'
   | 'contact'
@@ -61,7 +59,7 @@ const row = (
   purpose,
 });
 
-// Top to bottom; the items of the menu (the footer and "Logout" are drawn by the menu).
+// Top to bottom; items 1 to 18 of the menu (the footer and "Logout" are drawn by the menu).
 const ITEMS: readonly ItemSpec[] = [
   { shownWhen: 'switchas', entry: { kind: 'profile', key: 'profile', action: 'profile' } },
   {
@@ -88,10 +86,7 @@ const ITEMS: readonly ItemSpec[] = [
   { shownWhen: 'InEvent', page: 5, entry: row('committee', 'people', 'Committee') },
   { shownWhen: 'switchas', page: 6, entry: row('faculty', 'school', 'Faculty') },
   { shownWhen: 'switchas', page: 7, entry: row('programme', 'calendar', 'Programme') },
-  // The venue maps and the courses have no other way in.
-  { shownWhen: 'switchas', entry: row('maps', 'map', 'Venue Maps', 'Venue Maps') },
   { shownWhen: 'switchas', page: 8, entry: row('workshops', 'construct', 'Workshops') },
-  { shownWhen: 'switchas', entry: row('courses', 'school-outline', 'Courses', 'Courses') },
   { shownWhen: 'switchas', page: 9, entry: row('sponsors', 'ribbon', 'Sponsors') },
   { shownWhen: 'switchas', page: 10, entry: row('photoFrame', 'image', 'Photo frame') },
   { shownWhen: 'switchas', page: 11, entry: row('contact', 'call', 'Contact us') },

@@ -3,15 +3,15 @@ import type { ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { imageUrl } from '../backend/config';
-import { vh, vw } from './size';
+import { imageSource } from '../backend/config';
+import { sizedStyles } from './size';
 import { colors } from './theme';
 
 /** A picture across the top of a screen, darkened from above, with rounded lower corners. */
 export function HeaderPicture({
   fileName,
   picture,
-  height = vh(0.35),
+  height,
   resizeMode = 'cover',
   blurRadius,
   children,
@@ -20,15 +20,17 @@ export function HeaderPicture({
   fileName?: string | null;
   /** One of the app's own pictures, in place of a backend file. */
   picture?: ImageSourcePropType;
+  /** The area's height; a third of the window and a little more when left out. */
   height?: number;
   /** `contain` shows the whole picture inside the area instead of filling it. */
   resizeMode?: 'cover' | 'contain';
   blurRadius?: number;
   children?: ReactNode;
 }) {
-  const source = picture ?? (fileName ? { uri: imageUrl(fileName) } : null);
+  const styles = useStyles();
+  const source = picture ?? imageSource(fileName);
   return (
-    <View style={[styles.area, { height }]}>
+    <View style={[styles.area, height === undefined ? null : { height }]}>
       {source ? (
         <Image
           source={source}
@@ -48,12 +50,13 @@ export function HeaderPicture({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh }) => ({
   area: {
+    height: vh(0.35),
     width: vw(1),
     backgroundColor: colors.border,
     borderBottomLeftRadius: vw(0.08),
     borderBottomRightRadius: vw(0.08),
     overflow: 'hidden',
   },
-});
+}));

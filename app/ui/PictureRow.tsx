@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { imageUrl } from '../backend/config';
+import { imageSource } from '../backend/config';
 import type { Sizes } from './size';
 import { sizedStyles } from './size';
 import { colors, fonts } from './theme';
@@ -63,7 +63,7 @@ export function RowPicture({
   return (
     <View style={styles.picture}>
       <Image
-        source={{ uri: imageUrl(typeof fileName === 'string' ? fileName : '') }}
+        source={imageSource(fileName)}
         style={styles.fill}
         resizeMode={fit}
         accessibilityIgnoresInvertColors

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
-import { vh, vw } from './size';
-import { colors, fonts, fontSize } from './theme';
+import { sizedStyles } from './size';
+import { colors, fonts } from './theme';
 
 /** A search field ("Find Events") with its search icon and, when `onClear` is given, a close icon. */
 export function SearchField({
@@ -21,6 +21,7 @@ export function SearchField({
   placeholder?: string;
   style?: StyleProp<ViewStyle>;
 }) {
+  const styles = useStyles();
   return (
     <View style={[styles.field, style]}>
       <TextInput
@@ -44,7 +45,7 @@ export function SearchField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -57,4 +58,4 @@ const styles = StyleSheet.create({
     gap: vw(0.02),
   },
   input: { flex: 1, fontFamily: fonts.twRegular, fontSize: fontSize.md, color: colors.text },
-});
+}));

@@ -2,10 +2,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { useState } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { FadingStrip, useStripScroll } from './FadingStrip';
-import { LoadingOverlay } from './LoadingOverlay';
-import { sizedStyles } from './size';
-import { colors } from './theme';
+import { useStripScroll } from './FadingStrip';
+import { StripPageEnd, StripScreen } from './StripPage';
 
 /**
  * A page whose rows come from the backend: they scroll, drawn only as they come near the screen,
@@ -32,11 +30,10 @@ export function StripList<T>({
   renderRow: (row: T, index: number) => ReactElement;
   testID?: string;
 }) {
-  const styles = useStyles();
   const { scrollY, onScroll } = useStripScroll();
   const [topLength, setTopLength] = useState(0);
   return (
-    <View style={styles.screen}>
+    <StripScreen header={header} isLoading={isLoading} scrollY={scrollY}>
       <FlatList
         testID={testID}
         data={rows}
@@ -47,7 +44,7 @@ export function StripList<T>({
         ListHeaderComponent={
           <View onLayout={(event) => setTopLength(event.nativeEvent.layout.height)}>{top}</View>
         }
-        ListFooterComponent={<View style={styles.end} />}
+        ListFooterComponent={<StripPageEnd />}
         getItemLayout={(_rows, index) => ({
           length: rowLength,
           offset: topLength + rowLength * index,
@@ -57,14 +54,6 @@ export function StripList<T>({
           <View style={{ height: rowLength }}>{renderRow(item, index)}</View>
         )}
       />
-      <FadingStrip scrollY={scrollY} />
-      {header}
-      <LoadingOverlay visible={isLoading} />
-    </View>
+    </StripScreen>
   );
 }
-
-const useStyles = sizedStyles(({ vh }) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
-  end: { height: vh(0.05) },
-}));

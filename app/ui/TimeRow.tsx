@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { vh, vw } from './size';
-import { colors, fonts, fontSize } from './theme';
+import { sizedStyles, useSizes } from './size';
+import { colors, fonts } from './theme';
 
 /** Time boxes without a colour of their own. */
 const DEFAULT_TIME_BOX_COLOUR = '#b34180';
@@ -22,6 +22,8 @@ export interface TimeRowProps {
 
 /** A timetable row: a time box, a title over one line of detail, and an arrow. */
 export function TimeRow({ start, end, colour, title, subtitle, onPress, leading }: TimeRowProps) {
+  const styles = useStyles();
+  const { vh } = useSizes();
   const content = (
     <>
       {leading ?? (
@@ -52,7 +54,7 @@ export function TimeRow({ start, end, colour, title, subtitle, onPress, leading 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -75,4 +77,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, paddingHorizontal: vw(0.03), paddingVertical: vh(0.008) },
   title: { color: colors.text, fontFamily: fonts.bold, fontSize: fontSize.md },
   subtitle: { color: colors.muted, fontFamily: fonts.regular, fontSize: fontSize.sm },
-});
+}));

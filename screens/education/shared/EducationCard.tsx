@@ -1,6 +1,6 @@
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
+import { imageSource } from '../../../app/backend/config';
 import type { Sizes } from '../../../app/ui/size';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
@@ -25,7 +25,7 @@ export function EducationCard({
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
       <Image
-        source={{ uri: imageUrl(record.Image) }}
+        source={imageSource(record.Image)}
         style={styles.picture}
         resizeMode="cover"
         accessibilityIgnoresInvertColors

@@ -5,10 +5,9 @@ import { listOf } from '../../../app/backend/replyLists';
 import { sendRate } from '../../../app/backend/sendRate';
 import type { AppNavigation } from '../../../app/navigation/appNavigation';
 import type { MenuToggle } from '../../../app/navigation/screenProps';
-import { Article } from '../../../app/ui/Article';
+import { Article, ArticleHeading } from '../../../app/ui/Article';
 import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { SectionPage } from '../../../app/ui/SectionPage';
-import { SectionTitle } from '../../../app/ui/SectionTitle';
 import { TimeRow } from '../../../app/ui/TimeRow';
 import { BookmarkRateCard } from '../../programme/StarRating/BookmarkRateCard';
 import type { EducationKind } from './educationKinds';
@@ -51,13 +50,13 @@ export function EducationDetails({
         onSendRate={rate}
       />
       <Article heading="Details:" body={record.Information} />
-      <SectionTitle>Media</SectionTitle>
+      <ArticleHeading>Media</ArticleHeading>
       <FileRow
         label={kind.showsFileLink ? (record.FileLink ?? '') : 'File'}
         growsWithLabel={kind.showsFileLink}
         onPress={() => navigation.navigate('WSPDFreader', { Mydetailes: record })}
       />
-      <SectionTitle>Program</SectionTitle>
+      <ArticleHeading>Program</ArticleHeading>
       {listOf<WorkshopSlot>(record.WorkShopTime).map((slot, index) => (
         <TimeRow
           key={index}

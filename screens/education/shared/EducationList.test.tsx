@@ -34,7 +34,8 @@ const COURSES: Kind = {
 const pending = () => new Promise<Response>(() => undefined);
 /** The cards by their pictures, so that a record without a name is counted too. */
 const cardsShown = () => picturesShown(/^w\d\.png$/);
-const slidesShown = () => picturesShown(/^slide-/).length;
+/** A looping slider draws copies of its first slides to wrap around: each slide counts once. */
+const slidesShown = () => new Set(picturesShown(/^slide-/)).size;
 
 async function openList(
   { route, listEndpoint, sliderEndpoint }: Kind,

@@ -2,17 +2,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
+import { imageSource, imageUrl } from '../../../app/backend/config';
 import { requireSignIn } from '../../../app/backend/gates';
 import type { AppNavigation } from '../../../app/navigation/appNavigation';
 import type { MenuToggle } from '../../../app/navigation/screenProps';
 import { openLink } from '../../../app/platform/openLink';
-import { Article } from '../../../app/ui/Article';
+import { Article, ArticleHeading } from '../../../app/ui/Article';
 import { Carousel } from '../../../app/ui/Carousel';
 import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { RaisedCard } from '../../../app/ui/RaisedCard';
 import { SectionPage } from '../../../app/ui/SectionPage';
-import { SectionTitle } from '../../../app/ui/SectionTitle';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import type { SocialNetwork } from './companyMedia';
@@ -109,7 +108,7 @@ export function CompanyPage({
         {media.videos.length > 0 ? <Videos videos={media.videos} onPlay={play} /> : null}
         {media.documents.length > 0 ? (
           <>
-            <SectionTitle>{variant.documentsHeading}</SectionTitle>
+            <ArticleHeading>{variant.documentsHeading}</ArticleHeading>
             {media.documents.map((file, index) => (
               <DocumentRow
                 key={`${file.FileGuid}-${index}`}
@@ -166,7 +165,7 @@ function Videos({ videos, onPlay }: { videos: MediaFile[]; onPlay: (fileGuid: st
   const { vw, vh } = useSizes();
   return (
     <>
-      <SectionTitle>Videos</SectionTitle>
+      <ArticleHeading>Videos</ArticleHeading>
       <Carousel
         data={videos}
         itemWidth={vw(0.8)}
@@ -180,7 +179,7 @@ function Videos({ videos, onPlay }: { videos: MediaFile[]; onPlay: (fileGuid: st
             style={styles.videoCard}
           >
             <Image
-              source={{ uri: imageUrl(video.Image) }}
+              source={imageSource(video.Image)}
               style={styles.cover}
               resizeMode="cover"
               accessibilityIgnoresInvertColors

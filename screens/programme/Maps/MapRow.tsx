@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
+import { imageSource } from '../../../app/backend/config';
 import type { Sizes } from '../../../app/ui/size';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
@@ -23,7 +23,7 @@ export function MapRow({ hallMap, onPress }: { hallMap: HallMap; onPress: () => 
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
       <Image
-        source={{ uri: imageUrl(hallMap.Image) }}
+        source={imageSource(hallMap.Image)}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
         accessibilityIgnoresInvertColors

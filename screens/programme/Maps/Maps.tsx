@@ -5,6 +5,7 @@ import { SearchedListTop } from '../../../app/ui/SearchedListTop';
 import { SectionHeader } from '../../../app/ui/SectionHeader';
 import { useSizes } from '../../../app/ui/size';
 import { StripList } from '../../../app/ui/StripList';
+import { useEventGallery } from '../../../app/ui/useEventGallery';
 import { useList } from '../../../app/ui/useList';
 import { useSearchedList } from '../../../app/ui/useSearchedList';
 import type { HallMap } from './MapRow';
@@ -15,6 +16,7 @@ const hallOf = (hallMap: HallMap) => hallMap.HallName;
 /** The maps of the venue's halls, searched by hall name; each opens as a document. */
 export function Maps({ navigation, route, setPosi, posi }: ScreenProps<'Maps'>) {
   const { Id, infoName, ImageGallery } = route.params;
+  const gallery = useEventGallery(ImageGallery);
   const sizes = useSizes();
   const { items: maps, isLoading } = useList<HallMap>('GetMapAnyEvent', { EventId: Id });
   const { searched, setSearched, shown } = useSearchedList(maps, hallOf);
@@ -25,7 +27,7 @@ export function Maps({ navigation, route, setPosi, posi }: ScreenProps<'Maps'>) 
       isLoading={isLoading}
       top={
         <SearchedListTop
-          picture={<HeaderPicture fileName={ImageGallery?.[0]?.ImageName} />}
+          picture={<HeaderPicture fileName={gallery?.[0]?.ImageName} />}
           searched={searched}
           onSearchedChange={setSearched}
           title={infoName}
