@@ -4,8 +4,8 @@ import { View } from 'react-native';
 import { post } from '../../../app/backend/calls';
 import { imageUrl } from '../../../app/backend/config';
 import { readKey } from '../../../app/backend/session';
-import { HeaderBar } from '../../../app/header/HeaderBar';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { BackHeader } from '../../../app/ui/BackHeader';
 import { DocumentView } from '../../../app/platform/documentView';
 import { sizedStyles } from '../../../app/ui/size';
 import { StripPage } from '../../../app/ui/StripPage';
@@ -29,14 +29,7 @@ export function Terms({ navigation, setPosi, posi }: ScreenProps<'Terms'>) {
   return (
     <StripPage
       testID="terms"
-      header={
-        <HeaderBar
-          navigation={navigation}
-          menuonpress={() => setPosi(!posi)}
-          iconright={5}
-          homepress={() => navigation.goBack()}
-        />
-      }
+      header={<BackHeader navigation={navigation} setPosi={setPosi} posi={posi} />}
     >
       <View style={styles.top} />
       <View style={styles.document} testID="terms-document">

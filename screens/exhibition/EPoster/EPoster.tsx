@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { listOf } from '../../../app/backend/replyLists';
 import { readJson } from '../../../app/backend/session';
 import { getEpostEventList } from '../../../app/backend/sharedCalls';
-import { HeaderBar } from '../../../app/header/HeaderBar';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { BackHeader } from '../../../app/ui/BackHeader';
 import { Band } from '../../../app/ui/Band';
 import { DocumentPicture, PictureRow, pictureRowLength } from '../../../app/ui/PictureRow';
 import { SearchedListTop } from '../../../app/ui/SearchedListTop';
@@ -33,14 +33,7 @@ export function EPoster({ navigation, setPosi, posi }: ScreenProps<'EPoster'>) {
 
   return (
     <StripList
-      header={
-        <HeaderBar
-          navigation={navigation}
-          menuonpress={() => setPosi(!posi)}
-          iconright={5}
-          homepress={() => navigation.goBack()}
-        />
-      }
+      header={<BackHeader navigation={navigation} setPosi={setPosi} posi={posi} />}
       top={
         <SearchedListTop
           picture={<Band />}

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { HeaderBar } from '../../../app/header/HeaderBar';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { BackHeader } from '../../../app/ui/BackHeader';
 import { Band } from '../../../app/ui/Band';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors } from '../../../app/ui/theme';
@@ -14,12 +14,7 @@ export function ShowPdf({ navigation, route, setPosi, posi }: ScreenProps<'ShowP
     <View style={styles.screen}>
       <Band />
       <DocumentPane uri={route.params.PdfUrl} />
-      <HeaderBar
-        navigation={navigation}
-        menuonpress={() => setPosi(!posi)}
-        iconright={5}
-        homepress={() => navigation.goBack()}
-      />
+      <BackHeader navigation={navigation} setPosi={setPosi} posi={posi} />
     </View>
   );
 }
