@@ -47,6 +47,8 @@ export interface AppOptions {
   hub?: PushHub;
   connectionsPerClient?: number;
   writeLimit?: LimitOptions;
+  // How long a client may take to send its whole request, in ms.
+  requestTimeout?: number;
 }
 
 export const BODY_LIMIT = 1024 * 1024;
@@ -98,6 +100,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     disableRequestLogging: !options.logRequests,
     bodyLimit: BODY_LIMIT,
     ...TIMEOUTS,
+    requestTimeout: options.requestTimeout ?? TIMEOUTS.requestTimeout,
     // Errors met before any route runs (a malformed address, say) come in the API's shape too.
     frameworkErrors: (error, _request, reply) =>
       (reply as FastifyReply).code(error.statusCode ?? 400).send(failure(error.message)),
