@@ -9,6 +9,7 @@ import Fastify, {
 
 import type { Db } from './db/connection';
 import { PushHub, registerPushStream } from './http/push';
+import { maxTextLength } from './http/body';
 import { WriteLimiter, type LimitOptions } from './http/limits';
 import { failure } from './http/reply';
 import { ReplyCache, registerRoutes, type Links } from './http/route';
@@ -56,12 +57,17 @@ export const DEFAULT_CONNECTIONS_PER_CLIENT = 256;
 
 // Slow senders and idle or stalled connections are let go; push streams write a keep-alive
 // line every 15 s, well inside the idle limit.
-const TIMEOUTS = {
-  requestTimeout: 30_000,
-  connectionTimeout: 60_000,
-  keepAliveTimeout: 10_000,
-  http: { headersTimeout: 15_000, connectionsCheckingInterval: 1_000 },
-};
+function timeouts(requestTimeout = 30_000) {
+  return {
+    requestTimeout,
+    connectionTimeout: 60_000,
+    keepAliveTimeout: 10_000,
+    http: {
+      headersTimeout: Math.min(15_000, requestTimeout),
+      connectionsCheckingInterval: Math.min(1_000, requestTimeout),
+    },
+  };
+}
 
 // Request lines are logged without their query (the push channel's device token travels there)
 // and without the client's address; bodies are never logged.
@@ -77,7 +83,12 @@ function validationAnswer(error: FastifyError): string {
   const missing = first?.params?.missingProperty;
   if (typeof missing === 'string') return `The field ${missing} is missing.`;
   const field = first?.instancePath.split('/')[1];
-  return field ? `The field ${field} has a wrong value.` : 'The body must be a JSON object.';
+  if (!field) return 'The body must be a JSON object.';
+  if (first?.keyword === 'maxLength')
+    return `The field ${field} is too long: at most ${maxTextLength(field)} characters.`;
+  if (first?.keyword === 'pattern')
+    return `The field ${field} may hold only digits, spaces, +, - and parentheses.`;
+  return `The field ${field} has a wrong value.`;
 }
 
 function handleErrors(app: FastifyInstance) {
@@ -97,10 +108,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       serializers: logSerializers,
       ...(options.logStream ? { stream: options.logStream } : {}),
     },
-    disableRequestLogging: !options.logRequests,
     bodyLimit: BODY_LIMIT,
-    ...TIMEOUTS,
-    requestTimeout: options.requestTimeout ?? TIMEOUTS.requestTimeout,
+    ...timeouts(options.requestTimeout),
     // Errors met before any route runs (a malformed address, say) come in the API's shape too.
     frameworkErrors: (error, _request, reply) =>
       (reply as FastifyReply).code(error.statusCode ?? 400).send(failure(error.message)),

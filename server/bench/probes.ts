@@ -134,6 +134,10 @@ async function registeredOnly(base: string) {
     'AddComment from an unregistered address',
     `${stranger.Result} ${JSON.stringify(stranger.Answer)}`,
   );
+  for (const index of [4, 5]) {
+    const email = await attendee(base, index);
+    await post(base, 'AddComment', { EventId: 12, Message: 'good', AvgRate: 5, Email: email });
+  }
   const voter = await attendee(base, 3);
   const results = new Map<string, number>();
   for (let i = 0; i < 200; i += 1) {
@@ -147,7 +151,7 @@ async function registeredOnly(base: string) {
   }
   const details = await answer(base, 'GetEventDetails', { Id: 12 });
   report(
-    '200 one-star comments from one attendee: event Rate',
+    'two 5-star comments, then 200 one-star comments from one attendee: event Rate',
     `${(details.Answer as { Rate: number }).Rate} (${JSON.stringify([...results])})`,
   );
 }
@@ -382,10 +386,14 @@ async function logs(dir: string) {
     WEB_ROOT: dir,
     QUIET: '1',
   });
-  await post(quiet.url, 'GetEvent', { CategoryId: 0, Count: 10000, Page: 922337203685479 });
+  const failed = await post(quiet.url, 'GetEvent', {
+    CategoryId: 0,
+    Count: 10000,
+    Page: 922337203685479,
+  });
   await wait(300);
   report(
-    'a 500 without LOG_REQUESTS: log lines with a stack',
+    `a 500 without LOG_REQUESTS (status ${failed.status}): log lines with a stack`,
     quiet
       .output()
       .split('\n')
