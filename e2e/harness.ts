@@ -133,6 +133,9 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** What the server's content security policy refused in any window opened so far. */
+export const policyViolations: string[] = [];
+
 /**
  * Opens the app in a phone-sized touch window with the clock under the test's control, and
  * with the session keys given already in storage.
@@ -155,6 +158,9 @@ export async function openApp(
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, storage);
   const page = await context.newPage();
+  page.on('console', (message) => {
+    if (/Content Security Policy/.test(message.text())) policyViolations.push(message.text());
+  });
   await page.clock.install();
   await page.goto(url);
   return page;
@@ -183,6 +189,8 @@ export function appForSuite(): SuiteApp {
   after(async () => {
     await browser?.close();
     await server?.stop();
+    if (policyViolations.length > 0)
+      throw new Error(`The content security policy refused:\n${policyViolations.join('\n')}`);
   });
   const started = () => {
     if (!server || !browser) throw new Error('the suite has not started');
