@@ -10,6 +10,7 @@ declare module 'autocannon' {
   interface Options {
     url: string;
     connections?: number;
+    workers?: number;
     duration?: number;
     overallRate?: number;
     method?: string;

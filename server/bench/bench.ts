@@ -111,6 +111,8 @@ async function directoryRead(url: string) {
       body: JSON.stringify({ EventId: 12 }),
       connections: 8,
       duration: seconds,
+      // In worker threads, so reading 8 directories at once does not hold up the probe beside them.
+      workers: 2,
     }),
     pacedLoad({ url, rate: 50, seconds, next: () => ({ path: '/api/GetCategory' }) }),
   ]);

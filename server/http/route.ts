@@ -1,3 +1,5 @@
+import { Readable } from 'node:stream';
+
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { bodySchema, malformedTextField, readBody, type BodyOf, type BodySpec } from './body';
@@ -52,8 +54,20 @@ export class ReplyCache {
   }
 }
 
+const CHUNK_BYTES = 64 * 1024;
+
+function* chunksOf(bytes: Buffer) {
+  for (let start = 0; start < bytes.length; start += CHUNK_BYTES)
+    yield bytes.subarray(start, start + CHUNK_BYTES);
+}
+
+// A large reply goes out in slices, each written once the client has taken the one before, so
+// other calls are answered in between and a client that does not read holds up nothing.
 function sendJson(reply: FastifyReply, json: string | Buffer) {
-  return reply.type('application/json; charset=utf-8').send(json);
+  reply.type('application/json; charset=utf-8');
+  if (typeof json === 'string' || json.length <= CHUNK_BYTES) return reply.send(json);
+  reply.header('content-length', json.length);
+  return reply.send(Readable.from(chunksOf(json), { objectMode: false }));
 }
 
 function methodsOf(def: RouteDef<BodySpec>): ('GET' | 'POST')[] {
