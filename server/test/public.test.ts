@@ -483,6 +483,37 @@ describe('sockets', () => {
     for (const socket of sockets) socket.destroy();
   });
 
+  it('send a large reply whole, and answer others while clients leave it unread', async () => {
+    for (let i = 0; i < 100; i += 1)
+      await small.post('AddComment', {
+        EventId: 12,
+        Message: 'x'.repeat(4000),
+        AvgRate: 0,
+        Email: DEMO,
+      });
+    const request =
+      `POST /api/ListComment HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 13\r\n\r\n{"EventId":12}`.replace(
+        '13',
+        String('{"EventId":12}'.length),
+      );
+    const stalled = await Promise.all([open(), open()]);
+    for (const socket of stalled) {
+      socket.pause();
+      socket.write(request);
+    }
+    const whole = await fetch(`http://127.0.0.1:${port}/api/ListComment`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"EventId":12}',
+    });
+    assert.equal(((await whole.json()) as { Answer: unknown[] }).Answer.length, 100);
+    const other = await fetch(`http://127.0.0.1:${port}/api/GetCategory`, {
+      signal: AbortSignal.timeout(2_000),
+    });
+    assert.equal(other.status, 200);
+    for (const socket of stalled) socket.destroy();
+  });
+
   it(`refuse push streams beyond ${STREAMS_PER_CLIENT} from one client`, async () => {
     const wide = await startTestServer();
     const base = await wide.app.listen({ port: 0, host: '127.0.0.1' });
