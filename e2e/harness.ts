@@ -13,6 +13,14 @@ const ROOT = resolve(__dirname, '..');
 export const WEB_ROOT = resolve(ROOT, process.env.E2E_WEB_ROOT ?? 'dist');
 export const DEMO_EVENT_ID = 12;
 export const DEMO_EMAIL = 'demo@example.com';
+export const DEMO_CONGRESS = 'Korvana International Medical Congress';
+/** The session keys of the demo attendee, signed in to the demo congress, welcome splash seen. */
+export const SIGNED_IN_TO_DEMO = {
+  Token: DEMO_EMAIL,
+  Type: '',
+  eventId: String(DEMO_EVENT_ID),
+  WelcomeSplasha: 'yes',
+};
 
 /** Debian's Chromium, or the browser named by CHROMIUM_PATH. */
 export function chromiumPath(): string {
@@ -136,6 +144,12 @@ export function launchBrowser(): Promise<Browser> {
 /** What the server's content security policy refused in any window opened so far. */
 export const policyViolations: string[] = [];
 
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+export const PHONE: WindowSize = { width: 390, height: 844 };
+
 /**
  * Opens the app in a phone-sized touch window with the clock under the test's control, and
  * with the session keys given already in storage.
@@ -144,10 +158,11 @@ export async function openApp(
   browser: Browser,
   url: string,
   storage: Record<string, string> = {},
+  window: WindowSize = PHONE,
 ): Promise<Page> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    screen: { width: 390, height: 844 },
+    viewport: window,
+    screen: window,
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor: 1,
@@ -175,7 +190,7 @@ export async function passSplash(page: Page): Promise<void> {
 export interface SuiteApp {
   readonly server: RunningServer;
   /** Opens the app in a new phone-sized window, with the session keys given in storage. */
-  open(storage?: Record<string, string>): Promise<Page>;
+  open(storage?: Record<string, string>, window?: WindowSize): Promise<Page>;
 }
 
 /** A fresh server and one browser for the tests of the suite it is called in. */
@@ -200,6 +215,6 @@ export function appForSuite(): SuiteApp {
     get server() {
       return started().server;
     },
-    open: (storage) => openApp(started().browser, started().server.url, storage),
+    open: (storage, window) => openApp(started().browser, started().server.url, storage, window),
   };
 }

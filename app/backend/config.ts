@@ -17,6 +17,13 @@ export const BASE_URL = `${BACKEND_HOST}/api/`;
 export const BASE_URL_IMG = `${BACKEND_HOST}/Images/`;
 export const BASE_URL_Login = `${BACKEND_HOST}/api/LoginSite`;
 
+/** A picture that the backend names; without a name there is nothing to ask for. */
+export function imageSource(fileName: unknown): { uri: string } | undefined {
+  return typeof fileName === 'string' && fileName.trim() !== ''
+    ? { uri: imageUrl(fileName) }
+    : undefined;
+}
+
 /** Address of a file that the backend names; the name is appended as it came. */
 export function imageUrl(fileName: string | null | undefined): string {
   return BASE_URL_IMG + (fileName ?? '');

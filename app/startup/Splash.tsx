@@ -7,6 +7,7 @@ import { request } from '../backend/client';
 import { log } from '../backend/log';
 import { isSignedInToken, readKey } from '../backend/session';
 import type { AppNavigation } from '../navigation/appNavigation';
+import { openPendingLinkOver } from '../navigation/linking';
 import type { ScreenProps } from '../navigation/screenProps';
 import { preloadScreen } from '../navigation/screenCode';
 import { push } from '../platform/push';
@@ -76,7 +77,9 @@ async function routeOnward(navigation: AppNavigation, dispatch: AppDispatch): Pr
   const isSignedIn = isSignedInToken(token);
   dispatch({ type: 'CHANGE_C_Token', Token: isSignedIn ? token : '' });
   globalThis.performance?.mark?.(ROUTE_DECISION_MARK);
-  navigation.replace(destination(token));
+  const hub = destination(token);
+  openPendingLinkOver(hub);
+  navigation.replace(hub);
 }
 
 /** Start-up: a clip while push messaging is set up, then the event home or the directory. */

@@ -10,7 +10,7 @@ export interface PageSwitch {
 /** A notification as the `Notifications` call lists it; the store keeps records as they arrive. */
 export interface NotificationRecord {
   Title?: string;
-  Description?: string;
+  Text?: string;
   [field: string]: unknown;
 }
 

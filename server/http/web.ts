@@ -11,8 +11,17 @@ export const COMMITTED_MEDIA_DIR = path.join(__dirname, '..', 'media');
 const NO_EXPORT_TEXT =
   'The web export has not been built yet. Run "npm run build:web" and reload this page.';
 
-function markModuleScripts(reply: FastifyReply, file: string) {
+// The bundler names its chunks and assets after their content: such a file never changes.
+const CONTENT_HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
+
+export function cacheControlFor(file: string): string {
+  const original = path.basename(file).replace(/\.(br|gz)$/, '');
+  return CONTENT_HASHED.test(original) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+function setExportHeaders(reply: FastifyReply, file: string) {
   if (file.endsWith('.mjs')) reply.header('content-type', 'text/javascript; charset=utf-8');
+  reply.header('cache-control', cacheControlFor(file));
 }
 
 function realPathOf(file: string): string | undefined {
@@ -54,7 +63,13 @@ export async function registerWebExport(app: FastifyInstance, webRoot: string) {
   const root = path.resolve(webRoot);
   const hasExport = existsSync(path.join(root, 'index.html'));
   if (hasExport) {
-    await app.register(fastifyStatic, { root, setHeaders: markModuleScripts });
+    // build:web writes .br and .gz copies beside the files; they go out as the client accepts.
+    await app.register(fastifyStatic, {
+      root,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: setExportHeaders,
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     const url = request.url;

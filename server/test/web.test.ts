@@ -4,10 +4,14 @@ import { get, type IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import zlib from 'node:zlib';
 
+import { compressExport } from '../../scripts/compress-export';
 import { startTestServer, type TestServer } from './helpers';
 import { PushHub, startOutboxDelivery } from '../http/push';
 import { runOperator } from '../operator';
+
+const HASHED_CHUNK = 'entry-0123456789abcdef0123456789abcdef.js';
 
 describe('web export', () => {
   let server: TestServer;
@@ -16,6 +20,8 @@ describe('web export', () => {
     mkdirSync(path.join(webRoot, '_expo'), { recursive: true });
     writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
     writeFileSync(path.join(webRoot, '_expo', 'worker.mjs'), 'export {};');
+    writeFileSync(path.join(webRoot, '_expo', HASHED_CHUNK), 'console.log("chunk");'.repeat(200));
+    compressExport(webRoot);
     server = await startTestServer({ webRoot });
   });
   after(async () => {
@@ -34,6 +40,50 @@ describe('web export', () => {
   it('serves .mjs files as JavaScript', async () => {
     const response = await server.app.inject('/_expo/worker.mjs');
     assert.match(String(response.headers['content-type']), /^text\/javascript/);
+  });
+
+  const encodings: [string, string | undefined, (body: Buffer) => Buffer][] = [
+    ['br, gzip', 'br', zlib.brotliDecompressSync],
+    ['gzip', 'gzip', zlib.gunzipSync],
+    ['identity', undefined, (body) => body],
+  ];
+  for (const [accepted, encoding, decode] of encodings) {
+    it(`sends a chunk as "${accepted}" asks, saying so and varying on it`, async () => {
+      const response = await server.app.inject({
+        url: `/_expo/${HASHED_CHUNK}`,
+        headers: { 'accept-encoding': accepted },
+      });
+      assert.equal(response.statusCode, 200);
+      assert.equal(response.headers['content-encoding'], encoding);
+      if (encoding) assert.match(String(response.headers.vary), /accept-encoding/i);
+      assert.match(decode(response.rawPayload).toString(), /^console\.log\("chunk"\)/);
+    });
+  }
+
+  const caching: [string, string][] = [
+    [`/_expo/${HASHED_CHUNK}`, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/EventsTime', 'no-cache'],
+  ];
+  for (const [url, cacheControl] of caching) {
+    it(`caches ${url} as ${cacheControl}`, async () => {
+      const response = await server.app.inject({ url, headers: { 'accept-encoding': 'br' } });
+      assert.equal(response.statusCode, 200);
+      assert.equal(response.headers['cache-control'], cacheControl);
+    });
+  }
+
+  it('keeps validators on pictures, so a warm reload is answered 304', async () => {
+    const picture = 'validators-check.png';
+    writeFileSync(path.join(server.dir, 'media', picture), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    const first = await server.app.inject(`/Images/${picture}`);
+    assert.equal(first.statusCode, 200);
+    const again = await server.app.inject({
+      url: `/Images/${picture}`,
+      headers: { 'if-none-match': String(first.headers.etag) },
+    });
+    assert.equal(again.statusCode, 304);
   });
 
   it('keeps unknown API and file paths as 404', async () => {

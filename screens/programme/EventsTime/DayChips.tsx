@@ -1,9 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { convertDay, convertMonth } from '../../../app/backend/dates';
 import { ChipRow } from '../../../app/ui/ChipRow';
-import { vh, vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { sizedStyles } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
 
 /** One chip per programme day: the day of the month above the month's short name. */
 export function DayChips({
@@ -15,6 +15,7 @@ export function DayChips({
   chosen: number;
   onChoose: (index: number) => void;
 }) {
+  const styles = useStyles();
   return (
     <ChipRow
       items={days}
@@ -35,7 +36,7 @@ export function DayChips({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   row: { paddingHorizontal: vw(0.05), gap: vw(0.025) },
   chip: {
     width: vw(0.15),
@@ -49,4 +50,4 @@ const styles = StyleSheet.create({
   day: { fontFamily: fonts.bold, fontSize: fontSize.lg, color: colors.text },
   month: { fontFamily: fonts.regular, fontSize: fontSize.sm, color: colors.muted },
   chosenText: { color: colors.white },
-});
+}));

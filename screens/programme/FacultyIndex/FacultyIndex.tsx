@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useRef } from 'react';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
+import { imageSource } from '../../../app/backend/config';
 import type { AppNavigation } from '../../../app/navigation/appNavigation';
+import { LetterStrip } from '../../../app/ui/LetterStrip';
 import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
-import { vh, vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { sizedStyles, useSizes } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
 import type { FacultyMember } from '../shared/records';
 import { useList } from '../../../app/ui/useList';
 import { groupFaculty } from './groupFaculty';
@@ -22,6 +23,8 @@ export interface FacultyIndexProps {
 
 /** Every speaker of the event by first letter, with a strip of letters for jumping. */
 export function FacultyIndex({ navigation, Id, EventName, arrow, chatscr }: FacultyIndexProps) {
+  const styles = useStyles();
+  const { vh } = useSizes();
   const { items: members, isLoading } = useList<FacultyMember>('GetEventFaculty', {
     Id,
     Count: 0,
@@ -31,8 +34,12 @@ export function FacultyIndex({ navigation, Id, EventName, arrow, chatscr }: Facu
   const list = useRef<ScrollView>(null);
   const groupTops = useRef(new Map<string, number>());
 
-  const jumpTo = (letter: string) =>
-    list.current?.scrollTo({ y: groupTops.current.get(letter) ?? 0, animated: true });
+  const letters = useMemo(() => groups.map(({ letter }) => letter), [groups]);
+  const jumpTo = useCallback(
+    (letter: string) =>
+      list.current?.scrollTo({ y: groupTops.current.get(letter) ?? 0, animated: true }),
+    [],
+  );
 
   const openSpeaker = (member: FacultyMember) =>
     navigation.navigate('Speakers', {
@@ -61,7 +68,7 @@ export function FacultyIndex({ navigation, Id, EventName, arrow, chatscr }: Facu
                 style={styles.row}
               >
                 <Image
-                  source={{ uri: imageUrl(member.Image) }}
+                  source={imageSource(member.Image)}
                   style={styles.picture}
                   accessibilityIgnoresInvertColors
                 />
@@ -87,26 +94,13 @@ export function FacultyIndex({ navigation, Id, EventName, arrow, chatscr }: Facu
           </View>
         ))}
       </ScrollView>
-      <View style={styles.strip}>
-        <Ionicons name="bookmark" size={vh(0.025)} color={colors.primary} />
-        {groups.map(({ letter }) => (
-          <Pressable
-            key={letter}
-            accessibilityRole="button"
-            accessibilityLabel={`Jump to ${letter}`}
-            onPress={() => jumpTo(letter)}
-            style={styles.stripLetter}
-          >
-            <Text style={styles.stripText}>{letter}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <LetterStrip letters={letters} onJump={jumpTo} />
       <LoadingOverlay visible={isLoading} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   index: { flex: 1, flexDirection: 'row' },
   list: { width: vw(0.88) },
   letter: {
@@ -136,7 +130,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   requestText: { fontFamily: fonts.bold, fontSize: fontSize.xs, color: colors.white },
-  strip: { width: vw(0.1), alignItems: 'center', paddingTop: vh(0.01) },
-  stripLetter: { paddingVertical: vh(0.003), paddingHorizontal: vw(0.02) },
-  stripText: { fontFamily: fonts.bold, fontSize: fontSize.xs, color: colors.primary },
-});
+}));

@@ -1,0 +1,112 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, Text, View } from 'react-native';
+
+import { post } from '../../../app/backend/calls';
+import { requireSignIn } from '../../../app/backend/gates';
+import { listOf } from '../../../app/backend/replyLists';
+import { isSignedInToken, readKey } from '../../../app/backend/session';
+import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { Band } from '../../../app/ui/Band';
+import { SectionHeader } from '../../../app/ui/SectionHeader';
+import { sizedStyles } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
+import { useInterval } from '../../../app/ui/useInterval';
+import type { PartnerRecord } from '../shared/records';
+
+export const PARTNERS_REFRESH_MS = 10_000;
+
+/** The signed-in attendee's conversation partners, asked for anew every ten seconds. */
+function usePartners(): PartnerRecord[] {
+  const [partners, setPartners] = useState<PartnerRecord[]>([]);
+  const refresh = useCallback(() => {
+    void readKey('Token').then((token) => {
+      if (!isSignedInToken(token)) return;
+      post(
+        'ListUsersSendMessage',
+        { Email: token },
+        {
+          onGood: ({ Answer }) => setPartners(listOf<PartnerRecord>(Answer)),
+        },
+      );
+    });
+  }, []);
+  useEffect(refresh, [refresh]);
+  useInterval(refresh, PARTNERS_REFRESH_MS);
+  return partners;
+}
+
+function Card({ title, onPress }: { title: string; onPress: () => void }) {
+  const styles = useStyles();
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <Ionicons name="chevron-forward" size={styles.arrow.height} color={colors.primary} />
+    </Pressable>
+  );
+}
+
+/** "Contacts" to the attendee directory, then the conversations under "Private". */
+export function MainChats({ navigation, setPosi, posi }: ScreenProps<'MainChats'>) {
+  const styles = useStyles();
+  const partners = usePartners();
+
+  const openContacts = async () => {
+    if (await requireSignIn(navigation)) navigation.navigate('RegisterChat');
+  };
+
+  return (
+    <View style={styles.screen} testID="conversation-list">
+      <Band />
+      <FlatList
+        data={partners}
+        keyExtractor={(partner, index) => `${partner.Email}-${index}`}
+        ListHeaderComponent={
+          <>
+            <Card title="Contacts" onPress={() => void openContacts()} />
+            {partners.length > 0 && <Text style={styles.label}>Private</Text>}
+          </>
+        }
+        renderItem={({ item }) => (
+          <Card
+            title={item.Name}
+            onPress={() =>
+              navigation.navigate('ChatScreen', {
+                itemx: { Email: item.Email, UserName: item.Name },
+              })
+            }
+          />
+        )}
+        ListFooterComponent={<View style={styles.end} />}
+      />
+      <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />
+    </View>
+  );
+}
+
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+  card: {
+    height: vh(0.08),
+    marginHorizontal: vw(0.05),
+    marginTop: vh(0.015),
+    paddingHorizontal: vw(0.05),
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  title: { flex: 1, fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.text },
+  arrow: { height: vh(0.025) },
+  label: {
+    marginTop: vh(0.025),
+    marginHorizontal: vw(0.06),
+    fontFamily: fonts.bold,
+    fontSize: fontSize.lg,
+    color: colors.primary,
+  },
+  end: { height: vh(0.05) },
+}));

@@ -1,0 +1,143 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Animated, Pressable, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { useAppSelector } from '../../../app/store/hooks';
+import type { NotificationRecord } from '../../../app/store/types';
+import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
+import { HomeBackHeader } from '../../../app/ui/HomeBackHeader';
+import { sizedStyles } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
+import type { ChatRequestRecord } from '../shared/records';
+import type { RequestAnswer } from './requestCalls';
+import { answerRequest, listRequestsChat } from './requestCalls';
+
+type Entry =
+  | { kind: 'notification'; notification: NotificationRecord }
+  | { kind: 'request'; request: ChatRequestRecord };
+
+function Card({
+  title,
+  text,
+  children,
+}: {
+  title?: string;
+  text?: string;
+  children?: React.ReactNode;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={styles.card}>
+      <View style={styles.block}>
+        <Ionicons name="notifications" size={styles.picture.height} color={colors.white} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title ?? ''}</Text>
+        <Text style={styles.text}>{text ?? ''}</Text>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+function AnswerButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The store's notifications, then the chat requests made to the signed-in attendee. */
+export function Notifications({ navigation, setPosi, posi }: ScreenProps<'Notifications'>) {
+  const styles = useStyles();
+  const stored = useAppSelector((state) => state.Customer.Notifications);
+  // Later changes of the store do not reach an open list.
+  const [notifications] = useState<NotificationRecord[]>(() =>
+    Array.isArray(stored) ? stored : [],
+  );
+  const [requests, setRequests] = useState<ChatRequestRecord[]>([]);
+  const { scrollY, onScroll } = useStripScroll();
+
+  const reload = useCallback(() => void listRequestsChat(setRequests), []);
+  useEffect(reload, [reload]);
+
+  const answer = (endpoint: RequestAnswer, request: ChatRequestRecord) =>
+    void answerRequest(endpoint, request.Email, navigation, reload);
+
+  const entries = useMemo<Entry[]>(
+    () => [
+      ...notifications.map((notification) => ({ kind: 'notification' as const, notification })),
+      ...requests.map((request) => ({ kind: 'request' as const, request })),
+    ],
+    [notifications, requests],
+  );
+
+  return (
+    <View style={styles.screen} testID="notification-list">
+      <Animated.FlatList
+        data={entries}
+        keyExtractor={(entry, index) => `${entry.kind}-${index}`}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        ListHeaderComponent={<View style={styles.gap} />}
+        ListFooterComponent={<View style={styles.end} />}
+        renderItem={({ item }) =>
+          item.kind === 'notification' ? (
+            <Card title={item.notification.Title} text={item.notification.Text} />
+          ) : (
+            <Card title={item.request.UserName} text="Has Requested To Chat">
+              <View style={styles.buttons}>
+                <AnswerButton
+                  label="Accept"
+                  onPress={() => answer('AcceptRequestToUser', item.request)}
+                />
+                <AnswerButton
+                  label="Deny"
+                  onPress={() => answer('RejectRequestToUser', item.request)}
+                />
+              </View>
+            </Card>
+          )
+        }
+      />
+      <FadingStrip scrollY={scrollY} />
+      <HomeBackHeader navigation={navigation} setPosi={setPosi} posi={posi} />
+    </View>
+  );
+}
+
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+  gap: { height: vh(0.12) + 20 },
+  end: { height: vh(0.05) },
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: vw(0.05),
+    marginBottom: vh(0.015),
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+  },
+  block: {
+    width: '20%',
+    minHeight: vh(0.09),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  picture: { height: vh(0.035) },
+  texts: { flex: 1, padding: vw(0.03) },
+  title: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.text },
+  text: { fontFamily: fonts.regular, fontSize: fontSize.sm, color: colors.muted },
+  buttons: { flexDirection: 'row', gap: vw(0.03), marginTop: vh(0.01) },
+  button: {
+    paddingHorizontal: vw(0.05),
+    paddingVertical: vh(0.006),
+    borderRadius: 8,
+    backgroundColor: colors.primary,
+  },
+  buttonText: { fontFamily: fonts.bold, fontSize: fontSize.sm, color: colors.white },
+}));

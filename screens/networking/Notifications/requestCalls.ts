@@ -1,0 +1,57 @@
+import { showMessage } from '../../../app/alert/alerts';
+import { post } from '../../../app/backend/calls';
+import { showSignInGate } from '../../../app/backend/gates';
+import { listOf } from '../../../app/backend/replyLists';
+import { isSignedInToken, readKey } from '../../../app/backend/session';
+import type { AppNavigation } from '../../../app/navigation/appNavigation';
+import type { ChatRequestRecord } from '../shared/records';
+
+/** Every load of the request list asks for its first page of 500. */
+export const REQUEST_PAGE = { Page: 1, Count: 500 };
+
+/** Loads the requests addressed to the signed-in attendee: a failure empties the list. */
+export async function listRequestsChat(
+  onRequests: (requests: ChatRequestRecord[]) => void,
+): Promise<void> {
+  const token = await readKey('Token');
+  if (!isSignedInToken(token)) return;
+  post(
+    'ListRequestsChat',
+    { Email: token, ...REQUEST_PAGE },
+    {
+      onGood: ({ Answer }) => onRequests(listOf<ChatRequestRecord>(Answer)),
+      onFailure: () => onRequests([]),
+    },
+  );
+}
+
+export type RequestAnswer = 'AcceptRequestToUser' | 'RejectRequestToUser';
+
+/**
+ * Accepts or denies one request. `reload` follows a good answer and a failed call, which may
+ * have reached the backend all the same; "Faild" says the request is not there.
+ */
+export async function answerRequest(
+  endpoint: RequestAnswer,
+  requesterEmail: string,
+  navigation: Pick<AppNavigation, 'navigate'>,
+  reload: () => void,
+): Promise<void> {
+  const token = await readKey('Token');
+  if (!isSignedInToken(token)) {
+    showSignInGate(navigation);
+    reload();
+    return;
+  }
+  post(
+    endpoint,
+    { MyEmail: token, RequestEmail: requesterEmail },
+    {
+      onGood: reload,
+      onRefused: ({ Result }) => {
+        if (Result === 'Faild') showMessage('Not Found');
+      },
+      onFailure: reload,
+    },
+  );
+}
