@@ -9,7 +9,7 @@ import path from 'node:path';
 import { startChild, type Child } from './spawnServer';
 
 import { openDatabase } from '../db/connection';
-import { pairKey } from '../db/messages';
+import { crowdAddress } from '../seed/crowd';
 import { prepareDatabase } from '../seed/demo';
 import { emptyRows, insertRows } from '../seed/rows';
 
@@ -182,26 +182,7 @@ async function hugePages(base: string) {
 
 async function longIdLists(base: string, database: string) {
   const connection = openDatabase(database);
-  const rows = emptyRows();
-  const created_at = new Date().toISOString();
-  for (let i = 0; i < 32_767; i += 1) {
-    rows.tickets.push({
-      event_id: 12,
-      hall_name: 'Aster Hall',
-      email: DEMO,
-      message: 'q',
-      created_at,
-    });
-    const sender = `writer${i}@example.org`;
-    rows.private_messages.push({
-      pair_key: pairKey(sender, DEMO),
-      sender,
-      recipient: DEMO,
-      text: 'hi',
-      created_at,
-    });
-  }
-  await insertRows(connection.db, rows);
+  await crowdAddress(connection.db, DEMO, 'Aster Hall', 32_767);
   await connection.close();
   const tickets = await post(base, 'MyTickets', {
     HallName: 'Aster Hall',

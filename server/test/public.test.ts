@@ -8,10 +8,11 @@ import { Writable } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
 
 import { someAttendee, startTestServer, type TestServer } from './helpers';
+import { ALL_ROUTES } from '../app';
 import { openDatabase } from '../db/connection';
-import { pairKey } from '../db/messages';
 import { WAIT_ANSWER } from '../http/limits';
 import { STREAMS_PER_CLIENT } from '../http/push';
+import { crowdAddress } from '../seed/crowd';
 import { prepareDatabase } from '../seed/demo';
 import { emptyRows, insertRows } from '../seed/rows';
 
@@ -174,17 +175,21 @@ describe('rules that hold already', () => {
 });
 
 describe('lists', () => {
-  const paged: [string, object][] = [
-    ['LoginUserReport', { EventId: 12 }],
-    ['GetEvent', { CategoryId: 0 }],
-    ['GetEventFaculty', { Id: 12 }],
-    ['GetEventCommitee', { Id: 12 }],
-    ['GetMembers', { Id: 1 }],
-    ['GetEventExhibitor', { Id: 12 }],
-    ['ListPrivateMessage', { Email: DEMO, EmailClient: 'x@example.com' }],
-    ['ListRequestsChat', { Email: DEMO }],
-  ];
+  // Every route that takes a page, with its other fields filled: ids 12, texts the demo address.
+  const paged = ALL_ROUTES.filter((route) => route.body && 'Page' in route.body).map(
+    (route) =>
+      [
+        route.name,
+        Object.fromEntries(
+          Object.entries(route.body ?? {}).map(([field, kind]) => [
+            field,
+            /Id$/.test(kind) || kind === 'id' ? 12 : DEMO,
+          ]),
+        ),
+      ] as const,
+  );
   it('answer an empty page however far past the end it lies', async () => {
+    assert.ok(paged.length >= 8);
     for (const [name, body] of paged) {
       for (const paging of [
         { Count: 10000, Page: HUGE_PAGE },
@@ -202,26 +207,7 @@ describe('lists', () => {
 
   it('answer questions and conversation partners however many there are', async () => {
     const many = 40_000;
-    const rows = emptyRows();
-    const created_at = new Date().toISOString();
-    for (let i = 0; i < many; i += 1) {
-      rows.tickets.push({
-        event_id: 12,
-        hall_name: 'Cedar Hall',
-        email: DEMO,
-        message: `q${i}`,
-        created_at,
-      });
-      const sender = `writer${i}@example.org`;
-      rows.private_messages.push({
-        pair_key: pairKey(sender, DEMO),
-        sender,
-        recipient: DEMO,
-        text: 'hi',
-        created_at,
-      });
-    }
-    await insertRows(server.connection.db, rows);
+    await crowdAddress(server.connection.db, DEMO, 'Cedar Hall', many);
     const tickets = await server.post('MyTickets', {
       HallName: 'Cedar Hall',
       EventId: 12,
