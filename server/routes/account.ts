@@ -2,7 +2,6 @@ import { requireEvent } from './discovery';
 import {
   displayName,
   findRegistration,
-  isRegistered,
   profileRegistration,
   recordSignIn,
   register,
@@ -145,7 +144,6 @@ export const accountRoutes = [
     handle: async ({ Email, Message }, { db, limiter }) => {
       if (!isEmailAddress(Email)) return failure(NOT_AN_ADDRESS);
       if (Message.trim() === '') return failure('Please write your feedback.');
-      if (!(await isRegistered(db, Email))) return failure(NOT_REGISTERED);
       if (!limiter.allow('feedback', Email)) return failure(WAIT_ANSWER);
       await addFeedback(db, Email, Message);
       return success('Success');

@@ -322,7 +322,7 @@ describe('comments, ratings and feedback', () => {
     assert.equal(listed[0].UserName, 'Dr.Demo Attendee');
   });
 
-  it('takes comments, ratings and feedback only from attendees of the event', async () => {
+  it('takes comments and ratings only from attendees of the event', async () => {
     const poster = (
       await server.connection.db
         .selectFrom('eposters')
@@ -335,7 +335,6 @@ describe('comments, ratings and feedback', () => {
       ['AddComment', { EventId: 12, Message: 'Hi', AvgRate: 1, Email: 'guest@example.com' }],
       ['AddComment', { EventId: 12, Message: 'Hi', AvgRate: 1, Email: outsider }],
       ['GetRate', { Email: outsider, EpostId: poster, Point: 1 }],
-      ['FeedBack', { Email: 'guest@example.com', Message: 'Hi' }],
     ];
     for (const [name, body] of refused)
       assert.equal(
@@ -351,7 +350,7 @@ describe('comments, ratings and feedback', () => {
       'Faild',
     );
     assert.equal(
-      (await server.post('FeedBack', { Email: 'demo@example.com', Message: 'Hi' })).Result,
+      (await server.post('FeedBack', { Email: 'guest@example.com', Message: 'Hi' })).Result,
       'Success',
     );
     assert.equal(await server.count('feedback'), 1);
