@@ -65,9 +65,10 @@ function* chunksOf(bytes: Buffer) {
 // other calls are answered in between and a client that does not read holds up nothing.
 function sendJson(reply: FastifyReply, json: string | Buffer) {
   reply.type('application/json; charset=utf-8');
-  if (typeof json === 'string' || json.length <= CHUNK_BYTES) return reply.send(json);
-  reply.header('content-length', json.length);
-  return reply.send(Readable.from(chunksOf(json), { objectMode: false }));
+  if (json.length <= CHUNK_BYTES) return reply.send(json);
+  const bytes = typeof json === 'string' ? Buffer.from(json) : json;
+  reply.header('content-length', bytes.length);
+  return reply.send(Readable.from(chunksOf(bytes), { objectMode: false }));
 }
 
 function methodsOf(def: RouteDef<BodySpec>): ('GET' | 'POST')[] {
