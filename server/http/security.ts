@@ -4,7 +4,8 @@ import type { Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 
 // The web export runs its bundles from this origin and styles its elements inline; the document
-// viewer starts a worker from this origin and draws pages through blob: and data: addresses.
+// viewer starts a worker from this origin and draws pages through blob: and data: addresses; the
+// recordings' web view frames clips of this origin, and no other site may frame any of it.
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
@@ -18,13 +19,13 @@ export const CONTENT_SECURITY_POLICY = [
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",
-  "frame-ancestors 'none'",
+  "frame-ancestors 'self'",
 ].join('; ');
 
 export const SECURITY_HEADERS = {
   'x-content-type-options': 'nosniff',
   'content-security-policy': CONTENT_SECURITY_POLICY,
-  'x-frame-options': 'DENY',
+  'x-frame-options': 'SAMEORIGIN',
   'referrer-policy': 'no-referrer',
 } as const;
 

@@ -327,7 +327,7 @@ describe('replies outside the routes', () => {
     ]) {
       const { headers } = await server.app.inject(url);
       assert.equal(headers['x-content-type-options'], 'nosniff', url);
-      assert.match(String(headers['content-security-policy']), /frame-ancestors 'none'/, url);
+      assert.match(String(headers['content-security-policy']), /frame-ancestors 'self'/, url);
       assert.equal(headers['referrer-policy'], 'no-referrer', url);
     }
   });
