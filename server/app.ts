@@ -53,7 +53,8 @@ export interface AppOptions {
 }
 
 export const BODY_LIMIT = 1024 * 1024;
-export const DEFAULT_CONNECTIONS_PER_CLIENT = 256;
+// Above what a busy client keeps open under load (the benchmark's polling client may hold 512).
+export const DEFAULT_CONNECTIONS_PER_CLIENT = 1024;
 
 // Slow senders and idle or stalled connections are let go; push streams write a keep-alive
 // line every 15 s, well inside the idle limit.
@@ -61,7 +62,6 @@ function timeouts(requestTimeout = 30_000) {
   return {
     requestTimeout,
     connectionTimeout: 60_000,
-    keepAliveTimeout: 10_000,
     http: {
       headersTimeout: Math.min(15_000, requestTimeout),
       connectionsCheckingInterval: Math.min(1_000, requestTimeout),
