@@ -13,10 +13,10 @@ import { colors, fonts } from '../../../app/ui/theme';
 import { Band } from '../../../app/ui/Band';
 import { post } from '../../../app/backend/calls';
 import { asList } from '../../../app/backend/replyLists';
-import { TimeRow } from '../shared/TimeRow';
+import { TimeRow } from '../../../app/ui/TimeRow';
 import type { BookmarkList, BookmarkLists } from './bookmarkLists';
 import { FETCH_ORDER, idOf, LOWERS_OVERLAY, NO_BOOKMARKS, text } from './bookmarkLists';
-import { DocumentPicture, PictureRow, RowPicture } from './PictureRow';
+import { DocumentPicture, PictureRow, RowPicture } from '../../../app/ui/PictureRow';
 
 /** Everything the signed-in user bookmarked, refreshed on every focus. */
 export function BookMarks({ navigation, setPosi, posi }: ScreenProps<'BookMarks'>) {
