@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { execFileSync, spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -6,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 const ROOT = resolve(__dirname, '..');
@@ -141,6 +142,9 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** What the server's content security policy refused in any window opened so far. */
+export const policyViolations: string[] = [];
+
 export interface WindowSize {
   width: number;
   height: number;
@@ -170,6 +174,9 @@ export async function openApp(
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, storage);
   const page = await context.newPage();
+  page.on('console', (message) => {
+    if (/Content Security Policy/.test(message.text())) policyViolations.push(message.text());
+  });
   await page.clock.install();
   await page.goto(url);
   return page;
@@ -198,6 +205,8 @@ export function appForSuite(): SuiteApp {
   after(async () => {
     await browser?.close();
     await server?.stop();
+    if (policyViolations.length > 0)
+      throw new Error(`The content security policy refused:\n${policyViolations.join('\n')}`);
   });
   const started = () => {
     if (!server || !browser) throw new Error('the suite has not started');
@@ -209,4 +218,14 @@ export function appForSuite(): SuiteApp {
     },
     open: (storage, window) => openApp(started().browser, started().server.url, storage, window),
   };
+}
+
+/** Screens further down the stack stay in the page; only the top one is visible. */
+export const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+
+/** The element's box, once it is drawn with a visible size. */
+export async function visibleBox(locator: Locator) {
+  const box = await locator.boundingBox();
+  assert.ok(box && box.width > 0 && box.height > 0, 'drawn with a visible size');
+  return box;
 }

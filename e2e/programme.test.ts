@@ -1,28 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
-
-import { DEMO_EMAIL, DEMO_EVENT_ID, appForSuite, passSplash } from './harness';
+import { DEMO_EMAIL, DEMO_EVENT_ID, appForSuite, passSplash, shown } from './harness';
+import { dismissMessage, openFromMenu } from './steps';
 
 type Row = Record<string, unknown>;
-
-/** Screens further down the stack stay in the page; only the top one is visible. */
-const shown = (locator: Locator) => locator.filter({ visible: true }).first();
-
-async function dismissMessage(page: Page, text: string) {
-  const alert = page.getByRole('alert');
-  await alert.getByText(text, { exact: true }).waitFor();
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await page.getByText(text, { exact: true }).waitFor({ state: 'hidden' });
-}
-
-async function openFromMenu(page: Page, item: string) {
-  await shown(page.getByLabel('Menu')).click();
-  await page.clock.runFor(600);
-  await page.getByTestId('side-menu').getByLabel(item, { exact: true }).click();
-  await page.clock.runFor(600);
-}
 
 describe('the scientific programme, signed in', () => {
   const app = appForSuite();
@@ -126,7 +108,8 @@ describe('the scientific programme, signed in', () => {
     const comment = `Programme test comment ${Date.now()}`;
     await shown(page.getByPlaceholder('add your comment...')).fill(comment);
     await shown(page.getByText('ADD', { exact: true })).click();
-    await shown(page.getByText(comment)).waitFor();
+    // The field itself holds the text until the add succeeds, so wait for the listed comment.
+    await shown(page.getByText(comment).and(page.locator(':not(textarea)'))).waitFor();
     assert.equal(await shown(page.getByPlaceholder('add your comment...')).inputValue(), '');
     assert.equal(
       await page.locator('[data-testid="star-filled"]').filter({ visible: true }).count(),

@@ -32,7 +32,8 @@ async function serve(settings: Settings, connection: Connection): Promise<string
     publicUrl: settings.publicUrl,
     hub,
     cache: settings.workers > 1 ? new SharedReplyCache(connection.db) : undefined,
-    logger: process.env.LOG_REQUESTS === '1',
+    logRequests: settings.logRequests,
+    connectionsPerClient: settings.connectionsPerClient,
   });
   const stopDelivery = await startOutboxDelivery(connection, hub);
   const shutdown = async () => {

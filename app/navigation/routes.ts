@@ -37,7 +37,7 @@ export type RootStackParamList = {
   SponserDetail: { Id: number | string };
   Chairmans: { items: PassedRecord; Title?: string } | undefined;
   LiveScreen: { items: { HalName: string; HalLink: string }; Liveindex: number };
-  PrevePlayer: PassedRecord;
+  PrevePlayer: { items: PassedRecord };
   ListEvents: { tarikh: number | string; [field: string]: unknown };
   LiveSelection: EventParams;
   Splashscr: undefined;
@@ -79,10 +79,10 @@ export type RootStackParamList = {
   Course: EventParams;
   Welcome: undefined;
   MainChats: { Id: number | string };
-  WSDetaile: PassedRecord;
+  WSDetaile: { Datas: PassedRecord };
   WSPDFreader: { Mydetailes: PassedRecord };
   WorkShop: EventParams;
-  CDetaile: PassedRecord;
+  CDetaile: { Datas: PassedRecord };
   CPDFreader: { Mydetailes: PassedRecord };
   Courses: EventParams;
   Maps: EventParams;

@@ -15,4 +15,5 @@ export const programmeScreens: ScreenLoaders = {
   Information: () => import('./Information/Information').then((m) => m.Information),
   AddComment: () => import('./AddComment/AddComment').then((m) => m.AddComment),
   BookMarks: () => import('./BookMarks/BookMarks').then((m) => m.BookMarks),
+  Maps: () => import('./Maps/Maps').then((m) => m.Maps),
 };

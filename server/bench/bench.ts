@@ -9,7 +9,8 @@ import path from 'node:path';
 import autocannon from 'autocannon';
 
 import type { LoadOrder } from './loadProcess';
-import { percentile, type LoadResult } from './pacedLoad';
+import { pacedLoad, percentile, type LoadResult } from './pacedLoad';
+import { startChild } from './spawnServer';
 import { HALLS, requestsPerAttendee } from './pollingMix';
 
 import type { Store } from '../config';
@@ -18,12 +19,7 @@ import { pairKey } from '../db/messages';
 import { prepareDatabase } from '../seed/demo';
 import { emptyRows, insertRows } from '../seed/rows';
 import { createDatabase, startPostgresCluster } from '../test/postgresCluster';
-import {
-  childPids,
-  servingPids,
-  startServerProcess,
-  type ServerProcess,
-} from '../test/serverProcess';
+import { childPids, servingPids, startServerProcess } from '../test/serverProcess';
 
 const ATTENDEES = Number(process.env.BENCH_ATTENDEES ?? 50_000);
 const DURATION = Number(process.env.BENCH_SECONDS ?? 15);
@@ -300,13 +296,44 @@ async function hotRead(url: string) {
   };
 }
 
-async function compareHotRead(file: string, dir: string) {
-  const servers: ServerProcess[] = [];
+// Eight clients read the whole attendee directory as fast as they can while one attendee's
+// category list is asked for at a steady pace beside them.
+async function directoryRead(url: string) {
+  const seconds = Math.max(5, DURATION / 2);
+  const [directory, beside] = await Promise.all([
+    autocannon({
+      url: `${url}/api/LoginUserReport`,
+      method: 'POST',
+      headers: JSON_HEADERS,
+      body: JSON.stringify({ EventId: 12 }),
+      connections: 8,
+      duration: seconds,
+      // In worker threads, so reading 8 directories at once does not hold up the probe beside them.
+      workers: 2,
+    }),
+    pacedLoad({ url, rate: 50, seconds, next: () => ({ path: '/api/GetCategory' }) }),
+  ]);
+  return { directory, beside };
+}
+
+// On SQLite with one process: the full directory, and a hot cached read next to a bare route.
+async function compareReads(file: string, dir: string) {
+  const children: ChildProcess[] = [];
   try {
     const ours = await startServerProcess({ kind: 'sqlite', file }, { dir });
-    servers.push(ours);
-    const bare = await startBare(file);
-    servers.push(bare);
+    children.push(ours.child);
+    const { directory, beside } = await directoryRead(ours.url);
+    console.log(
+      `Full attendee directory LoginUserReport { EventId: 12 } on SQLite, one process, 8 connections:`,
+    );
+    console.log(
+      `  served ${directory.requests.average.toFixed(0)} req/s (p99 ${directory.latency.p99} ms, failed ${directory.non2xx + directory.errors}, ${(directory.throughput.average / 1e6).toFixed(0)} MB/s)`,
+    );
+    console.log(
+      `  GetCategory beside it at 50 req/s: p50 ${percentile(beside.latencies, 50).toFixed(1)} ms, p99 ${percentile(beside.latencies, 99).toFixed(1)} ms, failed ${beside.failed} (goal: p99 <= 20 ms)`,
+    );
+    const bare = await startChild([path.join(__dirname, 'bareServer.ts'), file], {});
+    children.push(bare.child);
     const mine = await hotRead(ours.url);
     const theirs = await hotRead(bare.url);
     console.log('Hot read GetEventDetails { Id: 12 } on SQLite, one process, 50 connections:');
@@ -318,32 +345,8 @@ async function compareHotRead(file: string, dir: string) {
     );
     console.log(`  ratio ${(mine.rps / theirs.rps).toFixed(2)} (goal: >= 0.9)`);
   } finally {
-    for (const server of servers) await server.stop();
+    for (const child of children) child.kill();
   }
-}
-
-function startBare(file: string): Promise<ServerProcess> {
-  return new Promise((resolve, reject) => {
-    const child = fork(path.join(__dirname, 'bareServer.ts'), [file], {
-      execArgv: ['--import', 'tsx'],
-      stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
-    });
-    const exited = new Promise<void>((done) => child.once('exit', () => done()));
-    child.stdout?.setEncoding('utf8');
-    child.stdout?.on('data', (text: string) => {
-      const match = /(http:\/\/127\.0\.0\.1:\d+)/.exec(text);
-      if (match)
-        resolve({
-          url: match[1],
-          child,
-          stop: async () => {
-            child.kill();
-            await exited;
-          },
-        });
-    });
-    child.once('exit', (code) => reject(new Error(`the bare server exited with ${code}`)));
-  });
 }
 
 async function main() {
@@ -372,7 +375,7 @@ async function main() {
     ];
     printVerdicts(figures);
     generators.stop();
-    await compareHotRead(sqlite.file, dir);
+    await compareReads(sqlite.file, dir);
   } finally {
     generators.stop();
     cluster.stop();

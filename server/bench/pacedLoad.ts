@@ -18,7 +18,8 @@ export interface PacedOptions {
   url: string;
   rate: number;
   seconds: number;
-  next: () => { path: string; body: string };
+  // A request without a body goes out as GET.
+  next: () => { path: string; body?: string };
 }
 
 export function percentile(sorted: number[], p: number): number {
@@ -31,7 +32,9 @@ function sender(url: string, agent: Agent, next: PacedOptions['next']) {
     const { path, body } = next();
     const call = request(
       `${url}${path}`,
-      { method: 'POST', agent, headers: { 'content-type': 'application/json; charset=utf-8' } },
+      body === undefined
+        ? { method: 'GET', agent }
+        : { method: 'POST', agent, headers: { 'content-type': 'application/json; charset=utf-8' } },
       (response) => {
         response.resume();
         response.on('end', () => done(response.statusCode === 200));

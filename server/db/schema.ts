@@ -302,6 +302,14 @@ const TABLES: Table[] = [
     ],
   },
   {
+    name: 'sign_ins',
+    columns: [
+      ['email', 'text', 'key'],
+      ['event_id', 'integer'],
+      ['signed_in_at', 'text'],
+    ],
+  },
+  {
     name: 'bookmarks',
     columns: [
       ['email', 'text'],
@@ -446,6 +454,7 @@ const INDEXES: { table: keyof Database; columns: string[]; unique?: boolean }[] 
   { table: 'tickets', columns: ['event_id', 'hall_name', 'email', 'id'] },
   { table: 'ticket_answers', columns: ['ticket_id', 'id'] },
   { table: 'push_outbox', columns: ['delivered_at', 'id'] },
+  { table: 'presence_reports', columns: ['email', 'event_id', 'kind'] },
 ];
 
 // Both stores hold 64-bit whole numbers (ids from outside go up to 2^53), and text compares

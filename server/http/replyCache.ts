@@ -2,24 +2,26 @@ import { sql } from 'kysely';
 
 import type { Db } from '../db/connection';
 
-// Replies of the cached routes, serialized, until a route marked `writes` runs.
+// Replies of the cached routes, serialized, until a route marked `writes` runs. Replies are kept
+// as bytes: every client of a hot reply is sent the same buffer, so slow readers of a large
+// reply share one copy instead of holding one each.
 export interface ReplyCache {
   // The cached reply, if any, and the generation a reply computed now is to be stored under.
-  lookup(key: string): Promise<{ hit: string | undefined; generation: number }>;
-  store(key: string, json: string, generation: number): void;
+  lookup(key: string): Promise<{ hit: Buffer | undefined; generation: number }>;
+  store(key: string, json: Buffer, generation: number): void;
   invalidate(): Promise<void>;
 }
 
 const MAX_CACHED_REPLIES = 2_000;
 
 class Replies {
-  private replies = new Map<string, string>();
+  private replies = new Map<string, Buffer>();
 
-  get(key: string): string | undefined {
+  get(key: string): Buffer | undefined {
     return this.replies.get(key);
   }
 
-  set(key: string, json: string): void {
+  set(key: string, json: Buffer): void {
     if (this.replies.size >= MAX_CACHED_REPLIES) this.replies.clear();
     this.replies.set(key, json);
   }
@@ -37,7 +39,7 @@ export class LocalReplyCache implements ReplyCache {
     return Promise.resolve({ hit: this.replies.get(key), generation: 0 });
   }
 
-  store(key: string, json: string): void {
+  store(key: string, json: Buffer): void {
     this.replies.set(key, json);
   }
 
@@ -71,7 +73,7 @@ export class SharedReplyCache implements ReplyCache {
     return { hit: current ? this.replies.get(key) : undefined, generation: row.generation };
   }
 
-  store(key: string, json: string, generation: number): void {
+  store(key: string, json: Buffer, generation: number): void {
     if (generation === this.generation) this.replies.set(key, json);
   }
 

@@ -1,7 +1,10 @@
+import { Readable } from 'node:stream';
+
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { bodySchema, readBody, type BodyOf, type BodySpec } from './body';
-import type { BackendReply } from './reply';
+import { bodySchema, malformedTextField, readBody, type BodyOf, type BodySpec } from './body';
+import type { WriteLimiter } from './limits';
+import { failure, type BackendReply } from './reply';
 import type { ReplyCache } from './replyCache';
 import type { Db } from '../db/connection';
 
@@ -14,6 +17,7 @@ export interface AppContext {
   db: Db;
   links: Links;
   cache: ReplyCache;
+  limiter: WriteLimiter;
 }
 
 export interface RouteDef<S extends BodySpec> {
@@ -30,8 +34,21 @@ export function defineRoute<S extends BodySpec>(def: RouteDef<S>): RouteDef<Body
   return def;
 }
 
-function sendJson(reply: FastifyReply, json: string) {
-  return reply.type('application/json; charset=utf-8').send(json);
+const CHUNK_BYTES = 64 * 1024;
+
+function* chunksOf(bytes: Buffer) {
+  for (let start = 0; start < bytes.length; start += CHUNK_BYTES)
+    yield bytes.subarray(start, start + CHUNK_BYTES);
+}
+
+// A large reply goes out in slices, each written once the client has taken the one before, so
+// other calls are answered in between and a client that does not read holds up nothing.
+function sendJson(reply: FastifyReply, json: string | Buffer) {
+  reply.type('application/json; charset=utf-8');
+  if (json.length <= CHUNK_BYTES) return reply.send(json);
+  const bytes = typeof json === 'string' ? Buffer.from(json) : json;
+  reply.header('content-length', bytes.length);
+  return reply.send(Readable.from(chunksOf(bytes), { objectMode: false }));
 }
 
 function methodsOf(def: RouteDef<BodySpec>): ('GET' | 'POST')[] {
@@ -53,14 +70,18 @@ export function registerRoutes(
         url: `/api/${def.name}`,
         schema: hasBody ? { body: bodySchema(spec) } : undefined,
         handler: async (request, reply) => {
+          const malformed = hasBody ? malformedTextField(spec, request.body) : undefined;
+          if (malformed) return reply.send(failure(`The field ${malformed} has a wrong value.`));
           const input = readBody(spec, hasBody ? request.body : {});
           const key = def.cached ? `${def.name}:${JSON.stringify(input)}` : '';
           const cached = def.cached ? await ctx.cache.lookup(key) : undefined;
           if (cached?.hit !== undefined) return sendJson(reply, cached.hit);
           const answer = await def.handle(input, ctx);
           if (def.writes) await ctx.cache.invalidate();
-          const json = JSON.stringify(answer);
-          if (cached && answer.Result === 'Success') ctx.cache.store(key, json, cached.generation);
+          if (!cached || answer.Result !== 'Success')
+            return sendJson(reply, JSON.stringify(answer));
+          const json = Buffer.from(JSON.stringify(answer));
+          ctx.cache.store(key, json, cached.generation);
           return sendJson(reply, json);
         },
       });

@@ -12,20 +12,20 @@ const KILL_AFTER = 600;
 // Each write names itself in one field, which is then looked up in its table.
 const WRITES: {
   route: string;
-  body: (key: string) => object;
+  body: (key: string, email: string) => object;
   stored: (db: Db) => Promise<string[]>;
 }[] = [
   {
     route: 'SendMessagePrivate',
-    body: (key) => ({ Email: 'demo@example.com', ToEmail: 'crash@example.com', Text: key }),
+    body: (key, email) => ({ Email: email, ToEmail: 'demo@example.com', Text: key }),
     stored: async (db) =>
       (await db.selectFrom('private_messages').select('text').execute()).map((row) => row.text),
   },
   {
     route: 'SendTicket',
-    body: (key) => ({
+    body: (key, email) => ({
       HallName: 'Aster Hall',
-      UserEmail: 'demo@example.com',
+      UserEmail: email,
       EventId: 12,
       Message: key,
     }),
@@ -51,7 +51,8 @@ const keyOf = (route: string, key: string) =>
   route === 'RegisterUser' ? key.replace(/\W/g, '-') : key;
 
 // Writers keep writing until `stop()`; the writes answered "Success" are returned per route.
-function writeLoad(post: Post, onAnswered: (count: number) => void) {
+// Each writer writes as its own attendee (writes are limited per address).
+function writeLoad(post: Post, emails: string[], onAnswered: (count: number) => void) {
   const answered = new Map(WRITES.map((write) => [write.route, [] as string[]]));
   let count = 0;
   let stopped = false;
@@ -60,7 +61,7 @@ function writeLoad(post: Post, onAnswered: (count: number) => void) {
       const write = WRITES[n % WRITES.length];
       const key = `crash ${writer}/${n}`;
       try {
-        if ((await post(write.route, write.body(key))).Result === 'Success') {
+        if ((await post(write.route, write.body(key, emails[writer]))).Result === 'Success') {
           answered.get(write.route)?.push(keyOf(write.route, key));
           onAnswered((count += 1));
         }
@@ -84,13 +85,23 @@ const CASES: [string, number, (server: TestProcesses) => number][] = [
 describe(`a server process killed with SIGKILL during writes on ${STORE_NAME}`, () => {
   for (const [name, workers, victim] of CASES) {
     it(`loses no answered write when it is ${name}`, async () => {
-      const server = await startTestProcesses({ workers });
+      const server = await startTestProcesses({ workers, attendees: WRITERS + 8 });
+      const emails = (
+        await server.connection.db
+          .selectFrom('registrations')
+          .select('email')
+          .where('event_id', '=', 12)
+          .where('email', '!=', 'demo@example.com')
+          .limit(WRITERS)
+          .execute()
+      ).map((row) => row.email);
       const agent = new Agent({ keepAlive: true, maxSockets: WRITERS });
       try {
         let killed: () => void = () => undefined;
         const killedAt = new Promise<void>((resolve) => (killed = resolve));
         const stop = writeLoad(
           httpPost(() => server.url, agent),
+          emails,
           (count) => {
             if (count !== KILL_AFTER) return;
             process.kill(victim(server), 'SIGKILL');

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildApp } from '../app';
+import { buildApp, type AppOptions } from '../app';
 import { createDatabase } from './postgresCluster';
 import { startServerProcess, type ServerProcess } from './serverProcess';
 import type { Store } from '../config';
@@ -79,7 +79,7 @@ export async function startTestProcesses(options: {
 }
 
 export async function startTestServer(
-  options: { attendees?: number; webRoot?: string; hub?: PushHub } = {},
+  options: { attendees?: number; webRoot?: string; hub?: PushHub; app?: Partial<AppOptions> } = {},
 ): Promise<TestServer> {
   const dir = mkdtempSync(path.join(tmpdir(), 'korvana-test-'));
   const { store, drop, connection } = await seededStore(dir, options.attendees);
@@ -88,6 +88,7 @@ export async function startTestServer(
     mediaDir: path.join(dir, 'media'),
     webRoot: options.webRoot ?? path.join(dir, 'no-export'),
     hub: options.hub,
+    ...options.app,
   });
   const call = async (method: 'GET' | 'POST', name: string, body?: unknown) => {
     const response = await app.inject({ method, url: `/api/${name}`, payload: body as object });

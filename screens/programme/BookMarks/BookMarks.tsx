@@ -3,20 +3,20 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { isSignedInToken, readKey } from '../../../app/backend/session';
-import { HeaderBar } from '../../../app/header/HeaderBar';
 import type { PassedRecord } from '../../../app/navigation/routes';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useFocus } from '../../../app/navigation/useFocus';
+import { ProfileHeader } from '../../../app/ui/ProfileHeader';
 import { StripPage } from '../../../app/ui/StripPage';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import { Band } from '../../../app/ui/Band';
 import { post } from '../../../app/backend/calls';
 import { asList } from '../../../app/backend/replyLists';
-import { TimeRow } from '../shared/TimeRow';
+import { TimeRow } from '../../../app/ui/TimeRow';
 import type { BookmarkList, BookmarkLists } from './bookmarkLists';
 import { FETCH_ORDER, idOf, LOWERS_OVERLAY, NO_BOOKMARKS, text } from './bookmarkLists';
-import { DocumentPicture, PictureRow, RowPicture } from './PictureRow';
+import { DocumentPicture, PictureRow, RowPicture } from '../../../app/ui/PictureRow';
 
 /** Everything the signed-in user bookmarked, refreshed on every focus. */
 export function BookMarks({ navigation, setPosi, posi }: ScreenProps<'BookMarks'>) {
@@ -56,14 +56,9 @@ export function BookMarks({ navigation, setPosi, posi }: ScreenProps<'BookMarks'
       backdrop={<Band />}
       isLoading={isLoading}
       header={
-        <HeaderBar
-          navigation={navigation}
-          menuonpress={() => setPosi(!posi)}
-          iconright={8}
-          notif={() => navigation.navigate('Profile')}
-        >
+        <ProfileHeader navigation={navigation} setPosi={setPosi} posi={posi}>
           <Text style={styles.title}>BookMarks</Text>
-        </HeaderBar>
+        </ProfileHeader>
       }
     >
       <Section heading="Sessions" records={lists.sessions}>
