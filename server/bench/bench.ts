@@ -181,7 +181,12 @@ async function measure(
 ): Promise<Figures[]> {
   const figures: Figures[] = [];
   for (const processes of PROCESS_COUNTS) {
-    const server = await startServerProcess(store, { workers: processes, dir });
+    // All the load comes from one address, as from behind a reverse proxy: no per-client cap.
+    const server = await startServerProcess(store, {
+      workers: processes,
+      dir,
+      env: { MAX_CONNECTIONS_PER_CLIENT: '0' },
+    });
     try {
       const paced = (seconds: number) =>
         generators.run({ mode: 'paced', url: server.url, rate: OFFERED, seconds });
