@@ -1,6 +1,7 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { Db } from './db/connection';
+import { watchProgrammeChanges } from './http/cacheWatch';
 import { PushHub, registerPushStream } from './http/push';
 import { failure } from './http/reply';
 import { ReplyCache, registerRoutes, type Links } from './http/route';
@@ -64,7 +65,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   handleErrors(app);
   const base = (options.publicUrl ?? '').replace(/\/+$/, '');
   const links: Links = { file: (name) => `${base}/Images/${name}` };
-  registerRoutes(app, { db: options.db, links, cache: new ReplyCache() }, ALL_ROUTES);
+  const cache = new ReplyCache();
+  registerRoutes(app, { db: options.db, links, cache }, ALL_ROUTES);
+  watchProgrammeChanges(app, options.db, cache);
   registerPushStream(app, options.hub ?? new PushHub());
   await registerFiles(app, options.mediaDir);
   await registerWebExport(app, options.webRoot);
