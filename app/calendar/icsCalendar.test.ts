@@ -27,7 +27,13 @@ afterEach(() => ICAL.TimezoneService.reset());
 
 describe('calendar file, parsed back', () => {
   it.each([
-    ['a zone without clock changes', 'Asia/Dubai', entry(), utc(2027, 6, 5, 5, 30), utc(2027, 6, 5, 7, 0)],
+    [
+      'a zone without clock changes',
+      'Asia/Dubai',
+      entry(),
+      utc(2027, 6, 5, 5, 30),
+      utc(2027, 6, 5, 7, 0),
+    ],
     [
       'a zone in summer time',
       'Europe/Berlin',
