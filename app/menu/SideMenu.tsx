@@ -68,7 +68,7 @@ export function SideMenu({ clickmenu, navigation }: SideMenuProps) {
   return (
     <View style={styles.panel} testID="side-menu">
       <ScrollView contentContainerStyle={styles.items}>
-        {visibleMenuEntries({ InEvent, switchas, Pages }).map((entry) => (
+        {visibleMenuEntries({ InEvent, switchas, Pages, isSignedIn: token !== '' }).map((entry) => (
           <MenuEntryView key={entry.key} entry={entry} onPress={() => choose(entry)} />
         ))}
         <Text style={styles.footer}>Powered by @NimbrelServices</Text>

@@ -10,6 +10,7 @@ export type MenuAction =
   | 'switchEvent'
   | 'live'
   | 'chat'
+  | 'agenda'
   | 'exhibitors'
   | 'notifications'
   | 'welcome'
@@ -39,6 +40,8 @@ type Flag = 'switchas' | 'InEvent';
 
 interface ItemSpec {
   shownWhen: Flag;
+  /** Shown only to a signed-in user. */
+  needsUser?: boolean;
   /** The index of `Pages` that switches the item on and names it. */
   page?: number;
   entry: MenuEntry;
@@ -71,6 +74,11 @@ const ITEMS: readonly ItemSpec[] = [
   },
   { shownWhen: 'InEvent', page: 0, entry: row('live', 'videocam', 'Live sessions') },
   { shownWhen: 'InEvent', entry: row('chat', 'chatbubbles', 'Chat', 'Chat') },
+  {
+    shownWhen: 'InEvent',
+    needsUser: true,
+    entry: row('agenda', 'today', 'My agenda', 'My Agenda'),
+  },
   { shownWhen: 'InEvent', page: 1, entry: row('exhibitors', 'storefront', 'Exhibitors') },
   { shownWhen: 'InEvent', page: 2, entry: row('notifications', 'pulse', 'Notifications') },
   { shownWhen: 'InEvent', entry: { kind: 'heading', key: 'conference', label: 'Conference' } },
@@ -94,12 +102,13 @@ export interface MenuState {
   InEvent: boolean;
   switchas: boolean;
   Pages: readonly PageSwitch[];
+  isSignedIn?: boolean;
 }
 
 /** The items the menu offers now; a `Pages` entry that is missing counts as switched off. */
 export function visibleMenuEntries(state: MenuState): MenuEntry[] {
-  return ITEMS.flatMap(({ shownWhen, page, entry }) => {
-    if (!state[shownWhen]) return [];
+  return ITEMS.flatMap(({ shownWhen, needsUser, page, entry }) => {
+    if (!state[shownWhen] || (needsUser && !state.isSignedIn)) return [];
     if (page === undefined) return [entry];
     const pageSwitch = state.Pages[page];
     if (!pageSwitch?.Status) return [];

@@ -14,5 +14,6 @@ export const programmeScreens: ScreenLoaders = {
   DetailSubDiv: () => import('./DetailSubDiv/DetailSubDiv').then((m) => m.DetailSubDiv),
   Information: () => import('./Information/Information').then((m) => m.Information),
   AddComment: () => import('./AddComment/AddComment').then((m) => m.AddComment),
+  MyAgenda: () => import('./MyAgenda/MyAgenda').then((m) => m.MyAgenda),
   BookMarks: () => import('./BookMarks/BookMarks').then((m) => m.BookMarks),
 };

@@ -25,7 +25,10 @@ const programme = async () =>
 
 describe("the event's time zone", () => {
   it('comes with the demo congress and stays away where an event gives none', async () => {
-    assert.equal((await server.post('GetEventDetails', { Id: 12 })).Answer.TimeZone, 'Asia/Dubai');
+    const details = (await server.post('GetEventDetails', { Id: 12 })).Answer as {
+      TimeZone?: string;
+    };
+    assert.equal(details.TimeZone, 'Asia/Dubai');
     const other = (await server.post('GetEventDetails', { Id: 3 })).Answer as object;
     assert.equal('TimeZone' in other, false);
   });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { isSignedInToken, readKey } from '../../../app/backend/session';
 import { HeaderBar } from '../../../app/header/HeaderBar';
@@ -66,6 +66,13 @@ export function BookMarks({ navigation, setPosi, posi }: ScreenProps<'BookMarks'
         </HeaderBar>
       }
     >
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('MyAgenda')}
+        style={styles.agenda}
+      >
+        <Text style={styles.agendaText}>My Agenda</Text>
+      </Pressable>
       <Section heading="Sessions" records={lists.sessions}>
         {(session) => (
           <TimeRow
@@ -185,6 +192,15 @@ const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
     fontSize: fontSize.lg,
     color: colors.white,
   },
+  agenda: {
+    alignSelf: 'center',
+    marginTop: vh(0.02),
+    paddingVertical: vh(0.012),
+    paddingHorizontal: vw(0.08),
+    borderRadius: vh(0.03),
+    backgroundColor: colors.accent,
+  },
+  agendaText: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.white },
   heading: {
     fontFamily: fonts.bold,
     fontSize: fontSize.lg,

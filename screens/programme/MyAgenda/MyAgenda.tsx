@@ -1,0 +1,210 @@
+import { useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { showMessage } from '../../../app/alert/alerts';
+import { deviceKeys, readDeviceJson, writeDeviceJson } from '../../../app/backend/deviceStore';
+import { convertDay, convertMonth } from '../../../app/backend/dates';
+import { isRecord } from '../../../app/backend/replyLists';
+import { isSignedInToken, readJson, readKey } from '../../../app/backend/session';
+import { instantOf, spanOf } from '../../../app/calendar/wallTime';
+import { HeaderBar } from '../../../app/header/HeaderBar';
+import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { useFocus } from '../../../app/navigation/useFocus';
+import { calendarExport } from '../../../app/platform/calendarExport';
+import { syncReminders } from '../../../app/reminders/syncReminders';
+import { Band } from '../../../app/ui/Band';
+import { sizedStyles } from '../../../app/ui/size';
+import { StripPage } from '../../../app/ui/StripPage';
+import { colors, fonts } from '../../../app/ui/theme';
+import { log } from '../../../app/backend/log';
+import { AgendaRow } from './AgendaRow';
+import type { AgendaItem } from './agendaItems';
+import { byDay } from './agendaItems';
+import type { AgendaMemory, SessionChange } from './detectChanges';
+import { changeText, detectChanges } from './detectChanges';
+import { findClashes } from './findClashes';
+import { loadAgenda } from './loadAgenda';
+
+interface Shown {
+  items: AgendaItem[];
+  changes: Record<string, SessionChange>;
+  timeZone?: string;
+}
+
+const NOTHING: Shown = { items: [], changes: {} };
+
+const dayTitle = (day: string) =>
+  day ? `${convertDay(day)} ${convertMonth(day)}` : 'Workshops (no day given)';
+
+/** Entries of sessions that left the programme, kept on their old day with their change. */
+const goneItems = (changes: Record<string, SessionChange>): AgendaItem[] =>
+  Object.values(changes)
+    .filter((change) => change.kind === 'gone')
+    .map(({ sessionId, before }) => ({
+      key: `session-${sessionId}`,
+      kind: 'session',
+      title: before.title,
+      day: before.day,
+      start: before.start,
+      end: before.end,
+      hall: before.hall,
+      colour: colors.muted,
+      record: {},
+    }));
+
+/** The attendee's own timetable: their bookmarks of the event by day and time. */
+export function MyAgenda({ navigation, setPosi, posi }: ScreenProps<'MyAgenda'>) {
+  const styles = useStyles();
+  const [shown, setShown] = useState<Shown>(NOTHING);
+  const [isLoading, setLoading] = useState(true);
+  const visit = useRef(0);
+
+  useFocus(navigation, async () => {
+    const thisVisit = ++visit.current;
+    const token = await readKey('Token');
+    if (!isSignedInToken(token)) {
+      setLoading(false);
+      navigation.navigate('Qrcode', { PageNum: 0 });
+      return;
+    }
+    const eventId = (await readKey('eventId')) ?? '';
+    const details = await readJson<unknown>('EventDatas');
+    const zone = details.ok && isRecord(details.value) ? details.value.TimeZone : undefined;
+    const timeZone = typeof zone === 'string' && zone ? zone : undefined;
+    try {
+      const loaded = await loadAgenda(token, eventId);
+      const memoryKey = deviceKeys.agendaMemory(token, eventId);
+      let changes: Record<string, SessionChange> = {};
+      if (loaded.isComplete) {
+        const remembered = await readDeviceJson<AgendaMemory>(memoryKey);
+        const found = detectChanges(remembered, loaded.places, loaded.programmeIds);
+        await writeDeviceJson(memoryKey, found.memory);
+        changes = found.memory.changes;
+        if (found.fresh.length > 0) showMessage(found.fresh.map(changeText).join('\n'));
+      } else {
+        changes = (await readDeviceJson<AgendaMemory>(memoryKey))?.changes ?? {};
+      }
+      if (thisVisit !== visit.current) return;
+      setShown({ items: [...loaded.items, ...goneItems(changes)], changes, timeZone });
+      void syncReminders(remindable(loaded.items, timeZone)).catch((error: unknown) =>
+        log.error('Reminders could not be scheduled', error),
+      );
+    } finally {
+      if (thisVisit === visit.current) setLoading(false);
+    }
+  });
+
+  const clashes = findClashes(shown.items);
+  const days = byDay(shown.items);
+
+  const exportAgenda = async () => {
+    const outcome = await calendarExport.exportEntries({
+      entries: shown.items.map(calendarEntryOf),
+      timeZone: shown.timeZone,
+      fileName: 'my-agenda',
+    });
+    if (outcome === 'empty') showMessage('Nothing on your agenda has a day and time yet');
+    if (outcome === 'refused') showMessage('The calendar could not be reached');
+    if (outcome === 'saved') showMessage('Your agenda was added to your calendar');
+  };
+
+  return (
+    <StripPage
+      backdrop={<Band />}
+      isLoading={isLoading}
+      header={
+        <HeaderBar
+          navigation={navigation}
+          menuonpress={() => setPosi(!posi)}
+          iconright={3}
+          iconhome={1}
+          homepress={() => navigation.navigate('MainScreenEvent')}
+          notif={() => navigation.navigate('Notifications')}
+        >
+          <Text style={styles.title}>My Agenda</Text>
+        </HeaderBar>
+      }
+    >
+      {days.length === 0 ? (
+        <Text style={styles.empty}>
+          Your agenda is empty. Bookmark sessions and talks in the programme, or workshops in the
+          workshop list, and they appear here by day and time.
+        </Text>
+      ) : (
+        <Pressable accessibilityRole="button" onPress={exportAgenda} style={styles.export}>
+          <Text style={styles.exportText}>Add to calendar</Text>
+        </Pressable>
+      )}
+      {days.map(({ day, items }) => (
+        <View key={day || 'undated'}>
+          <Text style={styles.day}>{dayTitle(day)}</Text>
+          {items.map((item) => (
+            <AgendaRow
+              key={item.key}
+              item={item}
+              clashesWith={clashes.get(item.key)}
+              change={item.kind === 'session' ? shown.changes[item.key.slice(8)] : undefined}
+              navigation={navigation}
+            />
+          ))}
+        </View>
+      ))}
+    </StripPage>
+  );
+}
+
+function calendarEntryOf(item: AgendaItem) {
+  return {
+    uid: item.key,
+    title: item.title,
+    location: item.hall,
+    day: item.day ?? '',
+    start: item.start,
+    end: item.end,
+  };
+}
+
+function remindable(items: readonly AgendaItem[], timeZone: string | undefined) {
+  return items.flatMap((item) => {
+    const span = item.kind === 'workshop' ? undefined : spanOf(item.day, item.start, item.end);
+    if (!span) return [];
+    const startsAt = instantOf(span.start, timeZone);
+    return [{ key: item.key, title: item.title, hall: item.hall, start: item.start, startsAt }];
+  });
+}
+
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
+  title: {
+    position: 'absolute',
+    alignSelf: 'center',
+    top: vh(0.045),
+    fontFamily: fonts.bold,
+    fontSize: fontSize.lg,
+    color: colors.white,
+  },
+  day: {
+    fontFamily: fonts.bold,
+    fontSize: fontSize.lg,
+    color: colors.text,
+    marginTop: vh(0.02),
+    marginBottom: vh(0.006),
+    marginHorizontal: vw(0.05),
+  },
+  empty: {
+    fontFamily: fonts.regular,
+    fontSize: fontSize.md,
+    color: colors.text,
+    marginTop: vh(0.04),
+    marginHorizontal: vw(0.08),
+    textAlign: 'center',
+  },
+  export: {
+    alignSelf: 'center',
+    marginTop: vh(0.02),
+    paddingVertical: vh(0.012),
+    paddingHorizontal: vw(0.08),
+    borderRadius: vh(0.03),
+    backgroundColor: colors.accent,
+  },
+  exportText: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.white },
+}));
