@@ -6,8 +6,11 @@ import { colors, fonts } from './theme';
 
 const FADE_MS = 200;
 
-/** Covers the screen and takes every touch, the back key included, while `visible`. */
-export function LoadingOverlay({ visible }: { visible: boolean }) {
+/**
+ * Covers the screen and takes every touch, the back key included, while `visible`; only a screen
+ * that lets the back key close it passes `onBack`.
+ */
+export function LoadingOverlay({ visible, onBack }: { visible: boolean; onBack?: () => void }) {
   const styles = useStyles();
   const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
   const [isMounted, setMounted] = useState(visible);
@@ -25,7 +28,7 @@ export function LoadingOverlay({ visible }: { visible: boolean }) {
 
   if (!isMounted) return null;
   return (
-    <Modal transparent visible onRequestClose={() => undefined}>
+    <Modal transparent visible onRequestClose={onBack ?? (() => undefined)}>
       <Animated.View style={[styles.layer, { opacity }]} testID="loading-overlay">
         <ActivityIndicator size="large" color={colors.white} />
         <Text style={styles.text}>Loding ...</Text>

@@ -85,6 +85,14 @@ export function Profile({ navigation, setPosi, posi }: ScreenProps<'Profile'>) {
         <Ionicons name="bookmarks" size={vh(0.03)} color={colors.primary} />
         <Text style={styles.bookmarksText}>Bookmarks</Text>
       </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('MyBadge')}
+        style={[styles.bookmarks, styles.badge]}
+      >
+        <Ionicons name="qr-code" size={vh(0.03)} color={colors.primary} />
+        <Text style={styles.bookmarksText}>My Badge</Text>
+      </Pressable>
       <ReminderSetting />
     </SectionPage>
   );
@@ -140,5 +148,6 @@ const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
     borderRadius: 12,
     backgroundColor: colors.white,
   },
+  badge: { marginTop: vh(0.015) },
   bookmarksText: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.text },
 }));

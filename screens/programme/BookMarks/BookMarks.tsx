@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { isSignedInToken, readKey } from '../../../app/backend/session';
-import { HeaderBar } from '../../../app/header/HeaderBar';
 import type { PassedRecord } from '../../../app/navigation/routes';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useFocus } from '../../../app/navigation/useFocus';
+import { ProfileHeader } from '../../../app/ui/ProfileHeader';
 import { StripPage } from '../../../app/ui/StripPage';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
@@ -56,14 +56,9 @@ export function BookMarks({ navigation, setPosi, posi }: ScreenProps<'BookMarks'
       backdrop={<Band />}
       isLoading={isLoading}
       header={
-        <HeaderBar
-          navigation={navigation}
-          menuonpress={() => setPosi(!posi)}
-          iconright={8}
-          notif={() => navigation.navigate('Profile')}
-        >
+        <ProfileHeader navigation={navigation} setPosi={setPosi} posi={posi}>
           <Text style={styles.title}>BookMarks</Text>
-        </HeaderBar>
+        </ProfileHeader>
       }
     >
       <Pressable
