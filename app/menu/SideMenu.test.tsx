@@ -112,6 +112,7 @@ describe('SideMenu inside an event', () => {
       'Switch Event',
       'Live sessions',
       'Chat',
+      'My Agenda',
       'Exhibitors',
       'Notifications',
       'Welcome message',
