@@ -83,7 +83,7 @@ describe('my agenda', () => {
     const download = page.waitForEvent('download');
     await (await seen(page.getByRole('button', { name: 'Add to calendar' }))).click();
     const file = readFileSync((await (await download).path()) as string, 'utf8');
-    await dismissMessage(page, 'Your agenda was added to your calendar');
+    await dismissMessage(page, 'Added to your calendar');
     const calendar = new ICAL.Component(ICAL.parse(file));
     const zone = calendar.getFirstSubcomponent('vtimezone');
     assert.equal(zone?.getFirstPropertyValue('tzid'), 'Asia/Dubai');

@@ -43,7 +43,7 @@ export type RootStackParamList = {
   Splashscr: undefined;
   Commitee: { Id: number | string };
   Notifications: undefined;
-  SessionDetals: { namesession: string; items: PassedRecord };
+  SessionDetals: { namesession: string; items: PassedRecord; SessionId?: number | string };
   Subdivision: { Id: number | string; Title: string };
   DetailSubDiv: { item: PassedRecord; Title?: string };
   Exhabitors: { Id: number | string };

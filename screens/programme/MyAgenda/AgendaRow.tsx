@@ -13,7 +13,11 @@ const text = (value: unknown): string => (value == null ? '' : String(value));
 function openItem(item: AgendaItem, navigation: AppNavigation) {
   const { record } = item;
   if (item.kind === 'talk')
-    navigation.navigate('SessionDetals', { namesession: item.title, items: record });
+    navigation.navigate('SessionDetals', {
+      namesession: item.title,
+      items: record,
+      SessionId: item.sessionId,
+    });
   else if (item.kind === 'workshop') navigation.navigate('WSDetaile', { Datas: record });
   else
     navigation.navigate('Program', {

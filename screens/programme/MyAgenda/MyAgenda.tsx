@@ -1,23 +1,23 @@
 import { useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { showMessage } from '../../../app/alert/alerts';
 import { deviceKeys, readDeviceJson, writeDeviceJson } from '../../../app/backend/deviceStore';
 import { convertDay, convertMonth } from '../../../app/backend/dates';
-import { isRecord } from '../../../app/backend/replyLists';
-import { isSignedInToken, readJson, readKey } from '../../../app/backend/session';
+import { isSignedInToken, readKey } from '../../../app/backend/session';
 import { instantOf, spanOf } from '../../../app/calendar/wallTime';
 import { HeaderBar } from '../../../app/header/HeaderBar';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useFocus } from '../../../app/navigation/useFocus';
-import { calendarExport } from '../../../app/platform/calendarExport';
 import { syncReminders } from '../../../app/reminders/syncReminders';
 import { Band } from '../../../app/ui/Band';
 import { sizedStyles } from '../../../app/ui/size';
 import { StripPage } from '../../../app/ui/StripPage';
 import { colors, fonts } from '../../../app/ui/theme';
 import { log } from '../../../app/backend/log';
+import { CalendarButton } from '../shared/CalendarButton';
 import { AgendaRow } from './AgendaRow';
+import { addToCalendar, storedTimeZone } from './calendarOfItems';
 import type { AgendaItem } from './agendaItems';
 import { byDay } from './agendaItems';
 import type { AgendaMemory, SessionChange } from './detectChanges';
@@ -28,7 +28,6 @@ import { loadAgenda } from './loadAgenda';
 interface Shown {
   items: AgendaItem[];
   changes: Record<string, SessionChange>;
-  timeZone?: string;
 }
 
 const NOTHING: Shown = { items: [], changes: {} };
@@ -43,6 +42,7 @@ const goneItems = (changes: Record<string, SessionChange>): AgendaItem[] =>
     .map(({ sessionId, before }) => ({
       key: `session-${sessionId}`,
       kind: 'session',
+      sessionId,
       title: before.title,
       day: before.day,
       start: before.start,
@@ -68,9 +68,7 @@ export function MyAgenda({ navigation, setPosi, posi }: ScreenProps<'MyAgenda'>)
       return;
     }
     const eventId = (await readKey('eventId')) ?? '';
-    const details = await readJson<unknown>('EventDatas');
-    const zone = details.ok && isRecord(details.value) ? details.value.TimeZone : undefined;
-    const timeZone = typeof zone === 'string' && zone ? zone : undefined;
+    const timeZone = await storedTimeZone();
     try {
       const loaded = await loadAgenda(token, eventId);
       const memoryKey = deviceKeys.agendaMemory(token, eventId);
@@ -85,7 +83,7 @@ export function MyAgenda({ navigation, setPosi, posi }: ScreenProps<'MyAgenda'>)
         changes = (await readDeviceJson<AgendaMemory>(memoryKey))?.changes ?? {};
       }
       if (thisVisit !== visit.current) return;
-      setShown({ items: [...loaded.items, ...goneItems(changes)], changes, timeZone });
+      setShown({ items: [...loaded.items, ...goneItems(changes)], changes });
       void syncReminders(remindable(loaded.items, timeZone)).catch((error: unknown) =>
         log.error('Reminders could not be scheduled', error),
       );
@@ -97,16 +95,8 @@ export function MyAgenda({ navigation, setPosi, posi }: ScreenProps<'MyAgenda'>)
   const clashes = findClashes(shown.items);
   const days = byDay(shown.items);
 
-  const exportAgenda = async () => {
-    const outcome = await calendarExport.exportEntries({
-      entries: shown.items.map(calendarEntryOf),
-      timeZone: shown.timeZone,
-      fileName: 'my-agenda',
-    });
-    if (outcome === 'empty') showMessage('Nothing on your agenda has a day and time yet');
-    if (outcome === 'refused') showMessage('The calendar could not be reached');
-    if (outcome === 'saved') showMessage('Your agenda was added to your calendar');
-  };
+  const exportAgenda = () =>
+    addToCalendar(shown.items, 'my-agenda', 'Nothing on your agenda has a day and time yet');
 
   return (
     <StripPage
@@ -131,9 +121,7 @@ export function MyAgenda({ navigation, setPosi, posi }: ScreenProps<'MyAgenda'>)
           workshop list, and they appear here by day and time.
         </Text>
       ) : (
-        <Pressable accessibilityRole="button" onPress={exportAgenda} style={styles.export}>
-          <Text style={styles.exportText}>Add to calendar</Text>
-        </Pressable>
+        <CalendarButton onPress={() => void exportAgenda()} />
       )}
       {days.map(({ day, items }) => (
         <View key={day || 'undated'}>
@@ -143,7 +131,7 @@ export function MyAgenda({ navigation, setPosi, posi }: ScreenProps<'MyAgenda'>)
               key={item.key}
               item={item}
               clashesWith={clashes.get(item.key)}
-              change={item.kind === 'session' ? shown.changes[item.key.slice(8)] : undefined}
+              change={item.kind === 'session' ? shown.changes[item.sessionId ?? ''] : undefined}
               navigation={navigation}
             />
           ))}
@@ -151,17 +139,6 @@ export function MyAgenda({ navigation, setPosi, posi }: ScreenProps<'MyAgenda'>)
       ))}
     </StripPage>
   );
-}
-
-function calendarEntryOf(item: AgendaItem) {
-  return {
-    uid: item.key,
-    title: item.title,
-    location: item.hall,
-    day: item.day ?? '',
-    start: item.start,
-    end: item.end,
-  };
 }
 
 function remindable(items: readonly AgendaItem[], timeZone: string | undefined) {
@@ -198,13 +175,4 @@ const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
     marginHorizontal: vw(0.08),
     textAlign: 'center',
   },
-  export: {
-    alignSelf: 'center',
-    marginTop: vh(0.02),
-    paddingVertical: vh(0.012),
-    paddingHorizontal: vw(0.08),
-    borderRadius: vh(0.03),
-    backgroundColor: colors.accent,
-  },
-  exportText: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.white },
 }));

@@ -16,6 +16,8 @@ export interface AgendaItem {
   end: string;
   hall: string;
   colour: string;
+  /** The programme session of the row: a session's own id, or that of a talk's session. */
+  sessionId?: string;
   /** A talk's session, when the attendee bookmarked that session too. */
   sessionKey?: string;
   /** The record that the row's screen is opened with. */
@@ -30,6 +32,7 @@ export function sessionItem(entry: ProgrammeEntry): AgendaItem {
   return {
     key: sessionKey(entry.SessionId),
     kind: 'session',
+    sessionId: text(entry.SessionId),
     title: text(entry.Name) || 'Chairman Speech',
     day: entry.Day,
     start: text(entry.Start),
@@ -51,6 +54,7 @@ export function talkItem(talk: PassedRecord, session: ProgrammeEntry): AgendaIte
     end: text(talk.ExpireTime),
     hall: text(talk.LocationUser) || text(session.Hall),
     colour: text(talk.Colore) || text(session.Colore),
+    sessionId: text(session.SessionId),
     sessionKey: sessionKey(session.SessionId),
     record: talk,
   };

@@ -10,7 +10,7 @@ import { candidateSessions, sessionItem, talkItem, workshopItem } from './agenda
 import type { SessionPlace } from './detectChanges';
 
 /** A good reply's `Answer`, or undefined after any other outcome. */
-function answerOf<A>(endpoint: string, body: unknown): Promise<A | undefined> {
+export function answerOf<A>(endpoint: string, body: unknown): Promise<A | undefined> {
   return new Promise((resolve) => {
     let answer: A | undefined;
     post<A>(endpoint, body, {
@@ -41,11 +41,30 @@ export const placeOf = (entry: ProgrammeEntry): SessionPlace => ({
   end: idText(entry.Expire),
 });
 
-/** The session of the programme whose talks include the bookmarked talk. */
-async function sessionOfTalk(
+type TalksOf = (sessionId: unknown) => Promise<PassedRecord[] | null>;
+
+/** The talks of a session, each session asked for once. */
+export function talksFetcher(): TalksOf {
+  const talkLists = new Map<string, Promise<PassedRecord[] | null>>();
+  return (sessionId) => {
+    const key = idText(sessionId);
+    let list = talkLists.get(key);
+    if (!list) {
+      const body = { Session: sessionId, Email: PROGRAMME_PLACEHOLDER_EMAIL };
+      list = answerOf<unknown>('GetProgramsSessionsDetails', body).then((answer) =>
+        asList<PassedRecord>(answer),
+      );
+      talkLists.set(key, list);
+    }
+    return list;
+  };
+}
+
+/** The session of the programme whose talks include the talk. */
+export async function sessionOfTalk(
   talk: PassedRecord,
   sessions: readonly ProgrammeEntry[],
-  talksOf: (sessionId: unknown) => Promise<PassedRecord[] | null>,
+  talksOf: TalksOf,
 ): Promise<ProgrammeEntry | undefined> {
   for (const session of candidateSessions(talk, sessions)) {
     const talks = await talksOf(session.SessionId);
@@ -55,6 +74,12 @@ async function sessionOfTalk(
   return undefined;
 }
 
+/** The sessions of the event's programme; none when it could not be had. */
+export async function programmeSessions(eventId: string): Promise<ProgrammeEntry[]> {
+  const programme = await answerOf<ProgrammeReply>('GetPrograms', { EventId: eventId });
+  return asList<ProgrammeEntry>(programme?.Sessions) ?? [];
+}
+
 /**
  * The attendee's bookmarks of the event, gathered from the calls that exist: the programme says
  * which bookmarked sessions belong to the event and where they are now; a talk's day is that of
@@ -62,57 +87,37 @@ async function sessionOfTalk(
  */
 export async function loadAgenda(email: string, eventId: string): Promise<LoadedAgenda> {
   const workshopIds = await bookmarkedWorkshopIds(email);
-  const [programme, sessionList, talkList, workshopList] = await Promise.all([
-    answerOf<ProgrammeReply>('GetPrograms', { EventId: eventId }),
+  const [sessions, sessionList, talkList, workshopList] = await Promise.all([
+    programmeSessions(eventId),
     answerOf<unknown>('ListBookmarkSession', { Email: email }),
     answerOf<unknown>('ListBookmarkSessionMember', { Email: email }),
     workshopIds.size > 0
       ? answerOf<unknown>('GetWorkShopAnyEvent', { EventId: eventId })
       : Promise.resolve([]),
   ]);
-  const sessions = asList<ProgrammeEntry>(programme?.Sessions) ?? [];
   const bookmarkedSessions = asList<PassedRecord>(sessionList);
-  const bookmarkedTalks = asList<PassedRecord>(talkList);
-  const workshops = asList<PassedRecord>(workshopList);
+  const workshops = asList<PassedRecord>(workshopList) ?? [];
   const bookmarkedIds = new Set((bookmarkedSessions ?? []).map((row) => idText(row.SessionId)));
   const ownSessions = sessions.filter((entry) => bookmarkedIds.has(idText(entry.SessionId)));
-
-  const talkLists = new Map<string, Promise<PassedRecord[] | null>>();
-  const talksOf = (sessionId: unknown) => {
-    const key = idText(sessionId);
-    if (!talkLists.has(key)) {
-      const body = { Session: sessionId, Email: PROGRAMME_PLACEHOLDER_EMAIL };
-      talkLists.set(
-        key,
-        answerOf<unknown>('GetProgramsSessionsDetails', body).then((answer) =>
-          asList<PassedRecord>(answer),
-        ),
-      );
-    }
-    return talkLists.get(key) as Promise<PassedRecord[] | null>;
-  };
-  const talks = (
-    await Promise.all(
-      (bookmarkedTalks ?? []).map(async (talk) => {
-        const session = await sessionOfTalk(talk, sessions, talksOf);
-        return session ? [talkItem(talk, session)] : [];
-      }),
-    )
-  ).flat();
-  const sessionKeys = new Set(ownSessions.map((entry) => sessionItem(entry).key));
-  const items = [
-    ...ownSessions.map(sessionItem),
-    ...talks.map((talk) =>
-      talk.sessionKey && sessionKeys.has(talk.sessionKey)
-        ? talk
-        : { ...talk, sessionKey: undefined },
-    ),
-    ...(workshops ?? [])
-      .filter((workshop) => workshopIds.has(idText(workshop.WorkShopId)))
-      .map(workshopItem),
-  ];
+  const ownKeys = new Set(ownSessions.map((entry) => sessionItem(entry).key));
+  const talksOf = talksFetcher();
+  const talks = await Promise.all(
+    (asList<PassedRecord>(talkList) ?? []).map(async (talk) => {
+      const session = await sessionOfTalk(talk, sessions, talksOf);
+      if (!session) return [];
+      const item = talkItem(talk, session);
+      // Only a bookmarked session of its own takes the talk's time as its own.
+      return [ownKeys.has(item.sessionKey ?? '') ? item : { ...item, sessionKey: undefined }];
+    }),
+  );
   return {
-    items,
+    items: [
+      ...ownSessions.map(sessionItem),
+      ...talks.flat(),
+      ...workshops
+        .filter((workshop) => workshopIds.has(idText(workshop.WorkShopId)))
+        .map(workshopItem),
+    ],
     places: Object.fromEntries(
       ownSessions.map((entry) => [idText(entry.SessionId), placeOf(entry)]),
     ),

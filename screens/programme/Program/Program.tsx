@@ -13,6 +13,8 @@ import type { SessionTalk } from '../shared/records';
 import { asList } from '../../../app/backend/replyLists';
 import { SectionPage } from '../../../app/ui/SectionPage';
 import { TimeRow } from '../shared/TimeRow';
+import { CalendarButton } from '../shared/CalendarButton';
+import { addSessionToCalendar } from '../MyAgenda/calendarOfItems';
 import { useFetchedFor } from '../../../app/ui/useFetchedFor';
 
 const NO_TALKS: SessionTalk[] = [];
@@ -42,6 +44,7 @@ export function Program({ navigation, route, setPosi, posi }: ScreenProps<'Progr
     <SectionPage navigation={navigation} setPosi={setPosi} posi={posi}>
       <HeaderPicture fileName={Image} />
       <BookmarkButton label="Bookmark" onPress={bookmarkSession} />
+      <CalendarButton onPress={() => void addSessionToCalendar(SessionId)} />
       <Text style={styles.name}>{Name}</Text>
       <Text style={styles.description}>{Description}</Text>
       {talks.map((talk, index) => (
@@ -51,7 +54,9 @@ export function Program({ navigation, route, setPosi, posi }: ScreenProps<'Progr
           end={talk.ExpireTime}
           title={talk.Title}
           subtitle={talk.UserName}
-          onPress={() => navigation.navigate('SessionDetals', { namesession: Name, items: talk })}
+          onPress={() =>
+            navigation.navigate('SessionDetals', { namesession: Name, items: talk, SessionId })
+          }
         />
       ))}
     </SectionPage>

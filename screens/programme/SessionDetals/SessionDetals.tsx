@@ -12,6 +12,8 @@ import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { post } from '../../../app/backend/calls';
 import { addBookmark } from '../../../app/backend/addBookmark';
 import type { SessionTalk } from '../shared/records';
+import { CalendarButton } from '../shared/CalendarButton';
+import { addTalkToCalendar } from '../MyAgenda/calendarOfItems';
 import { SectionPage } from '../../../app/ui/SectionPage';
 import { Article } from '../../../app/ui/Article';
 import { useFetchedFor } from '../../../app/ui/useFetchedFor';
@@ -54,6 +56,7 @@ export function SessionDetals({ navigation, route, setPosi, posi }: ScreenProps<
     <SectionPage navigation={navigation} setPosi={setPosi} posi={posi}>
       <HeaderPicture fileName={talk.Image} />
       <BookmarkButton label="Add Bookmark" onPress={bookmarkTalk} />
+      <CalendarButton onPress={() => void addTalkToCalendar(talk, route.params.SessionId)} />
       <Text style={styles.title}>{talk.Title}</Text>
       <Pressable
         accessibilityRole="button"

@@ -1,0 +1,32 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, Text } from 'react-native';
+
+import { sizedStyles, useSizes } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
+
+/** "Add to calendar": hands what the screen shows to the device's calendar. */
+export function CalendarButton({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
+  const { vh } = useSizes();
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <Ionicons name="calendar" size={vh(0.022)} color={colors.white} />
+      <Text style={styles.label}>Add to calendar</Text>
+    </Pressable>
+  );
+}
+
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
+  button: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: vw(0.02),
+    marginTop: vh(0.02),
+    paddingVertical: vh(0.012),
+    paddingHorizontal: vw(0.07),
+    borderRadius: vh(0.03),
+    backgroundColor: colors.accent,
+  },
+  label: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.white },
+}));
