@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../app/navigation/navigationRef';
+import { menuNavigation, navigationRef } from '../../../app/navigation/navigationRef';
 import { reminders } from '../../../app/platform/reminders';
 import type { Reply } from '../../../jest/fetchMock';
 import { mockBackend, success } from '../../../jest/fetchMock';
@@ -69,7 +69,7 @@ async function openAgenda(replies = REPLIES, storage = STORAGE) {
 
 /** Leaves the agenda and comes back to it, which refreshes it. */
 async function revisit() {
-  await act(async () => navigationRef.navigate('BookMarks'));
+  await act(async () => menuNavigation.navigate('BookMarks'));
   await act(async () => navigationRef.goBack());
   await settle();
   await settle();
