@@ -5,17 +5,22 @@ import { describe, it } from 'node:test';
 import ICAL from 'ical.js';
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_EVENT_ID, SIGNED_IN_TO_DEMO, appForSuite, passSplash } from './harness';
+import {
+  DEMO_EMAIL,
+  DEMO_EVENT_ID,
+  SIGNED_IN_TO_DEMO,
+  appForSuite,
+  passSplash,
+  shown,
+  visibleBox,
+} from './harness';
 
 type Row = Record<string, unknown>;
-
-const shown = (locator: Locator) => locator.filter({ visible: true }).first();
 
 async function seen(locator: Locator): Promise<Locator> {
   const element = shown(locator);
   await element.waitFor();
-  const box = await element.boundingBox();
-  assert.ok(box && box.width > 0 && box.height > 0, 'drawn without a visible size');
+  await visibleBox(element);
   return element;
 }
 

@@ -6,16 +6,17 @@ import { deviceKeys, readDeviceJson, writeDeviceJson } from '../../../app/backen
 import { convertDay, convertMonth } from '../../../app/backend/dates';
 import { isSignedInToken, readKey } from '../../../app/backend/session';
 import { instantOf, spanOf } from '../../../app/calendar/wallTime';
-import { HeaderBar } from '../../../app/header/HeaderBar';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useFocus } from '../../../app/navigation/useFocus';
 import { syncReminders } from '../../../app/reminders/syncReminders';
 import { Band } from '../../../app/ui/Band';
 import { sizedStyles } from '../../../app/ui/size';
+import { SectionHeader } from '../../../app/ui/SectionHeader';
 import { StripPage } from '../../../app/ui/StripPage';
 import { colors, fonts } from '../../../app/ui/theme';
 import { log } from '../../../app/backend/log';
-import { CalendarButton } from '../shared/CalendarButton';
+import { BarTitle, ListHeading } from '../shared/ListTitles';
+import { PillButton } from '../shared/PillButton';
 import { AgendaRow } from './AgendaRow';
 import { addToCalendar, storedTimeZone } from './calendarOfItems';
 import type { AgendaItem } from './agendaItems';
@@ -103,16 +104,9 @@ export function MyAgenda({ navigation, setPosi, posi }: ScreenProps<'MyAgenda'>)
       backdrop={<Band />}
       isLoading={isLoading}
       header={
-        <HeaderBar
-          navigation={navigation}
-          menuonpress={() => setPosi(!posi)}
-          iconright={3}
-          iconhome={1}
-          homepress={() => navigation.navigate('MainScreenEvent')}
-          notif={() => navigation.navigate('Notifications')}
-        >
-          <Text style={styles.title}>My Agenda</Text>
-        </HeaderBar>
+        <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi}>
+          <BarTitle>My Agenda</BarTitle>
+        </SectionHeader>
       }
     >
       {days.length === 0 ? (
@@ -121,11 +115,11 @@ export function MyAgenda({ navigation, setPosi, posi }: ScreenProps<'MyAgenda'>)
           workshop list, and they appear here by day and time.
         </Text>
       ) : (
-        <CalendarButton onPress={() => void exportAgenda()} />
+        <PillButton icon="calendar" label="Add to calendar" onPress={() => void exportAgenda()} />
       )}
       {days.map(({ day, items }) => (
         <View key={day || 'undated'}>
-          <Text style={styles.day}>{dayTitle(day)}</Text>
+          <ListHeading>{dayTitle(day)}</ListHeading>
           {items.map((item) => (
             <AgendaRow
               key={item.key}
@@ -151,22 +145,6 @@ function remindable(items: readonly AgendaItem[], timeZone: string | undefined) 
 }
 
 const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
-  title: {
-    position: 'absolute',
-    alignSelf: 'center',
-    top: vh(0.045),
-    fontFamily: fonts.bold,
-    fontSize: fontSize.lg,
-    color: colors.white,
-  },
-  day: {
-    fontFamily: fonts.bold,
-    fontSize: fontSize.lg,
-    color: colors.text,
-    marginTop: vh(0.02),
-    marginBottom: vh(0.006),
-    marginHorizontal: vw(0.05),
-  },
   empty: {
     fontFamily: fonts.regular,
     fontSize: fontSize.md,

@@ -13,7 +13,7 @@ import type { SessionTalk } from '../shared/records';
 import { asList } from '../../../app/backend/replyLists';
 import { SectionPage } from '../../../app/ui/SectionPage';
 import { TimeRow } from '../shared/TimeRow';
-import { CalendarButton } from '../shared/CalendarButton';
+import { PillButton } from '../shared/PillButton';
 import { addSessionToCalendar } from '../MyAgenda/calendarOfItems';
 import { useFetchedFor } from '../../../app/ui/useFetchedFor';
 
@@ -44,7 +44,11 @@ export function Program({ navigation, route, setPosi, posi }: ScreenProps<'Progr
     <SectionPage navigation={navigation} setPosi={setPosi} posi={posi}>
       <HeaderPicture fileName={Image} />
       <BookmarkButton label="Bookmark" onPress={bookmarkSession} />
-      <CalendarButton onPress={() => void addSessionToCalendar(SessionId)} />
+      <PillButton
+        icon="calendar"
+        label="Add to calendar"
+        onPress={() => void addSessionToCalendar(SessionId)}
+      />
       <Text style={styles.name}>{Name}</Text>
       <Text style={styles.description}>{Description}</Text>
       {talks.map((talk, index) => (

@@ -12,7 +12,7 @@ import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { post } from '../../../app/backend/calls';
 import { addBookmark } from '../../../app/backend/addBookmark';
 import type { SessionTalk } from '../shared/records';
-import { CalendarButton } from '../shared/CalendarButton';
+import { PillButton } from '../shared/PillButton';
 import { addTalkToCalendar } from '../MyAgenda/calendarOfItems';
 import { SectionPage } from '../../../app/ui/SectionPage';
 import { Article } from '../../../app/ui/Article';
@@ -56,7 +56,11 @@ export function SessionDetals({ navigation, route, setPosi, posi }: ScreenProps<
     <SectionPage navigation={navigation} setPosi={setPosi} posi={posi}>
       <HeaderPicture fileName={talk.Image} />
       <BookmarkButton label="Add Bookmark" onPress={bookmarkTalk} />
-      <CalendarButton onPress={() => void addTalkToCalendar(talk, route.params.SessionId)} />
+      <PillButton
+        icon="calendar"
+        label="Add to calendar"
+        onPress={() => void addTalkToCalendar(talk, route.params.SessionId)}
+      />
       <Text style={styles.title}>{talk.Title}</Text>
       <Pressable
         accessibilityRole="button"

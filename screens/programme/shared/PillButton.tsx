@@ -4,14 +4,22 @@ import { Pressable, Text } from 'react-native';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 
-/** "Add to calendar": hands what the screen shows to the device's calendar. */
-export function CalendarButton({ onPress }: { onPress: () => void }) {
+/** A rounded button with an icon and a word, centred in the page ("Add to calendar", "My Agenda"). */
+export function PillButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: 'calendar' | 'today';
+  onPress: () => void;
+}) {
   const styles = useStyles();
   const { vh } = useSizes();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <Ionicons name="calendar" size={vh(0.022)} color={colors.white} />
-      <Text style={styles.label}>Add to calendar</Text>
+      <Ionicons name={icon} size={vh(0.022)} color={colors.white} />
+      <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }
