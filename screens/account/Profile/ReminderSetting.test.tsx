@@ -4,10 +4,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { reminders } from '../../../app/platform/reminders';
 import { ReminderSetting } from './ReminderSetting';
 
-jest.mock('../../../app/platform/reminders', () => ({
-  reminders: { requestPermission: jest.fn(), replaceAll: jest.fn(() => Promise.resolve()) },
-}));
-
 const mocked = jest.mocked(reminders);
 const STARTS_AT = Date.now() + 24 * 3_600_000;
 const ITEM = {

@@ -8,10 +8,6 @@ import type { Storage } from '../../../jest/renderScreen';
 import { currentRoute, renderScreen } from '../../../jest/renderScreen';
 import { countMessages, settle, SIGNED_IN } from '../../../jest/screenHelpers';
 
-jest.mock('../../../app/platform/reminders', () => ({
-  reminders: { requestPermission: jest.fn(), replaceAll: jest.fn(() => Promise.resolve()) },
-}));
-
 const session = (SessionId: number, Name: string, Hall: string, Start: string, Expire: string) => ({
   SessionId,
   Name,
