@@ -152,6 +152,8 @@ describe('MyAgenda', () => {
     ].join('\n');
     expect(await countMessages(told)).toBe(1);
     expect(screen.getAllByText('No longer in the programme')).toHaveLength(2);
+    // Gone sessions keep their rows but clash with nothing.
+    expect(screen.queryByText(/^Clash with/)).toBeNull();
   });
 
   it('an empty agenda says how to fill it and offers no export', async () => {

@@ -28,10 +28,12 @@ import { loadAgenda } from './loadAgenda';
 
 interface Shown {
   items: AgendaItem[];
+  /** Sessions that left the programme: shown with their change, never clashing or exported. */
+  gone: AgendaItem[];
   changes: Record<string, SessionChange>;
 }
 
-const NOTHING: Shown = { items: [], changes: {} };
+const NOTHING: Shown = { items: [], gone: [], changes: {} };
 
 const dayTitle = (day: string) =>
   day ? `${convertDay(day)} ${convertMonth(day)}` : 'Workshops (no day given)';
@@ -84,7 +86,7 @@ export function MyAgenda({ navigation, setPosi, posi }: ScreenProps<'MyAgenda'>)
         changes = (await readDeviceJson<AgendaMemory>(memoryKey))?.changes ?? {};
       }
       if (thisVisit !== visit.current) return;
-      setShown({ items: [...loaded.items, ...goneItems(changes)], changes });
+      setShown({ items: loaded.items, gone: goneItems(changes), changes });
       void syncReminders(remindable(loaded.items, timeZone)).catch((error: unknown) =>
         log.error('Reminders could not be scheduled', error),
       );
@@ -94,7 +96,7 @@ export function MyAgenda({ navigation, setPosi, posi }: ScreenProps<'MyAgenda'>)
   });
 
   const clashes = findClashes(shown.items);
-  const days = byDay(shown.items);
+  const days = byDay([...shown.items, ...shown.gone]);
 
   const exportAgenda = () =>
     addToCalendar(shown.items, 'my-agenda', 'Nothing on your agenda has a day and time yet');
