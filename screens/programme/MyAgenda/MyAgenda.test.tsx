@@ -75,7 +75,7 @@ describe('MyAgenda', () => {
   it("shows the event's bookmarks by day with clashes, a talk inside its own session clashing with no one but others", async () => {
     const backend = await openAgenda();
     expect(screen.getByText('05 June')).toBeTruthy();
-    expect(screen.getByText('Workshops (no day given)')).toBeTruthy();
+    expect(screen.getByText('Without a day and time')).toBeTruthy();
     expect(screen.getByText('Suturing')).toBeTruthy();
     expect(screen.queryByText('Not bookmarked')).toBeNull();
     expect(screen.queryByText('Elsewhere')).toBeNull();

@@ -36,7 +36,7 @@ interface Shown {
 const NOTHING: Shown = { items: [], gone: [], changes: {} };
 
 const dayTitle = (day: string) =>
-  day ? `${convertDay(day)} ${convertMonth(day)}` : 'Workshops (no day given)';
+  day ? `${convertDay(day)} ${convertMonth(day)}` : 'Without a day and time';
 
 /** Entries of sessions that left the programme, kept on their old day with their change. */
 const goneItems = (changes: Record<string, SessionChange>): AgendaItem[] =>

@@ -87,7 +87,6 @@ export function candidateSessions(
 ): ProgrammeEntry[] {
   const hall = text(talk.LocationUser);
   return sessions.filter((session) => {
-    if (session.IsChairMan && !session.SessionId) return false;
     if (hall && text(session.Hall) !== hall) return false;
     const span = spanOf(session.Day, session.Start, session.Expire);
     const talkSpan = spanOf(session.Day, text(talk.StartTime), text(talk.ExpireTime));
