@@ -20,6 +20,16 @@ interface Entry {
   Expire: string;
 }
 
+/** The programme once `isMoved` holds: the server notices the operator's change within moments. */
+async function programmeWhen(isMoved: (sessions: Entry[]) => boolean): Promise<Entry[]> {
+  for (let round = 0; round < 40; round += 1) {
+    const sessions = await programme();
+    if (isMoved(sessions)) return sessions;
+    await wait(CHANGE_WATCH_MS / 2);
+  }
+  throw new Error('the server kept the programme it had cached');
+}
+
 const programme = async () =>
   ((await server.post('GetPrograms', { EventId: 12 })).Answer as { Sessions: Entry[] }).Sessions;
 
@@ -52,8 +62,10 @@ describe('operator: move-session', () => {
     );
     assert.match(printed, /Moved session \d+ to 2030-01-02 21:15-22:45 in Cedar Hall/);
     // The operator is another process as far as the server knows: the watcher drops the cache.
-    await wait(CHANGE_WATCH_MS * 3);
-    const moved = (await programme()).find((entry) => entry.SessionId === first.SessionId);
+    const sessions = await programmeWhen((now) =>
+      now.some((entry) => entry.SessionId === first.SessionId && entry.Day === '2030-01-02'),
+    );
+    const moved = sessions.find((entry) => entry.SessionId === first.SessionId);
     assert.deepEqual(moved && [moved.Day, moved.Start, moved.Expire, moved.Hall], [
       '2030-01-02',
       '21:15',
@@ -72,8 +84,10 @@ describe('operator: move-session', () => {
       ['move-session', String(second.SessionId), second.Day, '07:00', '07:45'],
       server.database,
     );
-    await wait(CHANGE_WATCH_MS * 3);
-    const moved = (await programme()).find((entry) => entry.SessionId === second.SessionId);
+    const sessions = await programmeWhen((now) =>
+      now.some((entry) => entry.SessionId === second.SessionId && entry.Start === '07:00'),
+    );
+    const moved = sessions.find((entry) => entry.SessionId === second.SessionId);
     assert.deepEqual(moved && [moved.Hall, moved.Start], [second.Hall, '07:00']);
   });
 
