@@ -2,6 +2,8 @@ import * as Notifications from 'expo-notifications';
 
 import { reminders } from './reminders.native';
 
+// The Jest setup stands in for the reminders module that the app imports; this tests the real one.
+jest.unmock('./reminders.native');
 jest.mock('expo-notifications', () => ({
   SchedulableTriggerInputTypes: { DATE: 'date' },
   requestPermissionsAsync: jest.fn(),
