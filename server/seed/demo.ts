@@ -1,3 +1,5 @@
+import { sql } from 'kysely';
+
 import type { Db } from '../db/connection';
 import { createSchema, dropSchema } from '../db/schema';
 import { timeZoneSetting } from '../db/programmeChanges';
@@ -379,7 +381,11 @@ export async function prepareDatabase(
   db: Db,
   options: SeedOptions = {},
 ): Promise<'seeded' | 'kept'> {
-  if (options.reset) await dropSchema(db);
+  if (options.reset) {
+    await dropSchema(db);
+    // Hands the freed pages back, so the file shrinks to what the new seed needs.
+    await sql`vacuum`.execute(db);
+  }
   await createSchema(db);
   if (await isSeeded(db)) return 'kept';
   const { rows, media } = buildDemo(options);
