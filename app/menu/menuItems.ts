@@ -12,6 +12,7 @@ export type MenuAction =
   | 'chat'
   | 'agenda'
   | 'exhibitors'
+  | 'eposters'
   | 'notifications'
   | 'welcome'
   | 'information'
@@ -36,7 +37,7 @@ export type MenuEntry =
       purpose: string;
     };
 
-type Flag = 'switchas' | 'InEvent';
+type Flag = 'switchas' | 'InEvent' | 'hasEPosters';
 
 interface ItemSpec {
   shownWhen: Flag;
@@ -80,6 +81,8 @@ const ITEMS: readonly ItemSpec[] = [
     entry: row('agenda', 'today', 'My agenda', 'My Agenda'),
   },
   { shownWhen: 'InEvent', page: 1, entry: row('exhibitors', 'storefront', 'Exhibitors') },
+  // The e-poster list has no other way in from the menu.
+  { shownWhen: 'hasEPosters', entry: row('eposters', 'document-attach', 'E-Posters', 'E-Posters') },
   { shownWhen: 'InEvent', page: 2, entry: row('notifications', 'pulse', 'Notifications') },
   { shownWhen: 'InEvent', entry: { kind: 'heading', key: 'conference', label: 'Conference' } },
   { shownWhen: 'InEvent', page: 3, entry: row('welcome', 'document-text', 'Welcome message') },
@@ -101,6 +104,8 @@ const ITEMS: readonly ItemSpec[] = [
 export interface MenuState {
   InEvent: boolean;
   switchas: boolean;
+  /** Inside an event that has e-posters. */
+  hasEPosters?: boolean;
   Pages: readonly PageSwitch[];
   isSignedIn?: boolean;
 }
@@ -108,7 +113,7 @@ export interface MenuState {
 /** The items the menu offers now; a `Pages` entry that is missing counts as switched off. */
 export function visibleMenuEntries(state: MenuState): MenuEntry[] {
   return ITEMS.flatMap(({ shownWhen, needsUser, page, entry }) => {
-    if (!state[shownWhen] || (needsUser && !state.isSignedIn)) return [];
+    if (!(state[shownWhen] ?? false) || (needsUser && !state.isSignedIn)) return [];
     if (page === undefined) return [entry];
     const pageSwitch = state.Pages[page];
     if (!pageSwitch?.Status) return [];

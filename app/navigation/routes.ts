@@ -79,10 +79,10 @@ export type RootStackParamList = {
   Course: EventParams;
   Welcome: undefined;
   MainChats: { Id: number | string };
-  WSDetaile: PassedRecord;
+  WSDetaile: { Datas: PassedRecord };
   WSPDFreader: { Mydetailes: PassedRecord };
   WorkShop: EventParams;
-  CDetaile: PassedRecord;
+  CDetaile: { Datas: PassedRecord };
   CPDFreader: { Mydetailes: PassedRecord };
   Courses: EventParams;
   Maps: EventParams;

@@ -16,4 +16,5 @@ export const programmeScreens: ScreenLoaders = {
   AddComment: () => import('./AddComment/AddComment').then((m) => m.AddComment),
   MyAgenda: () => import('./MyAgenda/MyAgenda').then((m) => m.MyAgenda),
   BookMarks: () => import('./BookMarks/BookMarks').then((m) => m.BookMarks),
+  Maps: () => import('./Maps/Maps').then((m) => m.Maps),
 };

@@ -12,7 +12,7 @@ import { PROGRAMME_PLACEHOLDER_EMAIL } from '../shared/programmeConfig';
 import type { SessionTalk } from '../shared/records';
 import { asList } from '../../../app/backend/replyLists';
 import { SectionPage } from '../../../app/ui/SectionPage';
-import { TimeRow } from '../shared/TimeRow';
+import { TimeRow } from '../../../app/ui/TimeRow';
 import { PillButton } from '../shared/PillButton';
 import { addSessionToCalendar } from '../MyAgenda/calendarOfItems';
 import { useFetchedFor } from '../../../app/ui/useFetchedFor';
@@ -37,7 +37,7 @@ export function Program({ navigation, route, setPosi, posi }: ScreenProps<'Progr
     addBookmark(navigation, {
       endpoint: 'BookMarkSeesion',
       body: (Email) => ({ SessionId, Email }),
-      isAdded: (reply) => reply.Answer === 'Success',
+      messageFor: ({ Answer }) => (Answer === 'Success' ? 'Add to your Bookmarks' : null),
     });
 
   return (
