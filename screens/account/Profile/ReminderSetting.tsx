@@ -7,6 +7,7 @@ import { log } from '../../../app/backend/log';
 import { reminders } from '../../../app/platform/reminders';
 import { REMINDER_CHOICES } from '../../../app/reminders/reminderSchedule';
 import { syncReminders } from '../../../app/reminders/syncReminders';
+import { ArticleHeading } from '../../../app/ui/Article';
 import { ChipRow } from '../../../app/ui/ChipRow';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
@@ -37,7 +38,7 @@ export function ReminderSetting() {
 
   return (
     <View>
-      <Text style={styles.heading}>Reminders before my sessions</Text>
+      <ArticleHeading>Reminders before my sessions</ArticleHeading>
       <ChipRow
         items={CHOICES}
         chosen={CHOICES.indexOf(minutes)}
@@ -56,13 +57,6 @@ export function ReminderSetting() {
 }
 
 const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
-  heading: {
-    fontFamily: fonts.bold,
-    fontSize: fontSize.md,
-    color: colors.text,
-    marginTop: vh(0.03),
-    marginHorizontal: vw(0.06),
-  },
   row: { paddingHorizontal: vw(0.05), paddingVertical: vh(0.01), gap: vw(0.02) },
   chip: {
     paddingVertical: vh(0.008),
