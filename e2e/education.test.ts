@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import {
   DEMO_CONGRESS,
   DEMO_EVENT_ID,
@@ -11,30 +9,18 @@ import {
   passSplash,
   shown,
 } from './harness';
-import { buttonWith, dismissMessage, pressDrawn } from './steps';
+import { buttonWith, dismissMessage, firstPageDrawn, openEventHome, pressDrawn } from './steps';
 
 type Row = Record<string, unknown>;
 
 /** Cards and map rows are drawn across the list, well over a hundred units high. */
 const CARD = { width: 300, height: 120 };
 
-/** The document viewer's route is on top. */
-async function reachesViewer(page: Page, route: 'WSPDFreader' | 'ShowPdf') {
-  await shown(page.getByText(route, { exact: true })).waitFor();
-}
-
 describe('workshops, courses and venue maps, signed in', () => {
   const app = appForSuite();
 
   const listOf = async (endpoint: string) =>
     (await app.server.call(endpoint, { EventId: DEMO_EVENT_ID })).Answer as Row[];
-
-  async function openEventHome() {
-    const page = await app.open(SIGNED_IN_TO_DEMO);
-    await passSplash(page);
-    await page.getByTestId('event-home').waitFor();
-    return page;
-  }
 
   /** No screen of the app opens the courses or the venue maps: they open from their address. */
   async function openByAddress(route: 'Courses' | 'Maps') {
@@ -53,7 +39,7 @@ describe('workshops, courses and venue maps, signed in', () => {
     const name = String(workshop.Name);
     const firstSlot = (workshop.WorkShopTime as Row[])[0];
 
-    const page = await openEventHome();
+    const page = await openEventHome(app);
     await pressDrawn(page.getByTestId('event-home').getByText('Workshops', { exact: true }));
     await shown(page.getByPlaceholder('Find Events')).fill(name.toLowerCase());
     await pressDrawn(buttonWith(page, name), CARD);
@@ -76,7 +62,7 @@ describe('workshops, courses and venue maps, signed in', () => {
       width: 300,
       height: 60,
     });
-    await reachesViewer(page, 'WSPDFreader');
+    await firstPageDrawn(page);
     await page.context().close();
   });
 
@@ -90,7 +76,7 @@ describe('workshops, courses and venue maps, signed in', () => {
       width: 300,
       height: 20,
     });
-    await reachesViewer(page, 'WSPDFreader');
+    await firstPageDrawn(page);
     await page.context().close();
   });
 
@@ -104,7 +90,7 @@ describe('workshops, courses and venue maps, signed in', () => {
       state: 'hidden',
     });
     await pressDrawn(buttonWith(page, hall), CARD);
-    await reachesViewer(page, 'ShowPdf');
+    await firstPageDrawn(page);
     await page.context().close();
   });
 });

@@ -9,6 +9,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // Video has no native view under Jest; every screen that plays a clip gets a stand-in.
 jest.mock('expo-video', () => jest.requireActual('./videoMock').videoMock());
+// The PDF renderer is native code; documents are shown by a stand-in that carries their props.
+jest.mock('react-native-pdf', () => jest.requireActual('./pdfMock').pdfMock());
 // Fonts have nothing to load under Jest; treating them as loaded keeps icons from drawing late.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 
+import type { Reply } from '../../jest/fetchMock';
 import { mockBackend, success } from '../../jest/fetchMock';
 import type { Storage } from '../../jest/renderScreen';
 import { currentRoute, seedStorage, stackRoutes } from '../../jest/renderScreen';
@@ -44,10 +45,17 @@ const NAMED_PAGES: PageSwitch[] = Array.from({ length: 19 }, (_, i) => ({
 }));
 
 /** The menu beside the real stack (on a screen that asks for nothing), as the frame lays them out. */
-async function renderMenu(storage: Storage = {}, customer: Partial<RootState['Customer']> = {}) {
+async function renderMenu(
+  storage: Storage = {},
+  customer: Partial<RootState['Customer']> = {},
+  replies: Record<string, Reply> = {},
+) {
   resetAlerts();
   await seedStorage(storage);
-  const backend = mockBackend({ Notifications: success([{ Title: 'Programme online' }]) });
+  const backend = mockBackend({
+    Notifications: success([{ Title: 'Programme online' }]),
+    ...replies,
+  });
   const store = createAppStore();
   store.dispatch({ type: 'CHANGE_C_InEvent', InEvent: customer.InEvent ?? false });
   store.dispatch({ type: 'CHANGE_C_switchas', switchas: customer.switchas ?? false });
@@ -189,6 +197,23 @@ describe('SideMenu inside an event', () => {
     await settle();
     expect(currentRoute()).toMatchObject({ name: route, params });
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers "E-Posters" under the exhibitors in an event that has e-posters, opening their list', async () => {
+    const { backend, close } = await renderMenu(
+      EVENT_COPIES,
+      { ...INSIDE, Pages: NAMED_PAGES },
+      { EpostEventList: success([{ EpostId: 1, FileName: 'Poster' }]) },
+    );
+    expect(backend.callsTo('EpostEventList').map((call) => call.body)).toEqual([{ EventId: 12 }]);
+    expect(menuLabels().slice(4, 7)).toEqual(['Page 1', 'E-Posters', 'Page 2']);
+    fireEvent.press(screen.getByLabelText('E-Posters'));
+    await settle();
+    expect(currentRoute()?.name).toBe('EPoster');
+    expect(close).toHaveBeenCalledTimes(1);
+
+    await renderMenu(EVENT_COPIES, INSIDE, { EpostEventList: success([]) });
+    expect(menuLabels()).not.toContain('E-Posters');
   });
 
   it('"Switch Event" replaces the current screen with the directory', async () => {

@@ -104,6 +104,10 @@ export async function runMenuAction(
       close();
       return;
     }
+    case 'eposters':
+      close();
+      navigation.navigate('EPoster');
+      return;
     case 'terms':
       navigation.navigate('Terms');
       close();

@@ -11,6 +11,7 @@ export type MenuAction =
   | 'live'
   | 'chat'
   | 'exhibitors'
+  | 'eposters'
   | 'notifications'
   | 'welcome'
   | 'information'
@@ -35,7 +36,7 @@ export type MenuEntry =
       purpose: string;
     };
 
-type Flag = 'switchas' | 'InEvent';
+type Flag = 'switchas' | 'InEvent' | 'hasEPosters';
 
 interface ItemSpec {
   shownWhen: Flag;
@@ -72,6 +73,8 @@ const ITEMS: readonly ItemSpec[] = [
   { shownWhen: 'InEvent', page: 0, entry: row('live', 'videocam', 'Live sessions') },
   { shownWhen: 'InEvent', entry: row('chat', 'chatbubbles', 'Chat', 'Chat') },
   { shownWhen: 'InEvent', page: 1, entry: row('exhibitors', 'storefront', 'Exhibitors') },
+  // The e-poster list has no other way in from the menu.
+  { shownWhen: 'hasEPosters', entry: row('eposters', 'document-attach', 'E-Posters', 'E-Posters') },
   { shownWhen: 'InEvent', page: 2, entry: row('notifications', 'pulse', 'Notifications') },
   { shownWhen: 'InEvent', entry: { kind: 'heading', key: 'conference', label: 'Conference' } },
   { shownWhen: 'InEvent', page: 3, entry: row('welcome', 'document-text', 'Welcome message') },
@@ -93,13 +96,15 @@ const ITEMS: readonly ItemSpec[] = [
 export interface MenuState {
   InEvent: boolean;
   switchas: boolean;
+  /** Inside an event that has e-posters. */
+  hasEPosters?: boolean;
   Pages: readonly PageSwitch[];
 }
 
 /** The items the menu offers now; a `Pages` entry that is missing counts as switched off. */
 export function visibleMenuEntries(state: MenuState): MenuEntry[] {
   return ITEMS.flatMap(({ shownWhen, page, entry }) => {
-    if (!state[shownWhen]) return [];
+    if (!(state[shownWhen] ?? false)) return [];
     if (page === undefined) return [entry];
     const pageSwitch = state.Pages[page];
     if (!pageSwitch?.Status) return [];

@@ -12,6 +12,7 @@ export function HeaderPicture({
   fileName,
   picture,
   height,
+  resizeMode = 'cover',
   blurRadius,
   children,
 }: {
@@ -21,6 +22,8 @@ export function HeaderPicture({
   picture?: ImageSourcePropType;
   /** The area's height; a third of the window and a little more when left out. */
   height?: number;
+  /** `contain` shows the whole picture inside the area instead of filling it. */
+  resizeMode?: 'cover' | 'contain';
   blurRadius?: number;
   children?: ReactNode;
 }) {
@@ -32,7 +35,7 @@ export function HeaderPicture({
         <Image
           source={source}
           style={StyleSheet.absoluteFill}
-          resizeMode="cover"
+          resizeMode={resizeMode}
           blurRadius={blurRadius}
           accessibilityIgnoresInvertColors
         />

@@ -9,9 +9,9 @@ import { Article, ArticleHeading } from '../../../app/ui/Article';
 import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { SectionPage } from '../../../app/ui/SectionPage';
 import { TimeRow } from '../../../app/ui/TimeRow';
-import { BookmarkRateCard } from './BookmarkRateCard';
+import { BookmarkRateCard } from '../../programme/StarRating/BookmarkRateCard';
 import type { EducationKind } from './educationKinds';
-import { FileRow } from './FileRow';
+import { FileRow } from '../../../app/ui/FileRow';
 import type { WorkshopRecord, WorkshopSlot } from './records';
 
 /** A workshop's or course's page: picture, bookmark and rating, description, file, timetable. */

@@ -16,7 +16,7 @@ import { asList } from '../../../app/backend/replyLists';
 import { TimeRow } from '../../../app/ui/TimeRow';
 import type { BookmarkList, BookmarkLists } from './bookmarkLists';
 import { FETCH_ORDER, idOf, LOWERS_OVERLAY, NO_BOOKMARKS, text } from './bookmarkLists';
-import { DocumentPicture, PictureRow, RowPicture } from './PictureRow';
+import { DocumentPicture, PictureRow, RowPicture } from '../../../app/ui/PictureRow';
 
 /** Everything the signed-in user bookmarked, refreshed on every focus. */
 export function BookMarks({ navigation, setPosi, posi }: ScreenProps<'BookMarks'>) {

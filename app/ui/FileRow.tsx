@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, Text } from 'react-native';
 
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { sizedStyles } from './size';
+import { colors, fonts } from './theme';
 
 /**
  * The row that opens a workshop's file: a document icon, a word and a download icon. A row that
@@ -12,10 +13,12 @@ export function FileRow({
   label,
   growsWithLabel,
   onPress,
+  style,
 }: {
   label: string;
   growsWithLabel: boolean;
   onPress: () => void;
+  style?: StyleProp<ViewStyle>;
 }) {
   const styles = useStyles();
   return (
@@ -23,7 +26,7 @@ export function FileRow({
       accessibilityRole="button"
       accessibilityLabel={label === '' ? 'Open the file' : undefined}
       onPress={onPress}
-      style={[styles.row, growsWithLabel ? styles.grows : styles.fixed]}
+      style={[styles.row, growsWithLabel ? styles.grows : styles.fixed, style]}
     >
       <Ionicons name="document-text" size={28} color={colors.primary} />
       <Text style={styles.label}>{label}</Text>

@@ -1,9 +1,10 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { BookmarkButton } from '../../../app/ui/BookmarkButton';
+import { RaisedCard } from '../../../app/ui/RaisedCard';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
-import { StarRating } from '../../programme/StarRating/StarRating';
+import { StarRating } from './StarRating';
 
 /** The card over the header picture's lower edge: "Add Bookmark", the stars and "Send Rate". */
 export function BookmarkRateCard({
@@ -19,7 +20,7 @@ export function BookmarkRateCard({
 }) {
   const styles = useStyles();
   return (
-    <View style={styles.card}>
+    <RaisedCard style={styles.card}>
       <BookmarkButton label="Add Bookmark" onPress={onBookmark} style={styles.bookmark} />
       <View style={styles.rateRow}>
         <StarRating notpress={false} itm={rating} setitm={onRatingChosen} />
@@ -27,24 +28,12 @@ export function BookmarkRateCard({
           <Text style={styles.sendText}>Send Rate</Text>
         </Pressable>
       </View>
-    </View>
+    </RaisedCard>
   );
 }
 
 const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
-  card: {
-    width: vw(0.9),
-    alignSelf: 'center',
-    marginTop: -vh(0.04),
-    padding: vw(0.04),
-    gap: vh(0.012),
-    borderRadius: 14,
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    elevation: 3,
-  },
+  card: { gap: vh(0.012) },
   bookmark: { marginTop: 0, elevation: 0, shadowOpacity: 0, backgroundColor: colors.background },
   rateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   send: {
