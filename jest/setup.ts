@@ -17,3 +17,10 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+// Scheduled notifications have no native module under Jest; screens plan reminders into a stand-in.
+jest.mock('../app/platform/reminders', () => ({
+  reminders: {
+    requestPermission: jest.fn(() => Promise.resolve(true)),
+    replaceAll: jest.fn(() => Promise.resolve()),
+  },
+}));

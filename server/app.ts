@@ -8,6 +8,7 @@ import Fastify, {
 } from 'fastify';
 
 import { kindOf, type Db } from './db/connection';
+import { watchProgrammeChanges } from './http/cacheWatch';
 import { PushHub, registerPushStream } from './http/push';
 import { maxTextLength } from './http/body';
 import { WriteLimiter, type LimitOptions } from './http/limits';
@@ -133,6 +134,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const limiter = new WriteLimiter(options.writeLimit);
   const cache = options.cache ?? defaultCache(options.db);
   registerRoutes(app, { db: options.db, links, cache, limiter }, ALL_ROUTES);
+  watchProgrammeChanges(app, options.db, cache);
   registerPushStream(app, options.hub ?? new PushHub());
   await registerFiles(app, options.mediaDir);
   await registerWebExport(app, options.webRoot);

@@ -12,6 +12,8 @@ export interface BookmarkRequest {
   body: (email: string) => Record<string, unknown>;
   /** The message a good reply shows, or null for none; "Add to your Bookmarks" unless said. */
   messageFor?: (reply: BackendReply) => string | null;
+  /** A good reply, with the address it was sent for. */
+  onAnswered?: (email: string, reply: BackendReply) => void;
 }
 
 /**
@@ -29,7 +31,7 @@ export const toggledBookmarkMessage =
 /** The bookmark buttons: the sign-in gate for a visitor, else the call and one message alert. */
 export async function addBookmark(
   navigation: Navigate,
-  { endpoint, body, messageFor = () => 'Add to your Bookmarks' }: BookmarkRequest,
+  { endpoint, body, messageFor = () => 'Add to your Bookmarks', onAnswered }: BookmarkRequest,
 ): Promise<void> {
   const email = await signedInAddress(navigation);
   if (email === null) return;
@@ -37,6 +39,7 @@ export async function addBookmark(
     onGood: (reply) => {
       const message = messageFor(reply);
       if (message !== null) showMessage(message);
+      onAnswered?.(email, reply);
     },
   });
 }

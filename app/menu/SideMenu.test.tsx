@@ -122,6 +122,7 @@ describe('SideMenu inside an event', () => {
       'Switch Event',
       'Live sessions',
       'Chat',
+      'My Agenda',
       'Exhibitors',
       'Notifications',
       'Welcome message',
@@ -206,7 +207,9 @@ describe('SideMenu inside an event', () => {
       { EpostEventList: success([{ EpostId: 1, FileName: 'Poster' }]) },
     );
     expect(backend.callsTo('EpostEventList').map((call) => call.body)).toEqual([{ EventId: 12 }]);
-    expect(menuLabels().slice(4, 7)).toEqual(['Page 1', 'E-Posters', 'Page 2']);
+    const labels = menuLabels();
+    const at = labels.indexOf('E-Posters');
+    expect(labels.slice(at - 1, at + 2)).toEqual(['Page 1', 'E-Posters', 'Page 2']);
     fireEvent.press(screen.getByLabelText('E-Posters'));
     await settle();
     expect(currentRoute()?.name).toBe('EPoster');

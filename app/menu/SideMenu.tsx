@@ -70,7 +70,13 @@ export function SideMenu({ clickmenu, navigation }: SideMenuProps) {
   return (
     <View style={styles.panel} testID="side-menu">
       <ScrollView contentContainerStyle={styles.items}>
-        {visibleMenuEntries({ InEvent, switchas, Pages, hasEPosters }).map((entry) => (
+        {visibleMenuEntries({
+          InEvent,
+          switchas,
+          Pages,
+          hasEPosters,
+          isSignedIn: token !== '',
+        }).map((entry) => (
           <MenuEntryView key={entry.key} entry={entry} onPress={() => choose(entry)} />
         ))}
         <Text style={styles.footer}>Powered by @NimbrelServices</Text>

@@ -10,6 +10,7 @@ export type MenuAction =
   | 'switchEvent'
   | 'live'
   | 'chat'
+  | 'agenda'
   | 'exhibitors'
   | 'eposters'
   | 'notifications'
@@ -40,6 +41,8 @@ type Flag = 'switchas' | 'InEvent' | 'hasEPosters';
 
 interface ItemSpec {
   shownWhen: Flag;
+  /** Shown only to a signed-in user. */
+  needsUser?: boolean;
   /** The index of `Pages` that switches the item on and names it. */
   page?: number;
   entry: MenuEntry;
@@ -72,6 +75,11 @@ const ITEMS: readonly ItemSpec[] = [
   },
   { shownWhen: 'InEvent', page: 0, entry: row('live', 'videocam', 'Live sessions') },
   { shownWhen: 'InEvent', entry: row('chat', 'chatbubbles', 'Chat', 'Chat') },
+  {
+    shownWhen: 'InEvent',
+    needsUser: true,
+    entry: row('agenda', 'today', 'My agenda', 'My Agenda'),
+  },
   { shownWhen: 'InEvent', page: 1, entry: row('exhibitors', 'storefront', 'Exhibitors') },
   // The e-poster list has no other way in from the menu.
   { shownWhen: 'hasEPosters', entry: row('eposters', 'document-attach', 'E-Posters', 'E-Posters') },
@@ -99,12 +107,13 @@ export interface MenuState {
   /** Inside an event that has e-posters. */
   hasEPosters?: boolean;
   Pages: readonly PageSwitch[];
+  isSignedIn?: boolean;
 }
 
 /** The items the menu offers now; a `Pages` entry that is missing counts as switched off. */
 export function visibleMenuEntries(state: MenuState): MenuEntry[] {
-  return ITEMS.flatMap(({ shownWhen, page, entry }) => {
-    if (!(state[shownWhen] ?? false)) return [];
+  return ITEMS.flatMap(({ shownWhen, needsUser, page, entry }) => {
+    if (!(state[shownWhen] ?? false) || (needsUser && !state.isSignedIn)) return [];
     if (page === undefined) return [entry];
     const pageSwitch = state.Pages[page];
     if (!pageSwitch?.Status) return [];

@@ -10,6 +10,8 @@ export interface ReplyCache {
   lookup(key: string): Promise<{ hit: Buffer | undefined; generation: number }>;
   store(key: string, json: Buffer, generation: number): void;
   invalidate(): Promise<void>;
+  // Drops this process's cached replies only (for changes it learns of from elsewhere).
+  clear(): void;
 }
 
 const MAX_CACHED_REPLIES = 2_000;
@@ -44,8 +46,12 @@ export class LocalReplyCache implements ReplyCache {
   }
 
   invalidate(): Promise<void> {
-    this.replies.clear();
+    this.clear();
     return Promise.resolve();
+  }
+
+  clear(): void {
+    this.replies.clear();
   }
 }
 
@@ -83,6 +89,10 @@ export class SharedReplyCache implements ReplyCache {
       .set({ generation: sql<number>`generation + 1` })
       .where('id', '=', 1)
       .execute();
+    this.clear();
+  }
+
+  clear(): void {
     this.replies.clear();
   }
 }

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { bookmarkedWorkshopIds } from '../../../app/backend/deviceStore';
 import type { Reply } from '../../../jest/fetchMock';
 import { mockBackend, success } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen } from '../../../jest/renderScreen';
@@ -83,6 +84,8 @@ describe.each(KINDS)('$route', (kind) => {
   );
 
   it('the bookmark toggles as the backend answers, and other answers show nothing', async () => {
+    // The agenda lists the workshops that this device bookmarked; courses are not on it.
+    const onDevice = async () => [...(await bookmarkedWorkshopIds(SIGNED_IN.Token))];
     const answers = ['Add', 'Deleted', 'Delete', 'Faild'];
     const backend = await openDetails(kind, {
       [bookmarkEndpoint]: () => {
@@ -95,7 +98,9 @@ describe.each(KINDS)('$route', (kind) => {
       return countMessages(message);
     };
     expect(await press('Add to your Bookmarks')).toBe(1);
+    expect(await onDevice()).toEqual(kind.route === 'WSDetaile' ? ['7'] : []);
     expect(await press('Delete from your Bookmarks')).toBe(1);
+    expect(await onDevice()).toEqual([]);
     expect(await press('Delete from your Bookmarks')).toBe(0);
     expect(await press('Add to your Bookmarks')).toBe(0);
     expect(backend.callsTo(bookmarkEndpoint).map((call) => call.body)).toEqual(

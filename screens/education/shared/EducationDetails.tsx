@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { addBookmark, toggledBookmarkMessage } from '../../../app/backend/addBookmark';
+import { noteWorkshopBookmark } from '../../../app/backend/deviceStore';
 import { listOf } from '../../../app/backend/replyLists';
 import { sendRate } from '../../../app/backend/sendRate';
 import type { AppNavigation } from '../../../app/navigation/appNavigation';
@@ -36,6 +37,9 @@ export function EducationDetails({
       endpoint: kind.bookmarkEndpoint,
       body: (Email) => ({ Id, Email }),
       messageFor: toggledBookmarkMessage('Deleted'),
+      onAnswered: (email, { Answer }) => {
+        if (kind.isOnAgenda && Id !== undefined) void noteWorkshopBookmark(email, Id, Answer);
+      },
     });
   const rate = () =>
     void sendRate(navigation, kind.rateEndpoint, (Email, Point) => ({ Email, Id, Point }), rating);

@@ -111,6 +111,13 @@ describe.each([WORKSHOPS, COURSES])('$route', (kind) => {
     expect(cardsShown()).toEqual(['w1.png', 'w2.png', 'w3.png']);
   });
 
+  it('draws only the cards near the screen from a reply of thousands', async () => {
+    const many = Array.from({ length: 3000 }, (_, i) => ({ WorkShopId: i, Name: `W ${i}` }));
+    await openList(kind, { list: success(many) });
+    expect(screen.getByText('W 0')).toBeTruthy();
+    expect(screen.queryAllByText(/^W \d+$/).length).toBeLessThan(100);
+  });
+
   it('a card opens the details with its record when signed in, else the sign-in gate', async () => {
     await openList(kind);
     fireEvent.changeText(screen.getByPlaceholderText('Find Events'), 'IMAGING');

@@ -9,6 +9,11 @@ export interface EducationKind {
   showsHours: boolean;
   /** The course file row shows the file's address in place of the word "File". */
   showsFileLink: boolean;
+  /**
+   * Bookmarks that the attendee's agenda lists. The backend lists no bookmarked workshops, so
+   * the device keeps those it set and removed.
+   */
+  isOnAgenda: boolean;
 }
 
 export const WORKSHOPS: EducationKind = {
@@ -19,6 +24,7 @@ export const WORKSHOPS: EducationKind = {
   detailsRoute: 'WSDetaile',
   showsHours: false,
   showsFileLink: false,
+  isOnAgenda: true,
 };
 
 export const COURSES: EducationKind = {
@@ -29,4 +35,5 @@ export const COURSES: EducationKind = {
   detailsRoute: 'CDetaile',
   showsHours: true,
   showsFileLink: true,
+  isOnAgenda: false,
 };

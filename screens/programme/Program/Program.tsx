@@ -13,6 +13,8 @@ import type { SessionTalk } from '../shared/records';
 import { asList } from '../../../app/backend/replyLists';
 import { SectionPage } from '../../../app/ui/SectionPage';
 import { TimeRow } from '../../../app/ui/TimeRow';
+import { PillButton } from '../shared/PillButton';
+import { addSessionToCalendar } from '../MyAgenda/calendarOfItems';
 import { useFetchedFor } from '../../../app/ui/useFetchedFor';
 
 const NO_TALKS: SessionTalk[] = [];
@@ -42,6 +44,11 @@ export function Program({ navigation, route, setPosi, posi }: ScreenProps<'Progr
     <SectionPage navigation={navigation} setPosi={setPosi} posi={posi}>
       <HeaderPicture fileName={Image} />
       <BookmarkButton label="Bookmark" onPress={bookmarkSession} />
+      <PillButton
+        icon="calendar"
+        label="Add to calendar"
+        onPress={() => void addSessionToCalendar(SessionId)}
+      />
       <Text style={styles.name}>{Name}</Text>
       <Text style={styles.description}>{Description}</Text>
       {talks.map((talk, index) => (
@@ -51,7 +58,9 @@ export function Program({ navigation, route, setPosi, posi }: ScreenProps<'Progr
           end={talk.ExpireTime}
           title={talk.Title}
           subtitle={talk.UserName}
-          onPress={() => navigation.navigate('SessionDetals', { namesession: Name, items: talk })}
+          onPress={() =>
+            navigation.navigate('SessionDetals', { namesession: Name, items: talk, SessionId })
+          }
         />
       ))}
     </SectionPage>
