@@ -194,7 +194,7 @@ async function measure(
       await paced(3);
       const openLoop = processes === 1 || processes === WORKERS;
       const polling = openLoop ? await paced(DURATION) : undefined;
-      const pids = servingPids(server);
+      const pids = servingPids(server, processes);
       const databasePids = () => (databasePid ? childPids(databasePid) : []);
       const cpuBefore = cpuTimes(pids);
       const databaseBefore = cpuTimes(databasePids());

@@ -1,4 +1,6 @@
-import type { Db } from './connection';
+import { sql } from 'kysely';
+
+import { kindOf, type Db } from './connection';
 import type { PresenceKind } from './tables';
 import { normalizeEmail, nowText } from './time';
 
@@ -16,6 +18,9 @@ export async function reportPresence(
   const email = report.email === null ? null : normalizeEmail(report.email);
   const created_at = nowText();
   await db.transaction().execute(async (trx) => {
+    // A heartbeat need not wait for the disk (losing the last ones in a database crash does no
+    // harm), so the one row all anonymous heartbeats of an event share is held only briefly.
+    if (kindOf(trx) === 'postgres') await sql`set local synchronous_commit = off`.execute(trx);
     const seen = await trx
       .updateTable('presence_reports')
       .set({ created_at })

@@ -79,7 +79,15 @@ function writeLoad(post: Post, emails: string[], onAnswered: (count: number) => 
 
 const CASES: [string, number, (server: TestProcesses) => number][] = [
   ['the only server process', 1, (server) => server.child.pid ?? 0],
-  ['one of 3 server processes', 3, (server) => servingPids(server)[0]],
+  [
+    'one of 3 server processes',
+    3,
+    (server) => {
+      const workers = servingPids(server, 3);
+      assert.equal(workers.length, 3, 'three worker processes');
+      return workers[0];
+    },
+  ],
 ];
 
 describe(`a server process killed with SIGKILL during writes on ${STORE_NAME}`, () => {

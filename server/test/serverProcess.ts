@@ -55,17 +55,18 @@ export function startServerProcess(
   });
 }
 
-export function childPids(parent: number): number[] {
+export function childPids(parent: number, command?: string): number[] {
   // ps answers 1 when there is no such process.
-  return spawnSync('ps', ['--ppid', String(parent), '-o', 'pid='], { encoding: 'utf8' })
+  return spawnSync('ps', ['--ppid', String(parent), '-o', 'pid=,comm='], { encoding: 'utf8' })
     .stdout.split('\n')
-    .filter((line) => line.trim() !== '')
-    .map(Number);
+    .map((line) => line.trim().split(/\s+/))
+    .filter(([pid, name]) => pid !== '' && (command === undefined || name === command))
+    .map(([pid]) => Number(pid));
 }
 
-// The processes that serve requests: the workers of a cluster, or the one process.
-export function servingPids(server: ServerProcess): number[] {
+// The processes that serve requests: the workers of a cluster (the primary's other children,
+// such as the TypeScript loader's helper, are no Node processes), or the one process.
+export function servingPids(server: ServerProcess, workers: number): number[] {
   const primary = server.child.pid ?? 0;
-  const workers = childPids(primary);
-  return workers.length > 0 ? workers : [primary];
+  return workers > 1 ? childPids(primary, 'node') : [primary];
 }
