@@ -60,14 +60,15 @@ function writeLoad(post: Post, emails: string[], onAnswered: (count: number) => 
     for (let n = 0; !stopped; n += 1) {
       const write = WRITES[n % WRITES.length];
       const key = `crash ${writer}/${n}`;
+      let result: string;
       try {
-        if ((await post(write.route, write.body(key, emails[writer]))).Result === 'Success') {
-          answered.get(write.route)?.push(keyOf(write.route, key));
-          onAnswered((count += 1));
-        }
+        result = (await post(write.route, write.body(key, emails[writer]))).Result;
       } catch {
-        // the process serving it died: the write may or may not be stored
+        continue; // the process serving it died: the write may or may not be stored
       }
+      if (result !== 'Success') continue;
+      answered.get(write.route)?.push(keyOf(write.route, key));
+      onAnswered((count += 1));
     }
   });
   return async () => {
@@ -92,7 +93,7 @@ const CASES: [string, number, (server: TestProcesses) => number][] = [
 
 describe(`a server process killed with SIGKILL during writes on ${STORE_NAME}`, () => {
   for (const [name, workers, victim] of CASES) {
-    it(`loses no answered write when it is ${name}`, async () => {
+    it(`loses no answered write when it is ${name}`, { timeout: 60_000 }, async () => {
       const server = await startTestProcesses({ workers, attendees: WRITERS + 8 });
       const emails = (
         await server.connection.db

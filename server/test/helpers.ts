@@ -180,6 +180,8 @@ export function httpPost(base: () => string, agent: Agent): Post {
         },
       );
       call.on('error', reject);
+      // A request a killed process had taken would otherwise wait for ever.
+      call.setTimeout(10_000, () => call.destroy(new Error(`${route}: no answer in 10 s`)));
       call.end(JSON.stringify(body));
     });
 }
