@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { AppNavigation } from '../navigation/appNavigation';
+import { SavedAgo } from '../ui/SavedAgo';
 import type { Sizes } from '../ui/size';
 import { sizedStyles, useSizes } from '../ui/size';
 import { colors } from '../ui/theme';
@@ -95,6 +96,7 @@ export function HeaderBar(props: HeaderBarProps) {
         </View>
       </View>
       {props.children}
+      <SavedAgo />
     </View>
   );
 }
