@@ -110,6 +110,7 @@ describe('SideMenu inside an event', () => {
     expect(menuLabels()).toEqual([
       'Profile',
       'Switch Event',
+      'Search',
       'Live sessions',
       'Chat',
       'Exhibitors',
@@ -136,6 +137,7 @@ describe('SideMenu inside an event', () => {
     expect(menuLabels()).toEqual([
       'Profile',
       'Switch Event',
+      'Search',
       'Page 0',
       'Chat',
       'Page 1',
@@ -180,6 +182,7 @@ describe('SideMenu inside an event', () => {
     ['Page 11', 'ContactUs', EVENT_PARAMS],
     ['Page 12', 'Terms', undefined],
     ['Chat', 'MainChats', { Id: '12' }],
+    ['Search', 'Search', { Id: '12', EventName: 'Heart Congress' }],
     ['Page 0', 'LiveSelection', EVENT_PARAMS],
   ])('%s closes the menu and opens %s', async (label, route, params) => {
     const { close } = await renderMenu(EVENT_COPIES, { ...INSIDE, Pages: NAMED_PAGES });

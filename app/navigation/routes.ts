@@ -86,6 +86,7 @@ export type RootStackParamList = {
   CPDFreader: { Mydetailes: PassedRecord };
   Courses: EventParams;
   Maps: EventParams;
+  Search: { Id: number | string; EventName?: string };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -144,6 +145,7 @@ export const ROUTE_ORDER = [
   'CPDFreader',
   'Courses',
   'Maps',
+  'Search',
 ] as const satisfies readonly RouteName[];
 
 /** Arguments of navigate and replace: the parameters may be left out only where none are needed. */

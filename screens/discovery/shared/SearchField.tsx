@@ -4,13 +4,15 @@ import { Pressable, TextInput, View } from 'react-native';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 
-/** The "Find Events" field with its search icon and, when `onClear` is given, a close icon. */
+/** The search field ("Find Events" unless told otherwise) with its search icon and, when `onClear` is given, a close icon. */
 export function SearchField({
   word,
   onChangeWord,
   onSearch,
   onClear,
+  placeholder = 'Find Events',
 }: {
+  placeholder?: string;
   word: string;
   onChangeWord: (word: string) => void;
   onSearch: () => void;
@@ -23,7 +25,8 @@ export function SearchField({
         value={word}
         onChangeText={onChangeWord}
         onSubmitEditing={onSearch}
-        placeholder="Find Events"
+        placeholder={placeholder}
+        accessibilityLabel={placeholder}
         placeholderTextColor={colors.muted}
         returnKeyType="search"
         style={styles.input}
