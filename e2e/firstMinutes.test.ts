@@ -10,18 +10,11 @@ import {
   SIGNED_IN_TO_DEMO,
   appForSuite,
   passSplash,
+  shown,
+  visibleBox,
 } from './harness';
 
 type Row = Record<string, unknown>;
-
-/** Screens further down the stack stay in the page; only the top one is visible. */
-const shown = (locator: Locator) => locator.filter({ visible: true }).first();
-
-async function visibleBox(locator: Locator) {
-  const box = await locator.boundingBox();
-  assert.ok(box && box.width > 0 && box.height > 0, 'drawn with a visible size');
-  return box;
-}
 
 /** Waits until the carousel's scrolling element passes the test. */
 async function waitForScroller(

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { execFileSync, spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -6,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 const ROOT = resolve(__dirname, '..');
@@ -209,4 +210,14 @@ export function appForSuite(): SuiteApp {
     },
     open: (storage, window) => openApp(started().browser, started().server.url, storage, window),
   };
+}
+
+/** Screens further down the stack stay in the page; only the top one is visible. */
+export const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+
+/** The element's box, once it is drawn with a visible size. */
+export async function visibleBox(locator: Locator) {
+  const box = await locator.boundingBox();
+  assert.ok(box && box.width > 0 && box.height > 0, 'drawn with a visible size');
+  return box;
 }

@@ -1,5 +1,5 @@
 import { daysBetween } from '../db/events';
-import { CLIP, type MediaSet } from './media';
+import { CLIP, HALL_STREAM, type MediaSet } from './media';
 import { companyName, facultyName, firstName, lastName } from './names';
 import type { Random } from './random';
 import type { Rows } from './rows';
@@ -171,7 +171,7 @@ function addProgramme(
       event_id: shape.eventId,
       position,
       name,
-      live_link: position < shape.liveHalls ? CLIP : null,
+      live_link: position < shape.liveHalls ? HALL_STREAM : null,
       map_image: media.picture(`map-${position}`),
       map_file: media.document(`map-${shape.eventId}-${position}`, `${name} floor plan`, [
         'Entrances on the north side.',

@@ -5,6 +5,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
+import { DayChips, dateLines } from '../../../app/ui/DayChips';
 import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { useEventGallery } from '../../../app/ui/useEventGallery';
 import { post } from '../../../app/backend/calls';
@@ -12,7 +13,6 @@ import type { ChairmanRecord, ProgrammeEntry, ProgrammeReply } from '../shared/r
 import { asList } from '../../../app/backend/replyLists';
 import { SectionPage } from '../../../app/ui/SectionPage';
 import { TimeRow } from '../shared/TimeRow';
-import { DayChips } from './DayChips';
 import { HallPicker } from './HallPicker';
 import { isRegistration, searchSlots, selectSlots, slotTitle } from './selectSlots';
 
@@ -109,7 +109,7 @@ export function EventsTime({ navigation, route, setPosi, posi }: ScreenProps<'Ev
     <SectionPage navigation={navigation} setPosi={setPosi} posi={posi} isLoading={isLoading}>
       <HeaderPicture fileName={gallery?.[0]?.ImageName} />
       <View style={styles.days}>
-        <DayChips days={programme.days} chosen={dayIndex} onChoose={chooseDay} />
+        <DayChips days={programme.days} chosen={dayIndex} onChoose={chooseDay} lines={dateLines} />
       </View>
       <View style={styles.tools}>
         <View style={styles.searchBox}>
