@@ -11,8 +11,11 @@ export function HeaderPicture({
   fileName,
   height,
   blurRadius,
+  label,
   children,
 }: {
+  /** What the picture shows, for a screen reader; a picture without one is only decoration. */
+  label?: string;
   /** A file the backend names; without one the area stays empty. */
   fileName?: string | null;
   /** The area's height; a third of the window and a little more when left out. */
@@ -29,6 +32,8 @@ export function HeaderPicture({
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
           blurRadius={blurRadius}
+          accessible={label !== undefined}
+          accessibilityLabel={label}
           accessibilityIgnoresInvertColors
         />
       ) : null}

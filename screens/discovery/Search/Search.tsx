@@ -59,6 +59,7 @@ export function Search({ navigation, route, setPosi, posi }: ScreenProps<'Search
         sections={groups}
         keyExtractor={(entry) => entry.key}
         keyboardShouldPersistTaps="handled"
+        initialNumToRender={20}
         contentContainerStyle={styles.list}
         renderSectionHeader={({ section }) => (
           <Text style={styles.group} accessibilityRole="header">

@@ -47,8 +47,8 @@ describe('the hits', () => {
   it('are grouped by kind in a fixed order, with counts, in the order they were loaded', () => {
     const groups = groupHits(entries, foldQuery('belstrom'));
     expect(groups.map((group) => [group.title, group.data.map((entry) => entry.title)])).toEqual([
-      ['Talks (1)', ['Echo at night']],
       ['Speakers (2)', ['Dr. Åsa Belström', 'Dr. Karl Belström']],
+      ['Talks (1)', ['Echo at night']],
       ['Sponsors (1)', ['Belstrom Medical']],
       ['Workshops (1)', ['Suturing']],
     ]);

@@ -1,11 +1,12 @@
 import type { RootStackParamList, RouteName } from '../../../app/navigation/routes';
 import { foldForSearch } from './searchText';
 
+/** The order of the groups: people first, as attendees mostly look for someone. */
 export const SEARCH_KINDS = [
-  'session',
-  'talk',
   'speaker',
   'member',
+  'session',
+  'talk',
   'eposter',
   'exhibitor',
   'sponsor',

@@ -28,7 +28,8 @@ export function EventCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={event.Name}
+      // Everything the card shows, in the order it shows it.
+      accessibilityLabel={`${event.Name}, ${event.Day}, ${event.Country}, ${event.City}, ${event.Hour}`}
       onPress={onPress}
       onLayout={onLayout}
       style={[styles.card, style]}

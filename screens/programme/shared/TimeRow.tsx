@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { readableTextOn } from '../../../app/ui/readableText';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import { DEFAULT_SLOT_COLOUR } from './programmeConfig';
@@ -22,15 +23,14 @@ export interface TimeRowProps {
 export function TimeRow({ start, end, colour, title, subtitle, onPress, leading }: TimeRowProps) {
   const styles = useStyles();
   const { vh } = useSizes();
+  const boxColour = colour || DEFAULT_SLOT_COLOUR;
+  const timeText = [styles.time, { color: readableTextOn(boxColour) }];
   const content = (
     <>
       {leading ?? (
-        <View
-          testID="time-box"
-          style={[styles.timeBox, { backgroundColor: colour || DEFAULT_SLOT_COLOUR }]}
-        >
-          <Text style={styles.time}>{start}</Text>
-          <Text style={styles.time}>{end}</Text>
+        <View testID="time-box" style={[styles.timeBox, { backgroundColor: boxColour }]}>
+          <Text style={timeText}>{start}</Text>
+          <Text style={timeText}>{end}</Text>
         </View>
       )}
       <View style={styles.texts}>
@@ -71,7 +71,7 @@ const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  time: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSize.sm },
+  time: { fontFamily: fonts.bold, fontSize: fontSize.sm },
   texts: { flex: 1, paddingHorizontal: vw(0.03), paddingVertical: vh(0.008) },
   title: { color: colors.text, fontFamily: fonts.bold, fontSize: fontSize.md },
   subtitle: { color: colors.muted, fontFamily: fonts.regular, fontSize: fontSize.sm },
