@@ -168,12 +168,13 @@ describe('reach: offline, one search, screen readers', () => {
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await check(page, 'event home');
 
+    const { Answer } = await app.server.call('GetPrograms', { EventId: DEMO_EVENT_ID });
+    const session = firstShownSession(Answer);
     await press(page.getByText('Programme', { exact: true }));
+    await shown(page.getByText(String(session?.Name), { exact: true })).waitFor();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await check(page, 'programme');
 
-    const { Answer } = await app.server.call('GetPrograms', { EventId: DEMO_EVENT_ID });
-    const session = firstShownSession(Answer);
     await press(page.getByText(String(session?.Name), { exact: true }));
     await shown(page.getByText('Bookmark', { exact: true })).waitFor();
     await check(page, 'session');

@@ -59,6 +59,7 @@ export function AlertHost() {
   return (
     <Modal
       testID="alert-modal"
+      accessibilityLabel={current.title || current.message}
       transparent
       animationType="fade"
       visible

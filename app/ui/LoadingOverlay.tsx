@@ -41,14 +41,14 @@ export function LoadingOverlay({ visible, onBack }: { visible: boolean; onBack?:
 
   if (!isMounted) return null;
   return (
-    <Modal transparent visible onRequestClose={onBack ?? (() => undefined)}>
+    <Modal
+      transparent
+      visible
+      onRequestClose={onBack ?? (() => undefined)}
+      accessibilityLabel={LOADING_TEXT}
+    >
       <Animated.View style={[styles.layer, { opacity }]} testID="loading-overlay" aria-busy>
-        <ActivityIndicator
-          size="large"
-          color={colors.white}
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-        />
+        <ActivityIndicator size="large" color={colors.white} aria-hidden />
         <Text style={styles.text} role="status" accessibilityLiveRegion="polite">
           {LOADING_TEXT}
         </Text>
@@ -64,5 +64,6 @@ const useStyles = sizedStyles(({ fontSize }) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { marginTop: 12, color: colors.white, fontFamily: fonts.regular, fontSize: fontSize.md },
+  // Large and bold: over the half-dark layer it still reads as large text must.
+  text: { marginTop: 12, color: colors.white, fontFamily: fonts.bold, fontSize: fontSize.xl },
 }));

@@ -47,11 +47,11 @@ export function EventCard({
         <Text style={styles.day}>{event.Day}</Text>
       </View>
       <View style={styles.bottomLine}>
-        <Ionicons name="location-outline" size={14} color={colors.muted} />
+        <Ionicons name="location-outline" size={14} color={colors.muted} aria-hidden />
         <Text style={styles.detail} numberOfLines={1}>
           {event.Country}, {event.City}
         </Text>
-        <Ionicons name="time-outline" size={14} color={colors.muted} />
+        <Ionicons name="time-outline" size={14} color={colors.muted} aria-hidden />
         <Text style={styles.detail}>{event.Hour}</Text>
       </View>
     </Pressable>
