@@ -159,6 +159,8 @@ describe('reach: offline, one search, screen readers', () => {
     const visitor = await app.open({ WelcomeSplasha: 'yes' });
     await passSplash(visitor);
     await shown(visitor.getByText('Upcoming Events')).waitFor();
+    await visitor.clock.runFor(1000);
+    await visitor.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await check(visitor, 'event directory');
     await visitor.context().close();
 

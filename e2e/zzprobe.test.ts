@@ -1,16 +1,26 @@
 import { it } from 'node:test';
-import { appForSuite, passSplash, SIGNED_IN_TO_DEMO, shown } from './harness';
+import { appForSuite, passSplash, shown } from './harness';
 const app = appForSuite();
 it('probe', async () => {
-  const page = await app.open(SIGNED_IN_TO_DEMO);
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning')
-      console.log('CONSOLE', m.text().slice(0, 200));
-  });
+  const page = await app.open({ WelcomeSplasha: 'yes' });
   await passSplash(page);
-  await shown(page.getByTestId('content-layer').getByLabel('Search', { exact: true })).click();
-  await page.clock.runFor(2000);
-  await shown(page.getByLabel('Search the congress')).fill('farstrom');
-  await page.clock.runFor(2000);
-  await page.screenshot({ path: '.tmp/p3.png' });
+  await shown(page.getByText('Upcoming Events')).waitFor();
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  await page.clock.resume();
+  const out = await page.evaluate(async () => {
+    const el = document.querySelector('button[aria-label^="Regional"]') as HTMLElement;
+    const axe = (window as any).axe;
+    axe.setup(document);
+    const vn = axe.utils.getNodeFromTree(el);
+    const t = axe.commons.text;
+    const a = t.visibleVirtual(vn, false, false, {
+      ignoreIconLigature: true,
+      pixelThreshold: 0.1,
+      occurrenceThreshold: 3,
+    });
+    const b = t.accessibleText(el);
+    axe.teardown();
+    return [a, b];
+  });
+  console.log(JSON.stringify(out));
 });

@@ -27,9 +27,8 @@ export function EventCard({
   const styles = useStyles();
   return (
     <Pressable
+      // Named by all that it shows, read in order.
       accessibilityRole="button"
-      // Everything the card shows, in the order it shows it.
-      accessibilityLabel={`${event.Name}, ${event.Day}, ${event.Country}, ${event.City}, ${event.Hour}`}
       onPress={onPress}
       onLayout={onLayout}
       style={[styles.card, style]}
