@@ -1,0 +1,30 @@
+import { resetAlerts, subscribeAlerts } from '../alert/alerts';
+import type { AlertRequest } from '../alert/alerts';
+import { mockBackend } from '../../jest/fetchMock';
+import { NOT_SENT_MESSAGE, post } from './calls';
+
+const settle = async () => {
+  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+describe('a call that could not be had', () => {
+  it.each([
+    ['a bookmark', 'AddBookmarkFacillity', [NOT_SENT_MESSAGE]],
+    ['a message', 'SendMessagePrivate', [NOT_SENT_MESSAGE]],
+    ['a list with nothing kept', 'GetEventFaculty', []],
+    ['a report the app sends by itself', 'OnlinUserTrack', []],
+  ])('%s: the attendee hears %j', async (_case, endpoint, messages) => {
+    resetAlerts();
+    mockBackend({ [endpoint]: () => Promise.reject(new TypeError('Failed to fetch')) });
+    let shown: readonly AlertRequest[] = [];
+    const stop = subscribeAlerts((queue) => (shown = queue));
+    const onGood = jest.fn();
+    const onEnd = jest.fn();
+    post(endpoint, { Id: 1 }, { onGood, onEnd });
+    await settle();
+    stop();
+    expect(shown.map((alert) => alert.message)).toEqual(messages);
+    expect(onGood).not.toHaveBeenCalled();
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+});
