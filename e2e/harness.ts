@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { execFileSync, spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -231,6 +231,9 @@ export function assertPressablesLabeled(): void {
   assert.deepEqual(found, [], 'every pressable on a visited screen has a role and a label');
 }
 
+/** What the server's content security policy refused in any window opened so far. */
+export const policyViolations: string[] = [];
+
 export interface WindowSize {
   width: number;
   height: number;
@@ -261,6 +264,9 @@ export async function openApp(
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, storage);
   const page = await context.newPage();
+  page.on('console', (message) => {
+    if (/Content Security Policy/.test(message.text())) policyViolations.push(message.text());
+  });
   await page.clock.install();
   await page.goto(url);
   return page;
@@ -290,6 +296,8 @@ export function appForSuite(): SuiteApp {
   after(async () => {
     await browser?.close();
     await server?.stop();
+    if (policyViolations.length > 0)
+      throw new Error(`The content security policy refused:\n${policyViolations.join('\n')}`);
   });
   const started = () => {
     if (!server || !browser) throw new Error('the suite has not started');
@@ -325,7 +333,8 @@ export interface AxeFinding {
  */
 export async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
   const hasAxe = await page.evaluate(() => 'axe' in window);
-  if (!hasAxe) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // Evaluated rather than added as a script tag, which the content security policy refuses.
+  if (!hasAxe) await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
   await page.clock.resume();
   const findings = await page.evaluate(async () => {
     type Result = {
