@@ -106,6 +106,9 @@ describe('reach: offline, one search, screen readers', () => {
       page.getByRole('button', { name: new RegExp(`${name}, .*Speakers$|${name}, Speakers$`) }),
     );
     await shown(page.getByText('Presenting at')).waitFor();
+    // Each screen's title is said as it opens, and names the browser's tab.
+    await page.waitForFunction((title) => document.title === title, `Speaker: ${name}`);
+    assert.equal(await page.getByTestId('screen-title').textContent(), `Speaker: ${name}`);
 
     await press(page.getByLabel('Home'));
     await press(page.getByText('Programme', { exact: true }));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, Text, View } from 'react-native';
 
 import { colors, fonts } from '../ui/theme';
@@ -18,10 +18,13 @@ function useAlertFocus(queue: readonly AlertRequest[]) {
   const before = useRef<Element | null>(null);
   const isWeb = Platform.OS === 'web' && typeof document !== 'undefined';
   const currentId = queue[0]?.id;
-  const remember = (next: readonly AlertRequest[]) => {
-    if (isWeb && next.length > 0 && before.current === null)
-      before.current = document.activeElement;
-  };
+  const remember = useCallback(
+    (next: readonly AlertRequest[]) => {
+      if (isWeb && next.length > 0 && before.current === null)
+        before.current = document.activeElement;
+    },
+    [isWeb],
+  );
   useEffect(() => {
     if (!isWeb) return;
     if (currentId !== undefined) {
@@ -46,8 +49,7 @@ export function AlertHost() {
         remember(next);
         setQueue(next);
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+    [remember],
   );
   const current = queue[0];
   if (!current) return null;
