@@ -30,7 +30,14 @@ async function press(locator: Locator) {
   await target.click();
 }
 
+/** Lets the page's clock run until the loading overlay has faded away. */
+async function overlayGone(page: Page) {
+  await page.clock.runFor(500);
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+}
+
 async function openFromMenu(page: Page, item: string) {
+  await overlayGone(page);
   await press(page.getByLabel('Menu'));
   await page.clock.runFor(600);
   await press(page.getByTestId('side-menu').getByLabel(item, { exact: true }));
@@ -162,22 +169,21 @@ describe('reach: offline, one search, screen readers', () => {
     const visitor = await app.open({ WelcomeSplasha: 'yes' });
     await passSplash(visitor);
     await shown(visitor.getByText('Upcoming Events')).waitFor();
-    await visitor.clock.runFor(1000);
-    await visitor.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await overlayGone(visitor);
     await check(visitor, 'event directory');
     await visitor.context().close();
 
     const page = await app.open(SIGNED_IN_TO_DEMO);
     await passSplash(page);
     await shown(page.getByText('Faculty list')).waitFor();
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await overlayGone(page);
     await check(page, 'event home');
 
     const { Answer } = await app.server.call('GetPrograms', { EventId: DEMO_EVENT_ID });
     const session = firstShownSession(Answer);
     await press(page.getByText('Programme', { exact: true }));
     await shown(page.getByText(String(session?.Name), { exact: true })).waitFor();
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await overlayGone(page);
     await check(page, 'programme');
 
     await press(page.getByText(String(session?.Name), { exact: true }));
