@@ -137,8 +137,10 @@ describe('reach: offline, one search, screen readers', () => {
     await visibleBox(shown(page.getByText(String(firstSession?.Name), { exact: true })));
     assert.match(await savedLine(page), /^Saved (just now|\d+ minutes? ago)$/);
 
-    // The speaker, found again by the search over the kept lists.
-    await openFromMenu(page, 'Search');
+    // The speaker, found again by the search over the kept lists, from the event home's header.
+    await overlayGone(page);
+    await press(page.getByLabel('Home'));
+    await press(page.getByTestId('content-layer').getByLabel('Search', { exact: true }));
     await searchFor(page, plainLower(surname));
     await visibleBox(shown(page.getByText(talkTitle, { exact: true })));
     await press(
