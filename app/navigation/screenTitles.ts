@@ -55,6 +55,7 @@ const TITLES: Record<RouteName, string> = {
   Courses: 'Courses',
   Maps: 'Venue maps',
   Search: 'Search',
+  MyAgenda: 'My agenda',
 };
 
 const textParam = (params: object | undefined, ...names: string[]) => {

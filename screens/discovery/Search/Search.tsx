@@ -8,7 +8,7 @@ import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
 import { SectionHeader } from '../../../app/ui/SectionHeader';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
-import { SearchField } from '../shared/SearchField';
+import { SearchField } from '../../../app/ui/SearchField';
 import type { SearchIndex } from './loadSearchIndex';
 import { loadSearchIndex } from './loadSearchIndex';
 import type { HitGroup, SearchEntry } from './searchIndex';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { isSignedInToken, readKey } from '../../../app/backend/session';
 import type { PassedRecord } from '../../../app/navigation/routes';
@@ -8,19 +8,18 @@ import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useFocus } from '../../../app/navigation/useFocus';
 import { ProfileHeader } from '../../../app/ui/ProfileHeader';
 import { StripPage } from '../../../app/ui/StripPage';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
 import { Band } from '../../../app/ui/Band';
 import { post } from '../../../app/backend/calls';
 import { asList } from '../../../app/backend/replyLists';
-import { TimeRow } from '../shared/TimeRow';
+import { TimeRow } from '../../../app/ui/TimeRow';
+import { BarTitle, ListHeading } from '../shared/ListTitles';
+import { PillButton } from '../shared/PillButton';
 import type { BookmarkList, BookmarkLists } from './bookmarkLists';
 import { FETCH_ORDER, idOf, LOWERS_OVERLAY, NO_BOOKMARKS, text } from './bookmarkLists';
-import { DocumentPicture, PictureRow, RowPicture } from './PictureRow';
+import { DocumentPicture, PictureRow, RowPicture } from '../../../app/ui/PictureRow';
 
 /** Everything the signed-in user bookmarked, refreshed on every focus. */
 export function BookMarks({ navigation, setPosi, posi }: ScreenProps<'BookMarks'>) {
-  const styles = useStyles();
   const [lists, setLists] = useState<BookmarkLists>(NO_BOOKMARKS);
   const [isLoading, setLoading] = useState(true);
 
@@ -57,10 +56,11 @@ export function BookMarks({ navigation, setPosi, posi }: ScreenProps<'BookMarks'
       isLoading={isLoading}
       header={
         <ProfileHeader navigation={navigation} setPosi={setPosi} posi={posi}>
-          <Text style={styles.title}>BookMarks</Text>
+          <BarTitle>BookMarks</BarTitle>
         </ProfileHeader>
       }
     >
+      <PillButton icon="today" label="My Agenda" onPress={() => navigation.navigate('MyAgenda')} />
       <Section heading="Sessions" records={lists.sessions}>
         {(session) => (
           <TimeRow
@@ -159,33 +159,13 @@ function Section({
   records: PassedRecord[];
   children: (record: PassedRecord) => ReactNode;
 }) {
-  const styles = useStyles();
   if (records.length === 0) return null;
   return (
     <View>
-      <Text style={styles.heading}>{heading}</Text>
+      <ListHeading>{heading}</ListHeading>
       {records.map((record, index) => (
         <View key={index}>{children(record)}</View>
       ))}
     </View>
   );
 }
-
-const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
-  title: {
-    position: 'absolute',
-    alignSelf: 'center',
-    top: vh(0.045),
-    fontFamily: fonts.bold,
-    fontSize: fontSize.lg,
-    color: colors.white,
-  },
-  heading: {
-    fontFamily: fonts.bold,
-    fontSize: fontSize.lg,
-    color: colors.text,
-    marginTop: vh(0.02),
-    marginBottom: vh(0.006),
-    marginHorizontal: vw(0.05),
-  },
-}));

@@ -6,7 +6,7 @@ import { HeaderBar } from '../../../app/header/HeaderBar';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
-import { TimeRow } from '../shared/TimeRow';
+import { TimeRow } from '../../../app/ui/TimeRow';
 
 const TILES = [
   { icon: 'create-outline', word: 'Write Note' },

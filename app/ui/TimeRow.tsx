@@ -2,15 +2,17 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { readableTextOn } from '../../../app/ui/readableText';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { DEFAULT_SLOT_COLOUR } from './programmeConfig';
+import { readableTextOn } from './readableText';
+import { sizedStyles, useSizes } from './size';
+import { colors, fonts } from './theme';
+
+/** Time boxes without a colour of their own. */
+const DEFAULT_TIME_BOX_COLOUR = '#b34180';
 
 export interface TimeRowProps {
   start?: string;
   end?: string;
-  /** Background of the time box; an empty or missing colour takes the programme's own. */
+  /** Background of the time box; an empty or missing colour takes the default. */
   colour?: string;
   title?: string | null;
   subtitle?: string | null;
@@ -19,11 +21,11 @@ export interface TimeRowProps {
   leading?: ReactNode;
 }
 
-/** A programme row: a time box, a title over one line of detail, and an arrow. */
+/** A timetable row: a time box, a title over one line of detail, and an arrow. */
 export function TimeRow({ start, end, colour, title, subtitle, onPress, leading }: TimeRowProps) {
   const styles = useStyles();
   const { vh } = useSizes();
-  const boxColour = colour || DEFAULT_SLOT_COLOUR;
+  const boxColour = colour || DEFAULT_TIME_BOX_COLOUR;
   const timeText = [styles.time, { color: readableTextOn(boxColour) }];
   const content = (
     <>

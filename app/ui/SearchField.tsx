@@ -1,26 +1,29 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, TextInput, View } from 'react-native';
 
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { sizedStyles } from './size';
+import { colors, fonts } from './theme';
 
-/** The search field ("Find Events" unless told otherwise) with its search icon and, when `onClear` is given, a close icon. */
+/** A search field ("Find Events" unless told otherwise) with its search icon and, when `onClear` is given, a close icon. */
 export function SearchField({
   word,
   onChangeWord,
   onSearch,
   onClear,
   placeholder = 'Find Events',
+  style,
 }: {
-  placeholder?: string;
   word: string;
   onChangeWord: (word: string) => void;
   onSearch: () => void;
   onClear?: () => void;
+  placeholder?: string;
+  style?: StyleProp<ViewStyle>;
 }) {
   const styles = useStyles();
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, style]}>
       <TextInput
         value={word}
         onChangeText={onChangeWord}
