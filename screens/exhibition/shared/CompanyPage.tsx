@@ -147,15 +147,21 @@ function InfoBlock({
   onPress?: () => void;
 }) {
   const styles = useStyles();
-  return (
-    <Pressable disabled={!onPress} onPress={onPress} style={styles.block}>
-      <Ionicons name={icon} size={20} color={colors.primary} />
+  const content = (
+    <>
+      <Ionicons name={icon} size={20} color={colors.primary} aria-hidden />
       <View style={styles.blockTexts}>
         <Text style={styles.blockHeading}>{heading}</Text>
         <Text style={styles.blockLine} numberOfLines={2}>
           {line}
         </Text>
       </View>
+    </>
+  );
+  if (!onPress) return <View style={styles.block}>{content}</View>;
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.block}>
+      {content}
     </Pressable>
   );
 }
