@@ -1,11 +1,7 @@
 import { resetAlerts, subscribeAlerts } from '../alert/alerts';
 import type { AlertRequest } from '../alert/alerts';
-import { mockBackend } from '../../jest/fetchMock';
+import { mockBackend, settleReplies } from '../../jest/fetchMock';
 import { NOT_SENT_MESSAGE, post } from './calls';
-
-const settle = async () => {
-  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 describe('a call that could not be had', () => {
   it.each([
@@ -21,7 +17,7 @@ describe('a call that could not be had', () => {
     const onGood = jest.fn();
     const onEnd = jest.fn();
     post(endpoint, { Id: 1 }, { onGood, onEnd });
-    await settle();
+    await settleReplies();
     stop();
     expect(shown.map((alert) => alert.message)).toEqual(messages);
     expect(onGood).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { mockBackend, success } from '../../jest/fetchMock';
+import { mockBackend, success, settleReplies } from '../../jest/fetchMock';
 import { request } from './client';
 import { logout } from './gates';
 import type { ServedReply } from './replyStore';
@@ -11,10 +11,6 @@ import {
   savedReply,
 } from './replyStore';
 
-const settle = async () => {
-  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
-
 const offline = () => Promise.reject(new TypeError('Failed to fetch'));
 
 /** Sends one call and resolves what reached the reply and failure handlers. */
@@ -22,7 +18,7 @@ async function call(endpoint: string, body: unknown) {
   const onReply = jest.fn();
   const onFailure = jest.fn();
   request('POST', endpoint, body, undefined, undefined, onReply, onFailure);
-  await settle();
+  await settleReplies();
   return { onReply, onFailure };
 }
 
