@@ -1,0 +1,77 @@
+// Prints Lighthouse's mobile scores (its simulated slow 4G and 4x slower CPU) for the web export
+// as the companion server serves it and for a blank Expo app, both on loopback.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { chromiumPath, startServer, WEB_ROOT } from '../e2e/harness';
+import { exportBlankApp } from './bench/blankApp';
+import { startStaticServer } from './staticServer';
+
+const ROOT = resolve(__dirname, '..');
+const BLANK_EXPORT = join(ROOT, '.bench/blank-dist');
+
+interface Report {
+  categories: Record<string, { score: number }>;
+  audits: Record<string, { numericValue?: number; displayValue?: string }>;
+}
+
+function lighthouse(url: string): Report {
+  const chromeFlags = ['--headless=new', '--disable-gpu'];
+  if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
+  const output = execFileSync(
+    join(ROOT, 'node_modules/.bin/lighthouse'),
+    [
+      url,
+      '--only-categories=performance,best-practices',
+      '--output=json',
+      '--output-path=stdout',
+      '--quiet',
+      `--chrome-flags=${chromeFlags.join(' ')}`,
+    ],
+    {
+      env: { ...process.env, CHROME_PATH: chromiumPath() },
+      maxBuffer: 64 * 1024 * 1024,
+      encoding: 'utf8',
+    },
+  );
+  return JSON.parse(output) as Report;
+}
+
+function summary(report: Report) {
+  const score = (category: string) => Math.round(report.categories[category].score * 100);
+  const shown = (audit: string) => report.audits[audit]?.displayValue ?? '-';
+  return {
+    performance: score('performance'),
+    'best practices': score('best-practices'),
+    'first contentful paint': shown('first-contentful-paint'),
+    'largest contentful paint': shown('largest-contentful-paint'),
+    'total blocking time': shown('total-blocking-time'),
+    'text compression': shown('uses-text-compression') || 'ok',
+  };
+}
+
+async function main() {
+  if (!existsSync(join(WEB_ROOT, 'index.html'))) {
+    execFileSync('npm', ['run', 'build:web'], { cwd: ROOT, stdio: 'inherit' });
+  }
+  if (!existsSync(join(BLANK_EXPORT, 'index.html'))) exportBlankApp(BLANK_EXPORT);
+  const server = await startServer();
+  const blankServer = await startStaticServer(0, BLANK_EXPORT);
+  try {
+    const blankUrl = `http://127.0.0.1:${(blankServer.address() as { port: number }).port}/`;
+    console.log('Lighthouse, mobile (simulated slow 4G, 4x CPU):');
+    console.table({
+      app: summary(lighthouse(server.url)),
+      'blank Expo app': summary(lighthouse(blankUrl)),
+    });
+  } finally {
+    await server.stop();
+    blankServer.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
