@@ -12,6 +12,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, startServer } from '../e2e/harness';
 import { exportBlankApp, exportWeb } from './bench/blankApp';
 import { compressExport } from './compress-export';
+import { deferCommonChunkOf } from './defer-common-chunk';
 import { startStaticServer } from './staticServer';
 
 const ROOT = resolve(__dirname, '..');
@@ -40,7 +41,10 @@ function watchFirstScreen(probe: string | null): void {
   }).observe({ type: 'longtask', buffered: true });
   if (!probe) return;
   const look = () => {
-    if (!document.querySelector(probe)) return setTimeout(look, 5);
+    if (!document.querySelector(probe)) {
+      setTimeout(look, 5);
+      return;
+    }
     // Stamped right after the frame that draws it.
     requestAnimationFrame(() => setTimeout(() => (bench.screenAt = performance.now())));
   };
@@ -143,6 +147,7 @@ async function main() {
   const appExport = join(BENCH, 'app-dist');
   const blankExport = join(BENCH, 'blank-dist');
   exportWeb(ROOT, appExport);
+  deferCommonChunkOf(appExport);
   compressExport(appExport);
   exportBlankApp(blankExport);
 

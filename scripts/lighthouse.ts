@@ -1,7 +1,7 @@
 // Prints Lighthouse's mobile scores (its simulated slow 4G and 4x slower CPU) for the web export
 // as the companion server serves it and for a blank Expo app, both on loopback.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { chromiumPath, startServer, WEB_ROOT } from '../e2e/harness';
@@ -16,26 +16,23 @@ interface Report {
   audits: Record<string, { numericValue?: number; displayValue?: string }>;
 }
 
-function lighthouse(url: string): Report {
+function lighthouse(url: string, name: string): Report {
+  const reportFile = join(ROOT, '.bench', `lighthouse-${name}.json`);
   const chromeFlags = ['--headless=new', '--disable-gpu'];
   if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
-  const output = execFileSync(
+  execFileSync(
     join(ROOT, 'node_modules/.bin/lighthouse'),
     [
       url,
       '--only-categories=performance,best-practices',
       '--output=json',
-      '--output-path=stdout',
+      `--output-path=${reportFile}`,
       '--quiet',
       `--chrome-flags=${chromeFlags.join(' ')}`,
     ],
-    {
-      env: { ...process.env, CHROME_PATH: chromiumPath() },
-      maxBuffer: 64 * 1024 * 1024,
-      encoding: 'utf8',
-    },
+    { env: { ...process.env, CHROME_PATH: chromiumPath() }, stdio: 'ignore' },
   );
-  return JSON.parse(output) as Report;
+  return JSON.parse(readFileSync(reportFile, 'utf8')) as Report;
 }
 
 function summary(report: Report) {
@@ -52,18 +49,20 @@ function summary(report: Report) {
 }
 
 async function main() {
-  if (!existsSync(join(WEB_ROOT, 'index.html'))) {
+  const webRoot = process.argv[2] ?? WEB_ROOT;
+  if (!existsSync(join(webRoot, 'index.html'))) {
     execFileSync('npm', ['run', 'build:web'], { cwd: ROOT, stdio: 'inherit' });
   }
+  mkdirSync(join(ROOT, '.bench'), { recursive: true });
   if (!existsSync(join(BLANK_EXPORT, 'index.html'))) exportBlankApp(BLANK_EXPORT);
-  const server = await startServer();
+  const server = await startServer(webRoot);
   const blankServer = await startStaticServer(0, BLANK_EXPORT);
   try {
     const blankUrl = `http://127.0.0.1:${(blankServer.address() as { port: number }).port}/`;
     console.log('Lighthouse, mobile (simulated slow 4G, 4x CPU):');
     console.table({
-      app: summary(lighthouse(server.url)),
-      'blank Expo app': summary(lighthouse(blankUrl)),
+      app: summary(lighthouse(server.url, 'app')),
+      'blank Expo app': summary(lighthouse(blankUrl, 'blank')),
     });
   } finally {
     await server.stop();

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { mockBackend, success } from '../../jest/fetchMock';
-import { App } from '../App';
+import { Root } from '../Root';
 import { H, W } from '../ui/size';
 
 function contentStyle() {
@@ -22,7 +22,7 @@ describe('sliding frame', () => {
   });
 
   it('starts on the splash and routes to the directory after seven seconds when signed out', async () => {
-    render(<App />);
+    render(<Root />);
     expect(await screen.findByTestId('splash')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(6900));
     expect(screen.queryByPlaceholderText('Find Events')).toBeNull();
@@ -36,7 +36,7 @@ describe('sliding frame', () => {
       ['eventId', '12'],
     ]);
     const backend = mockBackend({ OnlinUser: success('Success') });
-    render(<App />);
+    render(<Root />);
     expect(await screen.findByTestId('splash')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(backend.callsTo('OnlinUser')).toEqual([
@@ -46,7 +46,7 @@ describe('sliding frame', () => {
   });
 
   it('slides the content aside and back, recording the state when the animation ends', async () => {
-    render(<App />);
+    render(<Root />);
     await act(() => jest.advanceTimersByTimeAsync(7100));
     await screen.findByPlaceholderText('Find Events');
     expect(contentStyle()).toMatchObject({ right: 0, height: H });
@@ -64,7 +64,7 @@ describe('sliding frame', () => {
   });
 
   it('keeps the menu recorded closed until an opening runs to its end', async () => {
-    render(<App />);
+    render(<Root />);
     await act(() => jest.advanceTimersByTimeAsync(7100));
     await screen.findByPlaceholderText('Find Events');
 
