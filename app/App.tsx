@@ -8,11 +8,13 @@ import { Provider } from 'react-redux';
 import { AlertHost } from './alert/AlertHost';
 import { log } from './backend/log';
 import { Frame } from './frame/Frame';
+import type { OuterParamList } from './navigation/linking';
+import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { createAppStore } from './store/store';
 import { appFonts } from './ui/fonts';
 
-const Outer = createNativeStackNavigator<{ MyDrawer: undefined }>();
+const Outer = createNativeStackNavigator<OuterParamList>();
 
 export function App() {
   const store = useMemo(() => createAppStore(), []);
@@ -24,7 +26,7 @@ export function App() {
   return (
     <SafeAreaProvider>
       <Provider store={store}>
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer ref={navigationRef} linking={linking}>
           <Outer.Navigator screenOptions={{ headerShown: false }}>
             <Outer.Screen name="MyDrawer" component={Frame} />
           </Outer.Navigator>

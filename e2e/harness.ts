@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { execFileSync, spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -6,13 +7,21 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 const ROOT = resolve(__dirname, '..');
 export const WEB_ROOT = resolve(ROOT, process.env.E2E_WEB_ROOT ?? 'dist');
 export const DEMO_EVENT_ID = 12;
 export const DEMO_EMAIL = 'demo@example.com';
+export const DEMO_CONGRESS = 'Korvana International Medical Congress';
+/** The session keys of the demo attendee, signed in to the demo congress, welcome splash seen. */
+export const SIGNED_IN_TO_DEMO = {
+  Token: DEMO_EMAIL,
+  Type: '',
+  eventId: String(DEMO_EVENT_ID),
+  WelcomeSplasha: 'yes',
+};
 
 /** Debian's Chromium, or the browser named by CHROMIUM_PATH. */
 export function chromiumPath(): string {
@@ -133,6 +142,12 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+export const PHONE: WindowSize = { width: 390, height: 844 };
+
 /**
  * Opens the app in a phone-sized touch window with the clock under the test's control, and
  * with the session keys given already in storage.
@@ -141,10 +156,11 @@ export async function openApp(
   browser: Browser,
   url: string,
   storage: Record<string, string> = {},
+  window: WindowSize = PHONE,
 ): Promise<Page> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    screen: { width: 390, height: 844 },
+    viewport: window,
+    screen: window,
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor: 1,
@@ -169,7 +185,7 @@ export async function passSplash(page: Page): Promise<void> {
 export interface SuiteApp {
   readonly server: RunningServer;
   /** Opens the app in a new phone-sized window, with the session keys given in storage. */
-  open(storage?: Record<string, string>): Promise<Page>;
+  open(storage?: Record<string, string>, window?: WindowSize): Promise<Page>;
 }
 
 /** A fresh server and one browser for the tests of the suite it is called in. */
@@ -192,6 +208,16 @@ export function appForSuite(): SuiteApp {
     get server() {
       return started().server;
     },
-    open: (storage) => openApp(started().browser, started().server.url, storage),
+    open: (storage, window) => openApp(started().browser, started().server.url, storage, window),
   };
+}
+
+/** Screens further down the stack stay in the page; only the top one is visible. */
+export const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+
+/** The element's box, once it is drawn with a visible size. */
+export async function visibleBox(locator: Locator) {
+  const box = await locator.boundingBox();
+  assert.ok(box && box.width > 0 && box.height > 0, 'drawn with a visible size');
+  return box;
 }

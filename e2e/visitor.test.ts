@@ -3,16 +3,9 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_EVENT_ID, appForSuite, passSplash } from './harness';
+import { DEMO_CONGRESS, SIGNED_IN_TO_DEMO, appForSuite, passSplash } from './harness';
 
-const DEMO_CONGRESS = 'Korvana International Medical Congress';
 const OTHER_EVENT = 'Paediatric Heart Forum';
-const SIGNED_IN_TO_DEMO = {
-  Token: DEMO_EMAIL,
-  Type: '',
-  eventId: String(DEMO_EVENT_ID),
-  WelcomeSplasha: 'yes',
-};
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const alertButton = (page: Page, name: string) =>

@@ -3,6 +3,7 @@ import { parseArgs } from 'node:util';
 
 import { readSettings } from './config';
 import { openDatabase, type Db } from './db/connection';
+import { listFeedback } from './db/feedback';
 import { answerTicket, listUnansweredTickets } from './db/live';
 import { deliveryOf, queuePush } from './db/outbox';
 import { addAdvertisedEvent, addNotification } from './db/site';
@@ -13,6 +14,7 @@ Usage: npm run operator -- <verb> [arguments]
 
   questions [--event <id>]              list hall questions that have no answer yet
   answer <question id> <text>           answer a hall question (shown under it in the live player)
+  feedback                              list the feedback sent from the contact page, newest first
   notify <title> <text>                 add a notification to the app's notification list
   advertise <name> <picture> <link>     add an advertised event ("Future Events");
                                         <picture> is a file name under /Images/
@@ -74,6 +76,11 @@ const VERBS: Record<string, Verb> = {
     const answered = await answerTicket(db, ticketId, words.join(' '));
     if (!answered) throw new UsageError(`There is no question #${ticketId}.`);
     return `Answered question #${ticketId}.`;
+  },
+  feedback: async (db) => {
+    const rows = await listFeedback(db);
+    if (rows.length === 0) return 'No feedback yet.';
+    return rows.map((row) => `${row.created_at}  ${row.email}\n    ${row.message}`).join('\n');
   },
   notify: async (db, args) => {
     const [title, ...words] = need(args, 2, 'notify <title> <text>');

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
 import { colors, fonts } from '../ui/theme';
-import { vw } from '../ui/size';
+import { sizedStyles } from '../ui/size';
 import type { AlertRequest } from './alerts';
 import { dismissAlert, pressAlertButton, subscribeAlerts } from './alerts';
 
 /** Draws the oldest pending alert above everything else. */
 export function AlertHost() {
+  const styles = useStyles();
   const [queue, setQueue] = useState<readonly AlertRequest[]>([]);
   useEffect(() => subscribeAlerts(setQueue), []);
   const current = queue[0];
@@ -49,7 +50,7 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw }) => ({
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.4)',
@@ -70,4 +71,4 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 10, paddingHorizontal: 14 },
   buttonText: { fontFamily: fonts.bold, fontSize: 15, color: colors.primary },
   cancelText: { color: colors.muted },
-});
+}));

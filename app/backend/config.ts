@@ -17,7 +17,27 @@ export const BASE_URL = `${BACKEND_HOST}/api/`;
 export const BASE_URL_IMG = `${BACKEND_HOST}/Images/`;
 export const BASE_URL_Login = `${BACKEND_HOST}/api/LoginSite`;
 
+/** A picture that the backend names; without a name there is nothing to ask for. */
+export function imageSource(fileName: unknown): { uri: string } | undefined {
+  return typeof fileName === 'string' && fileName.trim() !== ''
+    ? { uri: imageUrl(fileName) }
+    : undefined;
+}
+
 /** Address of a file that the backend names; the name is appended as it came. */
 export function imageUrl(fileName: string | null | undefined): string {
   return BASE_URL_IMG + (fileName ?? '');
 }
+
+/**
+ * A link that the backend gives relative to itself ("/Images/clip.mp4") made whole; a link
+ * with a scheme of its own, and the empty text, are left as they are.
+ */
+export function backendLink(link: string): string {
+  if (link === '' || /^[a-z][a-z0-9+.-]*:/i.test(link)) return link;
+  if (link.startsWith('//')) return BACKEND_HOST.replace(/\/\/.*$/, '') + link;
+  return BACKEND_HOST + (link.startsWith('/') ? link : `/${link}`);
+}
+
+/** The web-site address that the recording player sends as `Referer` with a recording's page. */
+export const RECORDING_REFERER = process.env.EXPO_PUBLIC_RECORDING_REFERER || `${BACKEND_HOST}/`;

@@ -1,13 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { mockBackend, success } from '../../jest/fetchMock';
 import { Root } from '../Root';
-import { H, W } from '../ui/size';
 
 function contentStyle() {
   return StyleSheet.flatten(screen.getByTestId('content-layer').props.style);
+}
+
+const { width: W, height: H } = Dimensions.get('window');
+
+function resizeWindow(width: number, height: number) {
+  act(() => Dimensions.set({ window: { width, height, scale: 1, fontScale: 1 } }));
 }
 
 describe('sliding frame', () => {
@@ -19,6 +24,7 @@ describe('sliding frame', () => {
     screen.unmount();
     await act(() => jest.runOnlyPendingTimersAsync());
     jest.useRealTimers();
+    resizeWindow(W, H);
   });
 
   it('starts on the splash and routes to the directory after seven seconds when signed out', async () => {
@@ -76,5 +82,18 @@ describe('sliding frame', () => {
     fireEvent.press(screen.getByLabelText('Menu'));
     await act(() => jest.advanceTimersByTimeAsync(600));
     expect(contentStyle()).toMatchObject({ right: -0.65 * W, height: 0.8 * H });
+  });
+
+  it('follows a resized window, with the menu closed and open', async () => {
+    render(<Root />);
+    await act(() => jest.advanceTimersByTimeAsync(7100));
+    await screen.findByPlaceholderText('Find Events');
+    resizeWindow(320, 640);
+    expect(contentStyle()).toMatchObject({ width: 320, right: 0, height: 640 });
+
+    fireEvent.press(screen.getByLabelText('Menu'));
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    resizeWindow(400, 800);
+    expect(contentStyle()).toMatchObject({ width: 400, right: -0.65 * 400, height: 0.8 * 800 });
   });
 });

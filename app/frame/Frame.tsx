@@ -1,12 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import { SideMenu } from '../menu/SideMenu';
 import { InnerStack } from '../navigation/InnerStack';
 import { menuNavigation } from '../navigation/navigationRef';
 import { lockPortrait } from '../platform/screen';
-import { H, W } from '../ui/size';
+import { sizedStyles, useSizes } from '../ui/size';
 import { colors } from '../ui/theme';
 import { FrameContext } from './FrameContext';
 import { startHeartbeat } from './heartbeat';
@@ -14,6 +14,8 @@ import { useMenuToggle } from './menuToggle';
 
 /** The side menu underneath, and the stack of screens on a layer that slides over it. */
 export function Frame() {
+  const styles = useStyles();
+  const { W, H } = useSizes();
   const { posi, setPosi, VerticAnim, contentOffset } = useMenuToggle(W, H);
   const frameValues = useMemo(() => ({ VerticAnim, setPosi, posi }), [VerticAnim, setPosi, posi]);
 
@@ -40,7 +42,7 @@ export function Frame() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ W, H }) => ({
   frame: {
     flex: 1,
     alignItems: 'center',
@@ -50,4 +52,4 @@ const styles = StyleSheet.create({
   },
   menu: { position: 'absolute', left: 0, top: 0, width: 0.55 * W, height: H },
   content: { width: W, overflow: 'hidden', backgroundColor: colors.background },
-});
+}));

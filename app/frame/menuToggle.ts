@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 import type { MenuToggle } from '../navigation/screenProps';
@@ -13,6 +13,12 @@ export function useMenuToggle(width: number, height: number) {
   const [posi, setPosiState] = useState(false);
   const VerticAnim = useRef(new Animated.Value(height)).current;
   const contentOffset = useRef(new Animated.Value(0)).current;
+
+  // A resized window moves the content to where the current state puts it in the new window.
+  useEffect(() => {
+    VerticAnim.setValue(posi ? 0.8 * height : height);
+    contentOffset.setValue(posi ? -0.65 * width : 0);
+  }, [posi, width, height, VerticAnim, contentOffset]);
 
   const setPosi: MenuToggle = useCallback(() => {
     const opening = !posi;

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { AppNavigation } from '../navigation/appNavigation';
-import { vh, vw } from '../ui/size';
+import type { Sizes } from '../ui/size';
+import { sizedStyles, useSizes } from '../ui/size';
 import { colors } from '../ui/theme';
 import type { HeaderButton } from './headerButtons';
 import { rightButtons } from './headerButtons';
@@ -46,6 +47,8 @@ const LABELS: Record<HeaderButton, string> = {
 
 /** The strip across the top of a screen: the menu button and a group of buttons on the right. */
 export function HeaderBar(props: HeaderBarProps) {
+  const styles = useStyles();
+  const { vh } = useSizes();
   const actions: Record<HeaderButton, (() => void) | undefined> = {
     home: props.homepress,
     notifications: props.notif,
@@ -79,11 +82,11 @@ export function HeaderBar(props: HeaderBarProps) {
               accessibilityRole="button"
               accessibilityLabel={LABELS[button]}
               onPress={actions[button]}
-              style={buttonStyle(button)}
+              style={buttonStyle(styles, button)}
             >
               <Ionicons
                 name={ICONS[button]}
-                size={iconSize(button)}
+                size={iconSize(vh, button)}
                 color={iconColor(button)}
                 style={styles.glyph}
               />
@@ -96,14 +99,14 @@ export function HeaderBar(props: HeaderBarProps) {
   );
 }
 
-function buttonStyle(button: HeaderButton) {
+function buttonStyle(styles: ReturnType<typeof useStyles>, button: HeaderButton) {
   if (button === 'back' || button === 'back2') return styles.back;
   if (button === 'infoPicture') return styles.infoPicture;
   if (button === 'profile') return styles.plainButton;
   return styles.button;
 }
 
-function iconSize(button: HeaderButton): number {
+function iconSize(vh: Sizes['vh'], button: HeaderButton): number {
   if (button === 'back' || button === 'back2') return vh(0.02) * 1.2;
   if (button === 'infoPicture') return vh(0.05) * 0.8;
   if (button === 'profile') return vh(0.04);
@@ -115,7 +118,7 @@ const iconColor = (button: HeaderButton) =>
     ? colors.primary
     : colors.white;
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh }) => ({
   bar: {
     position: 'absolute',
     top: 0,
@@ -160,4 +163,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

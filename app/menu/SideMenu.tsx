@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { requestGET } from '../backend/client';
 import { logout } from '../backend/gates';
@@ -11,8 +11,8 @@ import type { MenuToggle } from '../navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { AppDispatch } from '../store/store';
 import type { NotificationRecord } from '../store/types';
-import { vh, vw } from '../ui/size';
-import { colors, fonts, fontSize } from '../ui/theme';
+import { sizedStyles, useSizes } from '../ui/size';
+import { colors, fonts } from '../ui/theme';
 import { runMenuAction } from './menuActions';
 import type { MenuEntry, MenuIcon } from './menuItems';
 import { visibleMenuEntries } from './menuItems';
@@ -43,6 +43,7 @@ function refreshSession(dispatch: AppDispatch): void {
 
 /** The menu under the sliding content: the event's sections while inside an event. */
 export function SideMenu({ clickmenu, navigation }: SideMenuProps) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.Customer.Token);
   const InEvent = useAppSelector((state) => state.Customer.InEvent);
@@ -80,6 +81,8 @@ export function SideMenu({ clickmenu, navigation }: SideMenuProps) {
 }
 
 function MenuEntryView({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) {
+  const styles = useStyles();
+  const { vw } = useSizes();
   if (entry.kind === 'heading') return <Text style={styles.heading}>{entry.label}</Text>;
   if (entry.kind === 'profile') {
     return (
@@ -109,6 +112,8 @@ function MenuRow({
   purpose: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const { vw } = useSizes();
   return (
     <Pressable
       accessibilityRole="button"
@@ -126,7 +131,7 @@ function MenuRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   panel: { flex: 1, backgroundColor: colors.primaryDark, paddingTop: vh(0.05) },
   items: { paddingHorizontal: vw(0.04), paddingBottom: vh(0.02) },
   profile: { width: vw(0.25), height: vw(0.25), marginBottom: vh(0.015) },
@@ -160,4 +165,4 @@ const styles = StyleSheet.create({
     color: colors.white,
     opacity: 0.8,
   },
-});
+}));

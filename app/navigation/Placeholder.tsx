@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { HeaderBar } from '../header/HeaderBar';
-import { colors, fonts, fontSize } from '../ui/theme';
+import { sizedStyles } from '../ui/size';
+import { colors, fonts } from '../ui/theme';
 import type { AppNavigation } from './appNavigation';
 import type { MenuToggle } from './screenProps';
 
@@ -17,6 +18,7 @@ export function Placeholder({
   setPosi: MenuToggle;
   posi: boolean;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <HeaderBar navigation={navigation} menuonpress={() => setPosi(!posi)} iconright={5} />
@@ -25,7 +27,7 @@ export function Placeholder({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ fontSize }) => ({
   screen: {
     flex: 1,
     alignItems: 'center',
@@ -33,4 +35,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   name: { fontFamily: fonts.bold, fontSize: fontSize.xl, color: colors.white },
-});
+}));

@@ -37,7 +37,7 @@ export type RootStackParamList = {
   SponserDetail: { Id: number | string };
   Chairmans: { items: PassedRecord; Title?: string } | undefined;
   LiveScreen: { items: { HalName: string; HalLink: string }; Liveindex: number };
-  PrevePlayer: PassedRecord;
+  PrevePlayer: { items: PassedRecord };
   ListEvents: { tarikh: number | string; [field: string]: unknown };
   LiveSelection: EventParams;
   Splashscr: undefined;

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { openPendingLinkOver } from '../navigation/linking';
 import type { ScreenProps } from '../navigation/screenProps';
 import { useAppDispatch } from '../store/hooks';
 import { colors } from '../ui/theme';
@@ -15,7 +16,17 @@ export { ROUTE_DECISION_MARK, ROUTING_DELAY_MS } from './startupRun';
  */
 export function Splash({ navigation }: ScreenProps<'Splash'>) {
   const dispatch = useAppDispatch();
-  useEffect(() => attachStartup({ navigation, dispatch }), [dispatch, navigation]);
+  useEffect(
+    () =>
+      attachStartup({
+        dispatch,
+        leaveFor: (hub) => {
+          openPendingLinkOver(hub);
+          navigation.replace(hub);
+        },
+      }),
+    [dispatch, navigation],
+  );
   return <View style={styles.screen} testID="splash-route" />;
 }
 

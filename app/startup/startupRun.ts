@@ -2,7 +2,6 @@ import { showAlert } from '../alert/alerts';
 import { request } from '../backend/client';
 import { log } from '../backend/log';
 import { isSignedInToken, readKey } from '../backend/session';
-import type { AppNavigation } from '../navigation/appNavigation';
 import { preloadScreen } from '../navigation/screenCode';
 import { push } from '../platform/push';
 import type { AppDispatch } from '../store/store';
@@ -43,14 +42,17 @@ async function registerPushToken(): Promise<void> {
   );
 }
 
-const destination = (token: string | null) =>
+const destination = (token: string | null): Hub =>
   isSignedInToken(token) ? 'MainScreenEvent' : 'Mainscreen';
 
-/** The stack's handle, given by the start-up screen once the navigator's code has arrived. */
+/** What the start-up screen hands over once the navigator's code has arrived. */
 export interface StartupStack {
-  navigation: AppNavigation;
   dispatch: AppDispatch;
+  /** Replaces the start-up screen with the hub. */
+  leaveFor(hub: Hub): void;
 }
+
+export type Hub = 'MainScreenEvent' | 'Mainscreen';
 
 interface StartupRun {
   attach(stack: StartupStack): void;
@@ -84,13 +86,13 @@ function createRun(): StartupRun {
 
   const routeOnward = async () => {
     const token = await readKey('Token');
-    const { navigation, dispatch } = stack ?? (await stackArrived);
+    const { dispatch, leaveFor } = stack ?? (await stackArrived);
     if (isStopped) return;
     const isSignedIn = isSignedInToken(token);
     dispatch({ type: 'CHANGE_C_Token', Token: isSignedIn ? token : '' });
     globalThis.performance?.mark?.(ROUTE_DECISION_MARK);
     hasRouted = true;
-    navigation.replace(destination(token));
+    leaveFor(destination(token));
     endListeners.forEach((listener) => listener());
   };
   const timer = setTimeout(() => {

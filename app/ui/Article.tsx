@@ -1,10 +1,11 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { vh, vw } from './size';
-import { colors, fonts, fontSize } from './theme';
+import { sizedStyles } from './size';
+import { colors, fonts } from './theme';
 
 /** A titled passage of text, such as a biography or the event's description. */
 export function Article({ heading, body }: { heading: string; body: string | undefined }) {
+  const styles = useStyles();
   return (
     <>
       <Text style={styles.heading}>{heading}</Text>
@@ -13,7 +14,7 @@ export function Article({ heading, body }: { heading: string; body: string | und
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   heading: {
     fontFamily: fonts.bold,
     fontSize: fontSize.md,
@@ -28,4 +29,4 @@ const styles = StyleSheet.create({
     marginHorizontal: vw(0.05),
     marginTop: vh(0.01),
   },
-});
+}));

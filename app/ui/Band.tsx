@@ -1,14 +1,15 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { vh, vw } from './size';
+import { sizedStyles } from './size';
 import { colors } from './theme';
 
 /** The fixed coloured band with rounded lower corners under the header of a list screen. */
 export function Band() {
+  const styles = useStyles();
   return <View style={styles.band} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh }) => ({
   band: {
     height: vh(0.12),
     width: vw(1),
@@ -16,4 +17,4 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: vw(0.1),
     borderBottomRightRadius: vw(0.1),
   },
-});
+}));

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { vh, vw } from './size';
-import { colors, fonts, fontSize } from './theme';
+import { sizedStyles, useSizes } from './size';
+import { colors, fonts } from './theme';
 
 /** The box with a bookmark icon and a word that lies over the lower edge of a header picture. */
 export function BookmarkButton({
@@ -15,6 +15,8 @@ export function BookmarkButton({
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
+  const styles = useStyles();
+  const { vh } = useSizes();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.box, style]}>
       <Ionicons name="bookmark" size={vh(0.022)} color={colors.primary} />
@@ -23,7 +25,7 @@ export function BookmarkButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   box: {
     alignSelf: 'center',
     flexDirection: 'row',
@@ -40,4 +42,4 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   label: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.primary },
-});
+}));

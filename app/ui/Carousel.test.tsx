@@ -1,31 +1,68 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
 import { Carousel, CAROUSEL_TURN_MS } from './Carousel';
 
+const ITEMS = ['a', 'b', 'c'];
+
+function renderCarousel(loop: boolean) {
+  const view = render(
+    <Carousel
+      data={ITEMS}
+      itemWidth={100}
+      height={50}
+      autoplay
+      loop={loop}
+      renderItem={(item) => <Text>{item}</Text>}
+    />,
+  );
+  const list = view.UNSAFE_getByType(FlatList);
+  const scrollToIndex = jest.fn();
+  const scrollToOffset = jest.fn();
+  Object.assign(list.instance, { scrollToIndex, scrollToOffset });
+  const drawn: string[] = list.props.data;
+  const turnedTo = () => scrollToIndex.mock.calls.map(([{ index }]) => drawn[index]);
+  const swipeTo = (offset: number) =>
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: offset, y: 0 } } });
+  return { view, turnedTo, swipeTo, scrollToOffset };
+}
+
+const turn = (times: number) =>
+  act(() => {
+    jest.advanceTimersByTime(CAROUSEL_TURN_MS * times);
+  });
+
 describe('Carousel', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
-    [true, [1, 2, 0, 1]],
-    [false, [1, 2]],
-  ])('turning by itself every five seconds with loop %p visits %p', (loop, visited) => {
-    jest.useFakeTimers();
-    const view = render(
-      <Carousel
-        data={['a', 'b', 'c']}
-        itemWidth={100}
-        height={50}
-        autoplay
-        loop={loop}
-        renderItem={(item) => <Text>{item}</Text>}
-      />,
-    );
-    const scrollToIndex = jest.fn();
-    view.UNSAFE_getByType(FlatList).instance.scrollToIndex = scrollToIndex;
-    act(() => {
-      jest.advanceTimersByTime(CAROUSEL_TURN_MS * 4);
-    });
-    expect(scrollToIndex.mock.calls.map(([{ index }]) => index)).toEqual(visited);
+    [true, ['b', 'c', 'a', 'b']],
+    [false, ['b', 'c']],
+  ])('turning by itself every five seconds with loop %p shows %p', (loop, shown) => {
+    const { view, turnedTo } = renderCarousel(loop);
+    turn(4);
+    expect(turnedTo()).toEqual(shown);
     view.unmount();
-    jest.useRealTimers();
+  });
+
+  it.each([
+    [true, ['a']],
+    [false, []],
+  ])('after a swipe to the last item the next turn with loop %p shows %p', (loop, shown) => {
+    const { view, turnedTo, swipeTo } = renderCarousel(loop);
+    swipeTo(200);
+    turn(1);
+    expect(turnedTo()).toEqual(shown);
+    view.unmount();
+  });
+
+  it('a looping carousel scrolled onto the copy of the first item jumps back to the first', () => {
+    const { view, turnedTo, swipeTo, scrollToOffset } = renderCarousel(true);
+    swipeTo(310);
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 10, animated: false });
+    turn(1);
+    expect(turnedTo()).toEqual(['b']);
+    view.unmount();
   });
 });

@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
 import { FlatList, View } from 'react-native';
+
+import { useInterval } from './useInterval';
 
 export const CAROUSEL_TURN_MS = 5000;
 
@@ -21,10 +23,14 @@ export interface CarouselProps<T> {
   testID?: string;
 }
 
-/** The next item to turn to, or the same one when a carousel that does not loop is at its end. */
-function nextIndex(current: number, count: number, loop: boolean): number {
-  if (current + 1 < count) return current + 1;
-  return loop ? 0 : current;
+/**
+ * A looping carousel draws copies of its first items after the last, enough to fill the visible
+ * width: turning or swiping past the last item shows the copies, and once the first copy stands
+ * at the start the carousel jumps back to the same place among the originals.
+ */
+function loopCopies(count: number, itemWidth: number, width: number, loop: boolean): number {
+  if (!loop || count < 2) return 0;
+  return Math.min(count, Math.ceil(width / itemWidth - 0.001));
 }
 
 /** The horizontal picture carousel of the app. */
@@ -41,24 +47,35 @@ export function Carousel<T>({
   testID,
 }: CarouselProps<T>) {
   const list = useRef<FlatList<T>>(null);
+  /** The item at the start of the carousel, followed from the scroll offset. */
   const index = useRef(0);
+  const count = data.length;
+  const copies = loopCopies(count, itemWidth, width, loop);
+  const drawn = copies > 0 ? [...data, ...data.slice(0, copies)] : data;
+  const loopWidth = count * itemWidth;
 
-  useEffect(() => {
-    if (!autoplay || data.length < 2) return undefined;
-    const timer = setInterval(() => {
-      const next = nextIndex(index.current, data.length, loop);
-      if (next === index.current) return;
-      index.current = next;
+  useInterval(
+    () => {
+      const next = index.current + 1;
+      if (next >= count && copies === 0) return;
+      index.current = next % count;
       list.current?.scrollToIndex({ index: next, animated: true });
-    }, CAROUSEL_TURN_MS);
-    return () => clearInterval(timer);
-  }, [autoplay, loop, data.length]);
-
-  const onScrollEnd = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      index.current = Math.round(event.nativeEvent.contentOffset.x / itemWidth);
     },
-    [itemWidth],
+    autoplay && count >= 2 ? CAROUSEL_TURN_MS : null,
+  );
+
+  // Scroll views on the web send no momentum-end events, so the shown item comes from each scroll.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event.nativeEvent.contentOffset.x;
+      if (copies > 0 && offset >= loopWidth - 1) {
+        list.current?.scrollToOffset({ offset: offset - loopWidth, animated: false });
+        index.current = Math.round((offset - loopWidth) / itemWidth);
+        return;
+      }
+      index.current = Math.round(offset / itemWidth);
+    },
+    [copies, itemWidth, loopWidth],
   );
   const isOnePerPage = width === itemWidth;
 
@@ -66,18 +83,19 @@ export function Carousel<T>({
     <View style={[{ height, width }, style]} testID={testID}>
       <FlatList
         ref={list}
-        data={data}
+        data={drawn}
         horizontal
         pagingEnabled={isOnePerPage}
         snapToInterval={isOnePerPage ? undefined : itemWidth}
         snapToAlignment="start"
         decelerationRate="fast"
         showsHorizontalScrollIndicator={false}
-        keyExtractor={keyOf}
-        onMomentumScrollEnd={onScrollEnd}
+        keyExtractor={(item, i) => (i < count ? keyOf(item, i) : `copy-${keyOf(item, i - count)}`)}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         getItemLayout={(_data, i) => ({ length: itemWidth, offset: itemWidth * i, index: i })}
         renderItem={({ item, index: i }) => (
-          <View style={{ width: itemWidth, height }}>{renderItem(item, i)}</View>
+          <View style={{ width: itemWidth, height }}>{renderItem(item, i % count)}</View>
         )}
       />
     </View>

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated } from 'react-native';
 
-import { H, vh, vw } from './size';
+import { sizedStyles, useSizes } from './size';
 import { stripInputRange } from './stripOpacity';
 import { colors } from './theme';
 
@@ -14,6 +14,8 @@ export function FadingStrip({
   scrollY: Animated.Value;
   color?: string;
 }) {
+  const styles = useStyles();
+  const { H } = useSizes();
   const opacity = scrollY.interpolate({
     inputRange: stripInputRange(H),
     outputRange: [0, 1],
@@ -39,7 +41,7 @@ export function useStripScroll() {
   return { scrollY, onScroll };
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh }) => ({
   strip: {
     position: 'absolute',
     top: 0,
@@ -50,4 +52,4 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: vw(0.1),
     zIndex: 9,
   },
-});
+}));

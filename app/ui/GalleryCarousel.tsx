@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet } from 'react-native';
 
-import { imageUrl } from '../backend/config';
+import { imageSource } from '../backend/config';
 import { listOf } from '../backend/replyLists';
 import type { GalleryImage } from '../navigation/routes';
 import { Carousel } from './Carousel';
-import { vh, vw } from './size';
+import { useSizes } from './size';
 import { colors } from './theme';
 
 /** The event's pictures, a screen wide, turning by themselves and starting again after the last. */
@@ -22,6 +22,7 @@ export function GalleryCarousel({
   shadeEnd?: number;
   testID?: string;
 }) {
+  const { vw, vh } = useSizes();
   return (
     <Carousel
       data={listOf<GalleryImage>(gallery)}
@@ -33,7 +34,7 @@ export function GalleryCarousel({
       renderItem={(picture) => (
         <>
           <Image
-            source={{ uri: imageUrl(picture.ImageName) }}
+            source={imageSource(picture.ImageName)}
             style={StyleSheet.absoluteFill}
             resizeMode="cover"
             accessibilityIgnoresInvertColors

@@ -2,28 +2,30 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { imageUrl } from '../backend/config';
-import { vh, vw } from './size';
+import { imageSource } from '../backend/config';
+import { sizedStyles } from './size';
 import { colors } from './theme';
 
 /** A picture across the top of a screen, darkened from above, with rounded lower corners. */
 export function HeaderPicture({
   fileName,
-  height = vh(0.35),
+  height,
   blurRadius,
   children,
 }: {
   /** A file the backend names; without one the area stays empty. */
   fileName?: string | null;
+  /** The area's height; a third of the window and a little more when left out. */
   height?: number;
   blurRadius?: number;
   children?: ReactNode;
 }) {
+  const styles = useStyles();
   return (
-    <View style={[styles.area, { height }]}>
+    <View style={[styles.area, height === undefined ? null : { height }]}>
       {fileName ? (
         <Image
-          source={{ uri: imageUrl(fileName) }}
+          source={imageSource(fileName)}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
           blurRadius={blurRadius}
@@ -40,12 +42,13 @@ export function HeaderPicture({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh }) => ({
   area: {
+    height: vh(0.35),
     width: vw(1),
     backgroundColor: colors.border,
     borderBottomLeftRadius: vw(0.08),
     borderBottomRightRadius: vw(0.08),
     overflow: 'hidden',
   },
-});
+}));

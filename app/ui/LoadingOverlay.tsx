@@ -1,12 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Modal, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Animated, Modal, Text } from 'react-native';
 
-import { colors, fonts, fontSize } from './theme';
+import { sizedStyles } from './size';
+import { colors, fonts } from './theme';
 
 const FADE_MS = 200;
 
-/** Covers the screen and takes every touch, the back key included, while `visible`. */
-export function LoadingOverlay({ visible }: { visible: boolean }) {
+/**
+ * Covers the screen and takes every touch, the back key included, while `visible`; only a screen
+ * that lets the back key close it passes `onBack`.
+ */
+export function LoadingOverlay({ visible, onBack }: { visible: boolean; onBack?: () => void }) {
+  const styles = useStyles();
   const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
   const [isMounted, setMounted] = useState(visible);
   if (visible && !isMounted) setMounted(true);
@@ -23,7 +28,7 @@ export function LoadingOverlay({ visible }: { visible: boolean }) {
 
   if (!isMounted) return null;
   return (
-    <Modal transparent visible onRequestClose={() => undefined}>
+    <Modal transparent visible onRequestClose={onBack ?? (() => undefined)}>
       <Animated.View style={[styles.layer, { opacity }]} testID="loading-overlay">
         <ActivityIndicator size="large" color={colors.white} />
         <Text style={styles.text}>Loding ...</Text>
@@ -32,7 +37,7 @@ export function LoadingOverlay({ visible }: { visible: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ fontSize }) => ({
   layer: {
     flex: 1,
     backgroundColor: colors.overlay,
@@ -40,4 +45,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { marginTop: 12, color: colors.white, fontFamily: fonts.regular, fontSize: fontSize.md },
-});
+}));

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import { FadingStrip, useStripScroll } from './FadingStrip';
 import { LoadingOverlay } from './LoadingOverlay';
-import { vh } from './size';
+import { sizedStyles } from './size';
 import { colors } from './theme';
 
 /**
@@ -29,6 +29,7 @@ export function StripPage({
   testID?: string;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   const { scrollY, onScroll } = useStripScroll();
   return (
     <View style={styles.screen} testID={testID}>
@@ -49,7 +50,7 @@ export function StripPage({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vh }) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   end: { height: vh(0.05) },
-});
+}));

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Dimensions, StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { FontScale } from './theme';
 import { fontScaleFor } from './theme';
@@ -49,10 +49,3 @@ export function sizedStyles<T extends StyleSheet.NamedStyles<T>>(
     return sheet;
   };
 }
-
-/** The window at start-up, for code outside components. */
-const startWindow = Dimensions.get('window');
-export const W = startWindow.width;
-export const H = startWindow.height;
-export const vw = (fraction: number): number => fraction * W;
-export const vh = (fraction: number): number => fraction * H;

@@ -1,5 +1,3 @@
-import { Dimensions } from 'react-native';
-
 export const colors = {
   primary: '#b34180',
   primaryDark: '#7a2456',
@@ -28,5 +26,3 @@ const phone = { xs: 10, sm: 12, md: 14, lg: 16, xl: 20, xxl: 26 };
 const tablet = { xs: 14, sm: 17, md: 20, lg: 23, xl: 28, xxl: 36 };
 export type FontScale = typeof phone;
 export const fontScaleFor = (width: number): FontScale => (width < 680 ? phone : tablet);
-/** The scale of the window at start-up, for code outside components. */
-export const fontSize = fontScaleFor(Dimensions.get('window').width);

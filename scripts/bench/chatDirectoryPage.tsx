@@ -5,7 +5,7 @@ import { useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FlatList, View } from 'react-native';
 
-import { vh, vw } from '../../app/ui/size';
+import { useSizes } from '../../app/ui/size';
 import {
   AttendeeDirectory,
   AttendeeRow,
@@ -41,6 +41,7 @@ function Directory() {
  */
 function BareList() {
   const rows = groups.flatMap(({ members }) => members);
+  const { vh, vw } = useSizes();
   return (
     <View style={{ height: vh(0.85), paddingTop: vh(0.12), paddingHorizontal: vw(0.03) }}>
       <FlatList

@@ -49,3 +49,11 @@ export async function addFeedback(db: Db, email: string, message: string) {
     .values({ email: email.trim(), message, created_at: nowText() })
     .execute();
 }
+
+export async function listFeedback(db: Db) {
+  return db
+    .selectFrom('feedback')
+    .select(['email', 'message', 'created_at'])
+    .orderBy('id', 'desc')
+    .execute();
+}

@@ -1,5 +1,5 @@
 import { daysBetween } from '../db/events';
-import { CLIP, type MediaSet } from './media';
+import { CLIP, HALL_STREAM, type MediaSet } from './media';
 import { companyName, facultyName, firstName, lastName } from './names';
 import type { Random } from './random';
 import type { Rows } from './rows';
@@ -115,6 +115,17 @@ function sessionName(
   };
 }
 
+const TALK_MINUTES = 18;
+const TALK_STEP_MINUTES = 20;
+
+const minutesOf = (time: string) => {
+  const [hours, minutes] = time.split(':').map(Number);
+  return hours * 60 + minutes;
+};
+const clockTime = (minutes: number) =>
+  `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+
+/** Talks follow each other every twenty minutes from the session's start, as many as fit in it. */
 function addTalks(
   rows: Rows,
   random: Random,
@@ -123,19 +134,21 @@ function addTalks(
   times: string[],
   speakers: number[],
   ids: Ids,
-  count: number,
+  wanted: number,
 ) {
-  const [startHour] = times[0].split(':').map(Number);
-  for (let t = 0; t < count; t += 1) {
-    const start = `${String(startHour).padStart(2, '0')}:${String(t * 20).padStart(2, '0')}`;
-    const end = `${String(startHour).padStart(2, '0')}:${String(t * 20 + 18).padStart(2, '0')}`;
+  const [sessionStart, sessionEnd] = times.map(minutesOf);
+  const fitting = Math.floor(
+    (sessionEnd - sessionStart + TALK_STEP_MINUTES - TALK_MINUTES) / TALK_STEP_MINUTES,
+  );
+  for (let t = 0; t < Math.min(wanted, fitting); t += 1) {
+    const start = sessionStart + t * TALK_STEP_MINUTES;
     rows.talks.push({
       id: ids.next('talk'),
       session_id: sessionId,
       faculty_id: random.chance(0.97) ? random.pick(speakers) : null,
       title: `${random.pick(['New evidence in', 'Practical guide to', 'Case series on', 'Controversies in', 'Ten years of'])} ${random.pick(TOPICS).toLowerCase()}`,
-      start_time: start,
-      expire_time: end,
+      start_time: clockTime(start),
+      expire_time: clockTime(start + TALK_MINUTES),
       image: media.picture(`session-${random.int(0, 5)}`),
       description: 'A short talk followed by questions from the hall.',
     });
@@ -158,7 +171,7 @@ function addProgramme(
       event_id: shape.eventId,
       position,
       name,
-      live_link: position < shape.liveHalls ? CLIP : null,
+      live_link: position < shape.liveHalls ? HALL_STREAM : null,
       map_image: media.picture(`map-${position}`),
       map_file: media.document(`map-${shape.eventId}-${position}`, `${name} floor plan`, [
         'Entrances on the north side.',
@@ -169,9 +182,10 @@ function addProgramme(
   });
   days.forEach((day, d) =>
     hallIds.forEach((hallId, h) => {
-      for (let s = 0; s < shape.sessionsPerDay; s += 1) {
+      // A hall holds one session at a time: a day has at most one session per slot.
+      for (let s = 0; s < Math.min(shape.sessionsPerDay, SESSION_TIMES.length); s += 1) {
         const id = ids.next('session');
-        const times = SESSION_TIMES[s % SESSION_TIMES.length];
+        const times = SESSION_TIMES[s];
         const { name, chairman } = sessionName(s, h, d, random);
         rows.sessions.push({
           id,
@@ -337,8 +351,8 @@ function addEducation(rows: Rows, random: Random, media: MediaSet, shape: Congre
         rows.workshop_slots.push({
           workshop_id: id,
           position: s,
-          from_time: `${9 + s}:00`,
-          until_time: `${9 + s}:50`,
+          from_time: clockTime((9 + s) * 60),
+          until_time: clockTime((9 + s) * 60 + 50),
           full_name: `${firstName(random)} ${lastName(random)}`,
           title: `Part ${s + 1}`,
         });

@@ -17,6 +17,8 @@ export const PALETTE: Rgb[] = [
 ];
 
 export const CLIP = 'demo-clip.mp4';
+/** A quarter of an hour of test picture: what the demo halls stream. */
+export const HALL_STREAM = 'live-hall.mp4';
 
 // Files are made lazily: tests that need no pictures skip the drawing entirely.
 export class MediaSet {

@@ -89,6 +89,13 @@ describe('Profile', () => {
     expect(screen.queryByText(/null|undefined/)).toBeNull();
   });
 
+  it('"My Badge" opens the badge', async () => {
+    await openProfile({ UserInformation: success(ANA) });
+    fireEvent.press(screen.getByText('My Badge'));
+    await settle();
+    expect(currentRoute()?.name).toBe('MyBadge');
+  });
+
   it('"Logout" ends the session and goes back to the screen below', async () => {
     const { store } = await openProfile({ UserInformation: success(ANA) });
     fireEvent.press(screen.getByText('Logout'));

@@ -10,8 +10,8 @@ import { isSignedInToken, readKey } from '../../../app/backend/session';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useFocus } from '../../../app/navigation/useFocus';
 import { useAppDispatch } from '../../../app/store/hooks';
-import { vh, vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { sizedStyles, useSizes } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
 import { post } from '../../../app/backend/calls';
 import { isRecord } from '../../../app/backend/replyLists';
 import { SectionPage } from '../../../app/ui/SectionPage';
@@ -25,6 +25,8 @@ const shown = (value: unknown): string => (value == null ? '' : String(value));
 
 /** The signed-in attendee's details, fetched anew each time the profile comes into view. */
 export function Profile({ navigation, setPosi, posi }: ScreenProps<'Profile'>) {
+  const styles = useStyles();
+  const { vw, vh } = useSizes();
   const dispatch = useAppDispatch();
   const [user, setUser] = useState<ShownUser>(NOBODY);
   const [isBusy, setBusy] = useState(true);
@@ -82,11 +84,19 @@ export function Profile({ navigation, setPosi, posi }: ScreenProps<'Profile'>) {
         <Ionicons name="bookmarks" size={vh(0.03)} color={colors.primary} />
         <Text style={styles.bookmarksText}>Bookmarks</Text>
       </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('MyBadge')}
+        style={[styles.bookmarks, styles.badge]}
+      >
+        <Ionicons name="qr-code" size={vh(0.03)} color={colors.primary} />
+        <Text style={styles.bookmarksText}>My Badge</Text>
+      </Pressable>
     </SectionPage>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   picture: {
     width: vw(1),
     height: vh(0.32),
@@ -136,5 +146,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: colors.white,
   },
+  badge: { marginTop: vh(0.015) },
   bookmarksText: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.text },
-});
+}));

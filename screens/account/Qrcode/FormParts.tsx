@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { vh, vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { sizedStyles } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
 
 /** The account forms' own top: a back row and the form's title. */
 export function FormTop({ title, onBack }: { title: string; onBack: () => void }) {
+  const styles = useStyles();
   return (
     <>
       <Pressable
@@ -27,6 +28,7 @@ export function FormTop({ title, onBack }: { title: string; onBack: () => void }
 
 /** The wide button at the bottom of an account form. */
 export function WideButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.buttonArea}>
       <Pressable
@@ -43,12 +45,17 @@ export function WideButton({ label, onPress }: { label: string; onPress: () => v
 }
 
 export function FormCard({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return <View style={styles.card}>{children}</View>;
 }
 
-export const Divider = () => <View style={styles.divider} />;
+export function Divider() {
+  const styles = useStyles();
+  return <View style={styles.divider} />;
+}
 
-export const formStyles = StyleSheet.create({
+/** The styles of the account forms' screen and text fields. */
+export const useFormStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   screen: { flex: 1, backgroundColor: colors.primary },
   input: {
     height: vh(0.06),
@@ -60,9 +67,9 @@ export const formStyles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: fontSize.md,
   },
-});
+}));
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   backRow: {
     height: vh(0.12),
     flexDirection: 'row',
@@ -97,4 +104,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: vw(0.06),
   },
   buttonText: { fontFamily: fonts.bold, fontSize: fontSize.lg, color: colors.white },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, KeyboardAvoidingView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Text, TextInput, View } from 'react-native';
 
 import { showMessage } from '../../../app/alert/alerts';
 import type { BackendReply } from '../../../app/backend/client';
@@ -10,10 +10,10 @@ import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { restartApp } from '../../../app/platform/restart';
 import { useAppDispatch } from '../../../app/store/hooks';
 import type { AppDispatch } from '../../../app/store/store';
-import { vh } from '../../../app/ui/size';
+import { sizedStyles } from '../../../app/ui/size';
 import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
-import { Divider, FormCard, formStyles, FormTop, WideButton } from './FormParts';
+import { colors, fonts } from '../../../app/ui/theme';
+import { Divider, FormCard, FormTop, useFormStyles, WideButton } from './FormParts';
 import type { LoginTarget } from './loginTarget';
 import { useLoginTarget } from './loginTarget';
 
@@ -31,6 +31,8 @@ async function startSession(email: string, eventId: LoginTarget['eventId'], disp
 
 /** Sign-in to one event with the address registered for it. */
 export function Qrcode({ navigation, route }: ScreenProps<'Qrcode'>) {
+  const styles = useStyles();
+  const formStyles = useFormStyles();
   const dispatch = useAppDispatch();
   const target = useLoginTarget(route.params?.eventId, route.params?.Image);
   const [email, setEmail] = useState('');
@@ -100,7 +102,7 @@ export function Qrcode({ navigation, route }: ScreenProps<'Qrcode'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vh, fontSize }) => ({
   body: { flex: 1 },
   picture: { width: '90%', height: vh(0.3), alignSelf: 'center' },
   noEvent: {
@@ -109,4 +111,4 @@ const styles = StyleSheet.create({
     fontSize: fontSize.md,
     color: colors.text,
   },
-});
+}));

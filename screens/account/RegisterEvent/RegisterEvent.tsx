@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, TextInput } from 'react-native';
+import { Image, KeyboardAvoidingView, ScrollView, TextInput } from 'react-native';
 
 import { showMessage } from '../../../app/alert/alerts';
 import type { BackendReply } from '../../../app/backend/client';
@@ -8,9 +8,9 @@ import { isGood, request } from '../../../app/backend/client';
 import { log } from '../../../app/backend/log';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
-import { vh } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
-import { Divider, FormCard, formStyles, FormTop, WideButton } from '../Qrcode/FormParts';
+import { sizedStyles } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
+import { Divider, FormCard, FormTop, useFormStyles, WideButton } from '../Qrcode/FormParts';
 import { isUsableEventId } from '../Qrcode/loginTarget';
 import { COUNTRIES } from './countries';
 import type { RegistrationForm } from './registration';
@@ -33,6 +33,8 @@ const describeFailure = (error: unknown) =>
 
 /** Registration for one event; on success the login for the same event takes its place. */
 export function RegisterEvent({ navigation, route }: ScreenProps<'RegisterEvent'>) {
+  const styles = useStyles();
+  const formStyles = useFormStyles();
   const { eventId, Image: image } = route.params;
   const [form, setForm] = useState(EMPTY_FORM);
   const [countryRow, setCountryRow] = useState(NO_COUNTRY);
@@ -158,7 +160,7 @@ export function RegisterEvent({ navigation, route }: ScreenProps<'RegisterEvent'
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vh, fontSize }) => ({
   scroll: { height: vh(0.58), flexGrow: 0 },
   picture: { width: '90%', height: vh(0.3), alignSelf: 'center' },
   picker: {
@@ -172,4 +174,4 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: fontSize.md,
   },
-});
+}));

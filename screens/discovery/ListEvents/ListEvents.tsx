@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import { requestGET } from '../../../app/backend/client';
 import { chooseEvent } from '../../../app/backend/gates';
@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useAppDispatch } from '../../../app/store/hooks';
 import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
 import { HomeBackHeader } from '../../../app/ui/HomeBackHeader';
-import { vh, vw } from '../../../app/ui/size';
+import { sizedStyles } from '../../../app/ui/size';
 import { colors } from '../../../app/ui/theme';
 import { requestEvents, requestSearch } from '../shared/catalogue';
 import { EventCard } from '../shared/EventCard';
@@ -48,6 +48,7 @@ function usePagedEvents(tarikh: unknown) {
 
 /** The long list behind the directory's "Upcoming", "Previous" and "View All". */
 export function ListEvents({ navigation, route, setPosi, posi }: ScreenProps<'ListEvents'>) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const { scrollY, onScroll } = useStripScroll();
   const { events, askNextPage } = usePagedEvents(route.params?.tarikh);
@@ -112,9 +113,9 @@ export function ListEvents({ navigation, route, setPosi, posi }: ScreenProps<'Li
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh }) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   gap: { height: vh(0.02) },
-  card: { flex: 0, height: vh(0.32), marginHorizontal: vw(0.05), marginBottom: vh(0.02) },
+  card: { height: vh(0.32), marginHorizontal: vw(0.05), marginBottom: vh(0.02) },
   end: { height: vh(0.05) },
-});
+}));

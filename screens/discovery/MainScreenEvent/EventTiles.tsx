@@ -1,8 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
-import { vh, vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { imageSource } from '../../../app/backend/config';
+import { sizedStyles } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
 import type { Tile } from './eventRecord';
 
 /** The event's name over the rows of section tiles that its `Pages` switch on. */
@@ -15,6 +15,7 @@ export function EventTiles({
   rows: readonly Tile[][];
   onTile: (index: number) => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.box}>
       <Text style={styles.name}>{name}</Text>
@@ -29,7 +30,7 @@ export function EventTiles({
               style={styles.tile}
             >
               <Image
-                source={{ uri: imageUrl(page.Image) }}
+                source={imageSource(page.Image)}
                 style={styles.picture}
                 resizeMode="contain"
                 accessibilityIgnoresInvertColors
@@ -45,7 +46,7 @@ export function EventTiles({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   box: {
     marginHorizontal: vw(0.05),
     marginTop: vh(0.025),
@@ -65,4 +66,4 @@ const styles = StyleSheet.create({
     fontSize: fontSize.sm,
     color: colors.text,
   },
-});
+}));

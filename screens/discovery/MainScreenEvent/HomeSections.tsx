@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
+import { imageSource } from '../../../app/backend/config';
 import type { GalleryImage } from '../../../app/navigation/routes';
 import { openLink } from '../../../app/platform/openLink';
 import { Carousel } from '../../../app/ui/Carousel';
 import { GalleryCarousel } from '../../../app/ui/GalleryCarousel';
-import { vh, vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { sizedStyles, useSizes } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
 import type { FacultyMember } from './eventRecord';
 
 /** The event's pictures turning by themselves, with the way into the live sessions. */
@@ -19,6 +19,7 @@ export function GalleryHeader({
   gallery: readonly GalleryImage[];
   onLive: () => void;
 }) {
+  const styles = useStyles();
   return (
     <View>
       <GalleryCarousel gallery={gallery} heightShare={0.31} shadeEnd={0.4} testID="event-gallery" />
@@ -44,6 +45,7 @@ export function GalleryHeader({
 
 /** A small "on air" dot that breathes. */
 function LivePulse() {
+  const styles = useStyles();
   const opacity = useRef(new Animated.Value(1)).current;
   useEffect(() => {
     const pulse = Animated.loop(
@@ -67,6 +69,7 @@ export function FacultyRow({
   onMember: (member: FacultyMember) => void;
   onAll: () => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.facultyRow}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.facultyScroll}>
@@ -78,7 +81,7 @@ export function FacultyRow({
             onPress={() => onMember(member)}
           >
             <Image
-              source={{ uri: imageUrl(member.Image) }}
+              source={imageSource(member.Image)}
               style={styles.facultyPhoto}
               accessibilityIgnoresInvertColors
             />
@@ -98,6 +101,7 @@ export function FacultyRow({
 }
 
 export function SectionHeading({ title, onPress }: { title: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.headingRow}>
       <Pressable accessibilityRole="button" onPress={onPress}>
@@ -130,6 +134,8 @@ export function CardCarousel<T>({
   loop?: boolean;
   testID?: string;
 }) {
+  const styles = useStyles();
+  const { vw, vh } = useSizes();
   return (
     <Carousel
       data={data}
@@ -146,7 +152,7 @@ export function CardCarousel<T>({
           style={styles.card}
         >
           <Image
-            source={{ uri: imageUrl(imageOf(item)) }}
+            source={imageSource(imageOf(item))}
             style={styles.cardPicture}
             resizeMode="cover"
             accessibilityIgnoresInvertColors
@@ -164,6 +170,8 @@ export function CardCarousel<T>({
 }
 
 export function AdsCarousel({ ads }: { ads: readonly { Link: string; Image: string }[] }) {
+  const styles = useStyles();
+  const { vw, vh } = useSizes();
   return (
     <Carousel
       data={ads}
@@ -179,7 +187,7 @@ export function AdsCarousel({ ads }: { ads: readonly { Link: string; Image: stri
           style={styles.banner}
         >
           <Image
-            source={{ uri: imageUrl(ad.Image) }}
+            source={imageSource(ad.Image)}
             style={styles.bannerPicture}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
@@ -190,23 +198,31 @@ export function AdsCarousel({ ads }: { ads: readonly { Link: string; Image: stri
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   liveRow: {
     position: 'absolute',
-    left: vw(0.05),
-    right: vw(0.05),
+    left: vw(0.03),
+    right: vw(0.03),
     bottom: vh(0.015),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: vw(0.02),
   },
-  liveTextBox: { flexShrink: 1 },
-  liveText: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.white },
+  // The gallery's pictures may be white where the label lies: it carries its own dark ground.
+  liveTextBox: {
+    flexShrink: 1,
+    paddingHorizontal: vw(0.03),
+    paddingVertical: vh(0.008),
+    borderRadius: 18,
+    backgroundColor: colors.primaryDark,
+  },
+  liveText: { fontFamily: fonts.bold, fontSize: fontSize.sm, color: colors.white },
   liveButton: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: vw(0.015),
-    paddingHorizontal: vw(0.035),
+    paddingHorizontal: vw(0.03),
     paddingVertical: vh(0.008),
     borderRadius: 18,
     backgroundColor: colors.white,
@@ -271,4 +287,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   bannerPicture: { width: '100%', height: '100%' },
-});
+}));

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { imageUrl } from '../../../app/backend/config';
 import { passesAttendanceGate, requireSignIn } from '../../../app/backend/gates';
@@ -8,8 +8,8 @@ import type { PassedRecord } from '../../../app/navigation/routes';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useAppSelector } from '../../../app/store/hooks';
 import { StripPage } from '../../../app/ui/StripPage';
-import { vh, vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { sizedStyles } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
 import { listOf } from '../../../app/backend/replyLists';
 import type { EventRecord, FacultyMember } from './eventRecord';
 import { tileRows } from './eventRecord';
@@ -25,6 +25,7 @@ import { useEventHome } from './useEventHome';
 
 /** The hub of the current event: its pictures, faculty, sections, sponsors and committee. */
 export function MainScreenEvent({ navigation, setPosi, posi }: ScreenProps<'MainScreenEvent'>) {
+  const styles = useStyles();
   const { record, faculty, sponsors, isLoading, setLoading, eventParams } =
     useEventHome(navigation);
   const Pages = useAppSelector((state) => state.Customer.Pages);
@@ -112,7 +113,7 @@ export function MainScreenEvent({ navigation, setPosi, posi }: ScreenProps<'Main
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   heading: {
     marginHorizontal: vw(0.05),
     marginTop: vh(0.02),
@@ -121,4 +122,4 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   end: { height: vh(0.08) },
-});
+}));

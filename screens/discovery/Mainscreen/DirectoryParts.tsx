@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
+import { imageSource } from '../../../app/backend/config';
 import { openLink } from '../../../app/platform/openLink';
 import { ChipRow } from '../../../app/ui/ChipRow';
-import { vh, vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { sizedStyles } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
 
 export interface Category {
   Id: number;
@@ -19,6 +19,7 @@ export interface AdvertisedEvent {
 }
 
 export function LinkButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" onPress={onPress}>
       <Text style={styles.link}>{label}</Text>
@@ -35,6 +36,7 @@ export function ShortcutButtons({
   onPrevious: () => void;
   onNotifications: () => void;
 }) {
+  const styles = useStyles();
   const buttons = [
     { label: 'Upcoming', icon: 'calendar-outline', onPress: onUpcoming },
     { label: 'Previous', icon: 'time-outline', onPress: onPrevious },
@@ -67,6 +69,7 @@ export function CategoryChips({
   chosen: number;
   onChoose: (index: number) => void;
 }) {
+  const styles = useStyles();
   return (
     <ChipRow
       items={categories}
@@ -84,6 +87,7 @@ export function CategoryChips({
 }
 
 export function AdvertisedCard({ ad }: { ad: AdvertisedEvent }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="link"
@@ -92,7 +96,7 @@ export function AdvertisedCard({ ad }: { ad: AdvertisedEvent }) {
       style={styles.adCard}
     >
       <Image
-        source={{ uri: imageUrl(ad.Image) }}
+        source={imageSource(ad.Image)}
         style={styles.adPicture}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
@@ -104,7 +108,7 @@ export function AdvertisedCard({ ad }: { ad: AdvertisedEvent }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   link: { fontFamily: fonts.twBold, fontSize: fontSize.sm, color: colors.primary },
   shortcuts: {
     flexDirection: 'row',
@@ -148,4 +152,4 @@ const styles = StyleSheet.create({
     fontSize: fontSize.md,
     color: colors.text,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { get } from '../../../app/backend/calls';
 import { chooseEvent } from '../../../app/backend/gates';
@@ -9,8 +9,8 @@ import { useFocus } from '../../../app/navigation/useFocus';
 import { useAppDispatch } from '../../../app/store/hooks';
 import { Carousel } from '../../../app/ui/Carousel';
 import { StripPage } from '../../../app/ui/StripPage';
-import { vh, vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { sizedStyles, useSizes } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
 import { listOf } from '../../../app/backend/replyLists';
 import { requestEvents, requestSearch } from '../shared/catalogue';
 import { EventCard } from '../shared/EventCard';
@@ -30,6 +30,8 @@ function loadList<T>(endpoint: string, onList: (list: T[]) => void): void {
 
 /** The catalogue: categories, the upcoming events of one, search and advertised events. */
 export function Mainscreen({ navigation, setPosi, posi }: ScreenProps<'Mainscreen'>) {
+  const styles = useStyles();
+  const { vw, vh } = useSizes();
   const dispatch = useAppDispatch();
   const [categories, setCategories] = useState<Category[]>([ALL]);
   const [chosen, setChosen] = useState(0);
@@ -118,6 +120,7 @@ export function Mainscreen({ navigation, setPosi, posi }: ScreenProps<'Mainscree
         renderItem={(event, index) => (
           <EventCard
             event={event}
+            style={styles.card}
             onLayout={index === 0 ? markCardsShown : undefined}
             onPress={() => void chooseEvent(event, navigation, dispatch)}
           />
@@ -139,7 +142,7 @@ export function Mainscreen({ navigation, setPosi, posi }: ScreenProps<'Mainscree
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   headingRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -150,4 +153,5 @@ const styles = StyleSheet.create({
   },
   heading: { fontFamily: fonts.twBold, fontSize: fontSize.lg, color: colors.text },
   futureHeading: { marginHorizontal: vw(0.05), marginTop: vh(0.025), marginBottom: vh(0.01) },
-});
+  card: { flex: 1 },
+}));

@@ -1,17 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
-import { vh, vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { imageSource } from '../../../app/backend/config';
+import { sizedStyles } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
 import type { EventSummary } from './eventDates';
 
-/** One event of the catalogue: picture, name with its date, place and time. */
+/**
+ * One event of the catalogue: picture, name with its date, place and time. Its size comes from
+ * the caller's style: a carousel slot to fill, or a list row's fixed height.
+ */
 export function EventCard({
   event,
   onPress,
-  pictureHeight = vh(0.22),
+  pictureHeight,
   style,
   onLayout,
 }: {
@@ -21,6 +24,7 @@ export function EventCard({
   style?: StyleProp<ViewStyle>;
   onLayout?: (event: LayoutChangeEvent) => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,8 +34,8 @@ export function EventCard({
       style={[styles.card, style]}
     >
       <Image
-        source={{ uri: imageUrl(event.Image) }}
-        style={[styles.picture, { height: pictureHeight }]}
+        source={imageSource(event.Image)}
+        style={[styles.picture, pictureHeight === undefined ? null : { height: pictureHeight }]}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
@@ -53,15 +57,14 @@ export function EventCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   card: {
-    flex: 1,
     marginHorizontal: vw(0.02),
     borderRadius: 16,
     backgroundColor: colors.white,
     overflow: 'hidden',
   },
-  picture: { width: '100%', backgroundColor: colors.border },
+  picture: { width: '100%', height: vh(0.22), backgroundColor: colors.border },
   nameLine: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -94,4 +97,4 @@ const styles = StyleSheet.create({
     fontSize: fontSize.sm,
     color: colors.muted,
   },
-});
+}));

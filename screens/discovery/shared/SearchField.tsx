@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
-import { vh, vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { sizedStyles } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
 
 /** The "Find Events" field with its search icon and, when `onClear` is given, a close icon. */
 export function SearchField({
@@ -16,6 +16,7 @@ export function SearchField({
   onSearch: () => void;
   onClear?: () => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.field}>
       <TextInput
@@ -39,7 +40,7 @@ export function SearchField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -52,4 +53,4 @@ const styles = StyleSheet.create({
     gap: vw(0.02),
   },
   input: { flex: 1, fontFamily: fonts.twRegular, fontSize: fontSize.md, color: colors.text },
-});
+}));

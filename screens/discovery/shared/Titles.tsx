@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { vh, vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { sizedStyles } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
 
 export function Titles() {
+  const styles = useStyles();
   return (
     <View style={styles.titles}>
       <Text style={styles.title}>Korvana Conference</Text>
@@ -12,8 +13,8 @@ export function Titles() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   titles: { paddingTop: vh(0.13), paddingHorizontal: vw(0.05) },
   title: { fontFamily: fonts.twBold, fontSize: fontSize.xxl, color: colors.text },
   subtitle: { fontFamily: fonts.twRegular, fontSize: fontSize.md, color: colors.muted },
-});
+}));

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AddMyComment, getListComment } from '../../../app/backend/sharedCalls';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { vh, vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { sizedStyles } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
 import { GalleryCarousel } from '../../../app/ui/GalleryCarousel';
 import type { Comment, EventDetails } from '../shared/records';
 import { asList } from '../../../app/backend/replyLists';
@@ -13,6 +13,7 @@ import { StarRating } from '../StarRating/StarRating';
 
 /** The attendees' comments on the event, and the box to add one with a rating. */
 export function AddComment({ navigation, route, setPosi, posi }: ScreenProps<'AddComment'>) {
+  const styles = useStyles();
   const event = route.params.Datas as EventDetails;
   const [rating, setRating] = useState(0);
   const [text, setText] = useState('');
@@ -78,7 +79,7 @@ export function AddComment({ navigation, route, setPosi, posi }: ScreenProps<'Ad
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   box: {
     width: vw(0.9),
     alignSelf: 'center',
@@ -119,4 +120,4 @@ const styles = StyleSheet.create({
   },
   author: { fontFamily: fonts.bold, fontSize: fontSize.sm, color: colors.text },
   message: { fontFamily: fonts.regular, fontSize: fontSize.sm, color: colors.text },
-});
+}));

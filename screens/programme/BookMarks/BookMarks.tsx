@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { isSignedInToken, readKey } from '../../../app/backend/session';
-import { HeaderBar } from '../../../app/header/HeaderBar';
 import type { PassedRecord } from '../../../app/navigation/routes';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useFocus } from '../../../app/navigation/useFocus';
+import { ProfileHeader } from '../../../app/ui/ProfileHeader';
 import { StripPage } from '../../../app/ui/StripPage';
-import { vh, vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { sizedStyles } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
 import { Band } from '../../../app/ui/Band';
 import { post } from '../../../app/backend/calls';
 import { asList } from '../../../app/backend/replyLists';
@@ -20,6 +20,7 @@ import { DocumentPicture, PictureRow, RowPicture } from './PictureRow';
 
 /** Everything the signed-in user bookmarked, refreshed on every focus. */
 export function BookMarks({ navigation, setPosi, posi }: ScreenProps<'BookMarks'>) {
+  const styles = useStyles();
   const [lists, setLists] = useState<BookmarkLists>(NO_BOOKMARKS);
   const [isLoading, setLoading] = useState(true);
 
@@ -55,14 +56,9 @@ export function BookMarks({ navigation, setPosi, posi }: ScreenProps<'BookMarks'
       backdrop={<Band />}
       isLoading={isLoading}
       header={
-        <HeaderBar
-          navigation={navigation}
-          menuonpress={() => setPosi(!posi)}
-          iconright={8}
-          notif={() => navigation.navigate('Profile')}
-        >
+        <ProfileHeader navigation={navigation} setPosi={setPosi} posi={posi}>
           <Text style={styles.title}>BookMarks</Text>
-        </HeaderBar>
+        </ProfileHeader>
       }
     >
       <Section heading="Sessions" records={lists.sessions}>
@@ -163,6 +159,7 @@ function Section({
   records: PassedRecord[];
   children: (record: PassedRecord) => ReactNode;
 }) {
+  const styles = useStyles();
   if (records.length === 0) return null;
   return (
     <View>
@@ -174,7 +171,7 @@ function Section({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   title: {
     position: 'absolute',
     alignSelf: 'center',
@@ -191,4 +188,4 @@ const styles = StyleSheet.create({
     marginBottom: vh(0.006),
     marginHorizontal: vw(0.05),
   },
-});
+}));

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
-import { vh, vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { imageSource } from '../../../app/backend/config';
+import { sizedStyles, useSizes } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
 
 /** A bookmarked item: a picture, its name over a few lines of detail, and an arrow. */
 export function PictureRow({
@@ -18,6 +18,8 @@ export function PictureRow({
   lines: unknown[];
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const { vh } = useSizes();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       {picture}
@@ -35,16 +37,15 @@ export function PictureRow({
 }
 
 export function RowPicture({ fileName }: { fileName: unknown }) {
+  const styles = useStyles();
   return (
-    <Image
-      source={{ uri: imageUrl(typeof fileName === 'string' ? fileName : '') }}
-      style={styles.picture}
-      accessibilityIgnoresInvertColors
-    />
+    <Image source={imageSource(fileName)} style={styles.picture} accessibilityIgnoresInvertColors />
   );
 }
 
 export function DocumentPicture() {
+  const styles = useStyles();
+  const { vw } = useSizes();
   return (
     <View style={[styles.picture, styles.document]}>
       <Ionicons name="document-text" size={vw(0.08)} color={colors.primary} />
@@ -52,7 +53,7 @@ export function DocumentPicture() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -68,4 +69,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: vw(0.03) },
   title: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.text },
   line: { fontFamily: fonts.regular, fontSize: fontSize.sm, color: colors.muted },
-});
+}));

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { sizedStyles } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
 import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { post } from '../../../app/backend/calls';
 import type { ChairmanRow, ChairmanSession } from '../shared/records';
@@ -14,6 +14,7 @@ import { useFetchedFor } from '../../../app/ui/useFetchedFor';
 
 /** The chairman session of the programme: its speeches in order. */
 export function Chairmans({ navigation, route, setPosi, posi }: ScreenProps<'Chairmans'>) {
+  const styles = useStyles();
   const chairmanId = route.params?.items?.Id;
   const [session, keepSession] = useFetchedFor<ChairmanSession | null>(chairmanId, null);
 
@@ -43,11 +44,11 @@ export function Chairmans({ navigation, route, setPosi, posi }: ScreenProps<'Cha
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, fontSize }) => ({
   heading: {
     fontFamily: fonts.bold,
     fontSize: fontSize.lg,
     color: colors.text,
     margin: vw(0.05),
   },
-});
+}));

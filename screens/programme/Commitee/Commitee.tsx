@@ -1,16 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
+import { imageSource } from '../../../app/backend/config';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { vh, vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { sizedStyles, useSizes } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
 import { BandPage } from '../../../app/ui/BandPage';
 import type { Committee } from '../shared/records';
 import { useList } from '../../../app/ui/useList';
 
 /** The committees of the current event as picture cards. */
 export function Commitee({ navigation, route, setPosi, posi }: ScreenProps<'Commitee'>) {
+  const styles = useStyles();
+  const { vh } = useSizes();
   const { items: committees, isLoading } = useList<Committee>('GetEventCommitee', {
     Id: route.params.Id,
     Count: 500,
@@ -35,7 +37,7 @@ export function Commitee({ navigation, route, setPosi, posi }: ScreenProps<'Comm
           style={styles.card}
         >
           <Image
-            source={{ uri: imageUrl(committee.Image) }}
+            source={imageSource(committee.Image)}
             style={styles.picture}
             accessibilityIgnoresInvertColors
           />
@@ -51,7 +53,7 @@ export function Commitee({ navigation, route, setPosi, posi }: ScreenProps<'Comm
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   cards: { paddingVertical: vh(0.02), gap: vh(0.015), alignItems: 'center' },
   card: {
     width: vw(0.9),
@@ -69,4 +71,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: vw(0.04),
   },
   title: { flex: 1, fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.text },
-});
+}));

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { vh, vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { sizedStyles } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
 import { BookmarkButton } from '../../../app/ui/BookmarkButton';
 import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { MemberLines } from '../shared/MemberLines';
@@ -12,6 +12,7 @@ import { SectionPage } from '../../../app/ui/SectionPage';
 
 /** One committee member, with a bookmark button. Everything shown comes from the record. */
 export function DetailSubDiv({ navigation, route, setPosi, posi }: ScreenProps<'DetailSubDiv'>) {
+  const styles = useStyles();
   const member = route.params.item as CommitteeMember;
 
   const bookmarkMember = () =>
@@ -48,7 +49,7 @@ export function DetailSubDiv({ navigation, route, setPosi, posi }: ScreenProps<'
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   details: { marginHorizontal: vw(0.05), marginTop: vh(0.02), gap: vh(0.006) },
   name: { fontFamily: fonts.bold, fontSize: fontSize.lg, color: colors.text },
   heading: {
@@ -79,4 +80,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tileText: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.white },
-});
+}));

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { navigationRef } from '../../../app/navigation/navigationRef';
 import { isOverlayUp } from '../../../jest/screenHelpers';
@@ -43,9 +44,15 @@ const PARAMS = {
   ImageGallery: [{ ImageName: 'g1.png' }],
 };
 
-async function openProgramme(answer: unknown = PROGRAMME) {
+async function openProgramme(answer: unknown = PROGRAMME, params: object = PARAMS) {
   const backend = mockBackend({ GetPrograms: success(answer) });
-  await renderScreen('EventsTime', PARAMS, { storage: { Token: 'a@b.c', eventId: '12' } });
+  await renderScreen('EventsTime', params, {
+    storage: {
+      Token: 'a@b.c',
+      eventId: '12',
+      EventGallery: JSON.stringify([{ ImageName: 'stored.png' }]),
+    },
+  });
   await screen.findByText('Heart Congress');
   await act(async () => undefined);
   return backend;
@@ -67,7 +74,22 @@ const shownTitles = () =>
       ].includes(text),
     );
 
+const headerPictures = () =>
+  screen.UNSAFE_getAllByType(Image).map((picture) => String(picture.props.source?.uri));
+
 describe('EventsTime', () => {
+  it.each([
+    ['the gallery handed over', PARAMS, /\/g1\.png$/],
+    [
+      'the stored gallery when none is handed over',
+      { ...PARAMS, ImageGallery: undefined },
+      /\/stored\.png$/,
+    ],
+  ])('shows the first picture of %s', async (_case, params, picture) => {
+    await openProgramme(PROGRAMME, params);
+    expect(headerPictures()).toEqual([expect.stringMatching(picture)]);
+  });
+
   it('asks once for the programme and shows the first day and hall in reply order', async () => {
     const backend = await openProgramme();
     expect(backend.callsTo('GetPrograms').map((call) => call.body)).toEqual([{ EventId: 12 }]);
@@ -99,16 +121,15 @@ describe('EventsTime', () => {
     expect(screen.getByLabelText('Hall Hall B, choose another hall')).toBeTruthy();
   });
 
-  it('the search narrows step by step and comes back whole only when emptied', async () => {
+  it('each search text looks through the whole selection of the day and hall', async () => {
     await openProgramme();
     const box = screen.getByPlaceholderText('Search');
-    fireEvent.changeText(box, 'c');
-    fireEvent.changeText(box, 'ca');
-    fireEvent.changeText(box, 'cardi');
     fireEvent.changeText(box, 'cardio');
     expect(shownTitles()).toEqual(['Cardiology update']);
     fireEvent.changeText(box, 'card');
-    expect(shownTitles()).toEqual(['Cardiology update']);
+    expect(shownTitles()).toEqual(['Cardiology update', 'Cardiac imaging']);
+    fireEvent.changeText(box, 'Registeration');
+    expect(shownTitles()).toEqual(['Registeration']);
     fireEvent.changeText(box, '');
     expect(shownTitles()).toHaveLength(4);
   });

@@ -1,19 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { vh, vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { sizedStyles, useSizes } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
+import { DayChips, dateLines } from '../../../app/ui/DayChips';
 import { HeaderPicture } from '../../../app/ui/HeaderPicture';
+import { useEventGallery } from '../../../app/ui/useEventGallery';
 import { post } from '../../../app/backend/calls';
 import type { ChairmanRecord, ProgrammeEntry, ProgrammeReply } from '../shared/records';
 import { asList } from '../../../app/backend/replyLists';
 import { SectionPage } from '../../../app/ui/SectionPage';
 import { TimeRow } from '../shared/TimeRow';
-import { DayChips } from './DayChips';
 import { HallPicker } from './HallPicker';
-import { isRegistration, narrowSlots, selectSlots, slotTitle } from './selectSlots';
+import { isRegistration, searchSlots, selectSlots, slotTitle } from './selectSlots';
 
 interface Programme {
   sessions: readonly ProgrammeEntry[];
@@ -39,7 +40,10 @@ function readProgramme(answer: ProgrammeReply | null | undefined): Programme {
 
 /** The programme of the event, one day and one hall at a time. */
 export function EventsTime({ navigation, route, setPosi, posi }: ScreenProps<'EventsTime'>) {
+  const styles = useStyles();
+  const { vh } = useSizes();
   const { Id, infoName, ImageGallery } = route.params;
+  const gallery = useEventGallery(ImageGallery);
   const [programme, setProgramme] = useState<Programme>(EMPTY);
   const [dayIndex, setDayIndex] = useState(0);
   const [hallIndex, setHallIndex] = useState(0);
@@ -63,9 +67,12 @@ export function EventsTime({ navigation, route, setPosi, posi }: ScreenProps<'Ev
     );
   }, [Id]);
 
-  const showSelection = (day: number, hall: number) =>
+  const showSelection = (day: number, hall: number, text = '') =>
     setShown((current) =>
-      selectSlots(programme.sessions, programme.days[day], programme.halls[hall], current),
+      searchSlots(
+        selectSlots(programme.sessions, programme.days[day], programme.halls[hall], current),
+        text,
+      ),
     );
 
   const chooseDay = (index: number) => {
@@ -77,10 +84,8 @@ export function EventsTime({ navigation, route, setPosi, posi }: ScreenProps<'Ev
     setHallIndex(index);
     showSelection(dayIndex, index);
   };
-  const runSearch = (text: string) => {
-    if (text === '') showSelection(dayIndex, hallIndex);
-    else setShown((current) => narrowSlots(current, text));
-  };
+  // Every text searches the day and hall's whole selection, not what the previous text left.
+  const runSearch = (text: string) => showSelection(dayIndex, hallIndex, text);
 
   const openSlot = (entry: ProgrammeEntry) => {
     if (entry.IsChairMan) {
@@ -102,9 +107,9 @@ export function EventsTime({ navigation, route, setPosi, posi }: ScreenProps<'Ev
 
   return (
     <SectionPage navigation={navigation} setPosi={setPosi} posi={posi} isLoading={isLoading}>
-      <HeaderPicture fileName={ImageGallery?.[0]?.ImageName} />
+      <HeaderPicture fileName={gallery?.[0]?.ImageName} />
       <View style={styles.days}>
-        <DayChips days={programme.days} chosen={dayIndex} onChoose={chooseDay} />
+        <DayChips days={programme.days} chosen={dayIndex} onChoose={chooseDay} lines={dateLines} />
       </View>
       <View style={styles.tools}>
         <View style={styles.searchBox}>
@@ -152,7 +157,7 @@ export function EventsTime({ navigation, route, setPosi, posi }: ScreenProps<'Ev
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   days: { marginTop: -vh(0.045), height: vh(0.09) },
   tools: {
     flexDirection: 'row',
@@ -178,4 +183,4 @@ const styles = StyleSheet.create({
     marginHorizontal: vw(0.05),
     marginVertical: vh(0.015),
   },
-});
+}));

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { vh, vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { sizedStyles } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
 
 /** A button with the chosen hall that opens a drop-down of every hall. */
 export function HallPicker({
@@ -18,6 +18,7 @@ export function HallPicker({
   onToggle: () => void;
   onChoose: (index: number) => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.picker}>
       <Pressable
@@ -49,7 +50,7 @@ export function HallPicker({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   picker: { width: vw(0.4), zIndex: 5 },
   button: {
     height: vh(0.055),
@@ -72,4 +73,4 @@ const styles = StyleSheet.create({
   },
   option: { paddingVertical: vh(0.012), paddingHorizontal: vw(0.03) },
   optionText: { color: colors.text, fontFamily: fonts.regular, fontSize: fontSize.sm },
-});
+}));

@@ -1,5 +1,5 @@
 import type { ProgrammeEntry } from '../shared/records';
-import { narrowSlots, selectSlots, slotTitle } from './selectSlots';
+import { searchSlots, selectSlots, slotTitle } from './selectSlots';
 
 const slot = (Name: string | undefined, Day: string, Hall?: string): ProgrammeEntry =>
   Name === undefined ? { Day, Hall } : { Name, Day, Hall };
@@ -30,32 +30,29 @@ describe('slot selection', () => {
   });
 });
 
-describe('narrowing search', () => {
-  const shown = [
+describe('search', () => {
+  const selection = [
     slot('Cardiology update', 'd'),
     slot('Heart CARE', 'd'),
     slot('Neurology', 'd'),
+    slot('Imaging Round Table', 'd'),
     slot(undefined, 'd'),
     slot('', 'd'),
   ];
 
   it.each([
-    ['ignores case', 'car', ['Cardiology update', 'Heart CARE', '(none)']],
+    ['ignores the case of the name', 'car', ['Cardiology update', 'Heart CARE', '(none)']],
+    ['ignores the case of the typed text', 'Card', ['Cardiology update', '(none)']],
+    ['typed in capitals', 'ROUND', ['Imaging Round Table', '(none)']],
     ['matches inside the name', 'olog', ['Cardiology update', 'Neurology', '(none)']],
     ['nothing matches: only the nameless entry stays', 'xyz', ['(none)']],
+    ['an empty text keeps the whole selection', '', names(selection)],
   ])('%s', (_case, text, expected) => {
-    expect(names(narrowSlots(shown, text))).toEqual(expected);
+    expect(names(searchSlots(selection, text))).toEqual(expected);
   });
 
-  it('narrows step by step: deleting a letter brings nothing back', () => {
-    const afterCa = narrowSlots(shown, 'ca');
-    const afterCar = narrowSlots(afterCa, 'car');
-    const afterCard = narrowSlots(afterCar, 'card');
-    expect(names(narrowSlots(afterCard, 'car'))).toEqual(['Cardiology update', '(none)']);
-  });
-
-  it('an empty list stays empty', () => {
-    expect(narrowSlots([], 'a')).toEqual([]);
+  it('an empty selection stays empty', () => {
+    expect(searchSlots([], 'a')).toEqual([]);
   });
 });
 

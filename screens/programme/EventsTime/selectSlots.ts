@@ -15,15 +15,17 @@ export function selectSlots(
 }
 
 /**
- * Narrows the list shown now to the names containing `text`, ignoring case. An entry that carries
- * no name at all stays; one whose name is the empty text does not.
+ * The entries of the day and hall's selection whose names contain `text`, ignoring case; an empty
+ * text keeps the whole selection. An entry that carries no name at all stays; one whose name is the
+ * empty text does not.
  */
-export function narrowSlots(
-  shown: readonly ProgrammeEntry[],
+export function searchSlots(
+  selection: readonly ProgrammeEntry[],
   text: string,
 ): readonly ProgrammeEntry[] {
+  if (text === '') return selection;
   const wanted = text.toLowerCase();
-  return shown.filter(
+  return selection.filter(
     (entry) => entry.Name == null || String(entry.Name).toLowerCase().includes(wanted),
   );
 }

@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
+import { imageSource } from '../../../app/backend/config';
 import type { AppNavigation } from '../../../app/navigation/appNavigation';
 import { LetterStrip } from '../../../app/ui/LetterStrip';
 import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
-import { vh, vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { sizedStyles, useSizes } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
 import type { FacultyMember } from '../shared/records';
 import { useList } from '../../../app/ui/useList';
 import { groupFaculty } from './groupFaculty';
@@ -23,6 +23,8 @@ export interface FacultyIndexProps {
 
 /** Every speaker of the event by first letter, with a strip of letters for jumping. */
 export function FacultyIndex({ navigation, Id, EventName, arrow, chatscr }: FacultyIndexProps) {
+  const styles = useStyles();
+  const { vh } = useSizes();
   const { items: members, isLoading } = useList<FacultyMember>('GetEventFaculty', {
     Id,
     Count: 0,
@@ -66,7 +68,7 @@ export function FacultyIndex({ navigation, Id, EventName, arrow, chatscr }: Facu
                 style={styles.row}
               >
                 <Image
-                  source={{ uri: imageUrl(member.Image) }}
+                  source={imageSource(member.Image)}
                   style={styles.picture}
                   accessibilityIgnoresInvertColors
                 />
@@ -98,7 +100,7 @@ export function FacultyIndex({ navigation, Id, EventName, arrow, chatscr }: Facu
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   index: { flex: 1, flexDirection: 'row' },
   list: { width: vw(0.88) },
   letter: {
@@ -128,4 +130,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   requestText: { fontFamily: fonts.bold, fontSize: fontSize.xs, color: colors.white },
-});
+}));

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { requireSignIn } from '../../../app/backend/gates';
 import { readJson } from '../../../app/backend/session';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { vh, vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { sizedStyles, useSizes } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
 import { GalleryCarousel } from '../../../app/ui/GalleryCarousel';
 import type { EventDetails } from '../shared/records';
 import { SectionPage } from '../../../app/ui/SectionPage';
@@ -17,6 +17,7 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** The event's information page: pictures, rating, description and three tiles. */
 export function Information({ navigation, route, setPosi, posi }: ScreenProps<'Information'>) {
+  const styles = useStyles();
   const event = route.params.Datas as EventDetails;
 
   const openSpeakers = async () => {
@@ -53,6 +54,8 @@ export function Information({ navigation, route, setPosi, posi }: ScreenProps<'I
 }
 
 function Tile({ icon, word, onPress }: { icon: IconName; word: string; onPress?: () => void }) {
+  const styles = useStyles();
+  const { vh } = useSizes();
   const content = (
     <>
       <Ionicons name={icon} size={vh(0.035)} color={colors.primary} />
@@ -67,7 +70,7 @@ function Tile({ icon, word, onPress }: { icon: IconName; word: string; onPress?:
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   ratingBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -97,4 +100,4 @@ const styles = StyleSheet.create({
     gap: vh(0.006),
   },
   word: { fontFamily: fonts.regular, fontSize: fontSize.sm, color: colors.text },
-});
+}));

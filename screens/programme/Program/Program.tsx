@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { vh, vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { sizedStyles } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
 import { BookmarkButton } from '../../../app/ui/BookmarkButton';
 import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { post } from '../../../app/backend/calls';
@@ -19,6 +19,7 @@ const NO_TALKS: SessionTalk[] = [];
 
 /** One session of the programme with its talks. */
 export function Program({ navigation, route, setPosi, posi }: ScreenProps<'Program'>) {
+  const styles = useStyles();
   const { SessionId, Name, Description, Image } = route.params;
   const [talks, keepTalks] = useFetchedFor(SessionId, NO_TALKS);
 
@@ -57,7 +58,7 @@ export function Program({ navigation, route, setPosi, posi }: ScreenProps<'Progr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   name: {
     textAlign: 'center',
     fontFamily: fonts.bold,
@@ -74,4 +75,4 @@ const styles = StyleSheet.create({
     marginHorizontal: vw(0.05),
     marginBottom: vh(0.02),
   },
-});
+}));

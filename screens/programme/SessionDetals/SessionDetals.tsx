@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
+import { imageSource } from '../../../app/backend/config';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { vh, vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { sizedStyles, useSizes } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
 import { BookmarkButton } from '../../../app/ui/BookmarkButton';
 import { hasValue } from '../../../app/ui/hasValue';
 import { HeaderPicture } from '../../../app/ui/HeaderPicture';
@@ -18,6 +18,8 @@ import { useFetchedFor } from '../../../app/ui/useFetchedFor';
 
 /** One talk of a session, with its speaker. */
 export function SessionDetals({ navigation, route, setPosi, posi }: ScreenProps<'SessionDetals'>) {
+  const styles = useStyles();
+  const { vh } = useSizes();
   const { namesession } = route.params;
   const talk = route.params.items as SessionTalk;
   const speakerId = talk.Id;
@@ -60,7 +62,7 @@ export function SessionDetals({ navigation, route, setPosi, posi }: ScreenProps<
         style={styles.card}
       >
         <Image
-          source={{ uri: imageUrl(talk.UserImage) }}
+          source={imageSource(talk.UserImage)}
           style={styles.picture}
           accessibilityIgnoresInvertColors
         />
@@ -78,7 +80,7 @@ export function SessionDetals({ navigation, route, setPosi, posi }: ScreenProps<
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, fontSize }) => ({
   title: {
     fontFamily: fonts.bold,
     fontSize: fontSize.lg,
@@ -100,4 +102,4 @@ const styles = StyleSheet.create({
   speaker: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.text },
   kos: { fontFamily: fonts.regular, fontSize: fontSize.sm, color: colors.muted },
   role: { fontFamily: fonts.regular, fontSize: fontSize.xs, color: colors.primary },
-});
+}));

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { HeaderBar } from '../../../app/header/HeaderBar';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { vh, vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { sizedStyles, useSizes } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
 import { TimeRow } from '../shared/TimeRow';
 
 const TILES = [
@@ -18,6 +18,8 @@ const SAMPLE_ROWS = Array.from({ length: 8 }, (_, index) => index);
 
 /** A static sample of a chairman's speech schedule. */
 export function SpeachSchadule({ navigation, setPosi, posi }: ScreenProps<'SpeachSchadule'>) {
+  const styles = useStyles();
+  const { vh } = useSizes();
   return (
     <View style={styles.screen}>
       <ScrollView>
@@ -46,7 +48,7 @@ export function SpeachSchadule({ navigation, setPosi, posi }: ScreenProps<'Speac
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   picture: {
     height: vh(0.3),
@@ -69,4 +71,4 @@ const styles = StyleSheet.create({
   },
   word: { fontFamily: fonts.regular, fontSize: fontSize.xs, color: colors.text },
   heading: { fontFamily: fonts.bold, fontSize: fontSize.lg, color: colors.text, margin: vw(0.05) },
-});
+}));

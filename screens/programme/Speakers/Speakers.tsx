@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
+import { imageSource } from '../../../app/backend/config';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { vh, vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { sizedStyles } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
 import { BookmarkButton } from '../../../app/ui/BookmarkButton';
 import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { post } from '../../../app/backend/calls';
@@ -15,8 +15,6 @@ import { Article } from '../../../app/ui/Article';
 import { SectionPage } from '../../../app/ui/SectionPage';
 import { useFetchedFor } from '../../../app/ui/useFetchedFor';
 
-const PICTURE = vw(1 / 3);
-
 interface SpeakerTalks {
   presentations: SpeakerPresentation[];
   kos: string;
@@ -25,6 +23,7 @@ const NOTHING_YET: SpeakerTalks = { presentations: [], kos: '' };
 
 /** One speaker: picture, biography, bookmark and the talks they give. */
 export function Speakers({ navigation, route, setPosi, posi }: ScreenProps<'Speakers'>) {
+  const styles = useStyles();
   const { Id, Name, UserPreFix, Image: picture, Biography } = route.params ?? {};
   const [{ presentations, kos }, keepTalks] = useFetchedFor(Id, NOTHING_YET);
   const [isLoading, setLoading] = useState(true);
@@ -60,7 +59,7 @@ export function Speakers({ navigation, route, setPosi, posi }: ScreenProps<'Spea
     >
       <HeaderPicture fileName={picture} blurRadius={4}>
         <Image
-          source={{ uri: imageUrl(picture) }}
+          source={imageSource(picture)}
           style={styles.portrait}
           accessibilityIgnoresInvertColors
         />
@@ -82,6 +81,7 @@ function PresentingAt({
   presentations: SpeakerPresentation[];
   kos: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.panel}>
       <View style={styles.separator} />
@@ -104,14 +104,14 @@ function PresentingAt({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   portrait: {
     position: 'absolute',
     bottom: vh(0.04),
     alignSelf: 'center',
-    width: PICTURE,
-    height: PICTURE,
-    borderRadius: PICTURE / 2,
+    width: vw(1 / 3),
+    height: vw(1 / 3),
+    borderRadius: vw(1 / 6),
     borderWidth: 3,
     borderColor: colors.white,
   },
@@ -158,4 +158,4 @@ const styles = StyleSheet.create({
   },
   tileTitle: { fontFamily: fonts.bold, fontSize: fontSize.sm, color: colors.white },
   tileLine: { fontFamily: fonts.regular, fontSize: fontSize.xs, color: colors.white },
-});
+}));

@@ -1,9 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
+import { imageSource } from '../../../app/backend/config';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { vh, vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { sizedStyles } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
 import { BandPage } from '../../../app/ui/BandPage';
 import { MemberLines } from '../shared/MemberLines';
 import type { CommitteeMember } from '../shared/records';
@@ -11,6 +11,7 @@ import { useList } from '../../../app/ui/useList';
 
 /** The members of one committee. */
 export function Subdivision({ navigation, route, setPosi, posi }: ScreenProps<'Subdivision'>) {
+  const styles = useStyles();
   const { Id, Title } = route.params;
   const { items: members, isLoading } = useList<CommitteeMember>('GetMembers', {
     Id,
@@ -34,7 +35,7 @@ export function Subdivision({ navigation, route, setPosi, posi }: ScreenProps<'S
           style={styles.row}
         >
           <Image
-            source={{ uri: imageUrl(member.Image) }}
+            source={imageSource(member.Image)}
             style={styles.picture}
             accessibilityIgnoresInvertColors
           />
@@ -48,7 +49,7 @@ export function Subdivision({ navigation, route, setPosi, posi }: ScreenProps<'S
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   rows: { paddingVertical: vh(0.02), gap: vh(0.01), alignItems: 'center' },
   row: {
     width: vw(0.9),
@@ -61,4 +62,4 @@ const styles = StyleSheet.create({
   picture: { width: vw(0.18), height: vw(0.18), borderRadius: 10 },
   texts: { flex: 1, marginLeft: vw(0.04), gap: vh(0.004) },
   name: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.text },
-});
+}));

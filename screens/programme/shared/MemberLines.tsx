@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { sizedStyles } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
 import type { CommitteeMember } from './records';
 
 /** A committee member's nationality and position, each beside its icon. */
 export function MemberLines({ member }: { member: CommitteeMember }) {
+  const styles = useStyles();
   return (
     <>
       <View style={styles.line}>
@@ -21,7 +22,7 @@ export function MemberLines({ member }: { member: CommitteeMember }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, fontSize }) => ({
   line: { flexDirection: 'row', alignItems: 'center', gap: vw(0.015) },
   text: { fontFamily: fonts.regular, fontSize: fontSize.sm, color: colors.muted },
-});
+}));

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { vh, vw } from '../../../app/ui/size';
-import { colors, fonts, fontSize } from '../../../app/ui/theme';
+import { sizedStyles, useSizes } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
 import { DEFAULT_SLOT_COLOUR } from './programmeConfig';
 
 export interface TimeRowProps {
@@ -20,6 +20,8 @@ export interface TimeRowProps {
 
 /** A programme row: a time box, a title over one line of detail, and an arrow. */
 export function TimeRow({ start, end, colour, title, subtitle, onPress, leading }: TimeRowProps) {
+  const styles = useStyles();
+  const { vh } = useSizes();
   const content = (
     <>
       {leading ?? (
@@ -50,7 +52,7 @@ export function TimeRow({ start, end, colour, title, subtitle, onPress, leading 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -73,4 +75,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, paddingHorizontal: vw(0.03), paddingVertical: vh(0.008) },
   title: { color: colors.text, fontFamily: fonts.bold, fontSize: fontSize.md },
   subtitle: { color: colors.muted, fontFamily: fonts.regular, fontSize: fontSize.sm },
-});
+}));

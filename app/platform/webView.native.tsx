@@ -1,0 +1,29 @@
+import { useMemo } from 'react';
+import { View } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { isWebAddress, loadableAddress } from './webAddress';
+import type { WebPageViewProps } from './webView.types';
+
+const WEB_ORIGINS = ['http://*', 'https://*'];
+
+/** A page inside the page may move on only to other web addresses. */
+const staysOnTheWeb = (request: ShouldStartLoadRequest) => isWebAddress(request.url);
+
+export function WebPageView({ uri, headers, style, testID }: WebPageViewProps) {
+  const address = useMemo(() => loadableAddress(uri), [uri]);
+  if (address === null) return <View style={style} testID={testID} />;
+  return (
+    <WebView
+      testID={testID}
+      style={style}
+      source={{ uri: address, headers }}
+      originWhitelist={WEB_ORIGINS}
+      onShouldStartLoadWithRequest={staysOnTheWeb}
+      allowsInlineMediaPlayback
+      allowsFullscreenVideo
+      mediaPlaybackRequiresUserAction={false}
+    />
+  );
+}

@@ -1,0 +1,169 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { showMessage } from '../../../app/alert/alerts';
+import { isGood, request } from '../../../app/backend/client';
+import { log } from '../../../app/backend/log';
+import { GetContactUs } from '../../../app/backend/sharedCalls';
+import { SectionHeader } from '../../../app/ui/SectionHeader';
+import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { MapView } from '../../../app/platform/mapView';
+import { openLink } from '../../../app/platform/openLink';
+import { sizedStyles } from '../../../app/ui/size';
+import { StripPage } from '../../../app/ui/StripPage';
+import { colors, fonts } from '../../../app/ui/theme';
+import type { ContactRecord } from './contactRecord';
+import { BUILT_IN_CONTACT, contactFromReply, contactLink } from './contactRecord';
+
+const SPAN = 0.2;
+export const FEEDBACK_RECEIVED = 'Your feedback was received, thank you.';
+export const NOT_AN_ADDRESS = 'Please enter a valid Email Address.';
+
+/** The organiser's location and contact details, and a short feedback form. */
+export function ContactUs({ navigation, setPosi, posi }: ScreenProps<'ContactUs'>) {
+  const styles = useStyles();
+  const [contact, setContact] = useState<ContactRecord>(BUILT_IN_CONTACT);
+  const [isBusy, setBusy] = useState(true);
+  const [email, setEmail] = useState('');
+  const [message, setMessage] = useState('');
+
+  useEffect(() => {
+    GetContactUs({ loading: setBusy, callback: (reply) => setContact(contactFromReply(reply)) });
+  }, []);
+
+  const sendFeedback = () => {
+    if (message === '' || email === '') return;
+    request(
+      'POST',
+      'FeedBack',
+      { Email: email, Message: message },
+      undefined,
+      undefined,
+      (reply) => {
+        log.info('FeedBack', reply);
+        if (isGood(reply)) {
+          showMessage(FEEDBACK_RECEIVED);
+          setEmail('');
+          setMessage('');
+          setBusy(false);
+        } else if (reply.Result === 'Faild') {
+          showMessage(NOT_AN_ADDRESS);
+        }
+      },
+      (error) => log.error('FeedBack failed', error),
+    );
+  };
+
+  return (
+    <StripPage
+      testID="contact-us"
+      isLoading={isBusy}
+      keyboardShouldPersistTaps="handled"
+      header={<SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />}
+    >
+      <View style={styles.mapArea}>
+        {isBusy ? null : (
+          <MapView
+            style={StyleSheet.absoluteFill}
+            region={{
+              latitude: contact.Lat,
+              longitude: contact.Long,
+              latitudeDelta: SPAN,
+              longitudeDelta: SPAN,
+            }}
+            marker={{ latitude: contact.Lat, longitude: contact.Long }}
+          />
+        )}
+        <LinearGradient
+          pointerEvents="none"
+          colors={[colors.accent, 'transparent']}
+          locations={[0, 0.5]}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
+      <View style={styles.card}>
+        <Text style={styles.prompt}>Please enter your feedback</Text>
+        <TextInput
+          value={email}
+          onChangeText={setEmail}
+          placeholder="your Email"
+          placeholderTextColor={colors.muted}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          style={styles.input}
+        />
+        <TextInput
+          value={message}
+          onChangeText={setMessage}
+          placeholder="add your feedback..."
+          placeholderTextColor={colors.muted}
+          multiline
+          style={[styles.input, styles.message]}
+        />
+        <Pressable accessibilityRole="button" onPress={sendFeedback} style={styles.send}>
+          <Text style={styles.sendText}>Send</Text>
+        </Pressable>
+      </View>
+      <View style={[styles.card, styles.rows]}>
+        {contact.Answer.map((row, index) => {
+          const link = contactLink(row.Value);
+          return (
+            <View key={`${index}-${String(row.Key)}`} style={styles.row}>
+              <Text style={styles.key}>{`${String(row.Key ?? '')} :`}</Text>
+              {link ? (
+                <Pressable accessibilityRole="link" onPress={() => void openLink(link)}>
+                  <Text style={[styles.value, styles.link]}>{String(row.Value)}</Text>
+                </Pressable>
+              ) : (
+                <Text style={styles.value}>{String(row.Value ?? '')}</Text>
+              )}
+            </View>
+          );
+        })}
+      </View>
+      <View style={styles.end} />
+    </StripPage>
+  );
+}
+
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
+  mapArea: { width: vw(1), height: vh(0.41), backgroundColor: colors.border },
+  card: {
+    width: vw(0.85),
+    alignSelf: 'center',
+    marginTop: -20,
+    padding: vw(0.05),
+    borderRadius: 16,
+    backgroundColor: colors.white,
+  },
+  prompt: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.text },
+  input: {
+    marginTop: vh(0.012),
+    minHeight: vh(0.055),
+    paddingHorizontal: vw(0.03),
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+    fontFamily: fonts.regular,
+    fontSize: fontSize.sm,
+    color: colors.text,
+  },
+  message: { minHeight: vh(0.1), paddingVertical: vh(0.01), textAlignVertical: 'top' },
+  send: {
+    marginTop: vh(0.015),
+    height: vh(0.055),
+    borderRadius: 10,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendText: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.white },
+  rows: { marginTop: vh(0.025) },
+  row: { marginBottom: vh(0.012) },
+  key: { fontFamily: fonts.bold, fontSize: fontSize.sm, color: colors.muted },
+  value: { fontFamily: fonts.regular, fontSize: fontSize.md, color: colors.text },
+  link: { color: colors.accent },
+  end: { height: vh(0.15) },
+}));

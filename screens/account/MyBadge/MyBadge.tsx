@@ -1,0 +1,221 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+
+import { post } from '../../../app/backend/calls';
+import { isGood, request } from '../../../app/backend/client';
+import { imageUrl } from '../../../app/backend/config';
+import { log } from '../../../app/backend/log';
+import { isRecord, listOf } from '../../../app/backend/replyLists';
+import { readKey } from '../../../app/backend/session';
+import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { sizedStyles, useSizes } from '../../../app/ui/size';
+import { ProfileHeader } from '../../../app/ui/ProfileHeader';
+import { StripPage } from '../../../app/ui/StripPage';
+import { colors, fonts } from '../../../app/ui/theme';
+import { BadgeBarcode, BadgeQr } from './BadgeCodes';
+
+const BADGE_CARD = require('../../../src/assets/img/badge.png');
+
+export interface BadgeRecord {
+  RegisterationId: number;
+  Email: string;
+  FirstName: string;
+  LastName: string;
+  Country: string;
+  Barcode: number;
+  BajColor: string | null;
+  BajType: string | null;
+}
+
+export const NO_BADGE: BadgeRecord = {
+  RegisterationId: 0,
+  Email: '',
+  FirstName: '',
+  LastName: '',
+  Country: '',
+  Barcode: 0,
+  BajColor: null,
+  BajType: null,
+};
+
+interface Banner {
+  Image: string;
+}
+
+const text = (value: unknown) => (value == null ? '' : String(value));
+
+/** A badge number that is no whole positive number draws no codes. */
+const badgeNumber = (value: unknown) => {
+  const number = Number(value);
+  return Number.isSafeInteger(number) && number > 0 ? number : 0;
+};
+
+/** The signed-in attendee's badge: QR code and barcode of the badge number, name and type. */
+export function MyBadge({ navigation, setPosi, posi }: ScreenProps<'MyBadge'>) {
+  const styles = useStyles();
+  const { vw } = useSizes();
+  const [badge, setBadge] = useState<BadgeRecord>(NO_BADGE);
+  const [banners, setBanners] = useState<Banner[]>([{ Image: '' }]);
+  const [isBusy, setBusy] = useState(true);
+
+  useEffect(() => {
+    void readKey('Token').then((token) =>
+      post<BadgeRecord>(
+        'CreateQRCode',
+        { Email: token },
+        {
+          onGood: ({ Answer }) =>
+            setBadge(isRecord(Answer) ? { ...NO_BADGE, ...Answer } : NO_BADGE),
+          onEnd: () => setBusy(false),
+        },
+      ),
+    );
+    void readKey('eventId').then((eventId) =>
+      request<Banner[]>(
+        'POST',
+        'ListSliderBarcode',
+        { Id: eventId },
+        undefined,
+        undefined,
+        (reply) => {
+          log.info('ListSliderBarcode', reply);
+          if (isGood(reply)) setBanners(listOf<Banner>(reply.Answer));
+        },
+        (error) => {
+          log.error('ListSliderBarcode failed', error);
+          setBusy(false);
+        },
+      ),
+    );
+  }, []);
+
+  const banner = banners[0];
+  const number = badgeNumber(badge.Barcode);
+  return (
+    <StripPage
+      testID="my-badge"
+      isLoading={isBusy}
+      header={
+        <ProfileHeader navigation={navigation} setPosi={setPosi} posi={posi}>
+          <Text style={styles.title}>MyBadge</Text>
+        </ProfileHeader>
+      }
+    >
+      <View style={styles.column}>
+        {banner ? (
+          <View style={styles.banner}>
+            {banner.Image ? (
+              <Image
+                testID="badge-banner"
+                source={{ uri: imageUrl(banner.Image) }}
+                style={styles.bannerPicture}
+                resizeMode="cover"
+                accessibilityIgnoresInvertColors
+              />
+            ) : null}
+          </View>
+        ) : null}
+        <View style={styles.card}>
+          <Image source={BADGE_CARD} style={styles.cardPicture} resizeMode="contain" />
+          <View style={styles.codeArea}>
+            <Text style={styles.registration}>{text(badge.RegisterationId)}</Text>
+            <BadgeQr value={number} />
+          </View>
+          <BadgeBarcode value={number} width={vw(0.95 * 0.7)} />
+          <View style={styles.row}>
+            <Text style={styles.tab}>Name</Text>
+            <Text style={styles.value}>{`${text(badge.FirstName)} ${text(badge.LastName)}`}</Text>
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.tab}>Country</Text>
+            <Text style={styles.value}>{`${text(badge.Country)} `}</Text>
+          </View>
+        </View>
+        <View
+          testID="badge-band"
+          style={[styles.band, badge.BajColor ? { backgroundColor: badge.BajColor } : null]}
+        >
+          <Text style={styles.bandText}>{text(badge.BajType)}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('Registration')}
+          style={styles.entry}
+        >
+          <Text style={styles.entryText}>Registration overview</Text>
+        </Pressable>
+      </View>
+    </StripPage>
+  );
+}
+
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
+  title: {
+    marginTop: -vh(0.02),
+    marginBottom: vh(0.01),
+    textAlign: 'center',
+    fontFamily: fonts.bold,
+    fontSize: fontSize.xl,
+    color: colors.primary,
+  },
+  column: { alignItems: 'center', paddingTop: vh(0.16) },
+  banner: { width: vw(0.77), height: 80, borderRadius: 10, overflow: 'hidden' },
+  bannerPicture: { width: vw(0.77), height: 80 },
+  card: {
+    width: vw(0.95),
+    height: vw(1.4),
+    marginTop: vh(0.015),
+    alignItems: 'center',
+  },
+  cardPicture: { position: 'absolute', top: 0, left: 0, width: vw(0.95), height: vw(1.4) },
+  codeArea: {
+    width: vw(0.52),
+    height: vw(0.52),
+    marginTop: vw(0.2),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  registration: {
+    position: 'absolute',
+    top: -30,
+    fontFamily: fonts.bold,
+    fontSize: fontSize.lg,
+    color: colors.muted,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: vw(0.75),
+    marginTop: vh(0.012),
+    gap: vw(0.03),
+  },
+  tab: {
+    width: vw(0.2),
+    paddingVertical: 4,
+    borderRadius: 6,
+    overflow: 'hidden',
+    textAlign: 'center',
+    backgroundColor: colors.primary,
+    color: colors.white,
+    fontFamily: fonts.bold,
+    fontSize: fontSize.sm,
+  },
+  value: { flex: 1, fontFamily: fonts.regular, fontSize: fontSize.md, color: colors.text },
+  band: {
+    width: vw(0.78),
+    minHeight: vh(0.05),
+    marginTop: vh(0.01),
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bandText: { fontFamily: fonts.bold, fontSize: fontSize.lg, color: colors.white },
+  entry: {
+    marginTop: vh(0.03),
+    paddingVertical: vh(0.015),
+    paddingHorizontal: vw(0.08),
+    borderRadius: vh(0.03),
+    backgroundColor: colors.primary,
+  },
+  entryText: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.white },
+}));

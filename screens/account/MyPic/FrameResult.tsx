@@ -1,0 +1,82 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ViewStyle } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { sizedStyles, useSizes } from '../../../app/ui/size';
+import { colors } from '../../../app/ui/theme';
+
+/** The composed picture, full screen on black, with a close and a save button. */
+export function FrameResult({
+  picture,
+  onClose,
+  onSave,
+}: {
+  picture: string;
+  onClose: () => void;
+  onSave: () => void;
+}) {
+  const styles = useStyles();
+  return (
+    <Modal visible onRequestClose={onClose}>
+      <View style={styles.layer} testID="frame-result">
+        {picture ? (
+          <Image
+            testID="framed-picture"
+            source={{ uri: picture }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+        <RoundButton label="Close" icon="close" onPress={onClose} side={styles.left} />
+        <RoundButton
+          label="Save picture"
+          icon="download-outline"
+          onPress={onSave}
+          side={styles.right}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+function RoundButton({
+  label,
+  icon,
+  onPress,
+  side,
+}: {
+  label: string;
+  icon: keyof typeof Ionicons.glyphMap;
+  onPress: () => void;
+  side: ViewStyle;
+}) {
+  const styles = useStyles();
+  const { vw } = useSizes();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.button, side]}
+    >
+      <Ionicons name={icon} size={vw(0.07)} color={colors.text} />
+    </Pressable>
+  );
+}
+
+const useStyles = sizedStyles(({ vw, vh }) => ({
+  layer: { flex: 1, backgroundColor: colors.black },
+  button: {
+    position: 'absolute',
+    top: vh(0.06),
+    width: vw(0.13),
+    height: vw(0.13),
+    borderRadius: vw(0.065),
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  left: { left: vw(0.06) },
+  right: { right: vw(0.06) },
+}));

@@ -1,0 +1,201 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Image, Pressable, Text, View } from 'react-native';
+
+import { showMessage } from '../../../app/alert/alerts';
+import { imageUrl } from '../../../app/backend/config';
+import { log } from '../../../app/backend/log';
+import { openCameras, openEmagefolder } from '../../../app/backend/photoPickers';
+import { listOf } from '../../../app/backend/replyLists';
+import type { UserRecord } from '../../../app/backend/sharedCalls';
+import {
+  DEFAULT_USER,
+  getGetBackgroundImage,
+  getUserInformation,
+} from '../../../app/backend/sharedCalls';
+import { HeaderBar } from '../../../app/header/HeaderBar';
+import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { imageComposer } from '../../../app/platform/imageComposer';
+import { photoLibrary } from '../../../app/platform/photoLibrary';
+import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
+import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
+import { sizedStyles } from '../../../app/ui/size';
+import { colors, fonts } from '../../../app/ui/theme';
+import type { Background } from './BackgroundRow';
+import { BackgroundRow } from './BackgroundRow';
+import { composeFrame } from './composeFrame';
+import { FrameResult } from './FrameResult';
+import { framePictures } from './framePictures';
+
+const USER_PICTURE = require('../../../src/assets/img/user2.png');
+
+export const ALBUM = 'SorelDubai';
+export const NO_PHOTO = 'Please take a photo first or use gallery';
+export const NO_BACKGROUND = 'There is no background to frame the photo on yet.';
+export const NOT_COMPOSED = 'The picture could not be made. Please try again.';
+export const SAVED = 'Saved!';
+export const NOT_SAVED = 'The picture could not be saved.';
+const COMPOSE_DELAY_MS = 1000;
+
+/** The photo frame: the user's photo framed on an event background, saved to the photos. */
+export function MyPic({ navigation, setPosi, posi }: ScreenProps<'MyPic'>) {
+  const styles = useStyles();
+  const { scrollY, onScroll } = useStripScroll();
+  const [backgrounds, setBackgrounds] = useState<Background[]>([]);
+  const [selected, setSelected] = useState(0);
+  const [photo, setPhoto] = useState('');
+  const [composed, setComposed] = useState('');
+  const [user, setUser] = useState<UserRecord>(DEFAULT_USER);
+  const [isBusy, setBusy] = useState(true);
+  const [hasResult, setResult] = useState(false);
+  const composeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    void getUserInformation({ loading: setBusy, callback: setUser });
+    getGetBackgroundImage({
+      loading: setBusy,
+      callback: (answer) => setBackgrounds(listOf<Background>(answer)),
+    });
+    return () => clearTimeout(composeTimer.current);
+  }, []);
+
+  const closeLayer = () => {
+    setBusy(false);
+    setResult(false);
+  };
+
+  const compose = async (background: Background) => {
+    try {
+      const picture = await composeFrame(imageComposer, {
+        background: imageUrl(background.ImageName),
+        photo,
+        ...(await framePictures()),
+      });
+      setComposed(picture);
+      setResult(true);
+    } catch (error) {
+      log.error('Composing the picture failed', error);
+      closeLayer();
+      showMessage(NOT_COMPOSED);
+    }
+  };
+
+  const makeImage = () => {
+    if (!photo) return showMessage(NO_PHOTO);
+    const background = backgrounds[selected];
+    if (!background) return showMessage(NO_BACKGROUND);
+    setBusy(true);
+    setResult(false);
+    clearTimeout(composeTimer.current);
+    composeTimer.current = setTimeout(() => void compose(background), COMPOSE_DELAY_MS);
+  };
+
+  const save = async () => {
+    closeLayer();
+    try {
+      await photoLibrary.savePicture(composed, ALBUM);
+      showMessage(SAVED);
+    } catch (error) {
+      log.error('Saving the picture failed', error);
+      showMessage(NOT_SAVED);
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="my-pic">
+      <View style={styles.panel}>
+        <Text style={styles.title}>MY PICTURE</Text>
+        <View style={styles.gap} />
+        <View style={styles.card}>
+          <Image source={USER_PICTURE} style={styles.userPicture} />
+          <Text style={styles.name}>{String(user.Name ?? '')}</Text>
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void openCameras({ setMyImage: setPhoto })}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>Take photo</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void openEmagefolder({ setMyImage: setPhoto })}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>Gallery</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+      <Animated.ScrollView style={styles.scroll} onScroll={onScroll} scrollEventThrottle={16}>
+        <View style={styles.scrollGap} />
+        <View style={styles.card}>
+          <Text style={styles.heading}>Select Background</Text>
+          <BackgroundRow backgrounds={backgrounds} selected={selected} onSelect={setSelected} />
+        </View>
+        <Pressable accessibilityRole="button" onPress={makeImage} style={styles.make}>
+          <Text style={styles.buttonText}>Make an image</Text>
+        </Pressable>
+        <View style={styles.end} />
+      </Animated.ScrollView>
+      <FadingStrip scrollY={scrollY} />
+      <HeaderBar
+        navigation={navigation}
+        menuonpress={() => setPosi(!posi)}
+        iconright={5}
+        homepress={() => navigation.goBack()}
+      />
+      <LoadingOverlay visible={isBusy && !hasResult} onBack={closeLayer} />
+      {isBusy && hasResult ? (
+        <FrameResult picture={composed} onClose={closeLayer} onSave={() => void save()} />
+      ) : null}
+    </View>
+  );
+}
+
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+  panel: { paddingTop: vh(0.12) },
+  title: {
+    textAlign: 'center',
+    fontFamily: fonts.bold,
+    fontSize: fontSize.xl,
+    color: colors.primary,
+  },
+  gap: { height: 130 },
+  card: {
+    width: vw(0.9),
+    alignSelf: 'center',
+    padding: vw(0.04),
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    gap: vh(0.01),
+  },
+  userPicture: { width: 60, height: 60, borderRadius: 30 },
+  name: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.text },
+  buttons: { flexDirection: 'row', gap: vw(0.04) },
+  button: {
+    paddingVertical: vh(0.012),
+    paddingHorizontal: vw(0.06),
+    borderRadius: 10,
+    backgroundColor: colors.primary,
+  },
+  buttonText: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.white },
+  scroll: { flex: 1 },
+  scrollGap: { height: 100 },
+  heading: {
+    alignSelf: 'flex-start',
+    fontFamily: fonts.bold,
+    fontSize: fontSize.md,
+    color: colors.text,
+  },
+  make: {
+    alignSelf: 'center',
+    marginTop: vh(0.02),
+    paddingVertical: vh(0.015),
+    paddingHorizontal: vw(0.1),
+    borderRadius: 12,
+    backgroundColor: colors.primaryDark,
+  },
+  end: { height: 50 },
+}));

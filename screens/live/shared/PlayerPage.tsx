@@ -1,0 +1,104 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { HeaderBar } from '../../../app/header/HeaderBar';
+import type { AppNavigation } from '../../../app/navigation/appNavigation';
+import { sizedStyles, useSizes } from '../../../app/ui/size';
+import { colors } from '../../../app/ui/theme';
+
+/** Shares of the window's height: the band under the header, the player's box, the area under it. */
+const SHARES = { band: 0.13, box: 0.45, below: 0.4 };
+
+/** How much of the window's height lies under the area below the player. */
+export const heightUnderArea = (H: number) => H * (1 - SHARES.band - SHARES.box - SHARES.below);
+
+/**
+ * The page of a player: a band under the header, the player's box, the area under it, and a
+ * full-screen button. In full screen the box lies turned across the whole screen, above
+ * everything but the button that brings it back; the player inside it is kept, so it plays on.
+ */
+export function PlayerPage({
+  navigation,
+  isFullScreen,
+  onToggleFullScreen,
+  player,
+  below,
+  children,
+}: {
+  navigation: AppNavigation;
+  isFullScreen: boolean;
+  onToggleFullScreen: () => void;
+  player: ReactNode;
+  /** The area under the player's box. */
+  below: ReactNode;
+  /** Laid over the page, such as its controls at the bottom. */
+  children?: ReactNode;
+}) {
+  const styles = useStyles();
+  const { vh } = useSizes();
+  return (
+    <View style={styles.screen}>
+      <View style={styles.band} />
+      <View testID="player-box" style={isFullScreen ? styles.fullScreenBox : styles.box}>
+        {player}
+      </View>
+      <View style={styles.below}>{below}</View>
+      {children}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Full screen"
+        accessibilityState={{ selected: isFullScreen }}
+        onPress={onToggleFullScreen}
+        style={styles.fullScreenButton}
+      >
+        <Ionicons
+          name={isFullScreen ? 'contract' : 'expand'}
+          size={vh(0.03)}
+          color={colors.white}
+        />
+      </Pressable>
+      <HeaderBar
+        navigation={navigation}
+        iconright={3}
+        iconhome={1}
+        homepress={() => navigation.navigate('MainScreenEvent')}
+        notif={() => navigation.navigate('Notifications')}
+      />
+    </View>
+  );
+}
+
+const useStyles = sizedStyles(({ W, H, vw, vh }) => ({
+  screen: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
+  band: {
+    height: vh(SHARES.band),
+    width: W,
+    backgroundColor: colors.strip,
+    borderBottomLeftRadius: vw(0.1),
+    borderBottomRightRadius: vw(0.1),
+  },
+  box: { width: W, height: vh(SHARES.box), backgroundColor: colors.black },
+  // Turned a quarter round about its middle, the box covers the screen from edge to edge.
+  fullScreenBox: {
+    position: 'absolute',
+    top: vh(0.27),
+    left: -vw(0.58),
+    width: H,
+    height: W,
+    backgroundColor: colors.black,
+    transform: [{ rotate: '90deg' }],
+    zIndex: 20,
+  },
+  below: { height: vh(SHARES.below) },
+  fullScreenButton: {
+    position: 'absolute',
+    right: 0,
+    bottom: 100,
+    padding: vw(0.02),
+    borderTopLeftRadius: 8,
+    borderBottomLeftRadius: 8,
+    backgroundColor: colors.scrim,
+    zIndex: 30,
+  },
+}));
