@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { colors, fonts } from '../ui/theme';
 import { runMenuAction } from './menuActions';
 import type { MenuEntry, MenuIcon } from './menuItems';
 import { visibleMenuEntries } from './menuItems';
+import { Icon } from '../ui/Icon';
 
 export interface SideMenuProps {
   setPosi: MenuToggle;
@@ -92,7 +92,7 @@ function MenuEntryView({ entry, onPress }: { entry: MenuEntry; onPress: () => vo
         onPress={onPress}
         style={styles.profile}
       >
-        <Ionicons name="person-circle" size={vw(0.25)} color={colors.white} />
+        <Icon name="person-circle" size={vw(0.25)} color={colors.white} />
       </Pressable>
     );
   }
@@ -122,7 +122,7 @@ function MenuRow({
       style={styles.row}
     >
       <View style={styles.icon}>
-        <Ionicons name={icon} size={vw(0.06)} color={colors.white} />
+        <Icon name={icon} size={vw(0.06)} color={colors.white} />
       </View>
       <Text style={styles.label} numberOfLines={2}>
         {label}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import { Animated, Image, Pressable, ScrollView, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { GalleryCarousel } from '../../../app/ui/GalleryCarousel';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import type { FacultyMember } from './eventRecord';
+import { Icon } from '../../../app/ui/Icon';
 
 /** The event's pictures turning by themselves, with the way into the live sessions. */
 export function GalleryHeader({
@@ -161,7 +161,7 @@ export function CardCarousel<T>({
             <Text style={styles.cardName} numberOfLines={1}>
               {nameOf(item)}
             </Text>
-            <Ionicons name="arrow-forward" size={18} color={colors.primary} />
+            <Icon name="arrow-forward" size={18} color={colors.primary} />
           </View>
         </Pressable>
       )}

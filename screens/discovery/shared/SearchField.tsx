@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
+import { Icon } from '../../../app/ui/Icon';
 
 /** The "Find Events" field with its search icon and, when `onClear` is given, a close icon. */
 export function SearchField({
@@ -30,11 +30,11 @@ export function SearchField({
       />
       {onClear ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={onClear}>
-          <Ionicons name="close-circle" size={22} color={colors.muted} />
+          <Icon name="close-circle" size={22} color={colors.muted} />
         </Pressable>
       ) : null}
       <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={onSearch}>
-        <Ionicons name="search" size={22} color={colors.primary} />
+        <Icon name="search" size={22} color={colors.primary} />
       </Pressable>
     </View>
   );

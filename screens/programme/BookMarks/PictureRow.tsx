@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { imageSource } from '../../../app/backend/config';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
+import { Icon } from '../../../app/ui/Icon';
 
 /** A bookmarked item: a picture, its name over a few lines of detail, and an arrow. */
 export function PictureRow({
@@ -31,7 +31,7 @@ export function PictureRow({
           </Text>
         ))}
       </View>
-      <Ionicons name="chevron-forward" size={vh(0.025)} color={colors.muted} />
+      <Icon name="chevron-forward" size={vh(0.025)} color={colors.muted} />
     </Pressable>
   );
 }
@@ -48,7 +48,7 @@ export function DocumentPicture() {
   const { vw } = useSizes();
   return (
     <View style={[styles.picture, styles.document]}>
-      <Ionicons name="document-text" size={vw(0.08)} color={colors.primary} />
+      <Icon name="document-text" size={vw(0.08)} color={colors.primary} />
     </View>
   );
 }

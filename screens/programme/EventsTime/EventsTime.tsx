@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { SectionPage } from '../../../app/ui/SectionPage';
 import { TimeRow } from '../shared/TimeRow';
 import { HallPicker } from './HallPicker';
 import { isRegistration, searchSlots, selectSlots, slotTitle } from './selectSlots';
+import { Icon } from '../../../app/ui/Icon';
 
 interface Programme {
   sessions: readonly ProgrammeEntry[];
@@ -128,7 +128,7 @@ export function EventsTime({ navigation, route, setPosi, posi }: ScreenProps<'Ev
             accessibilityLabel="Search"
             onPress={() => runSearch(search)}
           >
-            <Ionicons name="search" size={vh(0.025)} color={colors.primary} />
+            <Icon name="search" size={vh(0.025)} color={colors.primary} />
           </Pressable>
         </View>
         {programme.halls.length > 0 ? (

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useRef } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { colors, fonts } from '../../../app/ui/theme';
 import type { FacultyMember } from '../shared/records';
 import { useList } from '../../../app/ui/useList';
 import { groupFaculty } from './groupFaculty';
+import { Icon } from '../../../app/ui/Icon';
 
 export interface FacultyIndexProps {
   navigation: Pick<AppNavigation, 'navigate'>;
@@ -79,7 +79,7 @@ export function FacultyIndex({ navigation, Id, EventName, arrow, chatscr }: Facu
                   <Text style={styles.phone}>{member.phone}</Text>
                 </View>
                 {arrow === 1 ? (
-                  <Ionicons name="chevron-forward" size={vh(0.022)} color={colors.muted} />
+                  <Icon name="chevron-forward" size={vh(0.022)} color={colors.muted} />
                 ) : (
                   <Pressable
                     accessibilityRole="button"

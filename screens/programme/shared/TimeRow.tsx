@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import { DEFAULT_SLOT_COLOUR } from './programmeConfig';
+import { Icon } from '../../../app/ui/Icon';
 
 export interface TimeRowProps {
   start?: string;
@@ -40,7 +40,7 @@ export function TimeRow({ start, end, colour, title, subtitle, onPress, leading 
         </Text>
       </View>
       {onPress ? (
-        <Ionicons name="chevron-forward" size={vh(0.025)} color={colors.muted} testID="row-arrow" />
+        <Icon name="chevron-forward" size={vh(0.025)} color={colors.muted} testID="row-arrow" />
       ) : null}
     </>
   );
