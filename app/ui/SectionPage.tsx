@@ -2,16 +2,18 @@ import type { ReactNode } from 'react';
 
 import type { AppNavigation } from '../navigation/appNavigation';
 import type { MenuToggle } from '../navigation/screenProps';
+import type { PageRows } from './StripPage';
 import { StripPage } from './StripPage';
 import { SectionHeader } from './SectionHeader';
 
 /** A programme page: its content scrolls under the section header, which fades in over it. */
-export function SectionPage({
+export function SectionPage<T>({
   navigation,
   setPosi,
   posi,
   isLoading = false,
   fixed,
+  list,
   children,
 }: {
   navigation: AppNavigation;
@@ -20,6 +22,7 @@ export function SectionPage({
   isLoading?: boolean;
   /** Content held in place over the scrolling part, under the header. */
   fixed?: ReactNode;
+  list?: PageRows<T>;
   children: ReactNode;
 }) {
   return (
@@ -27,6 +30,7 @@ export function SectionPage({
       header={<SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />}
       isLoading={isLoading}
       fixed={fixed}
+      list={list}
       keyboardShouldPersistTaps="handled"
     >
       {children}

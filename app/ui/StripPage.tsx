@@ -1,22 +1,30 @@
-import type { ReactNode } from 'react';
-import { Animated, View } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Animated, FlatList, View } from 'react-native';
 
 import { FadingStrip, useStripScroll } from './FadingStrip';
 import { LoadingOverlay } from './LoadingOverlay';
 import { sizedStyles } from './size';
 import { colors } from './theme';
 
+/** Rows from the backend under the page's other content: only those near the screen are drawn. */
+export interface PageRows<T> {
+  rows: readonly T[];
+  keyOf: (row: T, index: number) => string;
+  renderRow: (row: T, index: number) => ReactElement;
+}
+
 /**
  * A scrolling page under a header bar: the strip behind the header's buttons fades in as the
  * content scrolls up, and the loading overlay covers everything while `isLoading`.
  */
-export function StripPage({
+export function StripPage<T>({
   header,
   isLoading = false,
   backdrop,
   fixed,
   keyboardShouldPersistTaps,
   testID,
+  list,
   children,
 }: {
   header: ReactNode;
@@ -27,6 +35,8 @@ export function StripPage({
   fixed?: ReactNode;
   keyboardShouldPersistTaps?: 'handled';
   testID?: string;
+  /** Drawn after `children`, in the same scrolling part. */
+  list?: PageRows<T>;
   children: ReactNode;
 }) {
   const styles = useStyles();
@@ -34,14 +44,27 @@ export function StripPage({
   return (
     <View style={styles.screen} testID={testID}>
       {backdrop}
-      <Animated.ScrollView
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-      >
-        {children}
-        <View style={styles.end} />
-      </Animated.ScrollView>
+      {list ? (
+        <FlatList
+          data={list.rows}
+          keyExtractor={list.keyOf}
+          renderItem={({ item, index }) => list.renderRow(item, index)}
+          ListHeaderComponent={<>{children}</>}
+          ListFooterComponent={<View style={styles.end} />}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+        />
+      ) : (
+        <Animated.ScrollView
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+        >
+          {children}
+          <View style={styles.end} />
+        </Animated.ScrollView>
+      )}
       {fixed}
       <FadingStrip scrollY={scrollY} />
       {header}

@@ -106,7 +106,26 @@ export function EventsTime({ navigation, route, setPosi, posi }: ScreenProps<'Ev
   };
 
   return (
-    <SectionPage navigation={navigation} setPosi={setPosi} posi={posi} isLoading={isLoading}>
+    <SectionPage
+      navigation={navigation}
+      setPosi={setPosi}
+      posi={posi}
+      isLoading={isLoading}
+      list={{
+        rows: shown,
+        keyOf: (entry, index) => `${entry.SessionId ?? 'slot'}-${index}`,
+        renderRow: (entry) => (
+          <TimeRow
+            start={entry.Start}
+            end={entry.Expire}
+            colour={entry.Colore}
+            title={slotTitle(entry)}
+            subtitle={entry.Hall}
+            onPress={isRegistration(entry) ? undefined : () => openSlot(entry)}
+          />
+        ),
+      }}
+    >
       <HeaderPicture fileName={gallery?.[0]?.ImageName} />
       <View style={styles.days}>
         <DayChips days={programme.days} chosen={dayIndex} onChoose={chooseDay} lines={dateLines} />
@@ -142,17 +161,6 @@ export function EventsTime({ navigation, route, setPosi, posi }: ScreenProps<'Ev
         ) : null}
       </View>
       <Text style={styles.title}>{infoName}</Text>
-      {shown.map((entry, index) => (
-        <TimeRow
-          key={`${entry.SessionId ?? 'slot'}-${index}`}
-          start={entry.Start}
-          end={entry.Expire}
-          colour={entry.Colore}
-          title={slotTitle(entry)}
-          subtitle={entry.Hall}
-          onPress={isRegistration(entry) ? undefined : () => openSlot(entry)}
-        />
-      ))}
     </SectionPage>
   );
 }

@@ -39,21 +39,28 @@ export function Program({ navigation, route, setPosi, posi }: ScreenProps<'Progr
     });
 
   return (
-    <SectionPage navigation={navigation} setPosi={setPosi} posi={posi}>
+    <SectionPage
+      navigation={navigation}
+      setPosi={setPosi}
+      posi={posi}
+      list={{
+        rows: talks,
+        keyOf: (talk, index) => `${String(talk.SessionDetailsId ?? 'talk')}-${index}`,
+        renderRow: (talk) => (
+          <TimeRow
+            start={talk.StartTime}
+            end={talk.ExpireTime}
+            title={talk.Title}
+            subtitle={talk.UserName}
+            onPress={() => navigation.navigate('SessionDetals', { namesession: Name, items: talk })}
+          />
+        ),
+      }}
+    >
       <HeaderPicture fileName={Image} />
       <BookmarkButton label="Bookmark" onPress={bookmarkSession} />
       <Text style={styles.name}>{Name}</Text>
       <Text style={styles.description}>{Description}</Text>
-      {talks.map((talk, index) => (
-        <TimeRow
-          key={`${String(talk.SessionDetailsId ?? 'talk')}-${index}`}
-          start={talk.StartTime}
-          end={talk.ExpireTime}
-          title={talk.Title}
-          subtitle={talk.UserName}
-          onPress={() => navigation.navigate('SessionDetals', { namesession: Name, items: talk })}
-        />
-      ))}
     </SectionPage>
   );
 }
