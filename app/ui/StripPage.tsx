@@ -6,6 +6,9 @@ import { LoadingOverlay } from './LoadingOverlay';
 import { sizedStyles } from './size';
 import { colors } from './theme';
 
+// About two screens of rows: the page is full at once, and the rest follow as it scrolls.
+const FIRST_ROWS = 20;
+
 /** Rows from the backend under the page's other content: only those near the screen are drawn. */
 export interface PageRows<T> {
   rows: readonly T[];
@@ -37,7 +40,7 @@ export function StripPage<T>({
   testID?: string;
   /** Drawn after `children`, in the same scrolling part. */
   list?: PageRows<T>;
-  children: ReactNode;
+  children?: ReactNode;
 }) {
   const styles = useStyles();
   const { scrollY, onScroll } = useStripScroll();
@@ -49,6 +52,7 @@ export function StripPage<T>({
           data={list.rows}
           keyExtractor={list.keyOf}
           renderItem={({ item, index }) => list.renderRow(item, index)}
+          initialNumToRender={FIRST_ROWS}
           ListHeaderComponent={<>{children}</>}
           ListFooterComponent={<View style={styles.end} />}
           onScroll={onScroll}
