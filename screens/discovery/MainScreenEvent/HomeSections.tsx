@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Animated, FlatList, Image, Pressable, Text, View } from 'react-native';
 
 import { imageSource } from '../../../app/backend/config';
 import type { GalleryImage } from '../../../app/navigation/routes';
@@ -60,6 +60,10 @@ function LivePulse() {
   return <Animated.View style={[styles.pulse, { opacity }]} />;
 }
 
+// The faculty photos' size and the space after each, as fractions of the width.
+const PHOTO_SIZE = 0.1;
+const PHOTO_SPACING = 0.015;
+
 export function FacultyRow({
   faculty,
   onMember,
@@ -70,12 +74,20 @@ export function FacultyRow({
   onAll: () => void;
 }) {
   const styles = useStyles();
+  const { vw } = useSizes();
+  const photoStep = vw(PHOTO_SIZE + PHOTO_SPACING);
   return (
     <View style={styles.facultyRow}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.facultyScroll}>
-        {faculty.map((member, index) => (
+      <FlatList
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.facultyScroll}
+        data={faculty}
+        keyExtractor={(member, index) => `${member.Id}-${index}`}
+        getItemLayout={(_data, index) => ({ length: photoStep, offset: index * photoStep, index })}
+        initialNumToRender={Math.ceil(1 / (PHOTO_SIZE + PHOTO_SPACING))}
+        renderItem={({ item: member }) => (
           <Pressable
-            key={`${member.Id}-${index}`}
             accessibilityRole="button"
             accessibilityLabel={member.Name}
             onPress={() => onMember(member)}
@@ -86,8 +98,8 @@ export function FacultyRow({
               accessibilityIgnoresInvertColors
             />
           </Pressable>
-        ))}
-      </ScrollView>
+        )}
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`All ${faculty.length} faculty members`}
@@ -238,10 +250,10 @@ const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   },
   facultyScroll: { width: vw(0.85), flexGrow: 0 },
   facultyPhoto: {
-    width: vw(0.1),
-    height: vw(0.1),
-    borderRadius: vw(0.05),
-    marginRight: vw(0.015),
+    width: vw(PHOTO_SIZE),
+    height: vw(PHOTO_SIZE),
+    borderRadius: vw(PHOTO_SIZE / 2),
+    marginRight: vw(PHOTO_SPACING),
     backgroundColor: colors.border,
   },
   facultyCount: {
