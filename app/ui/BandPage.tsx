@@ -48,6 +48,7 @@ export function BandPage<T>({
     <View style={styles.screen}>
       <Band />
       <FlatList
+        testID="band-rows"
         data={rows}
         keyExtractor={keyOf}
         renderItem={({ item }) => <View style={styles.cell}>{renderRow(item)}</View>}

@@ -48,10 +48,13 @@ function LivePulse() {
   const styles = useStyles();
   const opacity = useRef(new Animated.Value(1)).current;
   useEffect(() => {
+    // An endless animation must not count as an interaction: lists wait for interactions to end
+    // before they draw their further rows, on every screen of the stack.
+    const breath = { duration: 700, useNativeDriver: false, isInteraction: false };
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.3, duration: 700, useNativeDriver: false }),
-        Animated.timing(opacity, { toValue: 1, duration: 700, useNativeDriver: false }),
+        Animated.timing(opacity, { toValue: 0.3, ...breath }),
+        Animated.timing(opacity, { toValue: 1, ...breath }),
       ]),
     );
     pulse.start();
