@@ -28,10 +28,7 @@ export function Root() {
 
   useEffect(() => {
     startStartup();
-    const stopListening = onStartupEnd(() => {
-      setSplashShown(false);
-      removeFirstFrame();
-    });
+    const stopListening = onStartupEnd(() => setSplashShown(false));
     afterNextPaint(() =>
       loadLaterScripts()
         .then(() => import('./App'))
@@ -40,6 +37,10 @@ export function Root() {
     );
     return stopListening;
   }, []);
+  // Once the app is drawn in full, so nothing blank shows in between.
+  useEffect(() => {
+    if (!isSplashShown) removeFirstFrame();
+  }, [isSplashShown]);
 
   return (
     <View style={styles.root}>
