@@ -54,6 +54,7 @@ export function StripPage<T>({
           renderItem={({ item, index }) => list.renderRow(item, index)}
           initialNumToRender={FIRST_ROWS}
           ListHeaderComponent={<>{children}</>}
+          ListHeaderComponentStyle={styles.top}
           ListFooterComponent={<View style={styles.end} />}
           onScroll={onScroll}
           scrollEventThrottle={16}
@@ -80,4 +81,6 @@ export function StripPage<T>({
 const useStyles = sizedStyles(({ vh }) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   end: { height: vh(0.05) },
+  // What opens from the page's top part (a drop-down) lies over the rows below it.
+  top: { zIndex: 1 },
 }));
