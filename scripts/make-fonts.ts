@@ -1,7 +1,7 @@
 // Writes the app's font files into src/assets/fonts: the text faces as WOFF2 for the web (native
 // keeps the packages' TTF files), and an icon font holding only the Ionicons glyphs that the app's
 // sources name, as TTF and WOFF2, with its glyph map. Needs fonttools (Debian: fonttools,
-// python3-brotli). Run it again when a screen starts using an icon that is not in the set yet.
+// python3-brotli). `npm run fonts` runs it again when a screen starts using an icon not in the set.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
