@@ -31,7 +31,7 @@ function gzipSizeOfScripts(webRoot: string): number {
 
 /**
  * Runs in the page before its own scripts: collects long tasks and stamps the first frame
- * painted after the element `probe` names appears (none: the first contentful paint counts).
+ * drawn with the element that `probe` names (none: the first paint counts).
  */
 function watchFirstScreen(probe: string | null): void {
   const bench = { longTasks: [] as [number, number][], screenAt: 0 };
@@ -45,8 +45,8 @@ function watchFirstScreen(probe: string | null): void {
       setTimeout(look, 5);
       return;
     }
-    // Stamped right after the frame that draws it.
-    requestAnimationFrame(() => setTimeout(() => (bench.screenAt = performance.now())));
+    // Stamped as the first frame that holds it is drawn.
+    requestAnimationFrame(() => (bench.screenAt = performance.now()));
   };
   look();
 }

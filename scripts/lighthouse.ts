@@ -1,6 +1,7 @@
 // Prints Lighthouse's mobile scores (its simulated slow 4G and 4x slower CPU) for the web export
 // as the companion server serves it and for a blank Expo app, both on loopback.
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
+import { promisify } from 'node:util';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -16,11 +17,14 @@ interface Report {
   audits: Record<string, { numericValue?: number; displayValue?: string }>;
 }
 
-function lighthouse(url: string, name: string): Report {
+// Asynchronous, so the blank app's server in this process answers while Lighthouse runs.
+const run = promisify(execFile);
+
+async function lighthouse(url: string, name: string): Promise<Report> {
   const reportFile = join(ROOT, '.bench', `lighthouse-${name}.json`);
   const chromeFlags = ['--headless=new', '--disable-gpu'];
   if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
-  execFileSync(
+  await run(
     join(ROOT, 'node_modules/.bin/lighthouse'),
     [
       url,
@@ -30,7 +34,7 @@ function lighthouse(url: string, name: string): Report {
       '--quiet',
       `--chrome-flags=${chromeFlags.join(' ')}`,
     ],
-    { env: { ...process.env, CHROME_PATH: chromiumPath() }, stdio: 'ignore' },
+    { env: { ...process.env, CHROME_PATH: chromiumPath() }, maxBuffer: 64 * 1024 * 1024 },
   );
   return JSON.parse(readFileSync(reportFile, 'utf8')) as Report;
 }
@@ -61,8 +65,8 @@ async function main() {
     const blankUrl = `http://127.0.0.1:${(blankServer.address() as { port: number }).port}/`;
     console.log('Lighthouse, mobile (simulated slow 4G, 4x CPU):');
     console.table({
-      app: summary(lighthouse(server.url, 'app')),
-      'blank Expo app': summary(lighthouse(blankUrl, 'blank')),
+      app: summary(await lighthouse(server.url, 'app')),
+      'blank Expo app': summary(await lighthouse(blankUrl, 'blank')),
     });
   } finally {
     await server.stop();
