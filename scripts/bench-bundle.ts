@@ -144,11 +144,15 @@ const ratio = (app: number, blank: number, goal: number) =>
 
 async function main() {
   mkdirSync(BENCH, { recursive: true });
-  const appExport = join(BENCH, 'app-dist');
+  // An export given by path (an earlier build, say) is measured as it is.
+  const givenExport = process.argv[2];
+  const appExport = givenExport ? resolve(givenExport) : join(BENCH, 'app-dist');
   const blankExport = join(BENCH, 'blank-dist');
-  exportWeb(ROOT, appExport);
-  deferCommonChunkOf(appExport);
-  compressExport(appExport);
+  if (!givenExport) {
+    exportWeb(ROOT, appExport);
+    deferCommonChunkOf(appExport);
+    compressExport(appExport);
+  }
   exportBlankApp(blankExport);
 
   const browser = await launchBrowser();
