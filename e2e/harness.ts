@@ -142,6 +142,9 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** What the server's content security policy refused in any window opened so far. */
+export const policyViolations: string[] = [];
+
 export interface WindowSize {
   width: number;
   height: number;
@@ -171,6 +174,9 @@ export async function openApp(
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, storage);
   const page = await context.newPage();
+  page.on('console', (message) => {
+    if (/Content Security Policy/.test(message.text())) policyViolations.push(message.text());
+  });
   await page.clock.install();
   await page.goto(url);
   return page;
@@ -199,6 +205,8 @@ export function appForSuite(): SuiteApp {
   after(async () => {
     await browser?.close();
     await server?.stop();
+    if (policyViolations.length > 0)
+      throw new Error(`The content security policy refused:\n${policyViolations.join('\n')}`);
   });
   const started = () => {
     if (!server || !browser) throw new Error('the suite has not started');

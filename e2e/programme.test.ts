@@ -126,7 +126,8 @@ describe('the scientific programme, signed in', () => {
     const comment = `Programme test comment ${Date.now()}`;
     await shown(page.getByPlaceholder('add your comment...')).fill(comment);
     await shown(page.getByText('ADD', { exact: true })).click();
-    await shown(page.getByText(comment)).waitFor();
+    // The field itself holds the text until the add succeeds, so wait for the listed comment.
+    await shown(page.getByText(comment).and(page.locator(':not(textarea)'))).waitFor();
     assert.equal(await shown(page.getByPlaceholder('add your comment...')).inputValue(), '');
     assert.equal(
       await page.locator('[data-testid="star-filled"]').filter({ visible: true }).count(),

@@ -1,9 +1,19 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { Writable } from 'node:stream';
+
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import type { Db } from './db/connection';
 import { PushHub, registerPushStream } from './http/push';
+import { maxTextLength } from './http/body';
+import { WriteLimiter, type LimitOptions } from './http/limits';
 import { failure } from './http/reply';
 import { ReplyCache, registerRoutes, type Links } from './http/route';
+import { addSecurityHeaders, capConnectionsPerClient } from './http/security';
 import { registerFiles, registerWebExport } from './http/web';
 import { accountRoutes } from './routes/account';
 import { bookmarkRoutes } from './routes/bookmarks';
@@ -31,18 +41,54 @@ export interface AppOptions {
   webRoot: string;
   // Origin put in front of /Images/ where the app needs a full address; empty keeps it relative.
   publicUrl?: string;
-  logger?: boolean;
+  // Every request is logged when set; errors are logged always.
+  logRequests?: boolean;
+  // Where log lines go (standard output when left out).
+  logStream?: Writable;
   hub?: PushHub;
+  connectionsPerClient?: number;
+  writeLimit?: LimitOptions;
+  // How long a client may take to send its whole request, in ms.
+  requestTimeout?: number;
 }
 
 export const BODY_LIMIT = 1024 * 1024;
+// Above what a busy client keeps open under load (the benchmark's polling client may hold 512).
+export const DEFAULT_CONNECTIONS_PER_CLIENT = 1024;
+
+// Slow senders and idle or stalled connections are let go; push streams write a keep-alive
+// line every 15 s, well inside the idle limit.
+function timeouts(requestTimeout = 30_000) {
+  return {
+    requestTimeout,
+    connectionTimeout: 60_000,
+    http: {
+      headersTimeout: Math.min(15_000, requestTimeout),
+      connectionsCheckingInterval: Math.min(1_000, requestTimeout),
+    },
+  };
+}
+
+// Request lines are logged without their query (the push channel's device token travels there)
+// and without the client's address; bodies are never logged.
+const logSerializers = {
+  req: (request: FastifyRequest) => ({
+    method: request.method,
+    url: request.url.split('?')[0],
+  }),
+};
 
 function validationAnswer(error: FastifyError): string {
   const first = error.validation?.[0];
   const missing = first?.params?.missingProperty;
   if (typeof missing === 'string') return `The field ${missing} is missing.`;
   const field = first?.instancePath.split('/')[1];
-  return field ? `The field ${field} has a wrong value.` : 'The body must be a JSON object.';
+  if (!field) return 'The body must be a JSON object.';
+  if (first?.keyword === 'maxLength')
+    return `The field ${field} is too long: at most ${maxTextLength(field)} characters.`;
+  if (first?.keyword === 'pattern')
+    return `The field ${field} may hold only digits, spaces, +, - and parentheses.`;
+  return `The field ${field} has a wrong value.`;
 }
 
 function handleErrors(app: FastifyInstance) {
@@ -50,21 +96,35 @@ function handleErrors(app: FastifyInstance) {
     if (error.validation) return reply.code(200).send(failure(validationAnswer(error)));
     const status = error.statusCode ?? 500;
     if (status < 500) return reply.code(status).send(failure(error.message));
-    request.log.error(error);
+    request.log.error({ err: error }, 'request failed');
     return reply.code(500).send(failure('The server could not answer this request.'));
   });
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: {
+      level: options.logRequests ? 'info' : 'error',
+      serializers: logSerializers,
+      ...(options.logStream ? { stream: options.logStream } : {}),
+    },
     bodyLimit: BODY_LIMIT,
+    ...timeouts(options.requestTimeout),
+    // Errors met before any route runs (a malformed address, say) come in the API's shape too.
+    frameworkErrors: (error, _request, reply) =>
+      (reply as FastifyReply).code(error.statusCode ?? 400).send(failure(error.message)),
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
+  capConnectionsPerClient(
+    app.server,
+    options.connectionsPerClient ?? DEFAULT_CONNECTIONS_PER_CLIENT,
+  );
+  addSecurityHeaders(app);
   handleErrors(app);
   const base = (options.publicUrl ?? '').replace(/\/+$/, '');
   const links: Links = { file: (name) => `${base}/Images/${name}` };
-  registerRoutes(app, { db: options.db, links, cache: new ReplyCache() }, ALL_ROUTES);
+  const limiter = new WriteLimiter(options.writeLimit);
+  registerRoutes(app, { db: options.db, links, cache: new ReplyCache(), limiter }, ALL_ROUTES);
   registerPushStream(app, options.hub ?? new PushHub());
   await registerFiles(app, options.mediaDir);
   await registerWebExport(app, options.webRoot);

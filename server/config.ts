@@ -7,6 +7,9 @@ export interface Settings {
   mediaDir: string;
   webRoot: string;
   publicUrl: string;
+  logRequests: boolean;
+  // Open connections one client address may hold; 0 lifts the cap (behind a proxy, say).
+  connectionsPerClient: number | undefined;
 }
 
 const REPO_ROOT = path.join(__dirname, '..');
@@ -20,5 +23,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     mediaDir: env.MEDIA_DIR ?? path.join(path.dirname(path.resolve(database)), 'media'),
     webRoot: env.WEB_ROOT ?? path.join(REPO_ROOT, 'dist'),
     publicUrl: env.PUBLIC_URL ?? '',
+    logRequests: env.LOG_REQUESTS === '1',
+    connectionsPerClient:
+      env.MAX_CONNECTIONS_PER_CLIENT === undefined
+        ? undefined
+        : Number(env.MAX_CONNECTIONS_PER_CLIENT),
   };
 }

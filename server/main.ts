@@ -26,7 +26,8 @@ async function main() {
     webRoot: settings.webRoot,
     publicUrl: settings.publicUrl,
     hub,
-    logger: process.env.LOG_REQUESTS === '1',
+    logRequests: settings.logRequests,
+    connectionsPerClient: settings.connectionsPerClient,
   });
   const stopDelivery = startOutboxDelivery(connection.db, hub);
   const shutdown = async () => {

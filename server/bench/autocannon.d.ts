@@ -10,6 +10,7 @@ declare module 'autocannon' {
   interface Options {
     url: string;
     connections?: number;
+    workers?: number;
     duration?: number;
     overallRate?: number;
     method?: string;
@@ -26,6 +27,7 @@ declare module 'autocannon' {
   interface Result {
     requests: Histogram;
     latency: Histogram;
+    throughput: Histogram;
     non2xx: number;
     errors: number;
     timeouts: number;

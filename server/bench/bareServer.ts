@@ -22,7 +22,9 @@ const statements = {
   pages: sqlite.prepare(
     'select position, name, status, image, file from event_pages where event_id = ? order by position',
   ),
-  rate: sqlite.prepare('select avg(rate) as rate from comments where event_id = ? and rate > 0'),
+  rate: sqlite.prepare(
+    'select avg(rate) as rate from comments where id in (select max(id) from comments where event_id = ? and rate > 0 group by email)',
+  ),
 };
 
 type Row = Record<string, string | number | null>;

@@ -1,6 +1,6 @@
 // Measures the polling load of 10,000 signed-in attendees and a hot read against a bare route.
 // Run with `npm run bench:server`; it prints the figures and leaves nothing behind.
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -8,6 +8,7 @@ import path from 'node:path';
 import autocannon from 'autocannon';
 
 import { pacedLoad } from './pacedLoad';
+import { startChild } from './spawnServer';
 
 import { openDatabase } from '../db/connection';
 import { pairKey } from '../db/messages';
@@ -59,24 +60,6 @@ async function prepare(database: string): Promise<string[]> {
   return emails;
 }
 
-function start(
-  args: string[],
-  env: Record<string, string>,
-): Promise<{ child: ChildProcess; url: string }> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', ...args], {
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    child.stdout?.setEncoding('utf8');
-    child.stdout?.on('data', (text: string) => {
-      const match = /(http:\/\/127\.0\.0\.1:\d+)/.exec(text);
-      if (match) resolve({ child, url: match[1] });
-    });
-    child.on('exit', (code) => reject(new Error(`${args[0]} exited with ${code}`)));
-  });
-}
-
 function pollingMix(emails: string[]): () => { path: string; body: string } {
   const pick = () => Math.floor(Math.random() * emails.length);
   // Per attendee: one message poll and one ticket poll every 10 s, one heartbeat every 60 s.
@@ -116,6 +99,26 @@ async function hotRead(url: string) {
   };
 }
 
+// Eight clients read the whole attendee directory as fast as they can while one attendee's
+// category list is asked for at a steady pace beside them.
+async function directoryRead(url: string) {
+  const seconds = Math.max(5, DURATION / 2);
+  const [directory, beside] = await Promise.all([
+    autocannon({
+      url: `${url}/api/LoginUserReport`,
+      method: 'POST',
+      headers: JSON_HEADERS,
+      body: JSON.stringify({ EventId: 12 }),
+      connections: 8,
+      duration: seconds,
+      // In worker threads, so reading 8 directories at once does not hold up the probe beside them.
+      workers: 2,
+    }),
+    pacedLoad({ url, rate: 50, seconds, next: () => ({ path: '/api/GetCategory' }) }),
+  ]);
+  return { directory, beside };
+}
+
 async function main() {
   const dir = mkdtempSync(path.join(tmpdir(), 'korvana-bench-'));
   const database = path.join(dir, 'bench.db');
@@ -125,7 +128,7 @@ async function main() {
     const offered = Number(
       process.env.BENCH_RATE ?? Math.round(ATTENDEES * (2 / POLL_SECONDS + 1 / HEARTBEAT_SECONDS)),
     );
-    const server = await start([path.join(__dirname, '..', 'main.ts')], {
+    const server = await startChild([path.join(__dirname, '..', 'main.ts')], {
       DATABASE: database,
       PORT: '0',
       HOST: '127.0.0.1',
@@ -145,7 +148,16 @@ async function main() {
       `  served ${(polling.sent / polling.seconds).toFixed(0)} req/s, p50 ${polling.p50.toFixed(1)} ms, p99 ${polling.p99.toFixed(1)} ms, failed ${polling.failed} (goal: p99 <= 20 ms)`,
     );
 
-    const bare = await start([path.join(__dirname, 'bareServer.ts'), database], {});
+    const { directory, beside } = await directoryRead(server.url);
+    console.log(`Full attendee directory LoginUserReport { EventId: 12 }, 8 connections:`);
+    console.log(
+      `  served ${directory.requests.average.toFixed(0)} req/s (p99 ${directory.latency.p99} ms, failed ${directory.non2xx + directory.errors}, ${(directory.throughput.average / 1e6).toFixed(0)} MB/s)`,
+    );
+    console.log(
+      `  GetCategory beside it at 50 req/s: p50 ${beside.p50.toFixed(1)} ms, p99 ${beside.p99.toFixed(1)} ms, failed ${beside.failed} (goal: p99 <= 20 ms)`,
+    );
+
+    const bare = await startChild([path.join(__dirname, 'bareServer.ts'), database], {});
     children.push(bare.child);
     const ours = await hotRead(server.url);
     const theirs = await hotRead(bare.url);

@@ -15,7 +15,8 @@ export interface PacedOptions {
   url: string;
   rate: number;
   seconds: number;
-  next: () => { path: string; body: string };
+  // A request without a body goes out as GET.
+  next: () => { path: string; body?: string };
 }
 
 function percentile(sorted: number[], p: number): number {
@@ -48,7 +49,13 @@ export function pacedLoad({ url, rate, seconds, next }: PacedOptions): Promise<P
       const { path, body } = next();
       const call = request(
         `${url}${path}`,
-        { method: 'POST', agent, headers: { 'content-type': 'application/json; charset=utf-8' } },
+        body === undefined
+          ? { method: 'GET', agent }
+          : {
+              method: 'POST',
+              agent,
+              headers: { 'content-type': 'application/json; charset=utf-8' },
+            },
         (response) => {
           response.resume();
           response.on('end', () => {

@@ -1,3 +1,5 @@
+import type { Expression } from 'kysely';
+
 import type { Db } from './connection';
 import { pageWindow, type Paging } from './paging';
 import { normalizeEmail, nowText } from './time';
@@ -30,18 +32,49 @@ export async function findRegistration(db: Db, eventId: number, email: string) {
     .executeTakeFirst();
 }
 
-export async function latestRegistration(db: Db, email: string) {
+export async function recordSignIn(db: Db, eventId: number, email: string) {
+  const signed_in_at = nowText();
+  await db
+    .insertInto('sign_ins')
+    .values({ email: normalizeEmail(email), event_id: eventId, signed_in_at })
+    .onConflict((oc) => oc.column('email').doUpdateSet({ event_id: eventId, signed_in_at }))
+    .execute();
+}
+
+// The registration an attendee sees as their own (profile, badge, name in chats): the one of the
+// event the address last signed in to, else its first one. So registering someone else's address
+// for another event changes nothing that the attendee sees.
+export function profileIdQuery(db: Db, email: string | Expression<string>) {
+  return db
+    .selectFrom('registrations as own')
+    .leftJoin('sign_ins', (join) =>
+      join
+        .onRef('sign_ins.email', '=', 'own.email')
+        .onRef('sign_ins.event_id', '=', 'own.event_id'),
+    )
+    .select('own.id')
+    .where('own.email', '=', typeof email === 'string' ? normalizeEmail(email) : email)
+    .orderBy((eb) => eb.case().when('sign_ins.email', 'is', null).then(1).else(0).end())
+    .orderBy('own.id')
+    .limit(1);
+}
+
+export async function profileRegistration(db: Db, email: string) {
   return db
     .selectFrom('registrations')
     .selectAll()
-    .where('email', '=', normalizeEmail(email))
-    .orderBy('id', 'desc')
-    .limit(1)
+    .where('id', '=', profileIdQuery(db, email))
     .executeTakeFirst();
 }
 
 export async function isRegistered(db: Db, email: string): Promise<boolean> {
-  return (await latestRegistration(db, email)) !== undefined;
+  const row = await db
+    .selectFrom('registrations')
+    .select('id')
+    .where('email', '=', normalizeEmail(email))
+    .limit(1)
+    .executeTakeFirst();
+  return row !== undefined;
 }
 
 // Inside one transaction, so two sign-ups for the same address cannot both pass the check.
@@ -81,7 +114,7 @@ export async function register(
   });
 }
 
-export function displayName(row: { first_name: string; last_name: string }): string {
+export function displayName(row: { first_name: string | null; last_name: string | null }): string {
   return [row.first_name, row.last_name].filter(Boolean).join(' ');
 }
 
@@ -104,15 +137,13 @@ export async function listAttendees(db: Db, eventId: number, paging: Paging) {
   }));
 }
 
-export async function namesByEmail(db: Db, emails: string[]): Promise<Map<string, string>> {
-  const names = new Map<string, string>();
-  if (emails.length === 0) return names;
-  const rows = await db
-    .selectFrom('registrations')
-    .select(['email', 'first_name', 'last_name'])
-    .where('email', 'in', emails)
-    .orderBy('id')
-    .execute();
-  for (const row of rows) names.set(row.email, displayName(row));
-  return names;
+// The name shown for an address in chats; an address no longer registered shows as itself.
+export function nameOrAddress(
+  row: {
+    first_name: string | null;
+    last_name: string | null;
+  },
+  email: string,
+): string {
+  return displayName(row) || email;
 }

@@ -30,12 +30,20 @@ export async function toggleBookmark(
   });
 }
 
-export async function bookmarkedIds(db: Db, email: string, kind: BookmarkKind): Promise<number[]> {
-  const rows = await db
+export function bookmarkedIdsQuery(db: Db, email: string, kind: BookmarkKind) {
+  return db
     .selectFrom('bookmarks')
     .select('item_id')
     .where('email', '=', normalizeEmail(email))
-    .where('kind', '=', kind)
+    .where('kind', '=', kind);
+}
+
+// The lists read their rows through this sub-query rather than through a list of ids.
+export type BookmarkedIds = ReturnType<typeof bookmarkedIdsQuery>;
+
+// Newest first.
+export async function bookmarkedIds(db: Db, email: string, kind: BookmarkKind): Promise<number[]> {
+  const rows = await bookmarkedIdsQuery(db, email, kind)
     .orderBy('created_at', 'desc')
     .orderBy('item_id')
     .execute();

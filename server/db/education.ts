@@ -11,28 +11,22 @@ export interface WorkshopRecord {
   WorkShopTime: { From: string; Until: string; FullName: string; Title: string }[];
 }
 
+function workshopsOf(db: Db, eventId: number, kind: WorkshopKind) {
+  return db.selectFrom('workshops').where('event_id', '=', eventId).where('kind', '=', kind);
+}
+
 export async function listWorkshops(
   db: Db,
   eventId: number,
   kind: WorkshopKind,
   fileLink: (fileName: string) => string,
 ): Promise<WorkshopRecord[]> {
-  const workshops = await db
-    .selectFrom('workshops')
-    .selectAll()
-    .where('event_id', '=', eventId)
-    .where('kind', '=', kind)
-    .orderBy('id')
-    .execute();
+  const workshops = await workshopsOf(db, eventId, kind).selectAll().orderBy('id').execute();
   if (workshops.length === 0) return [];
   const slots = await db
     .selectFrom('workshop_slots')
     .select(['workshop_id', 'from_time', 'until_time', 'full_name', 'title'])
-    .where(
-      'workshop_id',
-      'in',
-      workshops.map((workshop) => workshop.id),
-    )
+    .where('workshop_id', 'in', workshopsOf(db, eventId, kind).select('id'))
     .orderBy('workshop_id')
     .orderBy('position')
     .execute();
@@ -54,12 +48,16 @@ export async function listWorkshops(
   }));
 }
 
-export async function workshopExists(db: Db, id: number, kind: WorkshopKind): Promise<boolean> {
+export async function workshopEventId(
+  db: Db,
+  id: number,
+  kind: WorkshopKind,
+): Promise<number | undefined> {
   const row = await db
     .selectFrom('workshops')
-    .select('id')
+    .select('event_id')
     .where('id', '=', id)
     .where('kind', '=', kind)
     .executeTakeFirst();
-  return row !== undefined;
+  return row?.event_id;
 }

@@ -90,11 +90,17 @@ export async function eventExists(db: Db, id: number): Promise<boolean> {
 }
 
 export async function eventRate(db: Db, eventId: number): Promise<number> {
+  // Only each address's newest rating counts.
+  const newest = db
+    .selectFrom('comments')
+    .select((eb) => eb.fn.max('id').as('id'))
+    .where('event_id', '=', eventId)
+    .where('rate', '>', 0)
+    .groupBy('email');
   const row = await db
     .selectFrom('comments')
     .select((eb) => eb.fn.avg<number | null>('rate').as('rate'))
-    .where('event_id', '=', eventId)
-    .where('rate', '>', 0)
+    .where('id', 'in', newest)
     .executeTakeFirst();
   return Math.round((row?.rate ?? 0) * 10) / 10;
 }

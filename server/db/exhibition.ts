@@ -1,3 +1,4 @@
+import type { BookmarkedIds } from './bookmarks';
 import type { Db } from './connection';
 import { pageWindow, type Paging } from './paging';
 import type { OwnerKind } from './tables';
@@ -31,8 +32,7 @@ export async function listExhibitors(db: Db, eventId: number, paging: Paging) {
     .execute();
 }
 
-export async function listExhibitorsByIds(db: Db, ids: number[]) {
-  if (ids.length === 0) return [];
+export async function listExhibitorsByIds(db: Db, ids: BookmarkedIds) {
   return db
     .selectFrom('exhibitors')
     .select(['id as Id', 'name as Name', 'image as Image', 'code as Code', 'hall_name as HallName'])
@@ -100,14 +100,15 @@ export async function listEPosters(db: Db, eventId: number) {
   return posterQuery(db).where('event_id', '=', eventId).orderBy('id').execute();
 }
 
-export async function listEPostersByIds(db: Db, ids: number[]) {
-  if (ids.length === 0) return [];
+export async function listEPostersByIds(db: Db, ids: BookmarkedIds) {
   return posterQuery(db).where('id', 'in', ids).execute();
 }
 
-export async function ePosterExists(db: Db, id: number): Promise<boolean> {
-  return (
-    (await db.selectFrom('eposters').select('id').where('id', '=', id).executeTakeFirst()) !==
-    undefined
-  );
+export async function ePosterEventId(db: Db, id: number): Promise<number | undefined> {
+  const row = await db
+    .selectFrom('eposters')
+    .select('event_id')
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return row?.event_id;
 }

@@ -61,30 +61,33 @@ export async function addTicket(
   return row.id;
 }
 
-export async function listTickets(db: Db, { eventId, hallName, email }: TicketQuery) {
-  const tickets = await db
+function ticketsOf(db: Db, { eventId, hallName, email }: TicketQuery) {
+  return db
     .selectFrom('tickets')
-    .select(['id as TicketId', 'message as Message', 'created_at as DateTime'])
     .where('event_id', '=', eventId)
     .where('hall_name', '=', hallName)
-    .where('email', '=', normalizeEmail(email))
+    .where('email', '=', normalizeEmail(email));
+}
+
+export async function listTickets(db: Db, query: TicketQuery) {
+  const tickets = await ticketsOf(db, query)
+    .select(['id as TicketId', 'message as Message', 'created_at as DateTime'])
     .orderBy('id')
     .execute();
   if (tickets.length === 0) return [];
   const answers = await db
     .selectFrom('ticket_answers')
     .select(['ticket_id as TicketId', 'answer as Answer', 'created_at as DateTime'])
-    .where(
-      'ticket_id',
-      'in',
-      tickets.map((ticket) => ticket.TicketId),
-    )
+    .where('ticket_id', 'in', ticketsOf(db, query).select('id'))
     .orderBy('id')
     .execute();
-  return tickets.map((ticket) => ({
-    ...ticket,
-    Answers: answers.filter((answer) => answer.TicketId === ticket.TicketId),
-  }));
+  const byTicket = new Map<number, typeof answers>();
+  for (const answer of answers) {
+    const list = byTicket.get(answer.TicketId);
+    if (list) list.push(answer);
+    else byTicket.set(answer.TicketId, [answer]);
+  }
+  return tickets.map((ticket) => ({ ...ticket, Answers: byTicket.get(ticket.TicketId) ?? [] }));
 }
 
 export async function answerTicket(db: Db, ticketId: number, answer: string): Promise<boolean> {

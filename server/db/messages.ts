@@ -1,4 +1,4 @@
-import { namesByEmail } from './attendees';
+import { nameOrAddress, profileIdQuery } from './attendees';
 import type { Db } from './connection';
 import { pageWindow, type Paging } from './paging';
 import { normalizeEmail, nowText } from './time';
@@ -42,19 +42,28 @@ export async function listPrivateMessages(
   const { limit, offset } = pageWindow(paging);
   const rows = await db
     .selectFrom('private_messages')
-    .select(['id', 'sender', 'text', 'created_at'])
-    .where('pair_key', '=', pairKey(me, other))
-    .orderBy('id', 'desc')
+    .leftJoin('registrations as author', (join) =>
+      join.on((eb) => eb('author.id', '=', profileIdQuery(db, eb.ref('private_messages.sender')))),
+    )
+    .select([
+      'private_messages.id',
+      'private_messages.sender',
+      'private_messages.text',
+      'private_messages.created_at',
+      'author.first_name',
+      'author.last_name',
+    ])
+    .where('private_messages.pair_key', '=', pairKey(me, other))
+    .orderBy('private_messages.id', 'desc')
     .limit(limit)
     .offset(offset)
     .execute();
   const mine = normalizeEmail(me);
-  const names = await namesByEmail(db, [...new Set(rows.map((row) => row.sender))]);
   // Each side sees its own address spelled as it sent it, so the app can tell its messages apart.
   return rows.map((row) => ({
     Id: row.id,
     Email: row.sender === mine ? me : other,
-    Name: names.get(row.sender) ?? row.sender,
+    Name: nameOrAddress(row, row.sender),
     Text: row.text,
     DateTime: row.created_at,
   }));
@@ -62,7 +71,7 @@ export async function listPrivateMessages(
 
 export async function listPartners(db: Db, email: string) {
   const me = normalizeEmail(email);
-  const rows = await db
+  const partners = db
     .selectFrom('private_messages')
     .select((eb) => [
       eb
@@ -75,34 +84,43 @@ export async function listPartners(db: Db, email: string) {
       eb.fn.max('id').as('last_id'),
     ])
     .where((eb) => eb.or([eb('sender', '=', me), eb('recipient', '=', me)]))
-    .groupBy('partner')
-    .orderBy('last_id', 'desc')
+    .groupBy('partner');
+  const rows = await db
+    .selectFrom(partners.as('p'))
+    .leftJoin('registrations as partner', (join) =>
+      join.on((eb) => eb('partner.id', '=', profileIdQuery(db, eb.ref('p.partner')))),
+    )
+    .select(['p.partner', 'partner.first_name', 'partner.last_name'])
+    .orderBy('p.last_id', 'desc')
     .execute();
-  const names = await namesByEmail(
-    db,
-    rows.map((row) => row.partner),
-  );
-  return rows.map((row) => ({ Email: row.partner, Name: names.get(row.partner) ?? row.partner }));
+  return rows.map((row) => ({ Email: row.partner, Name: nameOrAddress(row, row.partner) }));
 }
 
 export async function listChatRequests(db: Db, email: string, paging: Paging) {
   const { limit, offset } = pageWindow(paging);
   const rows = await db
     .selectFrom('chat_requests')
-    .select(['id', 'requester', 'created_at'])
-    .where('recipient', '=', normalizeEmail(email))
-    .where('status', '=', 'pending')
-    .orderBy('id', 'desc')
+    .leftJoin('registrations as requester', (join) =>
+      join.on((eb) =>
+        eb('requester.id', '=', profileIdQuery(db, eb.ref('chat_requests.requester'))),
+      ),
+    )
+    .select([
+      'chat_requests.id',
+      'chat_requests.requester',
+      'chat_requests.created_at',
+      'requester.first_name',
+      'requester.last_name',
+    ])
+    .where('chat_requests.recipient', '=', normalizeEmail(email))
+    .where('chat_requests.status', '=', 'pending')
+    .orderBy('chat_requests.id', 'desc')
     .limit(limit)
     .offset(offset)
     .execute();
-  const names = await namesByEmail(
-    db,
-    rows.map((row) => row.requester),
-  );
   return rows.map((row) => ({
     Id: row.id,
-    UserName: names.get(row.requester) ?? row.requester,
+    UserName: nameOrAddress(row, row.requester),
     Email: row.requester,
     DateTime: row.created_at,
   }));

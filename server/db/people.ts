@@ -1,3 +1,4 @@
+import type { BookmarkedIds } from './bookmarks';
 import type { Db } from './connection';
 import { pageWindow, type Paging } from './paging';
 
@@ -22,8 +23,7 @@ export async function listFaculty(db: Db, eventId: number, paging: Paging) {
     .execute();
 }
 
-export async function listFacultyByIds(db: Db, ids: number[]) {
-  if (ids.length === 0) return [];
+export async function listFacultyByIds(db: Db, ids: BookmarkedIds) {
   return db
     .selectFrom('faculty')
     .innerJoin('events', 'events.id', 'faculty.event_id')
@@ -75,8 +75,7 @@ export async function listMembers(db: Db, committeeId: number, paging: Paging) {
     .execute();
 }
 
-export async function listMembersByIds(db: Db, ids: number[]) {
-  if (ids.length === 0) return [];
+export async function listMembersByIds(db: Db, ids: BookmarkedIds) {
   return memberQuery(db)
     .innerJoin('committees', 'committees.id', 'committee_members.committee_id')
     .select(['committee_members.id as Code', 'committees.title as HallName'])

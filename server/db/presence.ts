@@ -2,6 +2,8 @@ import type { Db } from './connection';
 import type { PresenceKind } from './tables';
 import { normalizeEmail, nowText } from './time';
 
+// One row per kind, address, event and track, holding when it was last reported: the table
+// grows with the attendees, not with every heartbeat they send.
 export async function reportPresence(
   db: Db,
   report: {
@@ -11,16 +13,37 @@ export async function reportPresence(
     trackNumber: number | null;
   },
 ) {
-  await db
-    .insertInto('presence_reports')
-    .values({
-      kind: report.kind,
-      email: report.email === null ? null : normalizeEmail(report.email),
-      event_id: report.eventId,
-      track_number: report.trackNumber,
-      created_at: nowText(),
-    })
-    .execute();
+  const email = report.email === null ? null : normalizeEmail(report.email);
+  const created_at = nowText();
+  await db.transaction().execute(async (trx) => {
+    const seen = await trx
+      .updateTable('presence_reports')
+      .set({ created_at })
+      .where('kind', '=', report.kind)
+      .where((eb) =>
+        eb.and([
+          email === null ? eb('email', 'is', null) : eb('email', '=', email),
+          report.eventId === null
+            ? eb('event_id', 'is', null)
+            : eb('event_id', '=', report.eventId),
+          report.trackNumber === null
+            ? eb('track_number', 'is', null)
+            : eb('track_number', '=', report.trackNumber),
+        ]),
+      )
+      .executeTakeFirst();
+    if (seen.numUpdatedRows > 0n) return;
+    await trx
+      .insertInto('presence_reports')
+      .values({
+        kind: report.kind,
+        email,
+        event_id: report.eventId,
+        track_number: report.trackNumber,
+        created_at,
+      })
+      .execute();
+  });
 }
 
 export async function savePushToken(db: Db, token: string, email: string) {

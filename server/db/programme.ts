@@ -1,3 +1,4 @@
+import type { BookmarkedIds } from './bookmarks';
 import type { Db } from './connection';
 
 export interface ProgrammeEntry {
@@ -94,8 +95,7 @@ export async function listSessionTalks(db: Db, sessionId: number) {
     .execute();
 }
 
-export async function listTalksByIds(db: Db, ids: number[]) {
-  if (ids.length === 0) return [];
+export async function listTalksByIds(db: Db, ids: BookmarkedIds) {
   return talkQuery(db)
     .innerJoin('sessions', 'sessions.id', 'talks.session_id')
     .innerJoin('halls', 'halls.id', 'sessions.hall_id')
@@ -149,8 +149,7 @@ export async function getSpeakerPresentations(db: Db, facultyId: number) {
   return { kos: speaker.kos, presentations };
 }
 
-export async function listSessionsByIds(db: Db, ids: number[]) {
-  if (ids.length === 0) return [];
+export async function listSessionsByIds(db: Db, ids: BookmarkedIds) {
   return db
     .selectFrom('sessions')
     .innerJoin('halls', 'halls.id', 'sessions.hall_id')

@@ -289,6 +289,14 @@ const TABLES: Table[] = [
     ],
   },
   {
+    name: 'sign_ins',
+    columns: [
+      ['email', 'text', 'key'],
+      ['event_id', 'integer'],
+      ['signed_in_at', 'text'],
+    ],
+  },
+  {
     name: 'bookmarks',
     columns: [
       ['email', 'text'],
@@ -433,6 +441,7 @@ const INDEXES: { table: keyof Database; columns: string[]; unique?: boolean }[] 
   { table: 'tickets', columns: ['event_id', 'hall_name', 'email', 'id'] },
   { table: 'ticket_answers', columns: ['ticket_id', 'id'] },
   { table: 'push_outbox', columns: ['delivered_at', 'id'] },
+  { table: 'presence_reports', columns: ['email', 'event_id', 'kind'] },
 ];
 
 function addColumns(

@@ -243,6 +243,13 @@ export interface RegistrationTable {
   created_at: string;
 }
 
+// The event each address last signed in to.
+export interface SignInTable {
+  email: string;
+  event_id: number;
+  signed_in_at: string;
+}
+
 export interface BookmarkTable {
   email: string;
   kind: BookmarkKind;
@@ -358,6 +365,7 @@ export interface Database {
   workshop_slots: WorkshopSlotTable;
   recordings: RecordingTable;
   registrations: RegistrationTable;
+  sign_ins: SignInTable;
   bookmarks: BookmarkTable;
   comments: CommentTable;
   ratings: RatingTable;

@@ -23,7 +23,45 @@ const ID_SCHEMA = [
   { type: 'string', pattern: '^\\s*[0-9]{1,15}\\s*$' },
 ];
 
-function fieldSchema(kind: FieldKind): object {
+// The longest text each field takes, in characters; a field not named here takes DEFAULT_TEXT_LENGTH.
+const TEXT_LENGTHS: Record<string, number> = {
+  Email: 254,
+  EmailClient: 254,
+  ToEmail: 254,
+  MyEmail: 254,
+  RequestEmail: 254,
+  UserEmail: 254,
+  FName: 100,
+  LName: 100,
+  Nationality: 100,
+  Country: 100,
+  Company: 200,
+  ConferenceCode: 50,
+  Phone: 30,
+  Mobile: 30,
+  HallName: 200,
+  Word: 200,
+  FireBaseToken: 4096,
+  Message: 4000,
+  Text: 4000,
+};
+const DEFAULT_TEXT_LENGTH = 1000;
+
+// Phone numbers as people write them: digits, spaces, a leading plus, dashes and parentheses.
+const TEXT_PATTERNS: Record<string, string> = {
+  Phone: '^[0-9 +()-]*$',
+  Mobile: '^[0-9 +()-]*$',
+};
+
+export const maxTextLength = (field: string) => TEXT_LENGTHS[field] ?? DEFAULT_TEXT_LENGTH;
+
+// maxLength and pattern only apply to strings, so a nullable text takes null as well.
+function textSchema(field: string, type: string | string[]): object {
+  const pattern = TEXT_PATTERNS[field];
+  return { type, maxLength: maxTextLength(field), ...(pattern ? { pattern } : {}) };
+}
+
+function fieldSchema(field: string, kind: FieldKind): object {
   switch (kind) {
     case 'id':
     case 'optionalId':
@@ -32,9 +70,9 @@ function fieldSchema(kind: FieldKind): object {
       return { anyOf: [...ID_SCHEMA, { type: 'null' }] };
     case 'text':
     case 'optionalText':
-      return { type: 'string' };
+      return textSchema(field, 'string');
     case 'nullableText':
-      return { type: ['string', 'null'] };
+      return textSchema(field, ['string', 'null']);
   }
 }
 
@@ -45,7 +83,7 @@ export function bodySchema(spec: BodySpec): object {
   const entries = Object.entries(spec);
   return {
     type: 'object',
-    properties: Object.fromEntries(entries.map(([name, kind]) => [name, fieldSchema(kind)])),
+    properties: Object.fromEntries(entries.map(([name, kind]) => [name, fieldSchema(name, kind)])),
     required: entries.filter(([, kind]) => isRequired(kind)).map(([name]) => name),
   };
 }
@@ -55,6 +93,15 @@ function readField(kind: FieldKind, value: unknown): unknown {
   if (kind.endsWith('Id') || kind === 'id')
     return typeof value === 'string' ? Number(value.trim()) : value;
   return value;
+}
+
+// A lone surrogate would be stored as U+FFFD, so the text would not come back as it was sent.
+export function malformedTextField(spec: BodySpec, body: unknown): string | undefined {
+  const source = (body ?? {}) as Record<string, unknown>;
+  return Object.keys(spec).find((name) => {
+    const value = source[name];
+    return typeof value === 'string' && !value.isWellFormed();
+  });
 }
 
 // Runs after schema validation, so every value already has one of the accepted forms.

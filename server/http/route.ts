@@ -1,7 +1,10 @@
+import { Readable } from 'node:stream';
+
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { bodySchema, readBody, type BodyOf, type BodySpec } from './body';
-import type { BackendReply } from './reply';
+import { bodySchema, malformedTextField, readBody, type BodyOf, type BodySpec } from './body';
+import type { WriteLimiter } from './limits';
+import { failure, type BackendReply } from './reply';
 import type { Db } from '../db/connection';
 
 export interface Links {
@@ -13,6 +16,7 @@ export interface AppContext {
   db: Db;
   links: Links;
   cache: ReplyCache;
+  limiter: WriteLimiter;
 }
 
 export interface RouteDef<S extends BodySpec> {
@@ -31,14 +35,16 @@ export function defineRoute<S extends BodySpec>(def: RouteDef<S>): RouteDef<Body
 
 const MAX_CACHED_REPLIES = 2_000;
 
+// Replies are kept as bytes: every client of a hot reply is sent the same buffer, so slow
+// readers of a large reply share one copy instead of holding one each.
 export class ReplyCache {
-  private replies = new Map<string, string>();
+  private replies = new Map<string, Buffer>();
 
-  get(key: string): string | undefined {
+  get(key: string): Buffer | undefined {
     return this.replies.get(key);
   }
 
-  set(key: string, json: string): void {
+  set(key: string, json: Buffer): void {
     if (this.replies.size >= MAX_CACHED_REPLIES) this.replies.clear();
     this.replies.set(key, json);
   }
@@ -48,8 +54,21 @@ export class ReplyCache {
   }
 }
 
-function sendJson(reply: FastifyReply, json: string) {
-  return reply.type('application/json; charset=utf-8').send(json);
+const CHUNK_BYTES = 64 * 1024;
+
+function* chunksOf(bytes: Buffer) {
+  for (let start = 0; start < bytes.length; start += CHUNK_BYTES)
+    yield bytes.subarray(start, start + CHUNK_BYTES);
+}
+
+// A large reply goes out in slices, each written once the client has taken the one before, so
+// other calls are answered in between and a client that does not read holds up nothing.
+function sendJson(reply: FastifyReply, json: string | Buffer) {
+  reply.type('application/json; charset=utf-8');
+  if (json.length <= CHUNK_BYTES) return reply.send(json);
+  const bytes = typeof json === 'string' ? Buffer.from(json) : json;
+  reply.header('content-length', bytes.length);
+  return reply.send(Readable.from(chunksOf(bytes), { objectMode: false }));
 }
 
 function methodsOf(def: RouteDef<BodySpec>): ('GET' | 'POST')[] {
@@ -71,14 +90,18 @@ export function registerRoutes(
         url: `/api/${def.name}`,
         schema: hasBody ? { body: bodySchema(spec) } : undefined,
         handler: async (request, reply) => {
+          const malformed = hasBody ? malformedTextField(spec, request.body) : undefined;
+          if (malformed) return reply.send(failure(`The field ${malformed} has a wrong value.`));
           const input = readBody(spec, hasBody ? request.body : {});
           const key = def.cached ? `${def.name}:${JSON.stringify(input)}` : '';
           const hit = def.cached ? ctx.cache.get(key) : undefined;
           if (hit !== undefined) return sendJson(reply, hit);
           const answer = await def.handle(input, ctx);
           if (def.writes) ctx.cache.clear();
-          const json = JSON.stringify(answer);
-          if (def.cached && answer.Result === 'Success') ctx.cache.set(key, json);
+          if (!def.cached || answer.Result !== 'Success')
+            return sendJson(reply, JSON.stringify(answer));
+          const json = Buffer.from(JSON.stringify(answer));
+          ctx.cache.set(key, json);
           return sendJson(reply, json);
         },
       });

@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, realpathSync } from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
@@ -24,12 +24,34 @@ function setExportHeaders(reply: FastifyReply, file: string) {
   reply.header('cache-control', cacheControlFor(file));
 }
 
-// Pictures, documents and clips are addressed by bare file name; @fastify/static refuses paths
-// that leave its roots.
+function realPathOf(file: string): string | undefined {
+  try {
+    return realpathSync(file);
+  } catch {
+    return undefined;
+  }
+}
+
+// @fastify/static refuses paths that leave its roots, but follows links; this refuses a file
+// that is a link (or lies behind one) leading out of the folder it is served from.
+function staysInside(roots: string[]) {
+  const realRoots = roots.map((root) => realpathSync(root) + path.sep);
+  return (pathname: string) => {
+    for (const [i, root] of roots.entries()) {
+      const real = realPathOf(path.join(root, pathname));
+      if (real !== undefined) return real.startsWith(realRoots[i]);
+    }
+    return true;
+  };
+}
+
+// Pictures, documents and clips are addressed by bare file name.
 export async function registerFiles(app: FastifyInstance, mediaDir: string) {
   mkdirSync(mediaDir, { recursive: true });
+  const roots = [path.resolve(mediaDir), COMMITTED_MEDIA_DIR];
   await app.register(fastifyStatic, {
-    root: [path.resolve(mediaDir), COMMITTED_MEDIA_DIR],
+    root: roots,
+    allowedPath: staysInside(roots),
     prefix: '/Images/',
     decorateReply: false,
     index: false,
@@ -51,7 +73,7 @@ export async function registerWebExport(app: FastifyInstance, webRoot: string) {
   }
   app.setNotFoundHandler((request, reply) => {
     const url = request.url;
-    if (url.startsWith('/api/')) return reply.code(404).send(failure('Unknown endpoint.'));
+    if (/^\/api(\/|\?|$)/.test(url)) return reply.code(404).send(failure('Unknown endpoint.'));
     if (request.method !== 'GET' || url.startsWith('/Images/') || url.startsWith('/push/')) {
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     }

@@ -1,14 +1,22 @@
 import { requireEvent } from './discovery';
-import { displayName, findRegistration, latestRegistration, register } from '../db/attendees';
+import {
+  displayName,
+  findRegistration,
+  profileRegistration,
+  recordSignIn,
+  register,
+} from '../db/attendees';
 import type { Db } from '../db/connection';
 import { listSlider } from '../db/events';
 import { addComment, addFeedback, listComments } from '../db/feedback';
 import { reportPresence, savePushToken } from '../db/presence';
+import { WAIT_ANSWER } from '../http/limits';
 import { failure, isEmailAddress, success } from '../http/reply';
 import { defineRoute } from '../http/route';
 
 export const NOT_AN_ADDRESS = 'Please enter a valid Email Address.';
 export const NOT_REGISTERED = 'No registration was found for this e-mail address.';
+export const NOT_REGISTERED_FOR_EVENT = 'This e-mail address is not registered for this event.';
 
 // Shared by every call that acts for the signed-in attendee.
 export function checkAddress(email: string | null) {
@@ -16,10 +24,17 @@ export function checkAddress(email: string | null) {
   return isEmailAddress(email) ? undefined : failure(NOT_AN_ADDRESS);
 }
 
+// Comments and ratings count only from attendees of the event.
+export async function checkRegistered(db: Db, eventId: number, email: string) {
+  return (await findRegistration(db, eventId, email))
+    ? undefined
+    : failure(NOT_REGISTERED_FOR_EVENT);
+}
+
 const REGISTRATION_FIELDS = { FName: 'first name', LName: 'last name' } as const;
 
 async function userRecord(db: Db, email: string) {
-  const row = await latestRegistration(db, email);
+  const row = await profileRegistration(db, email);
   if (!row) return failure(NOT_REGISTERED);
   return success({
     Name: row.first_name,
@@ -39,7 +54,7 @@ async function userRecord(db: Db, email: string) {
 async function badge(db: Db, email: string | null) {
   const refused = checkAddress(email);
   if (refused) return refused;
-  const row = await latestRegistration(db, email ?? '');
+  const row = await profileRegistration(db, email ?? '');
   if (!row) return failure(NOT_REGISTERED);
   return success({
     RegisterationId: row.id,
@@ -61,10 +76,10 @@ export const accountRoutes = [
       if (!isEmailAddress(Email)) return failure(NOT_AN_ADDRESS);
       const missing = await requireEvent(db, EventId);
       if (missing) return missing;
-      const row = await findRegistration(db, EventId, Email);
-      return row
-        ? success('Success')
-        : failure('This e-mail address is not registered for this event.');
+      const refused = await checkRegistered(db, EventId, Email);
+      if (refused) return refused;
+      await recordSignIn(db, EventId, Email);
+      return success('Success');
     },
   }),
   defineRoute({
@@ -126,9 +141,10 @@ export const accountRoutes = [
   defineRoute({
     name: 'FeedBack',
     body: { Email: 'text', Message: 'text' },
-    handle: async ({ Email, Message }, { db }) => {
+    handle: async ({ Email, Message }, { db, limiter }) => {
       if (!isEmailAddress(Email)) return failure(NOT_AN_ADDRESS);
       if (Message.trim() === '') return failure('Please write your feedback.');
+      if (!limiter.allow('feedback', Email)) return failure(WAIT_ANSWER);
       await addFeedback(db, Email, Message);
       return success('Success');
     },
@@ -137,20 +153,20 @@ export const accountRoutes = [
     name: 'AddComment',
     writes: true,
     body: { EventId: 'id', Message: 'text', AvgRate: 'optionalId', Email: 'nullableText' },
-    handle: async ({ EventId, Message, AvgRate = 0, Email }, { db }) => {
+    handle: async ({ EventId, Message, AvgRate = 0, Email }, { db, limiter }) => {
       const refused = checkAddress(Email);
       if (refused) return refused;
       if (AvgRate > 5) return failure('A rating goes from 0 to 5 stars.');
       const missing = await requireEvent(db, EventId);
       if (missing) return missing;
       const author = Email ?? '';
-      const row =
-        (await findRegistration(db, EventId, author)) ?? (await latestRegistration(db, author));
-      const userName = row ? displayName(row) : author.trim();
+      const row = await findRegistration(db, EventId, author);
+      if (!row) return failure(NOT_REGISTERED_FOR_EVENT);
+      if (!limiter.allow('comment', author)) return failure(WAIT_ANSWER);
       await addComment(db, {
         eventId: EventId,
         email: author,
-        userName,
+        userName: displayName(row),
         message: Message,
         rate: AvgRate,
       });

@@ -1,6 +1,13 @@
 import { checkAddress } from './account';
 import type { Db } from '../db/connection';
-import { addBookmark, bookmarkableExists, bookmarkedIds, toggleBookmark } from '../db/bookmarks';
+import {
+  addBookmark,
+  bookmarkableExists,
+  bookmarkedIds,
+  bookmarkedIdsQuery,
+  toggleBookmark,
+  type BookmarkedIds,
+} from '../db/bookmarks';
 import { listEPostersByIds, listExhibitorsByIds } from '../db/exhibition';
 import { listFacultyByIds, listMembersByIds } from '../db/people';
 import { listSessionsByIds, listTalksByIds } from '../db/programme';
@@ -8,7 +15,7 @@ import type { BookmarkKind } from '../db/tables';
 import { failure, success } from '../http/reply';
 import { defineRoute } from '../http/route';
 
-type Lister = (db: Db, ids: number[]) => Promise<unknown[]>;
+type Lister = (db: Db, ids: BookmarkedIds) => Promise<unknown[]>;
 
 function inBookmarkOrder<T>(ids: number[], rows: T[], idOf: (row: T) => number): T[] {
   const byId = new Map(rows.map((row) => [idOf(row), row]));
@@ -22,8 +29,13 @@ function listRoute(name: string, kind: BookmarkKind, list: Lister, idField: stri
     handle: async ({ Email }, { db }) => {
       const refused = checkAddress(Email);
       if (refused) return refused;
-      const ids = await bookmarkedIds(db, Email ?? '', kind);
-      const rows = (await list(db, ids)) as Record<string, unknown>[];
+      const email = Email ?? '';
+      const ids = await bookmarkedIds(db, email, kind);
+      if (ids.length === 0) return success([]);
+      const rows = (await list(db, bookmarkedIdsQuery(db, email, kind))) as Record<
+        string,
+        unknown
+      >[];
       return success(inBookmarkOrder(ids, rows, (row) => Number(row[idField])));
     },
   });

@@ -1,7 +1,7 @@
-import { checkAddress } from './account';
+import { checkAddress, checkRegistered } from './account';
 import { checkPoint } from './exhibition';
 import { listSlider } from '../db/events';
-import { listWorkshops, workshopExists } from '../db/education';
+import { listWorkshops, workshopEventId } from '../db/education';
 import { rate } from '../db/feedback';
 import type { WorkshopKind } from '../db/tables';
 import { failure, success } from '../http/reply';
@@ -29,7 +29,10 @@ function educationRoutes(
       handle: async ({ Email, Id, Point }, { db }) => {
         const refused = checkAddress(Email) ?? checkPoint(Point);
         if (refused) return refused;
-        if (!(await workshopExists(db, Id, kind))) return failure(`This ${kind} does not exist.`);
+        const eventId = await workshopEventId(db, Id, kind);
+        if (eventId === undefined) return failure(`This ${kind} does not exist.`);
+        const unregistered = await checkRegistered(db, eventId, Email ?? '');
+        if (unregistered) return unregistered;
         await rate(db, Email ?? '', kind, Id, Point);
         return success('Success');
       },

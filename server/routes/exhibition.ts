@@ -1,7 +1,7 @@
-import { checkAddress } from './account';
+import { checkAddress, checkRegistered } from './account';
 import { found } from './discovery';
 import {
-  ePosterExists,
+  ePosterEventId,
   getExhibitorDetails,
   listEPosters,
   listExhibitors,
@@ -62,7 +62,10 @@ export const exhibitionRoutes = [
     handle: async ({ Email, EpostId, Point }, { db }) => {
       const refused = checkAddress(Email) ?? checkPoint(Point);
       if (refused) return refused;
-      if (!(await ePosterExists(db, EpostId))) return failure('This e-poster does not exist.');
+      const eventId = await ePosterEventId(db, EpostId);
+      if (eventId === undefined) return failure('This e-poster does not exist.');
+      const unregistered = await checkRegistered(db, eventId, Email ?? '');
+      if (unregistered) return unregistered;
       await rate(db, Email ?? '', 'eposter', EpostId, Point);
       return success('Success');
     },

@@ -3,6 +3,7 @@ import { requireEvent } from './discovery';
 import { addTicket, hallExists, listLiveProgramme, listRecordings, listTickets } from '../db/live';
 import { reportPresence } from '../db/presence';
 import type { PresenceKind } from '../db/tables';
+import { WAIT_ANSWER } from '../http/limits';
 import { failure, success } from '../http/reply';
 import { defineRoute } from '../http/route';
 
@@ -40,11 +41,12 @@ export const liveRoutes = [
   defineRoute({
     name: 'SendTicket',
     body: { HallName: 'text', UserEmail: 'nullableText', EventId: 'id', Message: 'text' },
-    handle: async ({ HallName, UserEmail, EventId, Message }, { db }) => {
+    handle: async ({ HallName, UserEmail, EventId, Message }, { db, limiter }) => {
       const refused = checkAddress(UserEmail) ?? (await requireEvent(db, EventId));
       if (refused) return refused;
       if (Message.trim() === '') return failure('The question is empty.');
       if (!(await hallExists(db, EventId, HallName))) return failure('This hall does not exist.');
+      if (!limiter.allow('question', UserEmail ?? '')) return failure(WAIT_ANSWER);
       await addTicket(db, {
         eventId: EventId,
         hallName: HallName,

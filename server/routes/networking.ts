@@ -8,6 +8,7 @@ import {
   sendPrivateMessage,
 } from '../db/messages';
 import { normalizeEmail } from '../db/time';
+import { WAIT_ANSWER } from '../http/limits';
 import { failure, success } from '../http/reply';
 import { defineRoute } from '../http/route';
 
@@ -27,6 +28,7 @@ function answerRoute(name: string, status: 'accepted' | 'rejected') {
 export const networkingRoutes = [
   defineRoute({
     name: 'LoginUserReport',
+    cached: true,
     body: { EventId: 'id', Count: 'optionalId', Page: 'optionalId' },
     handle: async ({ EventId, ...paging }, { db }) =>
       success(await listAttendees(db, EventId, paging)),
@@ -47,7 +49,7 @@ export const networkingRoutes = [
   defineRoute({
     name: 'SendMessagePrivate',
     body: { Email: 'nullableText', ToEmail: 'text', Text: 'text' },
-    handle: async ({ Email, ToEmail, Text }, { db }) => {
+    handle: async ({ Email, ToEmail, Text }, { db, limiter }) => {
       const refused = checkAddress(Email);
       if (refused) return refused;
       const from = Email ?? '';
@@ -56,6 +58,7 @@ export const networkingRoutes = [
         return failure('You cannot write to yourself.');
       if (!(await isRegistered(db, from))) return failure(NOT_REGISTERED);
       if (!(await isRegistered(db, ToEmail))) return failure('This attendee does not exist.');
+      if (!limiter.allow('message', from)) return failure(WAIT_ANSWER);
       await sendPrivateMessage(db, from, ToEmail, Text);
       return success('Success');
     },

@@ -1,3 +1,5 @@
+import { sql } from 'kysely';
+
 import type { Db } from '../db/connection';
 import { createSchema, dropSchema } from '../db/schema';
 import { addCongress, idCounter, type CongressShape, type Ids } from './congress';
@@ -375,7 +377,11 @@ export async function prepareDatabase(
   db: Db,
   options: SeedOptions = {},
 ): Promise<'seeded' | 'kept'> {
-  if (options.reset) await dropSchema(db);
+  if (options.reset) {
+    await dropSchema(db);
+    // Hands the freed pages back, so the file shrinks to what the new seed needs.
+    await sql`vacuum`.execute(db);
+  }
   await createSchema(db);
   if (await isSeeded(db)) return 'kept';
   const { rows, media } = buildDemo(options);

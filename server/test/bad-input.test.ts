@@ -149,9 +149,18 @@ describe('files', () => {
 
 describe('random bodies on every route', () => {
   const fieldNames = [...new Set(ALL_ROUTES.flatMap((route) => Object.keys(route.body ?? {})))];
-  const value = fc.oneof(
+  // Lone surrogates, texts past every field's length, and counts and pages far out of range.
+  const text = fc.oneof(
     fc.string(),
+    fc.constantFrom('\ud800', 'a\udfffb', '\ud83d', 'x'.repeat(5000), ' '.repeat(300)),
+  );
+  const number = fc.oneof(
     fc.integer(),
+    fc.constantFrom(922337203685479, Number.MAX_SAFE_INTEGER, -1, -(2 ** 53), 2 ** 63),
+  );
+  const value = fc.oneof(
+    text,
+    number,
     fc.double(),
     fc.boolean(),
     fc.constant(null),
@@ -165,8 +174,8 @@ describe('random bodies on every route', () => {
       EventId: value,
       Id: value,
       Email: fc.constantFrom('demo@example.com', '', 'x'),
-      Count: value,
-      Page: value,
+      Count: fc.oneof(number, value),
+      Page: fc.oneof(number, value),
     }),
   );
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildApp } from '../app';
+import { buildApp, type AppOptions } from '../app';
 import { openDatabase, type Connection } from '../db/connection';
 import type { PushHub } from '../http/push';
 import type { BackendReply } from '../http/reply';
@@ -24,7 +24,7 @@ export interface TestServer {
 }
 
 export async function startTestServer(
-  options: { attendees?: number; webRoot?: string; hub?: PushHub } = {},
+  options: { attendees?: number; webRoot?: string; hub?: PushHub; app?: Partial<AppOptions> } = {},
 ): Promise<TestServer> {
   const dir = mkdtempSync(path.join(tmpdir(), 'korvana-test-'));
   const database = path.join(dir, 'test.db');
@@ -35,6 +35,7 @@ export async function startTestServer(
     mediaDir: path.join(dir, 'media'),
     webRoot: options.webRoot ?? path.join(dir, 'no-export'),
     hub: options.hub,
+    ...options.app,
   });
   const call = async (method: 'GET' | 'POST', name: string, body?: unknown) => {
     const response = await app.inject({ method, url: `/api/${name}`, payload: body as object });

@@ -296,36 +296,52 @@ describe('hall questions', () => {
 });
 
 describe('comments, ratings and feedback', () => {
-  it('averages the ratings of the comments into the event Rate', async () => {
-    await server.post('AddComment', {
-      EventId: 3,
-      Message: 'Great',
-      AvgRate: 5,
-      Email: 'demo@example.com',
-    });
-    await server.post('AddComment', {
-      EventId: 3,
-      Message: 'Good',
-      AvgRate: 4,
-      Email: 'demo@example.com',
-    });
-    await server.post('AddComment', {
-      EventId: 3,
-      Message: '',
-      AvgRate: 0,
-      Email: 'demo@example.com',
-    });
-    const details = (await server.post('GetEventDetails', { Id: 3 })).Answer as { Rate: number };
-    assert.equal(details.Rate, 4.5);
-    const comments = (await server.post('ListComment', { EventId: 3 })).Answer as {
+  it("averages each address's newest star rating into the event Rate", async () => {
+    const other = await someAttendee(server, 12, 5);
+    const comments: [string, string, number][] = [
+      ['demo@example.com', 'Great', 5],
+      [other, 'Poor', 2],
+      ['demo@example.com', 'Good on second thought', 4],
+      ['demo@example.com', '', 0],
+    ];
+    for (const [Email, Message, AvgRate] of comments)
+      assert.equal(
+        (await server.post('AddComment', { EventId: 12, Message, AvgRate, Email })).Result,
+        'Success',
+      );
+    const details = (await server.post('GetEventDetails', { Id: 12 })).Answer as { Rate: number };
+    assert.equal(details.Rate, 3);
+    const listed = (await server.post('ListComment', { EventId: 12 })).Answer as {
       UserName: string;
       Message: string;
     }[];
     assert.deepEqual(
-      comments.map((c) => c.Message),
-      ['', 'Good', 'Great'],
+      listed.map((c) => c.Message),
+      ['', 'Good on second thought', 'Poor', 'Great'],
     );
-    assert.equal(comments[0].UserName, 'Dr.Demo Attendee');
+    assert.equal(listed[0].UserName, 'Dr.Demo Attendee');
+  });
+
+  it('takes comments and ratings only from attendees of the event', async () => {
+    const poster = (
+      await server.connection.db
+        .selectFrom('eposters')
+        .select('id')
+        .where('event_id', '=', 12)
+        .executeTakeFirstOrThrow()
+    ).id;
+    const outsider = await someAttendee(server, 1);
+    const refused: [string, object][] = [
+      ['AddComment', { EventId: 12, Message: 'Hi', AvgRate: 1, Email: 'guest@example.com' }],
+      ['AddComment', { EventId: 12, Message: 'Hi', AvgRate: 1, Email: outsider }],
+      ['GetRate', { Email: outsider, EpostId: poster, Point: 1 }],
+    ];
+    for (const [name, body] of refused)
+      assert.equal(
+        (await server.post(name, body)).Result,
+        'Faild',
+        `${name} ${JSON.stringify(body)}`,
+      );
   });
 
   it('answers "Faild" to feedback from something that is not an address', async () => {
