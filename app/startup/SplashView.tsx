@@ -13,8 +13,9 @@ const POSTER = require('../../public/splash-poster.jpg');
 // In a browser the page itself draws the poster under the app before any script has run.
 const drawsPoster = Platform.OS !== 'web';
 
-// The video player stays out of the first load (with the code the later screens share); the clip appears as soon as it has loaded, and
-// a player that cannot load leaves the poster while the start-up goes on.
+// The video player stays out of the first load, with the code that the later screens share; the
+// clip appears as soon as it has loaded, and a player that cannot load leaves the poster while
+// the start-up goes on.
 const SplashClip = lazy<ComponentType<{ source: number }>>(() =>
   loadLaterScripts()
     .then(() => import('./SplashClip'))

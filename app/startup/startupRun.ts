@@ -78,7 +78,6 @@ function createRun(): StartupRun {
     stopAlerts?.();
     stopAlerts = null;
   };
-  let stack: StartupStack | null = null;
   let giveStack: ((arrived: StartupStack) => void) | null = null;
   const stackArrived = new Promise<StartupStack>((resolve) => (giveStack = resolve));
   let hasRouted = false;
@@ -86,7 +85,7 @@ function createRun(): StartupRun {
 
   const routeOnward = async () => {
     const token = await readKey('Token');
-    const { dispatch, leaveFor } = stack ?? (await stackArrived);
+    const { dispatch, leaveFor } = await stackArrived;
     if (isStopped) return;
     const isSignedIn = isSignedInToken(token);
     dispatch({ type: 'CHANGE_C_Token', Token: isSignedIn ? token : '' });
@@ -102,7 +101,6 @@ function createRun(): StartupRun {
 
   return {
     attach(arrived) {
-      stack = arrived;
       giveStack?.(arrived);
       // The clip plays for seconds: time enough to fetch the next screen's code beforehand.
       void readKey('Token').then((token) => preloadScreen(destination(token)));
