@@ -7,7 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.tmp/*', '.expo/*', '.bench/*', 'server/data/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      '.tmp/*',
+      'public/pdf.worker.min.mjs',
+      '.expo/*',
+      '.bench/*',
+      'server/data/*',
+      'coverage/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

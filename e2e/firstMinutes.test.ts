@@ -79,6 +79,9 @@ async function openEventHome(page: Page) {
   await passSplash(page);
   await shown(page.getByTestId('event-home')).waitFor();
   await shown(page.getByText(DEMO_CONGRESS, { exact: true })).waitFor();
+  // The loading overlay fades out on the page's clock and takes every touch and wheel until gone.
+  await page.clock.runFor(1000);
+  await page.getByText('Loding ...', { exact: true }).waitFor({ state: 'detached' });
 }
 
 describe('the first minutes of a visit', () => {

@@ -1,28 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
-
-import { DEMO_EMAIL, DEMO_EVENT_ID, appForSuite, passSplash } from './harness';
+import { DEMO_EMAIL, DEMO_EVENT_ID, appForSuite, passSplash, shown } from './harness';
+import { dismissMessage, openFromMenu } from './steps';
 
 type Row = Record<string, unknown>;
-
-/** Screens further down the stack stay in the page; only the top one is visible. */
-const shown = (locator: Locator) => locator.filter({ visible: true }).first();
-
-async function dismissMessage(page: Page, text: string) {
-  const alert = page.getByRole('alert');
-  await alert.getByText(text, { exact: true }).waitFor();
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await page.getByText(text, { exact: true }).waitFor({ state: 'hidden' });
-}
-
-async function openFromMenu(page: Page, item: string) {
-  await shown(page.getByLabel('Menu')).click();
-  await page.clock.runFor(600);
-  await page.getByTestId('side-menu').getByLabel(item, { exact: true }).click();
-  await page.clock.runFor(600);
-}
 
 describe('the scientific programme, signed in', () => {
   const app = appForSuite();

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { LoadingOverlay } from '../app/ui/LoadingOverlay';
 
@@ -27,3 +28,15 @@ export const SIGNED_IN = {
 /** Whether a loading overlay is raised (it then fades out, which tests need not wait for). */
 export const isOverlayUp = () =>
   screen.UNSAFE_queryAllByType(LoadingOverlay).some((overlay) => overlay.props.visible);
+
+/** The file names of the pictures shown that match `pattern`, in screen order. */
+export const picturesShown = (pattern: RegExp): string[] =>
+  screen
+    .UNSAFE_queryAllByType(Image)
+    .map(
+      (image) =>
+        String(image.props.source?.uri ?? '')
+          .split('/')
+          .pop() ?? '',
+    )
+    .filter((file) => pattern.test(file));

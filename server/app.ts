@@ -8,6 +8,7 @@ import Fastify, {
 } from 'fastify';
 
 import type { Db } from './db/connection';
+import { watchProgrammeChanges } from './http/cacheWatch';
 import { PushHub, registerPushStream } from './http/push';
 import { maxTextLength } from './http/body';
 import { WriteLimiter, type LimitOptions } from './http/limits';
@@ -124,7 +125,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const base = (options.publicUrl ?? '').replace(/\/+$/, '');
   const links: Links = { file: (name) => `${base}/Images/${name}` };
   const limiter = new WriteLimiter(options.writeLimit);
-  registerRoutes(app, { db: options.db, links, cache: new ReplyCache(), limiter }, ALL_ROUTES);
+  const cache = new ReplyCache();
+  registerRoutes(app, { db: options.db, links, cache, limiter }, ALL_ROUTES);
+  watchProgrammeChanges(app, options.db, cache);
   registerPushStream(app, options.hub ?? new PushHub());
   await registerFiles(app, options.mediaDir);
   await registerWebExport(app, options.webRoot);

@@ -6,6 +6,7 @@ import { openDatabase, type Db } from './db/connection';
 import { listFeedback } from './db/feedback';
 import { answerTicket, listUnansweredTickets } from './db/live';
 import { deliveryOf, queuePush } from './db/outbox';
+import { moveSession } from './db/programmeChanges';
 import { addAdvertisedEvent, addNotification } from './db/site';
 
 const HELP = `Congress staff commands, on the server's database (setting DATABASE).
@@ -21,6 +22,9 @@ Usage: npm run operator -- <verb> [arguments]
   push <title> <body> [--token <device token>] [--data <JSON object>]
                                         send a push message to the connected web clients
                                         (only to those connected with --token, when given)
+  move-session <session id> <day> <start> <end> [--hall <hall name>]
+                                        move a programme session, e.g.
+                                        move-session 40 2027-06-06 10:30 12:00 --hall "Hall B"
   --help                                show this text
 `;
 
@@ -56,6 +60,9 @@ async function waitForDelivery(db: Db, id: number): Promise<string> {
   return `Push message ${id} queued; the server delivers it when it runs.`;
 }
 
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+const CLOCK_TEXT = /^([01]\d|2[0-3]):[0-5]\d$/;
+
 const VERBS: Record<string, Verb> = {
   questions: async (db, _args, flags) => {
     const eventId = flags.event === undefined ? undefined : Number(flags.event);
@@ -90,6 +97,21 @@ const VERBS: Record<string, Verb> = {
     const [name, image, link] = need(args, 3, 'advertise <name> <picture> <link>');
     return `Added advertised event ${await addAdvertisedEvent(db, { name, image, link })}.`;
   },
+  'move-session': async (db, args, flags) => {
+    const usage = 'move-session <session id> <day> <start> <end> [--hall <hall name>]';
+    const [id, day, start, expire] = need(args, 4, usage);
+    const sessionId = Number(id);
+    if (!Number.isInteger(sessionId)) throw new UsageError('The session id is a number.');
+    if (!DAY_TEXT.test(day)) throw new UsageError('The day is written as 2027-06-05.');
+    if (!CLOCK_TEXT.test(start) || !CLOCK_TEXT.test(expire))
+      throw new UsageError('Start and end are clock times such as 09:30.');
+    const outcome = await moveSession(db, { sessionId, day, start, expire, hall: flags.hall });
+    if (outcome === 'no session') throw new UsageError(`There is no session ${sessionId}.`);
+    if (outcome === 'no hall')
+      throw new UsageError(`The session's event has no hall named "${flags.hall}".`);
+    const hall = flags.hall === undefined ? '' : ` in ${flags.hall}`;
+    return `Moved session ${sessionId} to ${day} ${start}-${expire}${hall}.`;
+  },
   push: async (db, args, flags) => {
     const [title, ...words] = need(
       args,
@@ -115,6 +137,7 @@ export async function runOperator(argv: string[], database: string): Promise<str
       event: { type: 'string' },
       token: { type: 'string' },
       data: { type: 'string' },
+      hall: { type: 'string' },
     },
   });
   const [verbName, ...args] = positionals;
@@ -129,6 +152,7 @@ export async function runOperator(argv: string[], database: string): Promise<str
       event: values.event,
       token: values.token,
       data: values.data,
+      hall: values.hall,
     });
   } finally {
     await connection.close();

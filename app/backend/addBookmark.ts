@@ -1,32 +1,45 @@
 import { showMessage } from '../alert/alerts';
 import type { BackendReply } from './client';
 import { post } from './calls';
-import { showSignInGate } from './gates';
-import { isSignedInToken, readKey } from './session';
+import { signedInAddress } from './gates';
 import type { AppNavigation } from '../navigation/appNavigation';
+
+type Navigate = Pick<AppNavigation, 'navigate'>;
 
 export interface BookmarkRequest {
   endpoint: string;
   /** The body to send for the signed-in user's address. */
   body: (email: string) => Record<string, unknown>;
-  /** Which replies count as added; a good `Result` unless said otherwise. */
-  isAdded?: (reply: BackendReply) => boolean;
-  message?: string;
+  /** The message a good reply shows, or null for none; "Add to your Bookmarks" unless said. */
+  messageFor?: (reply: BackendReply) => string | null;
+  /** A good reply, with the address it was sent for. */
+  onAnswered?: (email: string, reply: BackendReply) => void;
 }
+
+/**
+ * The messages of a bookmark that the backend sets and removes in turn: its `Answer` is "Add" when
+ * set and `removedAnswer` when removed; any other answer shows nothing.
+ */
+export const toggledBookmarkMessage =
+  (removedAnswer: string) =>
+  ({ Answer }: BackendReply): string | null => {
+    if (Answer === 'Add') return 'Add to your Bookmarks';
+    if (Answer === removedAnswer) return 'Delete from your Bookmarks';
+    return null;
+  };
 
 /** The bookmark buttons: the sign-in gate for a visitor, else the call and one message alert. */
 export async function addBookmark(
-  navigation: Pick<AppNavigation, 'navigate'>,
-  { endpoint, body, isAdded = () => true, message = 'Add to your Bookmarks' }: BookmarkRequest,
+  navigation: Navigate,
+  { endpoint, body, messageFor = () => 'Add to your Bookmarks', onAnswered }: BookmarkRequest,
 ): Promise<void> {
-  const email = await readKey('Token');
-  if (!isSignedInToken(email)) {
-    showSignInGate(navigation);
-    return;
-  }
+  const email = await signedInAddress(navigation);
+  if (email === null) return;
   post(endpoint, body(email), {
     onGood: (reply) => {
-      if (isAdded(reply)) showMessage(message);
+      const message = messageFor(reply);
+      if (message !== null) showMessage(message);
+      onAnswered?.(email, reply);
     },
   });
 }

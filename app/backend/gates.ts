@@ -14,11 +14,17 @@ export function showSignInGate(navigation: Navigate): void {
   ]);
 }
 
+/** The signed-in user's address (`Token`), or null after raising the sign-in gate. */
+export async function signedInAddress(navigation: Navigate): Promise<string | null> {
+  const token = await readKey('Token');
+  if (isSignedInToken(token)) return token;
+  showSignInGate(navigation);
+  return null;
+}
+
 /** Resolves whether a user is signed in; raises the sign-in gate when not. */
 export async function requireSignIn(navigation: Navigate): Promise<boolean> {
-  const signedIn = isSignedInToken(await readKey('Token'));
-  if (!signedIn) showSignInGate(navigation);
-  return signedIn;
+  return (await signedInAddress(navigation)) !== null;
 }
 
 /** Attendees registered as physical do not see live content. */

@@ -2,10 +2,12 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { Animated, View } from 'react-native';
 
+import { log } from '../backend/log';
 import { SideMenu } from '../menu/SideMenu';
 import { InnerStack } from '../navigation/InnerStack';
 import { menuNavigation } from '../navigation/navigationRef';
 import { lockPortrait } from '../platform/screen';
+import { syncReminders } from '../reminders/syncReminders';
 import { sizedStyles, useSizes } from '../ui/size';
 import { colors } from '../ui/theme';
 import { FrameContext } from './FrameContext';
@@ -21,6 +23,8 @@ export function Frame() {
 
   useEffect(() => {
     lockPortrait();
+    // A browser holds reminders only while the page is open: each start plans them again.
+    syncReminders().catch((error: unknown) => log.error('Reminders failed', error));
     return startHeartbeat();
   }, []);
 

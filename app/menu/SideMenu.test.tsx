@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 
+import type { Reply } from '../../jest/fetchMock';
 import { mockBackend, success } from '../../jest/fetchMock';
 import type { Storage } from '../../jest/renderScreen';
 import { currentRoute, seedStorage, stackRoutes } from '../../jest/renderScreen';
@@ -43,11 +44,18 @@ const NAMED_PAGES: PageSwitch[] = Array.from({ length: 19 }, (_, i) => ({
   Status: true,
 }));
 
-/** The menu beside the real stack (opened on a placeholder route), as the frame lays them out. */
-async function renderMenu(storage: Storage = {}, customer: Partial<RootState['Customer']> = {}) {
+/** The menu beside the real stack (on a screen that asks for nothing), as the frame lays them out. */
+async function renderMenu(
+  storage: Storage = {},
+  customer: Partial<RootState['Customer']> = {},
+  replies: Record<string, Reply> = {},
+) {
   resetAlerts();
   await seedStorage(storage);
-  const backend = mockBackend({ Notifications: success([{ Title: 'Programme online' }]) });
+  const backend = mockBackend({
+    Notifications: success([{ Title: 'Programme online' }]),
+    ...replies,
+  });
   const store = createAppStore();
   store.dispatch({ type: 'CHANGE_C_InEvent', InEvent: customer.InEvent ?? false });
   store.dispatch({ type: 'CHANGE_C_switchas', switchas: customer.switchas ?? false });
@@ -59,7 +67,9 @@ async function renderMenu(storage: Storage = {}, customer: Partial<RootState['Cu
       <NavigationContainer ref={navigationRef}>
         <FrameContext.Provider value={frame}>
           <Outer.Navigator screenOptions={{ headerShown: false }}>
-            <Outer.Screen name="MyDrawer">{() => <InnerStack initialRoute="Maps" />}</Outer.Screen>
+            <Outer.Screen name="MyDrawer">
+              {() => <InnerStack initialRoute="Course" />}
+            </Outer.Screen>
           </Outer.Navigator>
         </FrameContext.Provider>
       </NavigationContainer>
@@ -112,6 +122,7 @@ describe('SideMenu inside an event', () => {
       'Switch Event',
       'Live sessions',
       'Chat',
+      'My Agenda',
       'Exhibitors',
       'Notifications',
       'Welcome message',
@@ -189,6 +200,25 @@ describe('SideMenu inside an event', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  it('offers "E-Posters" under the exhibitors in an event that has e-posters, opening their list', async () => {
+    const { backend, close } = await renderMenu(
+      EVENT_COPIES,
+      { ...INSIDE, Pages: NAMED_PAGES },
+      { EpostEventList: success([{ EpostId: 1, FileName: 'Poster' }]) },
+    );
+    expect(backend.callsTo('EpostEventList').map((call) => call.body)).toEqual([{ EventId: 12 }]);
+    const labels = menuLabels();
+    const at = labels.indexOf('E-Posters');
+    expect(labels.slice(at - 1, at + 2)).toEqual(['Page 1', 'E-Posters', 'Page 2']);
+    fireEvent.press(screen.getByLabelText('E-Posters'));
+    await settle();
+    expect(currentRoute()?.name).toBe('EPoster');
+    expect(close).toHaveBeenCalledTimes(1);
+
+    await renderMenu(EVENT_COPIES, INSIDE, { EpostEventList: success([]) });
+    expect(menuLabels()).not.toContain('E-Posters');
+  });
+
   it('"Switch Event" replaces the current screen with the directory', async () => {
     await renderMenu(EVENT_COPIES, INSIDE);
     fireEvent.press(screen.getByLabelText('Switch Event'));
@@ -204,7 +234,7 @@ describe('SideMenu inside an event', () => {
     fireEvent.press(screen.getByLabelText('Page 9'));
     fireEvent.press(screen.getByLabelText('Page 0'));
     await settle();
-    expect(currentRoute()?.name).toBe('Maps');
+    expect(currentRoute()?.name).toBe('Course');
     expect(close).not.toHaveBeenCalled();
   });
 
@@ -219,7 +249,7 @@ describe('SideMenu inside an event', () => {
     expect(
       await screen.findByText('You are registered as physical, you can not see the live session'),
     ).toBeTruthy();
-    expect(currentRoute()?.name).toBe('Maps');
+    expect(currentRoute()?.name).toBe('Course');
     expect(physical.close).not.toHaveBeenCalled();
   });
 

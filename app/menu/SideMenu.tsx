@@ -15,6 +15,7 @@ import { colors, fonts } from '../ui/theme';
 import { runMenuAction } from './menuActions';
 import type { MenuEntry, MenuIcon } from './menuItems';
 import { visibleMenuEntries } from './menuItems';
+import { useHasEPosters } from './useHasEPosters';
 import { Icon } from '../ui/Icon';
 
 export interface SideMenuProps {
@@ -49,6 +50,7 @@ export function SideMenu({ clickmenu, navigation }: SideMenuProps) {
   const InEvent = useAppSelector((state) => state.Customer.InEvent);
   const switchas = useAppSelector((state) => state.Customer.switchas);
   const Pages = useAppSelector((state) => state.Customer.Pages);
+  const hasEPosters = useHasEPosters(InEvent);
 
   useEffect(() => refreshSession(dispatch), [dispatch, token]);
 
@@ -68,7 +70,13 @@ export function SideMenu({ clickmenu, navigation }: SideMenuProps) {
   return (
     <View style={styles.panel} testID="side-menu">
       <ScrollView contentContainerStyle={styles.items}>
-        {visibleMenuEntries({ InEvent, switchas, Pages }).map((entry) => (
+        {visibleMenuEntries({
+          InEvent,
+          switchas,
+          Pages,
+          hasEPosters,
+          isSignedIn: token !== '',
+        }).map((entry) => (
           <MenuEntryView key={entry.key} entry={entry} onPress={() => choose(entry)} />
         ))}
         <Text style={styles.footer}>Powered by @NimbrelServices</Text>

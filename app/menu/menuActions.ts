@@ -78,6 +78,10 @@ export async function runMenuAction(
       navigation.navigate('MainChats', { Id: await storedEventIdText() });
       close();
       return;
+    case 'agenda':
+      close();
+      navigation.navigate('MyAgenda');
+      return;
     case 'notifications':
       close();
       navigation.navigate('Notifications');
@@ -104,6 +108,10 @@ export async function runMenuAction(
       close();
       return;
     }
+    case 'eposters':
+      close();
+      navigation.navigate('EPoster');
+      return;
     case 'terms':
       navigation.navigate('Terms');
       close();

@@ -9,7 +9,9 @@ export type MenuAction =
   | 'switchEvent'
   | 'live'
   | 'chat'
+  | 'agenda'
   | 'exhibitors'
+  | 'eposters'
   | 'notifications'
   | 'welcome'
   | 'information'
@@ -34,10 +36,12 @@ export type MenuEntry =
       purpose: string;
     };
 
-type Flag = 'switchas' | 'InEvent';
+type Flag = 'switchas' | 'InEvent' | 'hasEPosters';
 
 interface ItemSpec {
   shownWhen: Flag;
+  /** Shown only to a signed-in user. */
+  needsUser?: boolean;
   /** The index of `Pages` that switches the item on and names it. */
   page?: number;
   entry: MenuEntry;
@@ -70,7 +74,14 @@ const ITEMS: readonly ItemSpec[] = [
   },
   { shownWhen: 'InEvent', page: 0, entry: row('live', 'videocam', 'Live sessions') },
   { shownWhen: 'InEvent', entry: row('chat', 'chatbubbles', 'Chat', 'Chat') },
+  {
+    shownWhen: 'InEvent',
+    needsUser: true,
+    entry: row('agenda', 'today', 'My agenda', 'My Agenda'),
+  },
   { shownWhen: 'InEvent', page: 1, entry: row('exhibitors', 'storefront', 'Exhibitors') },
+  // The e-poster list has no other way in from the menu.
+  { shownWhen: 'hasEPosters', entry: row('eposters', 'document-attach', 'E-Posters', 'E-Posters') },
   { shownWhen: 'InEvent', page: 2, entry: row('notifications', 'pulse', 'Notifications') },
   { shownWhen: 'InEvent', entry: { kind: 'heading', key: 'conference', label: 'Conference' } },
   { shownWhen: 'InEvent', page: 3, entry: row('welcome', 'document-text', 'Welcome message') },
@@ -92,13 +103,16 @@ const ITEMS: readonly ItemSpec[] = [
 export interface MenuState {
   InEvent: boolean;
   switchas: boolean;
+  /** Inside an event that has e-posters. */
+  hasEPosters?: boolean;
   Pages: readonly PageSwitch[];
+  isSignedIn?: boolean;
 }
 
 /** The items the menu offers now; a `Pages` entry that is missing counts as switched off. */
 export function visibleMenuEntries(state: MenuState): MenuEntry[] {
-  return ITEMS.flatMap(({ shownWhen, page, entry }) => {
-    if (!state[shownWhen]) return [];
+  return ITEMS.flatMap(({ shownWhen, needsUser, page, entry }) => {
+    if (!(state[shownWhen] ?? false) || (needsUser && !state.isSignedIn)) return [];
     if (page === undefined) return [entry];
     const pageSwitch = state.Pages[page];
     if (!pageSwitch?.Status) return [];

@@ -43,7 +43,7 @@ export type RootStackParamList = {
   Splashscr: undefined;
   Commitee: { Id: number | string };
   Notifications: undefined;
-  SessionDetals: { namesession: string; items: PassedRecord };
+  SessionDetals: { namesession: string; items: PassedRecord; SessionId?: number | string };
   Subdivision: { Id: number | string; Title: string };
   DetailSubDiv: { item: PassedRecord; Title?: string };
   Exhabitors: { Id: number | string };
@@ -79,13 +79,14 @@ export type RootStackParamList = {
   Course: EventParams;
   Welcome: undefined;
   MainChats: { Id: number | string };
-  WSDetaile: PassedRecord;
+  WSDetaile: { Datas: PassedRecord };
   WSPDFreader: { Mydetailes: PassedRecord };
   WorkShop: EventParams;
-  CDetaile: PassedRecord;
+  CDetaile: { Datas: PassedRecord };
   CPDFreader: { Mydetailes: PassedRecord };
   Courses: EventParams;
   Maps: EventParams;
+  MyAgenda: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -144,6 +145,7 @@ export const ROUTE_ORDER = [
   'CPDFreader',
   'Courses',
   'Maps',
+  'MyAgenda',
 ] as const satisfies readonly RouteName[];
 
 /** Arguments of navigate and replace: the parameters may be left out only where none are needed. */

@@ -16,7 +16,7 @@ const advance = (ms: number) =>
 async function openOverStill(reply: Parameters<typeof mockBackend>[0]) {
   const backend = mockBackend(reply);
   await renderScreen('Splashscr');
-  await act(async () => navigationRef.dispatch(StackActions.push('Maps', { Id: 12 })));
+  await act(async () => navigationRef.dispatch(StackActions.push('Course', { Id: 12 })));
   await act(async () => navigationRef.dispatch(StackActions.push('WelcomeSplash')));
   await settle();
   return backend;
@@ -37,14 +37,14 @@ describe('WelcomeSplash', () => {
     await advance(WELCOME_SPLASH_MS - 1);
     expect(currentRoute()?.name).toBe('WelcomeSplash');
     await advance(1);
-    expect(stackRoutes().map((route) => route.name)).toEqual(['Splashscr', 'Maps']);
+    expect(stackRoutes().map((route) => route.name)).toEqual(['Splashscr', 'Course']);
   });
 
   it('left early with the back key, its timer takes nothing else away', async () => {
     await openOverStill({});
     await act(async () => navigationRef.dispatch(StackActions.pop()));
     await advance(WELCOME_SPLASH_MS);
-    expect(stackRoutes().map((route) => route.name)).toEqual(['Splashscr', 'Maps']);
+    expect(stackRoutes().map((route) => route.name)).toEqual(['Splashscr', 'Course']);
     expect(await AsyncStorage.getItem('WelcomeSplasha')).toBe('yes');
   });
 });

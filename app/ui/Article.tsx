@@ -8,10 +8,15 @@ export function Article({ heading, body }: { heading: string; body: string | und
   const styles = useStyles();
   return (
     <>
-      <Text style={styles.heading}>{heading}</Text>
+      <ArticleHeading>{heading}</ArticleHeading>
       <Text style={styles.body}>{body}</Text>
     </>
   );
+}
+
+/** The heading of a part of a page. */
+export function ArticleHeading({ children }: { children: string }) {
+  return <Text style={useStyles().heading}>{children}</Text>;
 }
 
 const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({

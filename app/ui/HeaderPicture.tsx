@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
+import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { imageSource } from '../backend/config';
@@ -9,25 +10,32 @@ import { colors } from './theme';
 /** A picture across the top of a screen, darkened from above, with rounded lower corners. */
 export function HeaderPicture({
   fileName,
+  picture,
   height,
+  resizeMode = 'cover',
   blurRadius,
   children,
 }: {
   /** A file the backend names; without one the area stays empty. */
   fileName?: string | null;
+  /** One of the app's own pictures, in place of a backend file. */
+  picture?: ImageSourcePropType;
   /** The area's height; a third of the window and a little more when left out. */
   height?: number;
+  /** `contain` shows the whole picture inside the area instead of filling it. */
+  resizeMode?: 'cover' | 'contain';
   blurRadius?: number;
   children?: ReactNode;
 }) {
   const styles = useStyles();
+  const source = picture ?? imageSource(fileName);
   return (
     <View style={[styles.area, height === undefined ? null : { height }]}>
-      {fileName ? (
+      {source ? (
         <Image
-          source={imageSource(fileName)}
+          source={source}
           style={StyleSheet.absoluteFill}
-          resizeMode="cover"
+          resizeMode={resizeMode}
           blurRadius={blurRadius}
           accessibilityIgnoresInvertColors
         />

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { HeaderBar } from '../header/HeaderBar';
 import type { AppNavigation } from '../navigation/appNavigation';
 import type { MenuToggle } from '../navigation/screenProps';
@@ -7,10 +9,13 @@ export function SectionHeader({
   navigation,
   setPosi,
   posi,
+  children,
 }: {
   navigation: AppNavigation;
   setPosi: MenuToggle;
   posi: boolean;
+  /** A title drawn under the buttons. */
+  children?: ReactNode;
 }) {
   return (
     <HeaderBar
@@ -20,6 +25,8 @@ export function SectionHeader({
       iconhome={1}
       homepress={() => navigation.navigate('MainScreenEvent')}
       notif={() => navigation.navigate('Notifications')}
-    />
+    >
+      {children}
+    </HeaderBar>
   );
 }

@@ -14,5 +14,7 @@ export const programmeScreens: ScreenLoaders = {
   DetailSubDiv: () => import('./DetailSubDiv/DetailSubDiv').then((m) => m.DetailSubDiv),
   Information: () => import('./Information/Information').then((m) => m.Information),
   AddComment: () => import('./AddComment/AddComment').then((m) => m.AddComment),
+  MyAgenda: () => import('./MyAgenda/MyAgenda').then((m) => m.MyAgenda),
   BookMarks: () => import('./BookMarks/BookMarks').then((m) => m.BookMarks),
+  Maps: () => import('./Maps/Maps').then((m) => m.Maps),
 };

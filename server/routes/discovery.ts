@@ -7,6 +7,7 @@ import {
   searchEvents,
 } from '../db/events';
 import { listFaculty } from '../db/people';
+import { eventTimeZone } from '../db/programmeChanges';
 import {
   getContact,
   listAdvertisedEvents,
@@ -48,7 +49,16 @@ export const discoveryRoutes = [
     name: 'GetEventDetails',
     body: { Id: 'id' },
     cached: true,
-    handle: async ({ Id }, { db }) => found(await getEventDetails(db, Id), EVENT_NOT_FOUND),
+    handle: async ({ Id }, { db }) => {
+      const [details, timeZone] = await Promise.all([
+        getEventDetails(db, Id),
+        eventTimeZone(db, Id),
+      ]);
+      return found(
+        details && (timeZone ? { ...details, TimeZone: timeZone } : details),
+        EVENT_NOT_FOUND,
+      );
+    },
   }),
   defineRoute({
     name: 'GetEventFaculty',

@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 
 import type { Db } from '../db/connection';
 import { createSchema, dropSchema } from '../db/schema';
+import { timeZoneSetting } from '../db/programmeChanges';
 import { addCongress, idCounter, type CongressShape, type Ids } from './congress';
 import { CLIP, MediaSet } from './media';
 import { firstName, lastName, TITLES } from './names';
@@ -10,6 +11,8 @@ import { emptyRows, insertRows, type Rows } from './rows';
 
 export const DEMO_EMAIL = 'demo@example.com';
 export const DEMO_EVENT_ID = 12;
+/** The demo congress gives its time zone; the other events give none. */
+export const DEMO_TIME_ZONE = 'Asia/Dubai';
 const SEED = 20_270_314;
 const DAY_MS = 86_400_000;
 
@@ -271,6 +274,7 @@ function addSite(rows: Rows, media: MediaSet, now: number) {
   rows.settings.push(
     { key: 'contact_lat', value: '45.4642' },
     { key: 'contact_long', value: '9.19' },
+    timeZoneSetting(DEMO_EVENT_ID, DEMO_TIME_ZONE),
   );
 }
 

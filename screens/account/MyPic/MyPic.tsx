@@ -12,8 +12,8 @@ import {
   getGetBackgroundImage,
   getUserInformation,
 } from '../../../app/backend/sharedCalls';
-import { HeaderBar } from '../../../app/header/HeaderBar';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { BackHeader } from '../../../app/ui/BackHeader';
 import { imageComposer } from '../../../app/platform/imageComposer';
 import { photoLibrary } from '../../../app/platform/photoLibrary';
 import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
@@ -138,12 +138,7 @@ export function MyPic({ navigation, setPosi, posi }: ScreenProps<'MyPic'>) {
         <View style={styles.end} />
       </Animated.ScrollView>
       <FadingStrip scrollY={scrollY} />
-      <HeaderBar
-        navigation={navigation}
-        menuonpress={() => setPosi(!posi)}
-        iconright={5}
-        homepress={() => navigation.goBack()}
-      />
+      <BackHeader navigation={navigation} setPosi={setPosi} posi={posi} />
       <LoadingOverlay visible={isBusy && !hasResult} onBack={closeLayer} />
       {isBusy && hasResult ? (
         <FrameResult picture={composed} onClose={closeLayer} onSave={() => void save()} />

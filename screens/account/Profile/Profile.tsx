@@ -14,6 +14,7 @@ import { colors, fonts } from '../../../app/ui/theme';
 import { post } from '../../../app/backend/calls';
 import { isRecord } from '../../../app/backend/replyLists';
 import { SectionPage } from '../../../app/ui/SectionPage';
+import { ReminderSetting } from './ReminderSetting';
 import { Icon } from '../../../app/ui/Icon';
 
 type ShownUser = UserRecord & { Country?: string; Email?: string };
@@ -92,6 +93,7 @@ export function Profile({ navigation, setPosi, posi }: ScreenProps<'Profile'>) {
         <Icon name="qr-code" size={vh(0.03)} color={colors.primary} />
         <Text style={styles.bookmarksText}>My Badge</Text>
       </Pressable>
+      <ReminderSetting />
     </SectionPage>
   );
 }

@@ -3,13 +3,13 @@ import { View } from 'react-native';
 
 import { post } from '../../../app/backend/calls';
 import { imageUrl } from '../../../app/backend/config';
-import { log } from '../../../app/backend/log';
 import { readKey } from '../../../app/backend/session';
-import { HeaderBar } from '../../../app/header/HeaderBar';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { BackHeader } from '../../../app/ui/BackHeader';
 import { DocumentView } from '../../../app/platform/documentView';
 import { sizedStyles } from '../../../app/ui/size';
 import { StripPage } from '../../../app/ui/StripPage';
+import { documentLog } from '../../exhibition/ShowPdf/DocumentPane';
 
 /** The current event's terms and conditions, a PDF document the backend names. */
 export function Terms({ navigation, setPosi, posi }: ScreenProps<'Terms'>) {
@@ -29,24 +29,14 @@ export function Terms({ navigation, setPosi, posi }: ScreenProps<'Terms'>) {
   return (
     <StripPage
       testID="terms"
-      header={
-        <HeaderBar
-          navigation={navigation}
-          menuonpress={() => setPosi(!posi)}
-          iconright={5}
-          homepress={() => navigation.goBack()}
-        />
-      }
+      header={<BackHeader navigation={navigation} setPosi={setPosi} posi={posi} />}
     >
       <View style={styles.top} />
       <View style={styles.document} testID="terms-document">
         <DocumentView
           uri={fileName ? imageUrl(fileName) : ''}
           style={styles.document}
-          onPageCount={(pages) => log.info('Terms pages', pages)}
-          onPageChanged={(page) => log.info('Terms page', page)}
-          onLinkPressed={(address) => log.info('Terms link', address)}
-          onError={(error) => log.error('Terms not shown', error)}
+          {...documentLog}
         />
       </View>
       <View style={styles.end} />

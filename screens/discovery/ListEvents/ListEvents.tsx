@@ -14,7 +14,7 @@ import { requestEvents, requestSearch } from '../shared/catalogue';
 import { EventCard } from '../shared/EventCard';
 import type { EventSummary } from '../shared/eventDates';
 import { filterByTarikh } from '../shared/eventDates';
-import { SearchField } from '../shared/SearchField';
+import { SearchField } from '../../../app/ui/SearchField';
 import { Titles } from '../shared/Titles';
 
 export const PAGE_SIZE = 30;

@@ -16,7 +16,7 @@ import { requestEvents, requestSearch } from '../shared/catalogue';
 import { EventCard } from '../shared/EventCard';
 import type { EventSummary } from '../shared/eventDates';
 import { upcomingEvents } from '../shared/eventDates';
-import { SearchField } from '../shared/SearchField';
+import { SearchField } from '../../../app/ui/SearchField';
 import { Titles } from '../shared/Titles';
 import type { AdvertisedEvent, Category } from './DirectoryParts';
 import { AdvertisedCard, CategoryChips, LinkButton, ShortcutButtons } from './DirectoryParts';

@@ -157,7 +157,8 @@ describe('BookMarks', () => {
     fireEvent.press(screen.getByText('MedTech'));
     act(() => navigationRef.goBack());
     await settle();
-    expect(backend.calls).toHaveLength(12);
+    // The exhibitor's own page makes its calls too; these are the bookmark lists'.
+    expect(backend.calls.filter((call) => call.endpoint in ALL)).toHaveLength(12);
     expect(screen.getByText('Neurology')).toBeTruthy();
     expect(screen.getByText('Dr Lee')).toBeTruthy();
   });

@@ -1,25 +1,23 @@
 import { useState } from 'react';
-import { Text } from 'react-native';
 
 import { isSignedInToken, readKey } from '../../../app/backend/session';
 import type { PassedRecord } from '../../../app/navigation/routes';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useFocus } from '../../../app/navigation/useFocus';
 import { ProfileHeader } from '../../../app/ui/ProfileHeader';
-import { StripPage } from '../../../app/ui/StripPage';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { StripList } from '../../../app/ui/StripList';
 import { Band } from '../../../app/ui/Band';
 import { post } from '../../../app/backend/calls';
 import { asList } from '../../../app/backend/replyLists';
-import { TimeRow } from '../shared/TimeRow';
+import { TimeRow } from '../../../app/ui/TimeRow';
+import { BarTitle, ListHeading } from '../shared/ListTitles';
+import { PillButton } from '../shared/PillButton';
 import type { BookmarkList, BookmarkLists } from './bookmarkLists';
 import { FETCH_ORDER, idOf, LOWERS_OVERLAY, NO_BOOKMARKS, text } from './bookmarkLists';
-import { DocumentPicture, PictureRow, RowPicture } from './PictureRow';
+import { DocumentPicture, PictureRow, RowPicture } from '../../../app/ui/PictureRow';
 
 /** Everything the signed-in user bookmarked, refreshed on every focus. */
 export function BookMarks({ navigation, setPosi, posi }: ScreenProps<'BookMarks'>) {
-  const styles = useStyles();
   const [lists, setLists] = useState<BookmarkLists>(NO_BOOKMARKS);
   const [isLoading, setLoading] = useState(true);
 
@@ -51,22 +49,28 @@ export function BookMarks({ navigation, setPosi, posi }: ScreenProps<'BookMarks'
   });
 
   return (
-    <StripPage
+    <StripList
       backdrop={<Band />}
-      list={{
-        rows: bookmarkRows(lists),
-        keyOf: (row, index) => ('heading' in row ? row.heading : `${row.list}-${index}`),
-        renderRow: (row) =>
-          'heading' in row ? (
-            <Text style={styles.heading}>{row.heading}</Text>
-          ) : (
-            <BookmarkRecord list={row.list} record={row.record} navigation={navigation} />
-          ),
-      }}
+      top={
+        <PillButton
+          icon="today"
+          label="My Agenda"
+          onPress={() => navigation.navigate('MyAgenda')}
+        />
+      }
+      rows={bookmarkRows(lists)}
+      keyOf={(row, index) => ('heading' in row ? row.heading : `${row.list}-${index}`)}
+      renderRow={(row) =>
+        'heading' in row ? (
+          <ListHeading>{row.heading}</ListHeading>
+        ) : (
+          <BookmarkRecord list={row.list} record={row.record} navigation={navigation} />
+        )
+      }
       isLoading={isLoading}
       header={
         <ProfileHeader navigation={navigation} setPosi={setPosi} posi={posi}>
-          <Text style={styles.title}>BookMarks</Text>
+          <BarTitle>BookMarks</BarTitle>
         </ProfileHeader>
       }
     />
@@ -183,22 +187,3 @@ function BookmarkRecord({
       );
   }
 }
-
-const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
-  title: {
-    position: 'absolute',
-    alignSelf: 'center',
-    top: vh(0.045),
-    fontFamily: fonts.bold,
-    fontSize: fontSize.lg,
-    color: colors.white,
-  },
-  heading: {
-    fontFamily: fonts.bold,
-    fontSize: fontSize.lg,
-    color: colors.text,
-    marginTop: vh(0.02),
-    marginBottom: vh(0.006),
-    marginHorizontal: vw(0.05),
-  },
-}));

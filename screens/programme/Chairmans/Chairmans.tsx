@@ -9,7 +9,7 @@ import { post } from '../../../app/backend/calls';
 import type { ChairmanRow, ChairmanSession } from '../shared/records';
 import { asList } from '../../../app/backend/replyLists';
 import { SectionPage } from '../../../app/ui/SectionPage';
-import { TimeRow } from '../shared/TimeRow';
+import { TimeRow } from '../../../app/ui/TimeRow';
 import { useFetchedFor } from '../../../app/ui/useFetchedFor';
 
 /** The chairman session of the programme: its speeches in order. */

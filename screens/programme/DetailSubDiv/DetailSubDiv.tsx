@@ -19,7 +19,7 @@ export function DetailSubDiv({ navigation, route, setPosi, posi }: ScreenProps<'
     addBookmark(navigation, {
       endpoint: 'AddBookmarkCommite',
       body: (Email) => ({ Email, Id: member.Id }),
-      message: 'add successful',
+      messageFor: () => 'add successful',
     });
 
   return (

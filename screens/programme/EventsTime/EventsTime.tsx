@@ -11,7 +11,7 @@ import { post } from '../../../app/backend/calls';
 import type { ChairmanRecord, ProgrammeEntry, ProgrammeReply } from '../shared/records';
 import { asList } from '../../../app/backend/replyLists';
 import { SectionPage } from '../../../app/ui/SectionPage';
-import { TimeRow } from '../shared/TimeRow';
+import { TimeRow } from '../../../app/ui/TimeRow';
 import { HallPicker } from './HallPicker';
 import { isRegistration, searchSlots, selectSlots, slotTitle } from './selectSlots';
 import { Icon } from '../../../app/ui/Icon';

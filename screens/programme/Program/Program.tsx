@@ -12,7 +12,9 @@ import { PROGRAMME_PLACEHOLDER_EMAIL } from '../shared/programmeConfig';
 import type { SessionTalk } from '../shared/records';
 import { asList } from '../../../app/backend/replyLists';
 import { SectionPage } from '../../../app/ui/SectionPage';
-import { TimeRow } from '../shared/TimeRow';
+import { TimeRow } from '../../../app/ui/TimeRow';
+import { PillButton } from '../shared/PillButton';
+import { addSessionToCalendar } from '../MyAgenda/calendarOfItems';
 import { useFetchedFor } from '../../../app/ui/useFetchedFor';
 
 const NO_TALKS: SessionTalk[] = [];
@@ -35,7 +37,7 @@ export function Program({ navigation, route, setPosi, posi }: ScreenProps<'Progr
     addBookmark(navigation, {
       endpoint: 'BookMarkSeesion',
       body: (Email) => ({ SessionId, Email }),
-      isAdded: (reply) => reply.Answer === 'Success',
+      messageFor: ({ Answer }) => (Answer === 'Success' ? 'Add to your Bookmarks' : null),
     });
 
   return (
@@ -52,13 +54,20 @@ export function Program({ navigation, route, setPosi, posi }: ScreenProps<'Progr
             end={talk.ExpireTime}
             title={talk.Title}
             subtitle={talk.UserName}
-            onPress={() => navigation.navigate('SessionDetals', { namesession: Name, items: talk })}
+            onPress={() =>
+              navigation.navigate('SessionDetals', { namesession: Name, items: talk, SessionId })
+            }
           />
         ),
       }}
     >
       <HeaderPicture fileName={Image} />
       <BookmarkButton label="Bookmark" onPress={bookmarkSession} />
+      <PillButton
+        icon="calendar"
+        label="Add to calendar"
+        onPress={() => void addSessionToCalendar(SessionId)}
+      />
       <Text style={styles.name}>{Name}</Text>
       <Text style={styles.description}>{Description}</Text>
     </SectionPage>

@@ -11,6 +11,8 @@ import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { post } from '../../../app/backend/calls';
 import { addBookmark } from '../../../app/backend/addBookmark';
 import type { SessionTalk } from '../shared/records';
+import { PillButton } from '../shared/PillButton';
+import { addTalkToCalendar } from '../MyAgenda/calendarOfItems';
 import { SectionPage } from '../../../app/ui/SectionPage';
 import { Article } from '../../../app/ui/Article';
 import { useFetchedFor } from '../../../app/ui/useFetchedFor';
@@ -54,6 +56,11 @@ export function SessionDetals({ navigation, route, setPosi, posi }: ScreenProps<
     <SectionPage navigation={navigation} setPosi={setPosi} posi={posi}>
       <HeaderPicture fileName={talk.Image} />
       <BookmarkButton label="Add Bookmark" onPress={bookmarkTalk} />
+      <PillButton
+        icon="calendar"
+        label="Add to calendar"
+        onPress={() => void addTalkToCalendar(talk, route.params.SessionId)}
+      />
       <Text style={styles.title}>{talk.Title}</Text>
       <Pressable
         accessibilityRole="button"

@@ -5,7 +5,7 @@ import { HeaderBar } from '../../../app/header/HeaderBar';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
-import { TimeRow } from '../shared/TimeRow';
+import { TimeRow } from '../../../app/ui/TimeRow';
 import { Icon } from '../../../app/ui/Icon';
 
 const TILES = [

@@ -4,6 +4,3 @@
  */
 export const PROGRAMME_PLACEHOLDER_EMAIL =
   process.env.EXPO_PUBLIC_PROGRAMME_PLACEHOLDER_EMAIL || 'guest@example.com';
-
-/** Slot time boxes without a colour of their own. */
-export const DEFAULT_SLOT_COLOUR = '#b34180';

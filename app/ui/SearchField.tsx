@@ -1,29 +1,34 @@
+import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, TextInput, View } from 'react-native';
 
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { Icon } from '../../../app/ui/Icon';
+import { sizedStyles } from './size';
+import { colors, fonts } from './theme';
+import { Icon } from './Icon';
 
-/** The "Find Events" field with its search icon and, when `onClear` is given, a close icon. */
+/** A search field ("Find Events") with its search icon and, when `onClear` is given, a close icon. */
 export function SearchField({
   word,
   onChangeWord,
   onSearch,
   onClear,
+  placeholder = 'Find Events',
+  style,
 }: {
   word: string;
   onChangeWord: (word: string) => void;
   onSearch: () => void;
   onClear?: () => void;
+  placeholder?: string;
+  style?: StyleProp<ViewStyle>;
 }) {
   const styles = useStyles();
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, style]}>
       <TextInput
         value={word}
         onChangeText={onChangeWord}
         onSubmitEditing={onSearch}
-        placeholder="Find Events"
+        placeholder={placeholder}
         placeholderTextColor={colors.muted}
         returnKeyType="search"
         style={styles.input}

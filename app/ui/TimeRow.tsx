@@ -1,15 +1,17 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { DEFAULT_SLOT_COLOUR } from './programmeConfig';
-import { Icon } from '../../../app/ui/Icon';
+import { sizedStyles, useSizes } from './size';
+import { colors, fonts } from './theme';
+import { Icon } from './Icon';
+
+/** Time boxes without a colour of their own. */
+const DEFAULT_TIME_BOX_COLOUR = '#b34180';
 
 export interface TimeRowProps {
   start?: string;
   end?: string;
-  /** Background of the time box; an empty or missing colour takes the programme's own. */
+  /** Background of the time box; an empty or missing colour takes the default. */
   colour?: string;
   title?: string | null;
   subtitle?: string | null;
@@ -18,7 +20,7 @@ export interface TimeRowProps {
   leading?: ReactNode;
 }
 
-/** A programme row: a time box, a title over one line of detail, and an arrow. */
+/** A timetable row: a time box, a title over one line of detail, and an arrow. */
 export function TimeRow({ start, end, colour, title, subtitle, onPress, leading }: TimeRowProps) {
   const styles = useStyles();
   const { vh } = useSizes();
@@ -27,7 +29,7 @@ export function TimeRow({ start, end, colour, title, subtitle, onPress, leading 
       {leading ?? (
         <View
           testID="time-box"
-          style={[styles.timeBox, { backgroundColor: colour || DEFAULT_SLOT_COLOUR }]}
+          style={[styles.timeBox, { backgroundColor: colour || DEFAULT_TIME_BOX_COLOUR }]}
         >
           <Text style={styles.time}>{start}</Text>
           <Text style={styles.time}>{end}</Text>

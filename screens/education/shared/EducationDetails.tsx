@@ -1,0 +1,75 @@
+import { useState } from 'react';
+
+import { addBookmark, toggledBookmarkMessage } from '../../../app/backend/addBookmark';
+import { noteWorkshopBookmark } from '../../../app/backend/deviceStore';
+import { listOf } from '../../../app/backend/replyLists';
+import { sendRate } from '../../../app/backend/sendRate';
+import type { AppNavigation } from '../../../app/navigation/appNavigation';
+import type { MenuToggle } from '../../../app/navigation/screenProps';
+import { Article, ArticleHeading } from '../../../app/ui/Article';
+import { HeaderPicture } from '../../../app/ui/HeaderPicture';
+import { SectionPage } from '../../../app/ui/SectionPage';
+import { TimeRow } from '../../../app/ui/TimeRow';
+import { BookmarkRateCard } from '../../programme/StarRating/BookmarkRateCard';
+import type { EducationKind } from './educationKinds';
+import { FileRow } from '../../../app/ui/FileRow';
+import type { WorkshopRecord, WorkshopSlot } from './records';
+
+/** A workshop's or course's page: picture, bookmark and rating, description, file, timetable. */
+export function EducationDetails({
+  kind,
+  record,
+  navigation,
+  setPosi,
+  posi,
+}: {
+  kind: EducationKind;
+  record: WorkshopRecord;
+  navigation: AppNavigation;
+  setPosi: MenuToggle;
+  posi: boolean;
+}) {
+  const [rating, setRating] = useState(0);
+  const Id = record.WorkShopId;
+
+  const bookmark = () =>
+    void addBookmark(navigation, {
+      endpoint: kind.bookmarkEndpoint,
+      body: (Email) => ({ Id, Email }),
+      messageFor: toggledBookmarkMessage('Deleted'),
+      onAnswered: (email, { Answer }) => {
+        if (kind.isOnAgenda && Id !== undefined) void noteWorkshopBookmark(email, Id, Answer);
+      },
+    });
+  const rate = () =>
+    void sendRate(navigation, kind.rateEndpoint, (Email, Point) => ({ Email, Id, Point }), rating);
+
+  return (
+    <SectionPage navigation={navigation} setPosi={setPosi} posi={posi}>
+      <HeaderPicture fileName={record.Image} />
+      <BookmarkRateCard
+        rating={rating}
+        onRatingChosen={setRating}
+        onBookmark={bookmark}
+        onSendRate={rate}
+      />
+      <Article heading="Details:" body={record.Information} />
+      <ArticleHeading>Media</ArticleHeading>
+      <FileRow
+        label={kind.showsFileLink ? (record.FileLink ?? '') : 'File'}
+        growsWithLabel={kind.showsFileLink}
+        onPress={() => navigation.navigate('WSPDFreader', { Mydetailes: record })}
+      />
+      <ArticleHeading>Program</ArticleHeading>
+      {listOf<WorkshopSlot>(record.WorkShopTime).map((slot, index) => (
+        <TimeRow
+          key={index}
+          start={slot.From}
+          end={slot.Until}
+          title={slot.FullName}
+          subtitle={slot.Title}
+        />
+      ))}
+    </SectionPage>
+  );
+}

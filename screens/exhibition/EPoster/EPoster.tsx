@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+
+import { listOf } from '../../../app/backend/replyLists';
+import { readJson } from '../../../app/backend/session';
+import { getEpostEventList } from '../../../app/backend/sharedCalls';
+import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { BackHeader } from '../../../app/ui/BackHeader';
+import { Band } from '../../../app/ui/Band';
+import { DocumentPicture, PictureRow, pictureRowLength } from '../../../app/ui/PictureRow';
+import { SearchedListTop } from '../../../app/ui/SearchedListTop';
+import { useSizes } from '../../../app/ui/size';
+import { StripList } from '../../../app/ui/StripList';
+import { useSearchedList } from '../../../app/ui/useSearchedList';
+import type { EPosterRecord } from '../shared/records';
+
+const nameOf = (poster: EPosterRecord) => poster.FileName;
+
+/** The event's e-posters, searched by name as the text is typed. */
+export function EPoster({ navigation, setPosi, posi }: ScreenProps<'EPoster'>) {
+  const sizes = useSizes();
+  const [posters, setPosters] = useState<EPosterRecord[]>([]);
+  const { searched, setSearched, shown } = useSearchedList(posters, nameOf);
+
+  useEffect(() => {
+    void readJson<unknown>('eventId').then((eventId) =>
+      getEpostEventList({
+        loading: () => undefined,
+        EventId: eventId.ok ? eventId.value : null,
+        callback: (answer) => setPosters(listOf<EPosterRecord>(answer)),
+      }),
+    );
+  }, []);
+
+  return (
+    <StripList
+      header={<BackHeader navigation={navigation} setPosi={setPosi} posi={posi} />}
+      top={
+        <SearchedListTop
+          picture={<Band />}
+          searched={searched}
+          onSearchedChange={setSearched}
+          title="E-Posters"
+        />
+      }
+      rows={shown}
+      rowLength={pictureRowLength(sizes)}
+      keyOf={(poster, index) => `${String(poster.EpostId)}-${index}`}
+      renderRow={(poster) => (
+        <PictureRow
+          picture={<DocumentPicture />}
+          title={poster.FileName}
+          lines={[poster.Text]}
+          onPress={() => navigation.navigate('EPosterDetails', { Datas: poster })}
+        />
+      )}
+      testID="eposter-list"
+    />
+  );
+}

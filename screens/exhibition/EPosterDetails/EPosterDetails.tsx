@@ -1,0 +1,58 @@
+import { useState } from 'react';
+
+import { addBookmark, toggledBookmarkMessage } from '../../../app/backend/addBookmark';
+import { imageUrl } from '../../../app/backend/config';
+import { sendRate } from '../../../app/backend/sendRate';
+import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { Article } from '../../../app/ui/Article';
+import { FileRow } from '../../../app/ui/FileRow';
+import { HeaderPicture } from '../../../app/ui/HeaderPicture';
+import { SectionPage } from '../../../app/ui/SectionPage';
+import { sizedStyles } from '../../../app/ui/size';
+import { BookmarkRateCard } from '../../programme/StarRating/BookmarkRateCard';
+import type { EPosterRecord } from '../shared/records';
+
+/** One e-poster: bookmark it, rate it, read about it and open its file. */
+export function EPosterDetails({
+  navigation,
+  route,
+  setPosi,
+  posi,
+}: ScreenProps<'EPosterDetails'>) {
+  const styles = useStyles();
+  const poster = route.params.Datas as EPosterRecord;
+  const { EpostId } = poster;
+  const [rating, setRating] = useState(0);
+
+  const bookmark = () =>
+    void addBookmark(navigation, {
+      endpoint: 'BookMarkEpost',
+      body: (Email) => ({ EpostId, Email }),
+      messageFor: toggledBookmarkMessage('Delete'),
+    });
+  const rate = () =>
+    void sendRate(navigation, 'GetRate', (Email, Point) => ({ Email, EpostId, Point }), rating);
+
+  return (
+    <SectionPage navigation={navigation} setPosi={setPosi} posi={posi}>
+      <HeaderPicture fileName={poster.Image} />
+      <BookmarkRateCard
+        rating={rating}
+        onRatingChosen={setRating}
+        onBookmark={bookmark}
+        onSendRate={rate}
+      />
+      <Article heading="Details:" body={poster.Information} />
+      <FileRow
+        label={poster.FileName ?? ''}
+        growsWithLabel
+        onPress={() => navigation.navigate('ShowPdf', { PdfUrl: imageUrl(poster.FileGuid) })}
+        style={styles.file}
+      />
+    </SectionPage>
+  );
+}
+
+const useStyles = sizedStyles(({ vh }) => ({
+  file: { marginTop: vh(0.03) },
+}));

@@ -1,0 +1,43 @@
+import { addBookmark } from '../../../app/backend/addBookmark';
+import type { ScreenProps } from '../../../app/navigation/screenProps';
+import type { CompanyVariant } from '../shared/CompanyPage';
+import { CompanyPage } from '../shared/CompanyPage';
+import type { CompanySource } from '../shared/useCompany';
+import { useCompany } from '../shared/useCompany';
+
+const EXHIBITOR: CompanySource = {
+  detailsEndpoint: 'GetExhabitorDetails',
+  detailsBody: (Id) => ({ Id }),
+  hidesLayerOnGoodDetailsOnly: false,
+  mediaEndpoint: 'EpostExabitorList',
+  mediaBody: (ExabitorId) => ({ ExabitorId }),
+};
+
+/** One exhibitor's page. */
+export function ExhabitSubDev({ navigation, route, setPosi, posi }: ScreenProps<'ExhabitSubDev'>) {
+  const { Id } = route.params;
+  const company = useCompany(Id, EXHIBITOR);
+  const variant: CompanyVariant = {
+    pictureFit: 'cover',
+    bookmark: () =>
+      void addBookmark(navigation, {
+        endpoint: 'BookMarkExhabitor',
+        body: (Email) => ({ Id, Email }),
+        messageFor: ({ Answer }) => (Answer === 'Success' ? 'Add to your Bookmarks' : null),
+      }),
+    locationOf: (details) => `UAE DUBAI | ${details.HalName}`,
+    detailHeading: 'Detail',
+    documentsHeading: 'Document',
+    showsFileGuid: true,
+    socialBar: 'fixed',
+  };
+  return (
+    <CompanyPage
+      variant={variant}
+      company={company}
+      navigation={navigation}
+      setPosi={setPosi}
+      posi={posi}
+    />
+  );
+}

@@ -1,0 +1,32 @@
+import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { PictureRow, pictureRowLength, RowPicture } from '../../../app/ui/PictureRow';
+import { SectionHeader } from '../../../app/ui/SectionHeader';
+import { useSizes } from '../../../app/ui/size';
+import { StripList } from '../../../app/ui/StripList';
+import { useList } from '../../../app/ui/useList';
+import { ExhibitionLinks } from '../shared/ExhibitionLinks';
+import type { SponsorSummary } from '../shared/records';
+
+/** The event's sponsors, each with its picture shown whole. */
+export function Sponsers({ navigation, route, setPosi, posi }: ScreenProps<'Sponsers'>) {
+  const sizes = useSizes();
+  const { items, isLoading } = useList<SponsorSummary>('GetSponsser', { Id: route.params.Id });
+  return (
+    <StripList
+      header={<SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />}
+      isLoading={isLoading}
+      top={<ExhibitionLinks navigation={navigation} exhibitorsOf={route.params.Id} />}
+      rows={items}
+      rowLength={pictureRowLength(sizes)}
+      keyOf={(sponsor, index) => `${String(sponsor.Id)}-${index}`}
+      renderRow={(sponsor) => (
+        <PictureRow
+          picture={<RowPicture fileName={sponsor.Image} fit="contain" />}
+          title={sponsor.Name}
+          lines={[]}
+          onPress={() => navigation.navigate('SponserDetail', { Id: sponsor.Id })}
+        />
+      )}
+    />
+  );
+}

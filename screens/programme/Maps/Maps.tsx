@@ -1,0 +1,47 @@
+import { imageUrl } from '../../../app/backend/config';
+import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { HeaderPicture } from '../../../app/ui/HeaderPicture';
+import { SearchedListTop } from '../../../app/ui/SearchedListTop';
+import { SectionHeader } from '../../../app/ui/SectionHeader';
+import { useSizes } from '../../../app/ui/size';
+import { StripList } from '../../../app/ui/StripList';
+import { useEventGallery } from '../../../app/ui/useEventGallery';
+import { useList } from '../../../app/ui/useList';
+import { useSearchedList } from '../../../app/ui/useSearchedList';
+import type { HallMap } from './MapRow';
+import { MapRow, mapRowLength } from './MapRow';
+
+const hallOf = (hallMap: HallMap) => hallMap.HallName;
+
+/** The maps of the venue's halls, searched by hall name; each opens as a document. */
+export function Maps({ navigation, route, setPosi, posi }: ScreenProps<'Maps'>) {
+  const { Id, infoName, ImageGallery } = route.params;
+  const gallery = useEventGallery(ImageGallery);
+  const sizes = useSizes();
+  const { items: maps, isLoading } = useList<HallMap>('GetMapAnyEvent', { EventId: Id });
+  const { searched, setSearched, shown } = useSearchedList(maps, hallOf);
+
+  return (
+    <StripList
+      header={<SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />}
+      isLoading={isLoading}
+      top={
+        <SearchedListTop
+          picture={<HeaderPicture fileName={gallery?.[0]?.ImageName} />}
+          searched={searched}
+          onSearchedChange={setSearched}
+          title={infoName}
+        />
+      }
+      rows={shown}
+      rowLength={mapRowLength(sizes)}
+      keyOf={(hallMap, index) => `${String(hallMap.FileName)}-${index}`}
+      renderRow={(hallMap) => (
+        <MapRow
+          hallMap={hallMap}
+          onPress={() => navigation.navigate('ShowPdf', { PdfUrl: imageUrl(hallMap.FileName) })}
+        />
+      )}
+    />
+  );
+}

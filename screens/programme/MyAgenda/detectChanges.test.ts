@@ -1,0 +1,78 @@
+import type { AgendaMemory, SessionPlace } from './detectChanges';
+import { changeText, detectChanges } from './detectChanges';
+
+const place = (overrides: Partial<SessionPlace> = {}): SessionPlace => ({
+  title: 'Cardiology Update',
+  day: '2027-06-05',
+  hall: 'Hall A',
+  start: '09:00',
+  end: '10:30',
+  ...overrides,
+});
+const memoryOf = (places: Record<string, SessionPlace>): AgendaMemory => ({ places, changes: {} });
+const ids = (...list: string[]) => new Set(list);
+
+describe('change detector', () => {
+  it.each([
+    ['same place', place(), ids('1'), []],
+    ['another time', place({ start: '10:30', end: '12:00' }), ids('1'), ['moved']],
+    ['another day', place({ day: '2027-06-06' }), ids('1'), ['moved']],
+    ['another hall', place({ hall: 'Hall B' }), ids('1'), ['moved']],
+    ['a new name only', place({ title: 'Renamed' }), ids('1'), []],
+    ['gone from the programme', undefined, ids('2'), ['gone']],
+    ['still in the programme but no longer bookmarked', undefined, ids('1'), []],
+  ])('%s', (_case, now, programme, kinds) => {
+    const { fresh } = detectChanges(memoryOf({ 1: place() }), now ? { 1: now } : {}, programme);
+    expect(fresh.map((change) => change.kind)).toEqual(kinds);
+  });
+
+  it('the first visit remembers the places and reports nothing', () => {
+    const { memory, fresh } = detectChanges(undefined, { 1: place() }, ids('1'));
+    expect(fresh).toEqual([]);
+    expect(memory.places).toEqual({ 1: place() });
+  });
+
+  it('tells each change once and keeps it for the row', () => {
+    const moved = place({ start: '13:00', end: '14:30' });
+    const first = detectChanges(
+      memoryOf({ 1: place(), 2: place() }),
+      { 1: moved, 2: place() },
+      ids('1', '2'),
+    );
+    expect(first.fresh).toHaveLength(1);
+    const second = detectChanges(first.memory, { 1: moved, 2: place() }, ids('1', '2'));
+    expect(second.fresh).toEqual([]);
+    expect(second.memory.changes['1']).toMatchObject({
+      kind: 'moved',
+      before: place(),
+      after: moved,
+    });
+    const back = detectChanges(second.memory, { 1: place(), 2: place() }, ids('1', '2'));
+    expect(back.fresh.map((change) => change.after?.start)).toEqual(['09:00']);
+  });
+
+  it('a gone session is told once', () => {
+    const first = detectChanges(memoryOf({ 1: place() }), {}, ids());
+    expect(first.fresh).toHaveLength(1);
+    expect(detectChanges(first.memory, {}, ids()).fresh).toEqual([]);
+    expect(first.memory.changes['1'].kind).toBe('gone');
+  });
+
+  it.each([
+    [
+      {
+        sessionId: '1',
+        kind: 'moved' as const,
+        before: place(),
+        after: place({ day: '2027-06-06', start: '10:30', end: '12:00', hall: 'Hall B' }),
+      },
+      '"Cardiology Update" moved from 2027-06-05 09:00-10:30 to 2027-06-06 10:30-12:00, Hall A to Hall B.',
+    ],
+    [
+      { sessionId: '1', kind: 'gone' as const, before: place() },
+      '"Cardiology Update" (2027-06-05 09:00-10:30, Hall A) is no longer in the programme.',
+    ],
+  ])('tells the old and the new time', (change, expected) => {
+    expect(changeText(change)).toBe(expected);
+  });
+});

@@ -1,0 +1,127 @@
+import type { BackendReply } from '../../../app/backend/client';
+import { post } from '../../../app/backend/calls';
+import { bookmarkedWorkshopIds } from '../../../app/backend/deviceStore';
+import { asList } from '../../../app/backend/replyLists';
+import type { PassedRecord } from '../../../app/navigation/routes';
+import { PROGRAMME_PLACEHOLDER_EMAIL } from '../shared/programmeConfig';
+import type { ProgrammeEntry, ProgrammeReply } from '../shared/records';
+import type { AgendaItem } from './agendaItems';
+import { candidateSessions, sessionItem, talkItem, workshopItem } from './agendaItems';
+import type { SessionPlace } from './detectChanges';
+
+/** A good reply's `Answer`, or undefined after any other outcome. */
+export function answerOf<A>(endpoint: string, body: unknown): Promise<A | undefined> {
+  return new Promise((resolve) => {
+    let answer: A | undefined;
+    post<A>(endpoint, body, {
+      onGood: (reply: BackendReply<A>) => {
+        answer = reply.Answer;
+      },
+      onEnd: () => resolve(answer),
+    });
+  });
+}
+
+export interface LoadedAgenda {
+  items: AgendaItem[];
+  /** Where each bookmarked session of the event is now, by session id. */
+  places: Record<string, SessionPlace>;
+  programmeIds: Set<string>;
+  /** Whether every list arrived, so that a missing session really is missing. */
+  isComplete: boolean;
+}
+
+const idText = (value: unknown) => (value == null ? '' : String(value));
+
+export const placeOf = (entry: ProgrammeEntry): SessionPlace => ({
+  title: idText(entry.Name) || 'Chairman Speech',
+  day: idText(entry.Day),
+  hall: idText(entry.Hall),
+  start: idText(entry.Start),
+  end: idText(entry.Expire),
+});
+
+type TalksOf = (sessionId: unknown) => Promise<PassedRecord[] | null>;
+
+/** The talks of a session, each session asked for once. */
+export function talksFetcher(): TalksOf {
+  const talkLists = new Map<string, Promise<PassedRecord[] | null>>();
+  return (sessionId) => {
+    const key = idText(sessionId);
+    let list = talkLists.get(key);
+    if (!list) {
+      const body = { Session: sessionId, Email: PROGRAMME_PLACEHOLDER_EMAIL };
+      list = answerOf<unknown>('GetProgramsSessionsDetails', body).then((answer) =>
+        asList<PassedRecord>(answer),
+      );
+      talkLists.set(key, list);
+    }
+    return list;
+  };
+}
+
+/** The session of the programme whose talks include the talk. */
+export async function sessionOfTalk(
+  talk: PassedRecord,
+  sessions: readonly ProgrammeEntry[],
+  talksOf: TalksOf,
+): Promise<ProgrammeEntry | undefined> {
+  for (const session of candidateSessions(talk, sessions)) {
+    const talks = await talksOf(session.SessionId);
+    if (talks?.some((other) => idText(other.SessionDetailsId) === idText(talk.SessionDetailsId)))
+      return session;
+  }
+  return undefined;
+}
+
+/** The sessions of the event's programme; none when it could not be had. */
+export async function programmeSessions(eventId: string): Promise<ProgrammeEntry[]> {
+  const programme = await answerOf<ProgrammeReply>('GetPrograms', { EventId: eventId });
+  return asList<ProgrammeEntry>(programme?.Sessions) ?? [];
+}
+
+/**
+ * The attendee's bookmarks of the event, gathered from the calls that exist: the programme says
+ * which bookmarked sessions belong to the event and where they are now; a talk's day is that of
+ * the session whose talks list it; workshops are those bookmarked from this device.
+ */
+export async function loadAgenda(email: string, eventId: string): Promise<LoadedAgenda> {
+  const workshopIds = await bookmarkedWorkshopIds(email);
+  const [sessions, sessionList, talkList, workshopList] = await Promise.all([
+    programmeSessions(eventId),
+    answerOf<unknown>('ListBookmarkSession', { Email: email }),
+    answerOf<unknown>('ListBookmarkSessionMember', { Email: email }),
+    workshopIds.size > 0
+      ? answerOf<unknown>('GetWorkShopAnyEvent', { EventId: eventId })
+      : Promise.resolve([]),
+  ]);
+  const bookmarkedSessions = asList<PassedRecord>(sessionList);
+  const workshops = asList<PassedRecord>(workshopList) ?? [];
+  const bookmarkedIds = new Set((bookmarkedSessions ?? []).map((row) => idText(row.SessionId)));
+  const ownSessions = sessions.filter((entry) => bookmarkedIds.has(idText(entry.SessionId)));
+  const ownKeys = new Set(ownSessions.map((entry) => sessionItem(entry).key));
+  const talksOf = talksFetcher();
+  const talks = await Promise.all(
+    (asList<PassedRecord>(talkList) ?? []).map(async (talk) => {
+      const session = await sessionOfTalk(talk, sessions, talksOf);
+      if (!session) return [];
+      const item = talkItem(talk, session);
+      // Only a bookmarked session of its own takes the talk's time as its own.
+      return [ownKeys.has(item.sessionKey ?? '') ? item : { ...item, sessionKey: undefined }];
+    }),
+  );
+  return {
+    items: [
+      ...ownSessions.map(sessionItem),
+      ...talks.flat(),
+      ...workshops
+        .filter((workshop) => workshopIds.has(idText(workshop.WorkShopId)))
+        .map(workshopItem),
+    ],
+    places: Object.fromEntries(
+      ownSessions.map((entry) => [idText(entry.SessionId), placeOf(entry)]),
+    ),
+    programmeIds: new Set(sessions.map((entry) => idText(entry.SessionId))),
+    isComplete: sessions.length > 0 && bookmarkedSessions !== null,
+  };
+}

@@ -1,0 +1,66 @@
+import type { Db } from './connection';
+import { getSetting } from './site';
+
+// The operator runs beside the server, on the same database: the server finds the mark of
+// this key changed and drops the replies it cached.
+const CHANGED_KEY = 'programme_changed_at';
+
+const timeZoneKey = (eventId: number) => `time_zone:${eventId}`;
+
+/** The event's IANA time zone, when the congress gave one. */
+export function eventTimeZone(db: Db, eventId: number): Promise<string | undefined> {
+  return getSetting(db, timeZoneKey(eventId));
+}
+
+export function timeZoneSetting(eventId: number, timeZone: string) {
+  return { key: timeZoneKey(eventId), value: timeZone };
+}
+
+export function programmeChangedAt(db: Db): Promise<string | undefined> {
+  return getSetting(db, CHANGED_KEY);
+}
+
+export interface SessionMove {
+  sessionId: number;
+  day: string;
+  start: string;
+  expire: string;
+  /** The hall's name; the session keeps its hall when none is given. */
+  hall?: string;
+}
+
+export type MoveOutcome = 'moved' | 'no session' | 'no hall';
+
+export async function moveSession(db: Db, move: SessionMove): Promise<MoveOutcome> {
+  return db.transaction().execute(async (trx) => {
+    const session = await trx
+      .selectFrom('sessions')
+      .select(['event_id', 'hall_id'])
+      .where('id', '=', move.sessionId)
+      .executeTakeFirst();
+    if (!session) return 'no session';
+    let hallId = session.hall_id;
+    if (move.hall !== undefined) {
+      const hall = await trx
+        .selectFrom('halls')
+        .select('id')
+        .where('event_id', '=', session.event_id)
+        .where('name', '=', move.hall)
+        .executeTakeFirst();
+      if (!hall) return 'no hall';
+      hallId = hall.id;
+    }
+    await trx
+      .updateTable('sessions')
+      .set({ day: move.day, start: move.start, expire: move.expire, hall_id: hallId })
+      .where('id', '=', move.sessionId)
+      .execute();
+    const changedAt = new Date().toISOString();
+    await trx
+      .insertInto('settings')
+      .values({ key: CHANGED_KEY, value: changedAt })
+      .onConflict((oc) => oc.column('key').doUpdateSet({ value: changedAt }))
+      .execute();
+    return 'moved';
+  });
+}

@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { setTimeout as wait } from 'node:timers/promises';
+import { after, before, describe, it } from 'node:test';
+
+import { CHANGE_WATCH_MS } from '../http/cacheWatch';
+import { runOperator } from '../operator';
+import { startTestServer, type TestServer } from './helpers';
+
+let server: TestServer;
+before(async () => {
+  server = await startTestServer();
+});
+after(() => server.close());
+
+interface Entry {
+  SessionId: number;
+  Day: string;
+  Hall: string;
+  Start: string;
+  Expire: string;
+}
+
+/** The programme once `isMoved` holds: the server notices the operator's change within moments. */
+async function programmeWhen(isMoved: (sessions: Entry[]) => boolean): Promise<Entry[]> {
+  for (let round = 0; round < 40; round += 1) {
+    const sessions = await programme();
+    if (isMoved(sessions)) return sessions;
+    await wait(CHANGE_WATCH_MS / 2);
+  }
+  throw new Error('the server kept the programme it had cached');
+}
+
+const programme = async () =>
+  ((await server.post('GetPrograms', { EventId: 12 })).Answer as { Sessions: Entry[] }).Sessions;
+
+describe("the event's time zone", () => {
+  it('comes with the demo congress and stays away where an event gives none', async () => {
+    const details = (await server.post('GetEventDetails', { Id: 12 })).Answer as {
+      TimeZone?: string;
+    };
+    assert.equal(details.TimeZone, 'Asia/Dubai');
+    const other = (await server.post('GetEventDetails', { Id: 3 })).Answer as object;
+    assert.equal('TimeZone' in other, false);
+  });
+});
+
+describe('operator: move-session', () => {
+  it('moves a session that the running server had cached, and the bookmark list follows', async () => {
+    const [first] = await programme();
+    await server.post('BookMarkSeesion', { SessionId: first.SessionId, Email: 'demo@example.com' });
+    const printed = await runOperator(
+      [
+        'move-session',
+        String(first.SessionId),
+        '2030-01-02',
+        '21:15',
+        '22:45',
+        '--hall',
+        'Cedar Hall',
+      ],
+      server.database,
+    );
+    assert.match(printed, /Moved session \d+ to 2030-01-02 21:15-22:45 in Cedar Hall/);
+    // The operator is another process as far as the server knows: the watcher drops the cache.
+    const sessions = await programmeWhen((now) =>
+      now.some((entry) => entry.SessionId === first.SessionId && entry.Day === '2030-01-02'),
+    );
+    const moved = sessions.find((entry) => entry.SessionId === first.SessionId);
+    assert.deepEqual(moved && [moved.Day, moved.Start, moved.Expire, moved.Hall], [
+      '2030-01-02',
+      '21:15',
+      '22:45',
+      'Cedar Hall',
+    ]);
+    const bookmarks = (await server.post('ListBookmarkSession', { Email: 'demo@example.com' }))
+      .Answer as { SessionId: number; Start: string; Date: string }[];
+    const listed = bookmarks.find((row) => row.SessionId === first.SessionId);
+    assert.deepEqual(listed && [listed.Date, listed.Start], ['2030-01-02', '21:15']);
+  });
+
+  it('keeps the hall when none is given', async () => {
+    const [, second] = await programme();
+    await runOperator(
+      ['move-session', String(second.SessionId), second.Day, '07:00', '07:45'],
+      server.database,
+    );
+    const sessions = await programmeWhen((now) =>
+      now.some((entry) => entry.SessionId === second.SessionId && entry.Start === '07:00'),
+    );
+    const moved = sessions.find((entry) => entry.SessionId === second.SessionId);
+    assert.deepEqual(moved && [moved.Hall, moved.Start], [second.Hall, '07:00']);
+  });
+
+  for (const [label, args, message] of [
+    ['a missing end', ['1', '2030-01-02', '10:00'], /Usage: npm run operator -- move-session/],
+    ['an id that is no number', ['x', '2030-01-02', '10:00', '11:00'], /session id is a number/],
+    ['a day in another form', ['1', '02.01.2030', '10:00', '11:00'], /2027-06-05/],
+    ['a time out of the clock', ['1', '2030-01-02', '24:30', '25:00'], /clock times/],
+    ['an unknown session', ['999999', '2030-01-02', '10:00', '11:00'], /no session 999999/],
+  ] as const) {
+    it(`refuses ${label}`, async () => {
+      await assert.rejects(runOperator(['move-session', ...args], server.database), message);
+    });
+  }
+
+  it('refuses a hall of another event and changes nothing', async () => {
+    const [, , third] = await programme();
+    await assert.rejects(
+      runOperator(
+        [
+          'move-session',
+          String(third.SessionId),
+          '2030-01-02',
+          '10:00',
+          '11:00',
+          '--hall',
+          'Nowhere',
+        ],
+        server.database,
+      ),
+      /no hall named "Nowhere"/,
+    );
+    const kept = (await programme()).find((entry) => entry.SessionId === third.SessionId);
+    assert.deepEqual(kept, third);
+  });
+});
