@@ -4,17 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from './backend/log';
 import { loadLaterScripts } from './platform/laterScripts';
+import { nextPaint } from './startup/nextPaint';
 import { SplashView } from './startup/SplashView';
 import { onStartupEnd, startStartup } from './startup/startupRun';
 
 /** The page's own first frame (index.html), under the app until the splash is gone. */
 function removeFirstFrame(): void {
   if (typeof document !== 'undefined') document.getElementById('first-frame')?.remove();
-}
-
-/** The rest of the app is fetched once the splash is on screen, so it does not hold it back. */
-function afterNextPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 /**
@@ -29,12 +25,12 @@ export function Root() {
   useEffect(() => {
     startStartup();
     const stopListening = onStartupEnd(() => setSplashShown(false));
-    afterNextPaint(() =>
-      loadLaterScripts()
-        .then(() => import('./App'))
-        .then((m) => setApp(() => m.App))
-        .catch((error: unknown) => log.error('The app did not load', error)),
-    );
+    // The rest of the app is fetched once the splash is on screen.
+    nextPaint()
+      .then(loadLaterScripts)
+      .then(() => import('./App'))
+      .then((m) => setApp(() => m.App))
+      .catch((error: unknown) => log.error('The app did not load', error));
     return stopListening;
   }, []);
   // Once the app is drawn in full, so nothing blank shows in between.

@@ -40,15 +40,13 @@ function watchFirstScreen(probe: string | null): void {
     for (const task of list.getEntries()) bench.longTasks.push([task.startTime, task.duration]);
   }).observe({ type: 'longtask', buffered: true });
   if (!probe) return;
-  const look = () => {
-    if (!document.querySelector(probe)) {
-      setTimeout(look, 5);
-      return;
-    }
-    // Stamped as the first frame that holds it is drawn.
+  // Seen as the page's code puts it in; stamped as the first frame that holds it is drawn.
+  const watcher = new MutationObserver(() => {
+    if (!document.querySelector(probe)) return;
+    watcher.disconnect();
     requestAnimationFrame(() => (bench.screenAt = performance.now()));
-  };
-  look();
+  });
+  watcher.observe(document, { childList: true, subtree: true });
 }
 
 interface LoadFigures {

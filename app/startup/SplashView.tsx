@@ -6,6 +6,7 @@ import { log } from '../backend/log';
 import { loadLaterScripts } from '../platform/laterScripts';
 import { sizedStyles } from '../ui/size';
 import { colors } from '../ui/theme';
+import { nextPaint } from './nextPaint';
 
 const CLIP = require('../../src/assets/video/korvana-splash.mp4');
 const POSTER = require('../../public/splash-poster.jpg');
@@ -16,8 +17,10 @@ const drawsPoster = Platform.OS !== 'web';
 // The video player stays out of the first load, with the code that the later screens share; the
 // clip appears as soon as it has loaded, and a player that cannot load leaves the poster while
 // the start-up goes on.
+// React asks for it while drawing the splash's first frame: the download waits for that frame.
 const SplashClip = lazy<ComponentType<{ source: number }>>(() =>
-  loadLaterScripts()
+  nextPaint()
+    .then(loadLaterScripts)
     .then(() => import('./SplashClip'))
     .then((m) => ({ default: m.SplashClip }))
     .catch((error: unknown) => {
