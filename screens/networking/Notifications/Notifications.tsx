@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useAppSelector } from '../../../app/store/hooks';
 import type { NotificationRecord } from '../../../app/store/types';
 import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
-import { HomeBackHeader } from '../../../app/ui/HomeBackHeader';
+import { BackHeader } from '../../../app/ui/BackHeader';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import type { ChatRequestRecord } from '../shared/records';
@@ -104,7 +104,12 @@ export function Notifications({ navigation, setPosi, posi }: ScreenProps<'Notifi
         }
       />
       <FadingStrip scrollY={scrollY} />
-      <HomeBackHeader navigation={navigation} setPosi={setPosi} posi={posi} />
+      <BackHeader
+        navigation={navigation}
+        setPosi={setPosi}
+        posi={posi}
+        onHome={() => navigation.navigate('Mainscreen')}
+      />
     </View>
   );
 }
