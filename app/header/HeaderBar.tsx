@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -8,6 +7,8 @@ import { sizedStyles, useSizes } from '../ui/size';
 import { colors } from '../ui/theme';
 import type { HeaderButton } from './headerButtons';
 import { rightButtons } from './headerButtons';
+import { Icon } from '../ui/Icon';
+import type { IconName } from '../ui/Icon';
 
 export interface HeaderBarProps {
   navigation: Pick<AppNavigation, 'goBack' | 'navigate'>;
@@ -25,7 +26,7 @@ export interface HeaderBarProps {
   children?: ReactNode;
 }
 
-const ICONS: Record<HeaderButton, keyof typeof Ionicons.glyphMap> = {
+const ICONS: Record<HeaderButton, IconName> = {
   home: 'home',
   notifications: 'notifications',
   information: 'information-circle',
@@ -73,7 +74,7 @@ export function HeaderBar(props: HeaderBarProps) {
           onPress={props.menuonpress}
           style={styles.menu}
         >
-          <Ionicons name="menu" size={vh(0.034)} color={colors.white} />
+          <Icon name="menu" size={vh(0.034)} color={colors.white} />
         </Pressable>
         <View style={styles.group}>
           {buttons.map((button) => (
@@ -84,7 +85,7 @@ export function HeaderBar(props: HeaderBarProps) {
               onPress={actions[button]}
               style={buttonStyle(styles, button)}
             >
-              <Ionicons
+              <Icon
                 name={ICONS[button]}
                 size={iconSize(vh, button)}
                 color={iconColor(button)}
