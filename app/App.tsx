@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
-import { useMemo } from 'react';
+import { loadAsync } from 'expo-font';
+import { useEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from './alert/AlertHost';
+import { log } from './backend/log';
 import { Frame } from './frame/Frame';
 import type { OuterParamList } from './navigation/linking';
 import { linking } from './navigation/linking';
@@ -19,8 +20,11 @@ const Outer = createNativeStackNavigator<OuterParamList>();
 
 export function App() {
   const store = useMemo(() => createAppStore(), []);
-  const [fontsLoaded, fontError] = useFonts(appFonts);
-  if (!fontsLoaded && !fontError) return null;
+  // Nothing waits for the text faces: they arrive while the start-up clip plays, and a text
+  // drawn before them takes its face when it comes.
+  useEffect(() => {
+    loadAsync(appFonts).catch((error: unknown) => log.error('The text faces did not load', error));
+  }, []);
   return (
     <SafeAreaProvider>
       <Provider store={store}>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -9,6 +8,8 @@ import { sizedStyles, useSizes } from '../ui/size';
 import { colors } from '../ui/theme';
 import type { HeaderButton } from './headerButtons';
 import { rightButtons } from './headerButtons';
+import { Icon } from '../ui/Icon';
+import type { IconName } from '../ui/Icon';
 
 export interface HeaderBarProps {
   navigation: Pick<AppNavigation, 'goBack' | 'navigate'>;
@@ -28,7 +29,7 @@ export interface HeaderBarProps {
   children?: ReactNode;
 }
 
-const ICONS: Record<HeaderButton, keyof typeof Ionicons.glyphMap> = {
+const ICONS: Record<HeaderButton, IconName> = {
   home: 'home',
   notifications: 'notifications',
   information: 'information-circle',
@@ -82,7 +83,7 @@ export function HeaderBar(props: HeaderBarProps) {
           onPress={props.menuonpress}
           style={styles.menu}
         >
-          <Ionicons name="menu" size={vh(0.034)} color={colors.white} />
+          <Icon name="menu" size={vh(0.034)} color={colors.white} />
         </Pressable>
         <View style={styles.group}>
           {buttons.map((button) => (
@@ -93,7 +94,7 @@ export function HeaderBar(props: HeaderBarProps) {
               onPress={actions[button]}
               style={buttonStyle(styles, button)}
             >
-              <Ionicons
+              <Icon
                 name={ICONS[button]}
                 size={iconSize(vh, button)}
                 color={iconColor(button)}

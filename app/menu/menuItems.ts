@@ -1,8 +1,7 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-
 import type { PageSwitch } from '../store/types';
+import type { IconName } from '../ui/Icon';
 
-export type MenuIcon = keyof typeof Ionicons.glyphMap;
+export type MenuIcon = IconName;
 
 /** What choosing an item does; `menuActions.ts` carries each one out. */
 export type MenuAction =

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { sizedStyles } from './size';
 import { colors, fonts } from './theme';
+import { Icon } from './Icon';
 
 /** A search field ("Find Events" unless told otherwise) with its search icon and, when `onClear` is given, a close icon. */
 export function SearchField({
@@ -36,11 +36,11 @@ export function SearchField({
       />
       {onClear ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={onClear}>
-          <Ionicons name="close-circle" size={22} color={colors.muted} />
+          <Icon name="close-circle" size={22} color={colors.muted} />
         </Pressable>
       ) : null}
       <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={onSearch}>
-        <Ionicons name="search" size={22} color={colors.primary} />
+        <Icon name="search" size={22} color={colors.primary} />
       </Pressable>
     </View>
   );

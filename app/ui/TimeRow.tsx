@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { readableTextOn } from './readableText';
 import { sizedStyles, useSizes } from './size';
 import { colors, fonts } from './theme';
+import { Icon } from './Icon';
 
 /** Time boxes without a colour of their own. */
 const DEFAULT_TIME_BOX_COLOUR = '#b34180';
@@ -42,7 +42,7 @@ export function TimeRow({ start, end, colour, title, subtitle, onPress, leading 
         </Text>
       </View>
       {onPress ? (
-        <Ionicons name="chevron-forward" size={vh(0.025)} color={colors.muted} testID="row-arrow" />
+        <Icon name="chevron-forward" size={vh(0.025)} color={colors.muted} testID="row-arrow" />
       ) : null}
     </>
   );

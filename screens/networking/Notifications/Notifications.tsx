@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { colors, fonts } from '../../../app/ui/theme';
 import type { ChatRequestRecord } from '../shared/records';
 import type { RequestAnswer } from './requestCalls';
 import { answerRequest, listRequestsChat } from './requestCalls';
+import { Icon } from '../../../app/ui/Icon';
 
 type Entry =
   | { kind: 'notification'; notification: NotificationRecord }
@@ -30,7 +30,7 @@ function Card({
   return (
     <View style={styles.card}>
       <View style={styles.block}>
-        <Ionicons name="notifications" size={styles.picture.height} color={colors.white} />
+        <Icon name="notifications" size={styles.picture.height} color={colors.white} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title ?? ''}</Text>
