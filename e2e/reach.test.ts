@@ -196,7 +196,6 @@ describe('reach: offline, one search, screen readers', () => {
     await shown(page.getByText('Bookmarks', { exact: true })).waitFor();
     await check(page, 'profile');
     await page.context().close();
-    if (process.env.AXE_REPORT) console.log(JSON.stringify(findings, null, 1));
     assert.deepEqual(findings, {});
   });
 });
