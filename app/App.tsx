@@ -11,6 +11,8 @@ import { Frame } from './frame/Frame';
 import type { OuterParamList } from './navigation/linking';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
+import { ScreenAnnouncer } from './navigation/ScreenAnnouncer';
+import { screenTitle } from './navigation/screenTitles';
 import { createAppStore } from './store/store';
 import { appFonts } from './ui/fonts';
 
@@ -26,12 +28,19 @@ export function App() {
   return (
     <SafeAreaProvider>
       <Provider store={store}>
-        <NavigationContainer ref={navigationRef} linking={linking}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          documentTitle={{
+            formatter: (_options, route) => screenTitle(route?.name ?? 'Splash', route?.params),
+          }}
+        >
           <Outer.Navigator screenOptions={{ headerShown: false }}>
             <Outer.Screen name="MyDrawer" component={Frame} />
           </Outer.Navigator>
         </NavigationContainer>
         <AlertHost />
+        <ScreenAnnouncer />
       </Provider>
     </SafeAreaProvider>
   );

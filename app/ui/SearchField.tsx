@@ -5,7 +5,7 @@ import { sizedStyles } from './size';
 import { colors, fonts } from './theme';
 import { Icon } from './Icon';
 
-/** A search field ("Find Events") with its search icon and, when `onClear` is given, a close icon. */
+/** A search field ("Find Events" unless told otherwise) with its search icon and, when `onClear` is given, a close icon. */
 export function SearchField({
   word,
   onChangeWord,
@@ -29,6 +29,7 @@ export function SearchField({
         onChangeText={onChangeWord}
         onSubmitEditing={onSearch}
         placeholder={placeholder}
+        accessibilityLabel={placeholder}
         placeholderTextColor={colors.muted}
         returnKeyType="search"
         style={styles.input}

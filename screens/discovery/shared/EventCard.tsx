@@ -27,8 +27,8 @@ export function EventCard({
   const styles = useStyles();
   return (
     <Pressable
+      // Named by all that it shows, read in order.
       accessibilityRole="button"
-      accessibilityLabel={event.Name}
       onPress={onPress}
       onLayout={onLayout}
       style={[styles.card, style]}
@@ -46,11 +46,11 @@ export function EventCard({
         <Text style={styles.day}>{event.Day}</Text>
       </View>
       <View style={styles.bottomLine}>
-        <Icon name="location-outline" size={14} color={colors.muted} />
+        <Icon name="location-outline" size={14} color={colors.muted} aria-hidden />
         <Text style={styles.detail} numberOfLines={1}>
           {event.Country}, {event.City}
         </Text>
-        <Icon name="time-outline" size={14} color={colors.muted} />
+        <Icon name="time-outline" size={14} color={colors.muted} aria-hidden />
         <Text style={styles.detail}>{event.Hour}</Text>
       </View>
     </Pressable>

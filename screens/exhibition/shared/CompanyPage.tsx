@@ -145,15 +145,21 @@ function InfoBlock({
   onPress?: () => void;
 }) {
   const styles = useStyles();
-  return (
-    <Pressable disabled={!onPress} onPress={onPress} style={styles.block}>
-      <Icon name={icon} size={20} color={colors.primary} />
+  const content = (
+    <>
+      <Icon name={icon} size={20} color={colors.primary} aria-hidden />
       <View style={styles.blockTexts}>
         <Text style={styles.blockHeading}>{heading}</Text>
         <Text style={styles.blockLine} numberOfLines={2}>
           {line}
         </Text>
       </View>
+    </>
+  );
+  if (!onPress) return <View style={styles.block}>{content}</View>;
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.block}>
+      {content}
     </Pressable>
   );
 }

@@ -61,6 +61,7 @@ export function Speakers({ navigation, route, setPosi, posi }: ScreenProps<'Spea
         <Image
           source={imageSource(picture)}
           style={styles.portrait}
+          accessibilityLabel={`Photo of ${Name ?? 'the speaker'}`}
           accessibilityIgnoresInvertColors
         />
       </HeaderPicture>
