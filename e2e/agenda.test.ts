@@ -108,15 +108,16 @@ describe('my agenda', () => {
       '19:30',
     );
     assert.match(printed, /Moved session/);
-    // The server drops its cached programme once it notices the operator's change.
-    for (let round = 0; ; round += 1) {
+    // The server drops its cached programme once its change watch notices the operator's move.
+    const givingUpAt = Date.now() + 10_000;
+    for (;;) {
       const { Answer } = await app.server.call('GetPrograms', { EventId: DEMO_EVENT_ID });
       const moved = (Answer as { Sessions: Row[] }).Sessions.find(
         (session) => session.SessionId === first.SessionId,
       );
       if (moved?.Start === '18:30') break;
-      assert.ok(round < 200, 'the server kept the old programme');
-      await new Promise((resolve) => setImmediate(resolve));
+      assert.ok(Date.now() < givingUpAt, 'the server kept the old programme');
+      await new Promise((resolve) => setTimeout(resolve, 50));
     }
 
     await pressDrawn(page.getByLabel('Back'));

@@ -92,7 +92,7 @@ describe('the first minutes of a visit', () => {
     await passSplash(page);
     await shown(page.getByRole('button', { name: 'Upcoming', exact: true })).click();
     const list = shown(page.getByTestId('event-list'));
-    const card = shown(list.getByLabel(DEMO_CONGRESS, { exact: true }));
+    const card = shown(list.getByRole('button', { name: new RegExp(`^${DEMO_CONGRESS}`) }));
     const cardBox = await visibleBox(card);
     assert.ok(Math.abs(cardBox.height - 0.32 * PHONE.height) < 1, `card ${cardBox.height} high`);
     const pictureBox = await visibleBox(card.locator('img').first());

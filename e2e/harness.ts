@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { execFileSync, spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 const ROOT = resolve(__dirname, '..');
@@ -142,6 +142,95 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** A pressable drawn on a screen without a role or without a name that says what it does. */
+export interface UnlabeledPressable {
+  missing: string;
+  element: string;
+  address: string;
+}
+
+const unlabeledSeen: UnlabeledPressable[] = [];
+
+/**
+ * Runs in the page: each time the page changes, every pressable drawn with a size must carry a
+ * role and a name (its label, or the text it shows), as a screen reader announces them.
+ */
+function watchPressables() {
+  const PRESSABLE = [
+    '[tabindex]:not([tabindex="-1"])',
+    'button',
+    'a[href]',
+    'input',
+    'select',
+    'textarea',
+    ...['button', 'link', 'menuitem', 'tab', 'checkbox', 'radio', 'switch'].map(
+      (role) => `[role="${role}"]`,
+    ),
+  ].join(',');
+  const NATIVE_ROLES: Record<string, string> = {
+    BUTTON: 'button',
+    A: 'link',
+    INPUT: 'textbox',
+    SELECT: 'combobox',
+    TEXTAREA: 'textbox',
+  };
+  const reported = new WeakSet<Element>();
+  const nameOf = (element: HTMLElement) => {
+    const labelledBy = (element.getAttribute('aria-labelledby') ?? '')
+      .split(/\s+/)
+      .map((id) => document.getElementById(id)?.innerText ?? '')
+      .join(' ');
+    return [
+      element.getAttribute('aria-label'),
+      labelledBy,
+      element.innerText,
+      element.getAttribute('placeholder'),
+      element.getAttribute('title'),
+    ]
+      .map((text) => (text ?? '').trim())
+      .find((text) => text !== '');
+  };
+  const check = (element: HTMLElement) => {
+    // React Native Web's modal brackets its content with empty, sizeless focus stops.
+    const role = element.getAttribute('role') ?? NATIVE_ROLES[element.tagName];
+    if (reported.has(element) || role === 'none' || role === 'presentation') return;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || !element.checkVisibility()) return;
+    const missing = [!role && 'role', !nameOf(element) && 'label'].filter(Boolean).join(' and ');
+    if (!missing) return;
+    reported.add(element);
+    const report = (window as unknown as Record<string, (found: object) => void>).__reportUnlabeled;
+    report({ missing, element: element.outerHTML.slice(0, 300), address: location.pathname });
+  };
+  let isQueued = false;
+  const scan = () => {
+    isQueued = false;
+    document.querySelectorAll<HTMLElement>(PRESSABLE).forEach(check);
+  };
+  new MutationObserver(() => {
+    if (isQueued) return;
+    isQueued = true;
+    queueMicrotask(scan);
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+}
+
+/** Every browser test's windows report the unlabeled pressables of the screens they show. */
+async function checkPressables(context: BrowserContext): Promise<void> {
+  await context.exposeBinding('__reportUnlabeled', (_source, found: UnlabeledPressable) => {
+    unlabeledSeen.push(found);
+  });
+  // The test runner's compiler names inner functions through a helper that the page lacks.
+  await context.addInitScript({
+    content: `const __name = (target) => target; (${watchPressables.toString()})();`,
+  });
+}
+
+/** Fails when a screen shown since the last call had a pressable without a role or a label. */
+export function assertPressablesLabeled(): void {
+  const found = unlabeledSeen.splice(0);
+  assert.deepEqual(found, [], 'every pressable on a visited screen has a role and a label');
+}
+
 /** What the server's content security policy refused in any window opened so far. */
 export const policyViolations: string[] = [];
 
@@ -168,6 +257,7 @@ export async function openApp(
     hasTouch: true,
     deviceScaleFactor: 1,
   });
+  await checkPressables(context);
   await context.addInitScript((values: Record<string, string>) => {
     if (sessionStorage.getItem('e2e-seeded')) return;
     sessionStorage.setItem('e2e-seeded', 'yes');
@@ -202,6 +292,7 @@ export function appForSuite(): SuiteApp {
     server = await startServer();
     browser = await launchBrowser();
   });
+  afterEach(assertPressablesLabeled);
   after(async () => {
     await browser?.close();
     await server?.stop();
@@ -228,4 +319,42 @@ export async function visibleBox(locator: Locator) {
   const box = await locator.boundingBox();
   assert.ok(box && box.width > 0 && box.height > 0, 'drawn with a visible size');
   return box;
+}
+
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  targets: string[];
+}
+
+/**
+ * Runs axe-core over what the page shows now and returns its serious and critical findings.
+ * The page's clock runs on by itself from then on: axe schedules its checks on timers.
+ */
+export async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
+  const hasAxe = await page.evaluate(() => 'axe' in window);
+  // Evaluated rather than added as a script tag, which the content security policy refuses.
+  if (!hasAxe) await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
+  await page.clock.resume();
+  const findings = await page.evaluate(async () => {
+    type Result = {
+      violations: {
+        id: string;
+        impact: string | null;
+        nodes: { target: string[]; html: string }[];
+      }[];
+    };
+    const axe = (window as unknown as { axe: { run: (root: Document) => Promise<Result> } }).axe;
+    const { violations } = await axe.run(document);
+    return violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => ({
+        rule: violation.id,
+        impact: violation.impact ?? '',
+        targets: violation.nodes.map(
+          (node) => `${node.target.join(' ')}: ${node.html.slice(0, 160)}`,
+        ),
+      }));
+  });
+  return findings;
 }

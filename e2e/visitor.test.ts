@@ -39,7 +39,7 @@ describe('the visitor road', () => {
   it('a new visitor registers from the card, signs in and lands on the event home with its sections', async () => {
     const page = await app.open();
     await openDirectory(page);
-    await page.getByLabel(DEMO_CONGRESS).click();
+    await page.getByRole('button', { name: DEMO_CONGRESS }).click();
     await page.getByText('Login or register to this event').waitFor();
     await alertButton(page, 'Register').click();
 
@@ -109,12 +109,12 @@ describe('the visitor road', () => {
     await page.clock.runFor(600);
     await page.getByPlaceholder('Find Events').waitFor();
 
-    await page.getByLabel(OTHER_EVENT).click();
+    await page.getByRole('button', { name: OTHER_EVENT }).click();
     await page
       .getByText('Do you want to log out from the previous event to join another event?')
       .waitFor();
     await alertButton(page, 'Logout').click();
-    await page.getByLabel(OTHER_EVENT).click();
+    await page.getByRole('button', { name: OTHER_EVENT }).click();
     await page.getByText('Login or register to this event').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('Token')), null);
     await page.context().close();
@@ -123,7 +123,7 @@ describe('the visitor road', () => {
   it("a refused login shows the server's answer", async () => {
     const page = await app.open();
     await openDirectory(page);
-    await page.getByLabel(DEMO_CONGRESS).click();
+    await page.getByRole('button', { name: DEMO_CONGRESS }).click();
     await alertButton(page, 'Log In').click();
     await page.getByPlaceholder('Enter Your Email Address').fill('stranger@example.com');
     await button(page, 'Login').click();

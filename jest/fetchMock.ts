@@ -59,3 +59,8 @@ export function mockBackend(replies: Record<string, Reply> = {}) {
     },
   };
 }
+
+/** Lets fake replies, and the storage reads and writes around them, settle (outside React). */
+export async function settleReplies(): Promise<void> {
+  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+}

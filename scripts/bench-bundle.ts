@@ -1,53 +1,26 @@
-// Prints the web export's JavaScript, gzipped: all of it, what loads before the first screen
-// shows and before the event directory shows, next to a blank Expo app exported in the same run.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+// Prints what the first screen costs in Chromium with the CPU slowed 4x: the app as the companion
+// server serves it next to a blank Expo app exported in the same run. For each: first
+// contentful paint, the moment its first screen paints (the app's React splash, the blank app's
+// first paint), the JavaScript and fonts loaded before that moment and the main thread's
+// blocked time up to it (the part of each long task beyond 50 ms).
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, startServer } from '../e2e/harness';
+import { launchBrowser, startServer } from '../e2e/harness';
+import { exportBlankApp, exportWeb } from './bench/blankApp';
+import { compressExport } from './compress-export';
+import { deferCommonChunkOf } from './defer-common-chunk';
 import { startStaticServer } from './staticServer';
 
 const ROOT = resolve(__dirname, '..');
 const BENCH = join(ROOT, '.bench');
+const RUNS = Number(process.env.RUNS ?? 3);
+const CPU_SLOWDOWN = 4;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-
-function exportWeb(projectDir: string, outDir: string): void {
-  execFileSync(
-    join(ROOT, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir],
-    {
-      cwd: projectDir,
-      stdio: 'ignore',
-    },
-  );
-}
-
-function makeBlankApp(): string {
-  const dir = join(BENCH, 'blank-app');
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js' }));
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
-    }),
-  );
-  writeFileSync(
-    join(dir, 'index.js'),
-    [
-      "import { createElement } from 'react';",
-      "import { Text, View } from 'react-native';",
-      "import { registerRootComponent } from 'expo';",
-      "registerRootComponent(() => createElement(View, null, createElement(Text, null, 'Blank')));",
-    ].join('\n'),
-  );
-  return dir;
-}
+const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 function gzipSizeOfScripts(webRoot: string): number {
   const dir = join(webRoot, '_expo/static/js/web');
@@ -56,59 +29,158 @@ function gzipSizeOfScripts(webRoot: string): number {
     .reduce((sum, name) => sum + gzipSync(readFileSync(join(dir, name))).length, 0);
 }
 
-/** Gzipped size of the scripts the page has fetched so far. */
-function trackScripts(page: Page) {
-  const loaded = new Map<string, number>();
+/**
+ * Runs in the page before its own scripts: collects long tasks and stamps the first frame
+ * drawn with the element that `probe` names (none: the first paint counts).
+ */
+function watchFirstScreen(probe: string | null): void {
+  const bench = { longTasks: [] as [number, number][], screenAt: 0 };
+  (window as unknown as { bench: typeof bench }).bench = bench;
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) bench.longTasks.push([task.startTime, task.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  if (!probe) return;
+  // Seen as the page's code puts it in; stamped as the first frame that holds it is drawn.
+  const watcher = new MutationObserver(() => {
+    if (!document.querySelector(probe)) return;
+    watcher.disconnect();
+    requestAnimationFrame(() => (bench.screenAt = performance.now()));
+  });
+  watcher.observe(document, { childList: true, subtree: true });
+}
+
+interface LoadFigures {
+  fcp: number;
+  screen: number;
+  jsGzip: number;
+  jsWire: number;
+  fonts: number;
+  blocked: number;
+}
+
+async function measureLoad(browser: Browser, url: string, probe: string | null) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  // tsx names inner functions through a helper of its own, which the page lacks.
+  const nameHelper = 'var __name = (target) => target;';
+  await context.addInitScript({
+    content: `${nameHelper}(${watchFirstScreen.toString()})(${JSON.stringify(probe)});`,
+  });
+  const page: Page = await context.newPage();
+  const gzipByUrl = new Map<string, number>();
   page.on('response', async (response) => {
     if (response.request().resourceType() !== 'script') return;
     const body = await response.body().catch(() => Buffer.alloc(0));
-    loaded.set(response.url(), gzipSync(body).length);
+    gzipByUrl.set(response.url(), gzipSync(body).length);
   });
-  return () => [...loaded.values()].reduce((sum, size) => sum + size, 0);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url);
+  await page.waitForFunction(
+    (hasProbe) => {
+      const { bench } = window as unknown as { bench: { screenAt: number } };
+      return hasProbe ? bench.screenAt > 0 : performance.getEntriesByType('paint').length > 1;
+    },
+    probe !== null,
+    { timeout: 60_000 },
+  );
+  await page.waitForLoadState('networkidle');
+  const seen = await page.evaluate(() => {
+    const { bench } = window as unknown as {
+      bench: { longTasks: [number, number][]; screenAt: number };
+    };
+    // A page that paints only colours and a video has no contentful paint: its first paint counts.
+    const paints = performance.getEntriesByType('paint');
+    const fcp = (paints.find((entry) => entry.name === 'first-contentful-paint') ?? paints[0])
+      .startTime;
+    const screen = bench.screenAt || fcp;
+    const before = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.responseEnd <= screen)
+      .map((entry) => ({ name: entry.name, wire: entry.encodedBodySize }));
+    const blocked = bench.longTasks
+      .filter(([start]) => start < screen)
+      .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+    return { fcp, screen, before, blocked };
+  });
+  await context.close();
+  const scripts = seen.before.filter((entry) => gzipByUrl.has(entry.name));
+  const fonts = seen.before.filter((entry) => /\.(ttf|otf|woff2?)(\?|$)/.test(entry.name));
+  return {
+    fcp: seen.fcp,
+    screen: seen.screen,
+    jsGzip: scripts.reduce((sum, entry) => sum + (gzipByUrl.get(entry.name) ?? 0), 0),
+    jsWire: scripts.reduce((sum, entry) => sum + entry.wire, 0),
+    fonts: fonts.reduce((sum, entry) => sum + entry.wire, 0),
+    blocked: seen.blocked,
+  } satisfies LoadFigures;
 }
+
+function median(runs: LoadFigures[]): LoadFigures {
+  const middle = (pick: (run: LoadFigures) => number) =>
+    runs.map(pick).sort((a, b) => a - b)[Math.floor(runs.length / 2)];
+  return {
+    fcp: middle((run) => run.fcp),
+    screen: middle((run) => run.screen),
+    jsGzip: middle((run) => run.jsGzip),
+    jsWire: middle((run) => run.jsWire),
+    fonts: middle((run) => run.fonts),
+    blocked: middle((run) => run.blocked),
+  };
+}
+
+async function measure(browser: Browser, url: string, probe: string | null) {
+  const runs: LoadFigures[] = [];
+  for (let run = 0; run < RUNS; run++) runs.push(await measureLoad(browser, url, probe));
+  return median(runs);
+}
+
+const ratio = (app: number, blank: number, goal: number) =>
+  `${(app / blank).toFixed(2)} x (goal <= ${goal} x)`;
 
 async function main() {
   mkdirSync(BENCH, { recursive: true });
-  const appExport = join(BENCH, 'app-dist');
+  // An export given by path (an earlier build, say) is measured as it is.
+  const givenExport = process.argv[2];
+  const appExport = givenExport ? resolve(givenExport) : join(BENCH, 'app-dist');
   const blankExport = join(BENCH, 'blank-dist');
-  exportWeb(ROOT, appExport);
-  exportWeb(makeBlankApp(), blankExport);
+  if (!givenExport) {
+    exportWeb(ROOT, appExport);
+    deferCommonChunkOf(appExport);
+    compressExport(appExport);
+  }
+  exportBlankApp(blankExport);
 
   const browser = await launchBrowser();
   const server = await startServer(appExport);
   const blankServer = await startStaticServer(0, blankExport);
   try {
-    const page = await openApp(browser, 'about:blank');
-    const loadedSoFar = trackScripts(page);
-    await page.goto(server.url);
-    await page.getByTestId('splash').waitFor();
-    await page.waitForLoadState('networkidle');
-    const beforeFirstScreen = loadedSoFar();
-    await page.clock.runFor(7100);
-    await page.getByPlaceholder('Find Events').waitFor();
-    await page.getByText('Upcoming Events').waitFor();
-    await page.waitForLoadState('networkidle');
-    const beforeDirectory = loadedSoFar();
-
-    const blankPage = await openApp(browser, 'about:blank');
-    const blankLoaded = trackScripts(blankPage);
     const blankUrl = `http://127.0.0.1:${(blankServer.address() as { port: number }).port}/`;
-    await blankPage.goto(blankUrl);
-    await blankPage.getByText('Blank').waitFor();
-    await blankPage.waitForLoadState('networkidle');
-
-    console.log('JavaScript of the web export, gzip:');
+    const app = await measure(browser, server.url, '[data-testid="splash"]');
+    const blank = await measure(browser, blankUrl, null);
+    const row = (figures: LoadFigures) => ({
+      'first contentful paint': ms(figures.fcp),
+      'first screen painted': ms(figures.screen),
+      'JS before it, gzip': kb(figures.jsGzip),
+      'JS before it, wire': kb(figures.jsWire),
+      'fonts before it, wire': kb(figures.fonts),
+      'blocked before it': ms(figures.blocked),
+      'all JS, gzip': '',
+    });
+    console.log(
+      `First screen, Chromium with the CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} cold loads` +
+        ' (app: its React splash; blank Expo app: its first paint):',
+    );
     console.table({
-      app: {
-        'all JS': kb(gzipSizeOfScripts(appExport)),
-        'before first screen': kb(beforeFirstScreen),
-        'before directory': kb(beforeDirectory),
-      },
-      'blank Expo app': {
-        'all JS': kb(gzipSizeOfScripts(blankExport)),
-        'before first screen': kb(blankLoaded()),
-        'before directory': '-',
-      },
+      app: { ...row(app), 'all JS, gzip': kb(gzipSizeOfScripts(appExport)) },
+      'blank Expo app': { ...row(blank), 'all JS, gzip': kb(gzipSizeOfScripts(blankExport)) },
+    });
+    console.table({
+      'JS before first screen, gzip': ratio(app.jsGzip, blank.jsGzip, 1.3),
+      'blocked before first screen': ratio(app.blocked, blank.blocked, 1.2),
+      'first contentful paint': ratio(app.fcp, blank.fcp, 0.6),
     });
   } finally {
     await browser.close();

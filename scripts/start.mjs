@@ -4,8 +4,7 @@ import { spawn } from 'node:child_process';
 import { ensurePackages, run } from './lib.mjs';
 
 ensurePackages();
-run(process.execPath, ['scripts/copy-pdf-worker.mjs']);
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']);
+run('npm', ['run', 'build:web']);
 
 const port = process.env.PORT ?? '8080';
 const server = spawn(

@@ -1,6 +1,15 @@
+import { showMessage } from '../alert/alerts';
 import type { BackendReply } from './client';
 import { isGood, request, requestGET } from './client';
+import { BACKGROUND_REPORTS, isReadCall } from './endpoints';
 import { log } from './log';
+
+/** What the attendee hears when a change they asked for did not reach the backend. */
+export const NOT_SENT_MESSAGE = 'Could not be sent. Check your connection and try again.';
+
+/** A read shows its kept reply instead; a change the attendee made is never shown as done. */
+const reportsNotSent = (endpoint: string) =>
+  !isReadCall(endpoint) && !BACKGROUND_REPORTS.has(endpoint);
 
 export interface CallHandlers<A> {
   /** A reply whose `Result` is "Success". */
@@ -30,6 +39,7 @@ function loggedCallbacks<A>(
     },
     (error: unknown) => {
       log.error(`${endpoint} failed`, error);
+      if (reportsNotSent(endpoint)) showMessage(NOT_SENT_MESSAGE);
       onFailure?.();
       onEnd?.();
     },

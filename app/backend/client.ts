@@ -1,5 +1,7 @@
 import { BASE_URL, BASE_URL_Login } from './config';
+import { isReadCall } from './endpoints';
 import { log } from './log';
+import { currentCallOwner, keepReply, replyKey, reportServed, savedReply } from './replyStore';
 
 /** The envelope of every backend reply. */
 export interface BackendReply<A = unknown> {
@@ -28,17 +30,43 @@ class HttpStatusError extends Error {
   }
 }
 
-async function deliver<A>(response: Response, callbacks: Callbacks<A>): Promise<void> {
+async function fetchReply<A>(
+  url: string,
+  init: RequestInit,
+  callbacks: Callbacks<A>,
+): Promise<BackendReply<A>> {
+  const response = await fetch(url, { ...init, headers: HEADERS });
   if (response.status !== 200) throw new HttpStatusError(response.status);
   callbacks.onStatus200?.(response);
-  const reply = (await response.json()) as BackendReply<A>;
-  callbacks.onReply?.(reply);
+  return (await response.json()) as BackendReply<A>;
 }
 
-function send<A>(url: string, init: RequestInit, callbacks: Callbacks<A>): void {
+/** A refusal by the backend is an answer of its own; anything else may be the network. */
+const isRefusal = (error: unknown) =>
+  error instanceof HttpStatusError && error.status >= 400 && error.status < 500;
+
+/** The kept reply that stands in for a read call that could not be had; the failure if none. */
+async function savedInstead<A>(error: unknown, keptAs: string | undefined, owner?: string) {
+  const saved = keptAs && !isRefusal(error) ? await savedReply(keptAs) : null;
+  if (!keptAs || !saved) throw error;
+  log.info(`Showing the reply saved at ${new Date(saved.savedAt).toISOString()}`);
+  reportServed({ key: keptAs, savedAt: saved.savedAt, owner });
+  return saved.reply as BackendReply<A>;
+}
+
+/** `keptAs` names the kept reply of a read call: renewed by a good reply, used on a failure. */
+function send<A>(url: string, init: RequestInit, callbacks: Callbacks<A>, keptAs?: string): void {
   callbacks.before?.();
-  fetch(url, { ...init, headers: HEADERS })
-    .then((response) => deliver(response, callbacks))
+  const owner = keptAs ? currentCallOwner() : undefined;
+  fetchReply(url, init, callbacks)
+    .then(
+      (reply) => {
+        if (keptAs && isGood(reply)) void keepReply(keptAs, reply);
+        return reply;
+      },
+      (error: unknown) => savedInstead<A>(error, keptAs, owner),
+    )
+    .then((reply) => callbacks.onReply?.(reply))
     .catch((error: unknown) => callbacks.onFailure?.(error))
     .catch((error: unknown) => log.error('A failure handler failed', error));
 }
@@ -69,11 +97,13 @@ export function request<A = unknown>(
   body: unknown,
   ...callbacks: CallbackArgs<A>
 ): void {
-  send(BASE_URL + endpoint, { method, body: JSON.stringify(body) }, callbacksOf(callbacks));
+  const keptAs = isReadCall(endpoint) ? replyKey(endpoint, body) : undefined;
+  send(BASE_URL + endpoint, { method, body: JSON.stringify(body) }, callbacksOf(callbacks), keptAs);
 }
 
 export function requestGET<A = unknown>(endpoint: string, ...callbacks: CallbackArgs<A>): void {
-  send(BASE_URL + endpoint, { method: 'GET' }, callbacksOf(callbacks));
+  const keptAs = isReadCall(endpoint) ? replyKey(endpoint, undefined) : undefined;
+  send(BASE_URL + endpoint, { method: 'GET' }, callbacksOf(callbacks), keptAs);
 }
 
 /** The login call, which has an address of its own. */

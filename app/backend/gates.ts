@@ -2,6 +2,7 @@ import { showAlert, showMessage } from '../alert/alerts';
 import type { AppNavigation } from '../navigation/appNavigation';
 import type { AppDispatch } from '../store/store';
 import { imageUrl } from './config';
+import { clearReplies } from './replyStore';
 import { isSignedInToken, readKey, removeKey } from './session';
 
 type Navigate = Pick<AppNavigation, 'navigate'>;
@@ -34,12 +35,16 @@ export async function passesAttendanceGate(): Promise<boolean> {
   return false;
 }
 
-/** Ends the session: the three session keys one after another, then the store's copy. */
+/**
+ * Ends the session: the three session keys one after another, then the store's copy. The replies
+ * kept for offline use go too: they hold the attendee's own things.
+ */
 export async function logout(dispatch: AppDispatch): Promise<void> {
   await removeKey('Token');
   await removeKey('Type');
   await removeKey('eventId');
   dispatch({ type: 'CHANGE_C_Token', Token: '' });
+  await clearReplies();
 }
 
 export type EventChoice = 'event-home' | 'previous-event' | 'new-event';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { mockBackend, success } from '../../jest/fetchMock';
+import { mockBackend, success, settleReplies } from '../../jest/fetchMock';
 import {
   AddMyComment,
   DEFAULT_USER,
@@ -9,10 +9,6 @@ import {
   getListComment,
   getUserInformation,
 } from './sharedCalls';
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 function recorder() {
   const events: unknown[] = [];
@@ -39,7 +35,7 @@ describe('shared calls', () => {
     GetContactUs(contact);
     const posters = recorder();
     getEpostEventList({ ...posters, EventId: '12' });
-    await settle();
+    await settleReplies();
     expect(comments.events).toEqual([
       ['loading', true],
       ['callback', [{ Message: 'Nice' }]],
@@ -64,7 +60,7 @@ describe('shared calls', () => {
     mockBackend({ ListComment: reply });
     const comments = recorder();
     getListComment({ ...comments, EventId: '12' });
-    await settle();
+    await settleReplies();
     expect(comments.events).toEqual([
       ['loading', true],
       ['loading', false],
@@ -79,12 +75,12 @@ describe('shared calls', () => {
       throw new Error('screen gone');
     };
     getListComment({ loading: (value) => events.push(value), EventId: '12', callback: failing });
-    await settle();
+    await settleReplies();
     expect(events).toEqual([true, false]);
 
     const userEvents: unknown[] = [];
     await getUserInformation({ loading: (value) => userEvents.push(value), callback: failing });
-    await settle();
+    await settleReplies();
     expect(userEvents).toEqual([true, false]);
   });
 
@@ -98,7 +94,7 @@ describe('shared calls', () => {
     await AsyncStorage.setItem('Token', 'ana@example.com');
     const signedIn = recorder();
     await AddMyComment({ ...signedIn, EventId: '12', Message: 'Hi', AvgRate: 4 });
-    await settle();
+    await settleReplies();
     expect(backend.callsTo('AddComment')[0].body).toEqual({
       EventId: '12',
       Message: 'Hi',
@@ -166,7 +162,7 @@ describe('shared calls', () => {
       const backend = mockBackend({ UserInformation: reply });
       const user = recorder();
       await getUserInformation(user);
-      await settle();
+      await settleReplies();
       expect(user.events).toEqual(expected);
       expect(backend.callsTo('UserInformation')[0].body).toEqual({ Email: 'ana@example.com' });
     });

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { mockBackend, success } from '../../jest/fetchMock';
-import { App } from '../App';
+import { Root } from '../Root';
 
 function contentStyle() {
   return StyleSheet.flatten(screen.getByTestId('content-layer').props.style);
@@ -28,7 +28,7 @@ describe('sliding frame', () => {
   });
 
   it('starts on the splash and routes to the directory after seven seconds when signed out', async () => {
-    render(<App />);
+    render(<Root />);
     expect(await screen.findByTestId('splash')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(6900));
     expect(screen.queryByPlaceholderText('Find Events')).toBeNull();
@@ -42,7 +42,7 @@ describe('sliding frame', () => {
       ['eventId', '12'],
     ]);
     const backend = mockBackend({ OnlinUser: success('Success') });
-    render(<App />);
+    render(<Root />);
     expect(await screen.findByTestId('splash')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(backend.callsTo('OnlinUser')).toEqual([
@@ -52,7 +52,7 @@ describe('sliding frame', () => {
   });
 
   it('slides the content aside and back, recording the state when the animation ends', async () => {
-    render(<App />);
+    render(<Root />);
     await act(() => jest.advanceTimersByTimeAsync(7100));
     await screen.findByPlaceholderText('Find Events');
     expect(contentStyle()).toMatchObject({ right: 0, height: H });
@@ -70,7 +70,7 @@ describe('sliding frame', () => {
   });
 
   it('keeps the menu recorded closed until an opening runs to its end', async () => {
-    render(<App />);
+    render(<Root />);
     await act(() => jest.advanceTimersByTimeAsync(7100));
     await screen.findByPlaceholderText('Find Events');
 
@@ -85,7 +85,7 @@ describe('sliding frame', () => {
   });
 
   it('follows a resized window, with the menu closed and open', async () => {
-    render(<App />);
+    render(<Root />);
     await act(() => jest.advanceTimersByTimeAsync(7100));
     await screen.findByPlaceholderText('Find Events');
     resizeWindow(320, 640);

@@ -1,13 +1,15 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { AppNavigation } from '../navigation/appNavigation';
+import { SavedAgo } from '../ui/SavedAgo';
 import type { Sizes } from '../ui/size';
 import { sizedStyles, useSizes } from '../ui/size';
 import { colors } from '../ui/theme';
 import type { HeaderButton } from './headerButtons';
 import { rightButtons } from './headerButtons';
+import { Icon } from '../ui/Icon';
+import type { IconName } from '../ui/Icon';
 
 export interface HeaderBarProps {
   navigation: Pick<AppNavigation, 'goBack' | 'navigate'>;
@@ -18,6 +20,8 @@ export interface HeaderBarProps {
   notif?: () => void;
   inform?: () => void;
   infopress?: () => void;
+  /** When given, a search button stands innermost in the right-hand group. */
+  search?: () => void;
   login?: boolean;
   arrowright?: boolean;
   /** Accepted for the screens that pass it; it changes nothing. */
@@ -25,7 +29,7 @@ export interface HeaderBarProps {
   children?: ReactNode;
 }
 
-const ICONS: Record<HeaderButton, keyof typeof Ionicons.glyphMap> = {
+const ICONS: Record<HeaderButton, IconName> = {
   home: 'home',
   notifications: 'notifications',
   information: 'information-circle',
@@ -33,6 +37,7 @@ const ICONS: Record<HeaderButton, keyof typeof Ionicons.glyphMap> = {
   back: 'chevron-forward',
   back2: 'arrow-forward',
   infoPicture: 'information-circle-outline',
+  search: 'search',
 };
 
 const LABELS: Record<HeaderButton, string> = {
@@ -43,6 +48,7 @@ const LABELS: Record<HeaderButton, string> = {
   back: 'Back',
   back2: 'Back',
   infoPicture: 'Information',
+  search: 'Search',
 };
 
 /** The strip across the top of a screen: the menu button and a group of buttons on the right. */
@@ -60,9 +66,13 @@ export function HeaderBar(props: HeaderBarProps) {
     back: () => props.navigation.goBack(),
     back2: () => props.navigation.goBack(),
     infoPicture: props.infopress,
+    search: props.search,
   };
   // Listed from the right edge inward; drawn left to right.
-  const buttons = rightButtons(props).slice().reverse();
+  const buttons: HeaderButton[] = [
+    ...(props.search ? (['search'] as const) : []),
+    ...rightButtons(props).slice().reverse(),
+  ];
 
   return (
     <View style={styles.bar}>
@@ -73,7 +83,7 @@ export function HeaderBar(props: HeaderBarProps) {
           onPress={props.menuonpress}
           style={styles.menu}
         >
-          <Ionicons name="menu" size={vh(0.034)} color={colors.white} />
+          <Icon name="menu" size={vh(0.034)} color={colors.white} />
         </Pressable>
         <View style={styles.group}>
           {buttons.map((button) => (
@@ -84,7 +94,7 @@ export function HeaderBar(props: HeaderBarProps) {
               onPress={actions[button]}
               style={buttonStyle(styles, button)}
             >
-              <Ionicons
+              <Icon
                 name={ICONS[button]}
                 size={iconSize(vh, button)}
                 color={iconColor(button)}
@@ -95,6 +105,7 @@ export function HeaderBar(props: HeaderBarProps) {
         </View>
       </View>
       {props.children}
+      <SavedAgo />
     </View>
   );
 }
@@ -114,7 +125,7 @@ function iconSize(vh: Sizes['vh'], button: HeaderButton): number {
 }
 
 const iconColor = (button: HeaderButton) =>
-  button === 'home' || button === 'notifications' || button === 'information'
+  button === 'home' || button === 'notifications' || button === 'information' || button === 'search'
     ? colors.primary
     : colors.white;
 

@@ -1,5 +1,12 @@
 export type HeaderButton =
-  'home' | 'notifications' | 'information' | 'profile' | 'back' | 'back2' | 'infoPicture';
+  | 'home'
+  | 'notifications'
+  | 'information'
+  | 'profile'
+  | 'back'
+  | 'back2'
+  | 'infoPicture'
+  | 'search';
 
 export interface HeaderVariant {
   iconright?: number;

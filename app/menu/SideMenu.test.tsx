@@ -120,6 +120,7 @@ describe('SideMenu inside an event', () => {
     expect(menuLabels()).toEqual([
       'Profile',
       'Switch Event',
+      'Search',
       'Live sessions',
       'Chat',
       'My Agenda',
@@ -147,6 +148,7 @@ describe('SideMenu inside an event', () => {
     expect(menuLabels()).toEqual([
       'Profile',
       'Switch Event',
+      'Search',
       'Page 0',
       'Chat',
       'Page 1',
@@ -191,10 +193,12 @@ describe('SideMenu inside an event', () => {
     ['Page 11', 'ContactUs', EVENT_PARAMS],
     ['Page 12', 'Terms', undefined],
     ['Chat', 'MainChats', { Id: '12' }],
+    ['Search', 'Search', { Id: '12', EventName: 'Heart Congress' }],
     ['Page 0', 'LiveSelection', EVENT_PARAMS],
   ])('%s closes the menu and opens %s', async (label, route, params) => {
     const { close } = await renderMenu(EVENT_COPIES, { ...INSIDE, Pages: NAMED_PAGES });
-    fireEvent.press(screen.getByLabelText(label));
+    // The screen under the menu may have a button of the same name (the event home's search).
+    fireEvent.press(within(screen.getByTestId('side-menu')).getByLabelText(label));
     await settle();
     expect(currentRoute()).toMatchObject({ name: route, params });
     expect(close).toHaveBeenCalledTimes(1);

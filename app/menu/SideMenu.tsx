@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { runMenuAction } from './menuActions';
 import type { MenuEntry, MenuIcon } from './menuItems';
 import { visibleMenuEntries } from './menuItems';
 import { useHasEPosters } from './useHasEPosters';
+import { Icon } from '../ui/Icon';
 
 export interface SideMenuProps {
   setPosi: MenuToggle;
@@ -100,7 +100,7 @@ function MenuEntryView({ entry, onPress }: { entry: MenuEntry; onPress: () => vo
         onPress={onPress}
         style={styles.profile}
       >
-        <Ionicons name="person-circle" size={vw(0.25)} color={colors.white} />
+        <Icon name="person-circle" size={vw(0.25)} color={colors.white} />
       </Pressable>
     );
   }
@@ -130,7 +130,7 @@ function MenuRow({
       style={styles.row}
     >
       <View style={styles.icon}>
-        <Ionicons name={icon} size={vw(0.06)} color={colors.white} />
+        <Icon name={icon} size={vw(0.06)} color={colors.white} />
       </View>
       <Text style={styles.label} numberOfLines={2}>
         {label}

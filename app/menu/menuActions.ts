@@ -74,6 +74,15 @@ export async function runMenuAction(
       return;
     case 'live':
       return openLive(navigation, close);
+    case 'search': {
+      const name = await decodeStored('EventName');
+      close();
+      navigation.navigate('Search', {
+        Id: await storedEventIdText(),
+        EventName: name.ok ? textOrNothing(name.value) : undefined,
+      });
+      return;
+    }
     case 'chat':
       navigation.navigate('MainChats', { Id: await storedEventIdText() });
       close();

@@ -1,13 +1,13 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-
 import type { PageSwitch } from '../store/types';
+import type { IconName } from '../ui/Icon';
 
-export type MenuIcon = keyof typeof Ionicons.glyphMap;
+export type MenuIcon = IconName;
 
 /** What choosing an item does; `menuActions.ts` carries each one out. */
 export type MenuAction =
   | 'profile'
   | 'switchEvent'
+  | 'search'
   | 'live'
   | 'chat'
   | 'agenda'
@@ -62,13 +62,14 @@ const row = (
   purpose,
 });
 
-// Top to bottom; items 1 to 18 of the menu (the footer and "Logout" are drawn by the menu).
+// Top to bottom; items 1 to 18 of the menu and the search over the event (the footer and "Logout" are drawn by the menu).
 const ITEMS: readonly ItemSpec[] = [
   { shownWhen: 'switchas', entry: { kind: 'profile', key: 'profile', action: 'profile' } },
   {
     shownWhen: 'switchas',
     entry: row('switchEvent', 'swap-horizontal', 'Switch event', 'Switch Event'),
   },
+  { shownWhen: 'switchas', entry: row('search', 'search', 'Search the congress', 'Search') },
   {
     shownWhen: 'InEvent',
     entry: { kind: 'heading', key: 'my-conference', label: 'My Conference' },

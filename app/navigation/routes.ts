@@ -86,6 +86,7 @@ export type RootStackParamList = {
   CPDFreader: { Mydetailes: PassedRecord };
   Courses: EventParams;
   Maps: EventParams;
+  Search: { Id: number | string; EventName?: string };
   MyAgenda: undefined;
 };
 
@@ -145,6 +146,7 @@ export const ROUTE_ORDER = [
   'CPDFreader',
   'Courses',
   'Maps',
+  'Search',
   'MyAgenda',
 ] as const satisfies readonly RouteName[];
 

@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { mockBackend, success } from '../../jest/fetchMock';
-import { currentRoute, renderScreen } from '../../jest/renderScreen';
+import { currentRoute, renderScreen, seedStorage } from '../../jest/renderScreen';
 import { ROUTING_DELAY_MS } from './Splash';
+import { startStartup } from './startupRun';
 import { pushMock } from './testing';
 
 const mockPush = pushMock();
@@ -54,6 +55,16 @@ describe('Splash', () => {
     await passSevenSeconds();
     expect(currentRoute()?.name).toBe(target);
     expect(store.getState().Customer.Token).toBe(token);
+  });
+
+  it('started before the navigator arrived, routes once the stack is there', async () => {
+    const storage = { Token: 'ana@example.com', WelcomeSplasha: 'yes' };
+    await seedStorage(storage);
+    startStartup();
+    await passSevenSeconds();
+    const { store } = await openSplash(storage);
+    expect(currentRoute()?.name).toBe('MainScreenEvent');
+    expect(store.getState().Customer.Token).toBe('ana@example.com');
   });
 
   it('registers the device token with an empty address, also when signed in', async () => {

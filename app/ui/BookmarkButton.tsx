@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { sizedStyles, useSizes } from './size';
 import { colors, fonts } from './theme';
+import { Icon } from './Icon';
 
 /** The box with a bookmark icon and a word that lies over the lower edge of a header picture. */
 export function BookmarkButton({
@@ -19,7 +19,7 @@ export function BookmarkButton({
   const { vh } = useSizes();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.box, style]}>
-      <Ionicons name="bookmark" size={vh(0.022)} color={colors.primary} />
+      <Icon name="bookmark" size={vh(0.022)} color={colors.primary} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );

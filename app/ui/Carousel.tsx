@@ -21,6 +21,11 @@ export interface CarouselProps<T> {
   keyOf?: (item: T, index: number) => string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * Names a carousel whose items cannot be pressed: it then takes the keyboard's focus itself, so
+   * that its pictures can be scrolled without a pointer.
+   */
+  label?: string;
 }
 
 /**
@@ -45,6 +50,7 @@ export function Carousel<T>({
   keyOf = (_item, index) => String(index),
   style,
   testID,
+  label,
 }: CarouselProps<T>) {
   const list = useRef<FlatList<T>>(null);
   /** The item at the start of the carousel, followed from the scroll offset. */
@@ -84,6 +90,9 @@ export function Carousel<T>({
       <FlatList
         ref={list}
         data={drawn}
+        focusable={label !== undefined}
+        role={label === undefined ? undefined : 'region'}
+        accessibilityLabel={label}
         horizontal
         pagingEnabled={isOnePerPage}
         snapToInterval={isOnePerPage ? undefined : itemWidth}

@@ -38,20 +38,28 @@ export function DayChips({
       chosen={chosen}
       onChoose={onChoose}
       keyOf={(day, index) => `${day}-${index}`}
-      labelOf={(day) => `Day ${day}`}
+      labelOf={(day) =>
+        `Day ${day}, ${lines(day)
+          .map((line) => line.text)
+          .join(' ')}`
+      }
       rowStyle={styles.row}
       chipStyle={styles.chip}
       chosenChipStyle={styles.chosen}
-      renderChip={(day, isChosen) =>
-        lines(day).map((line, index) => (
-          <Text
-            key={index}
-            style={[line.isLarge ? styles.large : styles.small, isChosen && styles.chosenText]}
-          >
-            {line.text}
-          </Text>
-        ))
-      }
+      // One text of lines, so that what the chip shows reads as words, as its label says them.
+      renderChip={(day, isChosen) => (
+        <Text style={styles.lines}>
+          {lines(day).map((line, index) => (
+            <Text
+              key={index}
+              style={[line.isLarge ? styles.large : styles.small, isChosen && styles.chosenText]}
+            >
+              {index > 0 ? '\n' : ''}
+              {line.text}
+            </Text>
+          ))}
+        </Text>
+      )}
     />
   );
 }
@@ -68,6 +76,7 @@ const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
     justifyContent: 'center',
   },
   chosen: { backgroundColor: colors.primary },
+  lines: { textAlign: 'center' },
   large: { fontFamily: fonts.bold, fontSize: fontSize.lg, color: colors.text },
   small: { fontFamily: fonts.regular, fontSize: fontSize.sm, color: colors.muted },
   chosenText: { color: colors.white },

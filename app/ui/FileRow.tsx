@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, Text } from 'react-native';
 
 import { sizedStyles } from './size';
 import { colors, fonts } from './theme';
+import { Icon } from './Icon';
 
 /**
  * The row that opens a workshop's file: a document icon, a word and a download icon. A row that
@@ -28,9 +28,9 @@ export function FileRow({
       onPress={onPress}
       style={[styles.row, growsWithLabel ? styles.grows : styles.fixed, style]}
     >
-      <Ionicons name="document-text" size={28} color={colors.primary} />
+      <Icon name="document-text" size={28} color={colors.primary} />
       <Text style={styles.label}>{label}</Text>
-      <Ionicons name="download-outline" size={24} color={colors.muted} />
+      <Icon name="download-outline" size={24} color={colors.muted} />
     </Pressable>
   );
 }

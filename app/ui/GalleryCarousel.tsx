@@ -31,6 +31,7 @@ export function GalleryCarousel({
       autoplay
       loop
       testID={testID}
+      label="Pictures of the event"
       renderItem={(picture) => (
         <>
           <Image

@@ -14,8 +14,11 @@ export function HeaderPicture({
   height,
   resizeMode = 'cover',
   blurRadius,
+  label,
   children,
 }: {
+  /** What the picture shows, for a screen reader; a picture without one is only decoration. */
+  label?: string;
   /** A file the backend names; without one the area stays empty. */
   fileName?: string | null;
   /** One of the app's own pictures, in place of a backend file. */
@@ -37,6 +40,8 @@ export function HeaderPicture({
           style={StyleSheet.absoluteFill}
           resizeMode={resizeMode}
           blurRadius={blurRadius}
+          accessible={label !== undefined}
+          accessibilityLabel={label}
           accessibilityIgnoresInvertColors
         />
       ) : null}

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Text, View } from 'react-native';
 
 import { sizedStyles } from './size';
 import { colors, fonts } from './theme';
+import { Icon } from './Icon';
 
 /** The column of group letters beside an index list; a letter jumps to its group. */
 export const LetterStrip = memo(function LetterStrip({
@@ -19,7 +19,7 @@ export const LetterStrip = memo(function LetterStrip({
   const styles = useStyles();
   return (
     <View style={[styles.strip, style]}>
-      <Ionicons name="bookmark" size={styles.icon.height} color={colors.primary} />
+      <Icon name="bookmark" size={styles.icon.height} color={colors.primary} />
       {letters.map((letter, position) => (
         <Text
           key={letter}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { AccessibilityInfo, Modal } from 'react-native';
 
 import { LoadingOverlay } from './LoadingOverlay';
 
@@ -20,5 +20,17 @@ describe('loading overlay', () => {
 
     view.rerender(<LoadingOverlay visible />);
     expect(screen.getByText('Loding ...')).toBeTruthy();
+  });
+
+  it('tells a screen reader each time it is raised', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const view = render(<LoadingOverlay visible />);
+    expect(announce).toHaveBeenLastCalledWith('Loding ...');
+    announce.mockClear();
+    view.rerender(<LoadingOverlay visible={false} />);
+    expect(announce).not.toHaveBeenCalled();
+    view.rerender(<LoadingOverlay visible />);
+    expect(announce).toHaveBeenLastCalledWith('Loding ...');
+    announce.mockRestore();
   });
 });

@@ -1,10 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Modal, Text } from 'react-native';
+import {
+  AccessibilityInfo,
+  ActivityIndicator,
+  Animated,
+  Modal,
+  Platform,
+  Text,
+} from 'react-native';
 
 import { sizedStyles } from './size';
 import { colors, fonts } from './theme';
 
 const FADE_MS = 200;
+const LOADING_TEXT = 'Loding ...';
 
 /**
  * Covers the screen and takes every touch, the back key included, while `visible`; only a screen
@@ -15,6 +23,11 @@ export function LoadingOverlay({ visible, onBack }: { visible: boolean; onBack?:
   const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
   const [isMounted, setMounted] = useState(visible);
   if (visible && !isMounted) setMounted(true);
+
+  useEffect(() => {
+    // The web reads the text as a status when it appears; other platforms are told.
+    if (visible && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(LOADING_TEXT);
+  }, [visible]);
 
   useEffect(() => {
     Animated.timing(opacity, {
@@ -28,10 +41,17 @@ export function LoadingOverlay({ visible, onBack }: { visible: boolean; onBack?:
 
   if (!isMounted) return null;
   return (
-    <Modal transparent visible onRequestClose={onBack ?? (() => undefined)}>
-      <Animated.View style={[styles.layer, { opacity }]} testID="loading-overlay">
-        <ActivityIndicator size="large" color={colors.white} />
-        <Text style={styles.text}>Loding ...</Text>
+    <Modal
+      transparent
+      visible
+      onRequestClose={onBack ?? (() => undefined)}
+      accessibilityLabel={LOADING_TEXT}
+    >
+      <Animated.View style={[styles.layer, { opacity }]} testID="loading-overlay" aria-busy>
+        <ActivityIndicator size="large" color={colors.white} aria-hidden />
+        <Text style={styles.text} role="status" accessibilityLiveRegion="polite">
+          {LOADING_TEXT}
+        </Text>
       </Animated.View>
     </Modal>
   );
@@ -44,5 +64,6 @@ const useStyles = sizedStyles(({ fontSize }) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { marginTop: 12, color: colors.white, fontFamily: fonts.regular, fontSize: fontSize.md },
+  // Large and bold: over the half-dark layer it still reads as large text must.
+  text: { marginTop: 12, color: colors.white, fontFamily: fonts.bold, fontSize: fontSize.xl },
 }));

@@ -1,13 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { imageSource } from '../backend/config';
 import type { Sizes } from './size';
 import { sizedStyles } from './size';
 import { colors, fonts } from './theme';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import { Icon } from './Icon';
+import type { IconName } from './Icon';
 
 /** How much of a list one row takes, the gap under it included, for lists of fixed rows. */
 export const pictureRowLength = ({ vw, vh }: Sizes) => vw(0.2) + vh(0.012);
@@ -37,14 +36,14 @@ export function PictureRow({
         </Text>
         {lines.map((line, index) => (
           <View key={index} style={styles.lineRow}>
-            {lineIcon ? <Ionicons name={lineIcon} size={14} color={colors.muted} /> : null}
+            {lineIcon ? <Icon name={lineIcon} size={14} color={colors.muted} /> : null}
             <Text style={styles.line} numberOfLines={1}>
               {String(line ?? '')}
             </Text>
           </View>
         ))}
       </View>
-      <Ionicons name="chevron-forward" size={20} color={colors.muted} />
+      <Icon name="chevron-forward" size={20} color={colors.muted} />
     </Pressable>
   );
 }
@@ -82,7 +81,7 @@ export function DocumentPicture({ icon = 'document-text' }: { icon?: IconName })
   const styles = useStyles();
   return (
     <View style={[styles.picture, styles.document]}>
-      <Ionicons name={icon} size={30} color={colors.primary} />
+      <Icon name={icon} size={30} color={colors.primary} />
     </View>
   );
 }

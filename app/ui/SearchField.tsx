@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { sizedStyles } from './size';
 import { colors, fonts } from './theme';
+import { Icon } from './Icon';
 
-/** A search field ("Find Events") with its search icon and, when `onClear` is given, a close icon. */
+/** A search field ("Find Events" unless told otherwise) with its search icon and, when `onClear` is given, a close icon. */
 export function SearchField({
   word,
   onChangeWord,
@@ -29,17 +29,18 @@ export function SearchField({
         onChangeText={onChangeWord}
         onSubmitEditing={onSearch}
         placeholder={placeholder}
+        accessibilityLabel={placeholder}
         placeholderTextColor={colors.muted}
         returnKeyType="search"
         style={styles.input}
       />
       {onClear ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={onClear}>
-          <Ionicons name="close-circle" size={22} color={colors.muted} />
+          <Icon name="close-circle" size={22} color={colors.muted} />
         </Pressable>
       ) : null}
       <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={onSearch}>
-        <Ionicons name="search" size={22} color={colors.primary} />
+        <Icon name="search" size={22} color={colors.primary} />
       </Pressable>
     </View>
   );

@@ -2,16 +2,19 @@ import type { ReactNode } from 'react';
 
 import type { AppNavigation } from '../navigation/appNavigation';
 import type { MenuToggle } from '../navigation/screenProps';
+import type { PageRows } from './StripList';
+import { StripList } from './StripList';
 import { StripPage } from './StripPage';
 import { SectionHeader } from './SectionHeader';
 
 /** A programme page: its content scrolls under the section header, which fades in over it. */
-export function SectionPage({
+export function SectionPage<T>({
   navigation,
   setPosi,
   posi,
   isLoading = false,
   fixed,
+  list,
   children,
 }: {
   navigation: AppNavigation;
@@ -20,11 +23,25 @@ export function SectionPage({
   isLoading?: boolean;
   /** Content held in place over the scrolling part, under the header. */
   fixed?: ReactNode;
+  /** Rows from the backend after `children`, drawn only as they come near the screen. */
+  list?: PageRows<T>;
   children: ReactNode;
 }) {
+  const header = <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />;
+  if (list) {
+    return (
+      <StripList
+        header={header}
+        isLoading={isLoading}
+        fixed={fixed}
+        top={<>{children}</>}
+        {...list}
+      />
+    );
+  }
   return (
     <StripPage
-      header={<SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />}
+      header={header}
       isLoading={isLoading}
       fixed={fixed}
       keyboardShouldPersistTaps="handled"

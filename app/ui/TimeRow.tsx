@@ -1,9 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { readableTextOn } from './readableText';
 import { sizedStyles, useSizes } from './size';
 import { colors, fonts } from './theme';
+import { Icon } from './Icon';
 
 /** Time boxes without a colour of their own. */
 const DEFAULT_TIME_BOX_COLOUR = '#b34180';
@@ -24,15 +25,14 @@ export interface TimeRowProps {
 export function TimeRow({ start, end, colour, title, subtitle, onPress, leading }: TimeRowProps) {
   const styles = useStyles();
   const { vh } = useSizes();
+  const boxColour = colour || DEFAULT_TIME_BOX_COLOUR;
+  const timeText = [styles.time, { color: readableTextOn(boxColour) }];
   const content = (
     <>
       {leading ?? (
-        <View
-          testID="time-box"
-          style={[styles.timeBox, { backgroundColor: colour || DEFAULT_TIME_BOX_COLOUR }]}
-        >
-          <Text style={styles.time}>{start}</Text>
-          <Text style={styles.time}>{end}</Text>
+        <View testID="time-box" style={[styles.timeBox, { backgroundColor: boxColour }]}>
+          <Text style={timeText}>{start}</Text>
+          <Text style={timeText}>{end}</Text>
         </View>
       )}
       <View style={styles.texts}>
@@ -42,7 +42,7 @@ export function TimeRow({ start, end, colour, title, subtitle, onPress, leading 
         </Text>
       </View>
       {onPress ? (
-        <Ionicons name="chevron-forward" size={vh(0.025)} color={colors.muted} testID="row-arrow" />
+        <Icon name="chevron-forward" size={vh(0.025)} color={colors.muted} testID="row-arrow" />
       ) : null}
     </>
   );
@@ -73,7 +73,7 @@ const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  time: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSize.sm },
+  time: { fontFamily: fonts.bold, fontSize: fontSize.sm },
   texts: { flex: 1, paddingHorizontal: vw(0.03), paddingVertical: vh(0.008) },
   title: { color: colors.text, fontFamily: fonts.bold, fontSize: fontSize.md },
   subtitle: { color: colors.muted, fontFamily: fonts.regular, fontSize: fontSize.sm },

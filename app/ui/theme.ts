@@ -6,7 +6,8 @@ export const colors = {
   white: '#ffffff',
   black: '#000000',
   text: '#1f2330',
-  muted: '#7c8190',
+  // Dark enough to read on white and on the background (contrast above 4.5).
+  muted: '#5f6473',
   border: '#dcdfe6',
   overlay: 'rgba(0,0,0,0.5)',
   scrim: 'rgba(0,0,0,0.28)',

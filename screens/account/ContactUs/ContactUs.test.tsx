@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { NOT_SENT_MESSAGE } from '../../../app/backend/calls';
 import { mockBackend, success } from '../../../jest/fetchMock';
 import { renderScreen } from '../../../jest/renderScreen';
 import { countMessages, isOverlayUp, settle, SIGNED_IN } from '../../../jest/screenHelpers';
@@ -83,13 +84,14 @@ describe('ContactUs', () => {
   });
 
   it.each([
-    ['"Faild" asks for a valid address', { Result: 'Faild', Answer: 'x' }, 1],
-    ['another result shows nothing', { Result: 'Error', Answer: 'x' }, 0],
-    ['a failed call shows nothing', new Response('', { status: 500 }), 0],
-  ])('%s and keeps the fields', async (_, reply, messages) => {
+    ['"Faild" asks for a valid address', { Result: 'Faild', Answer: 'x' }, 1, 0],
+    ['another result shows nothing', { Result: 'Error', Answer: 'x' }, 0, 0],
+    ['a failed call says it was not sent', new Response('', { status: 500 }), 0, 1],
+  ])('%s and keeps the fields', async (_, reply, addressMessages, notSentMessages) => {
     await openContact({ GetContactUs: CONTACT, FeedBack: reply });
     fillFeedback('ana@', FEEDBACK.Message);
-    expect(await countMessages('Please enter a valid Email Address.')).toBe(messages);
+    expect(await countMessages('Please enter a valid Email Address.')).toBe(addressMessages);
+    expect(await countMessages(NOT_SENT_MESSAGE)).toBe(notSentMessages);
     expect(screen.queryByText('Your feedback was received, thank you.')).toBeNull();
     expect(screen.getByPlaceholderText('your Email').props.value).toBe('ana@');
     expect(screen.getByPlaceholderText('add your feedback...').props.value).toBe(FEEDBACK.Message);

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showMessage } from '../../../app/alert/alerts';
+import { NOT_SENT_MESSAGE } from '../../../app/backend/calls';
 import { isGood, request } from '../../../app/backend/client';
 import { log } from '../../../app/backend/log';
 import { GetContactUs } from '../../../app/backend/sharedCalls';
@@ -51,7 +52,10 @@ export function ContactUs({ navigation, setPosi, posi }: ScreenProps<'ContactUs'
           showMessage(NOT_AN_ADDRESS);
         }
       },
-      (error) => log.error('FeedBack failed', error),
+      (error) => {
+        log.error('FeedBack failed', error);
+        showMessage(NOT_SENT_MESSAGE);
+      },
     );
   };
 

@@ -1,9 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ViewStyle } from 'react-native';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors } from '../../../app/ui/theme';
+import { Icon } from '../../../app/ui/Icon';
+import type { IconName } from '../../../app/ui/Icon';
 
 /** The composed picture, full screen on black, with a close and a save button. */
 export function FrameResult({
@@ -47,7 +48,7 @@ function RoundButton({
   side,
 }: {
   label: string;
-  icon: keyof typeof Ionicons.glyphMap;
+  icon: IconName;
   onPress: () => void;
   side: ViewStyle;
 }) {
@@ -60,7 +61,7 @@ function RoundButton({
       onPress={onPress}
       style={[styles.button, side]}
     >
-      <Ionicons name={icon} size={vw(0.07)} color={colors.text} />
+      <Icon name={icon} size={vw(0.07)} color={colors.text} />
     </Pressable>
   );
 }

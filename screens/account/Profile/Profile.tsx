@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -16,6 +15,7 @@ import { post } from '../../../app/backend/calls';
 import { isRecord } from '../../../app/backend/replyLists';
 import { SectionPage } from '../../../app/ui/SectionPage';
 import { ReminderSetting } from './ReminderSetting';
+import { Icon } from '../../../app/ui/Icon';
 
 type ShownUser = UserRecord & { Country?: string; Email?: string };
 
@@ -65,7 +65,7 @@ export function Profile({ navigation, setPosi, posi }: ScreenProps<'Profile'>) {
           locations={[0, 0.5]}
           style={StyleSheet.absoluteFill}
         />
-        <Ionicons name="person-circle" size={vw(0.3)} color={colors.white} />
+        <Icon name="person-circle" size={vw(0.3)} color={colors.white} />
       </View>
       <Pressable accessibilityRole="button" onPress={signOut} style={styles.logout}>
         <Text style={styles.logoutText}>Logout</Text>
@@ -82,7 +82,7 @@ export function Profile({ navigation, setPosi, posi }: ScreenProps<'Profile'>) {
         onPress={() => navigation.navigate('BookMarks')}
         style={styles.bookmarks}
       >
-        <Ionicons name="bookmarks" size={vh(0.03)} color={colors.primary} />
+        <Icon name="bookmarks" size={vh(0.03)} color={colors.primary} />
         <Text style={styles.bookmarksText}>Bookmarks</Text>
       </Pressable>
       <Pressable
@@ -90,7 +90,7 @@ export function Profile({ navigation, setPosi, posi }: ScreenProps<'Profile'>) {
         onPress={() => navigation.navigate('MyBadge')}
         style={[styles.bookmarks, styles.badge]}
       >
-        <Ionicons name="qr-code" size={vh(0.03)} color={colors.primary} />
+        <Icon name="qr-code" size={vh(0.03)} color={colors.primary} />
         <Text style={styles.bookmarksText}>My Badge</Text>
       </Pressable>
       <ReminderSetting />

@@ -37,9 +37,9 @@ beforeEach(() => jest.clearAllMocks());
 describe('reminder setting', () => {
   it('is off by default and turning it on asks for permission, then plans the reminders', async () => {
     await showSetting();
-    expect(chosenLabel()).toBe('No reminders');
+    expect(chosenLabel()).toBe('Reminders Off');
     mocked.requestPermission.mockResolvedValue(true);
-    await choose('Remind me 10 minutes before');
+    await choose('Remind me 10 min before');
     expect(mocked.requestPermission).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem('device.reminderMinutes')).toBe('10');
     expect(plannedTimes()).toEqual([10 * 60_000]);
@@ -48,8 +48,8 @@ describe('reminder setting', () => {
   it('a refused permission leaves reminders off', async () => {
     await showSetting();
     mocked.requestPermission.mockResolvedValue(false);
-    await choose('Remind me 30 minutes before');
-    expect(chosenLabel()).toBe('No reminders');
+    await choose('Remind me 30 min before');
+    expect(chosenLabel()).toBe('Reminders Off');
     expect(await AsyncStorage.getItem('device.reminderMinutes')).toBeNull();
     expect(mocked.replaceAll).not.toHaveBeenCalled();
   });
@@ -57,13 +57,13 @@ describe('reminder setting', () => {
   it.each([
     [
       'another lead time reschedules without asking again',
-      'Remind me 30 minutes before',
+      'Remind me 30 min before',
       [30 * 60_000],
     ],
-    ['turning it off removes every reminder', 'No reminders', []],
+    ['turning it off removes every reminder', 'Reminders Off', []],
   ])('%s', async (_case, label, expected) => {
     await showSetting(10);
-    expect(chosenLabel()).toBe('Remind me 10 minutes before');
+    expect(chosenLabel()).toBe('Remind me 10 min before');
     await choose(label);
     expect(mocked.requestPermission).not.toHaveBeenCalled();
     expect(plannedTimes()).toEqual(expected);

@@ -44,7 +44,8 @@ export function ReminderSetting() {
         chosen={CHOICES.indexOf(minutes)}
         onChoose={(index) => void choose(index)}
         keyOf={(choice) => labelOf(choice)}
-        labelOf={(choice) => (choice ? `Remind me ${choice} minutes before` : 'No reminders')}
+        // The label holds the chip's own words, as speech input and screen readers expect.
+        labelOf={(choice) => (choice ? `Remind me ${choice} min before` : 'Reminders Off')}
         rowStyle={styles.row}
         chipStyle={styles.chip}
         chosenChipStyle={styles.chosen}

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
+import { Icon } from '../../../app/ui/Icon';
 
 /** The account forms' own top: a back row and the form's title. */
 export function FormTop({ title, onBack }: { title: string; onBack: () => void }) {
@@ -16,7 +16,7 @@ export function FormTop({ title, onBack }: { title: string; onBack: () => void }
         onPress={onBack}
         style={styles.backRow}
       >
-        <Ionicons name="arrow-back" size={22} color={colors.white} />
+        <Icon name="arrow-back" size={22} color={colors.white} />
         <Text style={styles.back}>Back</Text>
       </Pressable>
       <View style={styles.titleBand}>
@@ -38,7 +38,7 @@ export function WideButton({ label, onPress }: { label: string; onPress: () => v
         style={styles.button}
       >
         <Text style={styles.buttonText}>{label}</Text>
-        <Ionicons name="arrow-forward" size={22} color={colors.white} />
+        <Icon name="arrow-forward" size={22} color={colors.white} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,11 +6,13 @@ import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { StripPage } from '../../../app/ui/StripPage';
 import { colors, fonts } from '../../../app/ui/theme';
+import { Icon } from '../../../app/ui/Icon';
+import type { IconName } from '../../../app/ui/Icon';
 
 const PICTURE = require('../../../src/assets/img/registration.png');
 const PEOPLE = require('../../../src/assets/img/people.png');
 
-const ENTRIES: { label: string; icon: keyof typeof Ionicons.glyphMap }[] = [
+const ENTRIES: { label: string; icon: IconName }[] = [
   { label: 'Write Note', icon: 'create-outline' },
   { label: 'Add Bookmark', icon: 'bookmark-outline' },
   { label: 'remider', icon: 'alarm-outline' },
@@ -47,7 +48,7 @@ export function Registration({ navigation, setPosi, posi }: ScreenProps<'Registr
       <View style={styles.entries}>
         {ENTRIES.map(({ label, icon }) => (
           <View key={label} style={styles.entry}>
-            <Ionicons name={icon} size={vh(0.035)} color={colors.primary} />
+            <Icon name={icon} size={vh(0.035)} color={colors.primary} />
             <Text style={styles.entryLabel}>{label}</Text>
           </View>
         ))}
@@ -65,7 +66,7 @@ export function Registration({ navigation, setPosi, posi }: ScreenProps<'Registr
           onPress={() => navigation.navigate('Speakers')}
           style={styles.arrow}
         >
-          <Ionicons name="arrow-forward" size={vh(0.03)} color={colors.white} />
+          <Icon name="arrow-forward" size={vh(0.03)} color={colors.white} />
         </Pressable>
       </View>
       <View style={styles.details}>

@@ -7,7 +7,7 @@ import { log } from '../../../app/backend/log';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useAppDispatch } from '../../../app/store/hooks';
 import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
-import { HomeBackHeader } from '../../../app/ui/HomeBackHeader';
+import { BackHeader } from '../../../app/ui/BackHeader';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors } from '../../../app/ui/theme';
 import { requestEvents, requestSearch } from '../shared/catalogue';
@@ -108,7 +108,12 @@ export function ListEvents({ navigation, route, setPosi, posi }: ScreenProps<'Li
         )}
       />
       <FadingStrip scrollY={scrollY} />
-      <HomeBackHeader navigation={navigation} setPosi={setPosi} posi={posi} />
+      <BackHeader
+        navigation={navigation}
+        setPosi={setPosi}
+        posi={posi}
+        onHome={() => navigation.navigate('Mainscreen')}
+      />
     </View>
   );
 }

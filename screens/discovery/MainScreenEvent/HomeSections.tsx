@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
-import { Animated, Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Animated, FlatList, Image, Pressable, Text, View } from 'react-native';
 
 import { imageSource } from '../../../app/backend/config';
 import type { GalleryImage } from '../../../app/navigation/routes';
@@ -10,6 +9,7 @@ import { GalleryCarousel } from '../../../app/ui/GalleryCarousel';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import type { FacultyMember } from './eventRecord';
+import { Icon } from '../../../app/ui/Icon';
 
 /** The event's pictures turning by themselves, with the way into the live sessions. */
 export function GalleryHeader({
@@ -48,10 +48,13 @@ function LivePulse() {
   const styles = useStyles();
   const opacity = useRef(new Animated.Value(1)).current;
   useEffect(() => {
+    // An endless animation must not count as an interaction: lists wait for interactions to end
+    // before they draw their further rows, on every screen of the stack.
+    const breath = { duration: 700, useNativeDriver: false, isInteraction: false };
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.3, duration: 700, useNativeDriver: false }),
-        Animated.timing(opacity, { toValue: 1, duration: 700, useNativeDriver: false }),
+        Animated.timing(opacity, { toValue: 0.3, ...breath }),
+        Animated.timing(opacity, { toValue: 1, ...breath }),
       ]),
     );
     pulse.start();
@@ -59,6 +62,10 @@ function LivePulse() {
   }, [opacity]);
   return <Animated.View style={[styles.pulse, { opacity }]} />;
 }
+
+// The faculty photos' size and the space after each, as fractions of the width.
+const PHOTO_SIZE = 0.1;
+const PHOTO_SPACING = 0.015;
 
 export function FacultyRow({
   faculty,
@@ -70,12 +77,20 @@ export function FacultyRow({
   onAll: () => void;
 }) {
   const styles = useStyles();
+  const { vw } = useSizes();
+  const photoStep = vw(PHOTO_SIZE + PHOTO_SPACING);
   return (
     <View style={styles.facultyRow}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.facultyScroll}>
-        {faculty.map((member, index) => (
+      <FlatList
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.facultyScroll}
+        data={faculty}
+        keyExtractor={(member, index) => `${member.Id}-${index}`}
+        getItemLayout={(_data, index) => ({ length: photoStep, offset: index * photoStep, index })}
+        initialNumToRender={Math.ceil(1 / (PHOTO_SIZE + PHOTO_SPACING))}
+        renderItem={({ item: member }) => (
           <Pressable
-            key={`${member.Id}-${index}`}
             accessibilityRole="button"
             accessibilityLabel={member.Name}
             onPress={() => onMember(member)}
@@ -86,8 +101,8 @@ export function FacultyRow({
               accessibilityIgnoresInvertColors
             />
           </Pressable>
-        ))}
-      </ScrollView>
+        )}
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`All ${faculty.length} faculty members`}
@@ -161,7 +176,7 @@ export function CardCarousel<T>({
             <Text style={styles.cardName} numberOfLines={1}>
               {nameOf(item)}
             </Text>
-            <Ionicons name="arrow-forward" size={18} color={colors.primary} />
+            <Icon name="arrow-forward" size={18} color={colors.primary} />
           </View>
         </Pressable>
       )}
@@ -238,10 +253,10 @@ const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   },
   facultyScroll: { width: vw(0.85), flexGrow: 0 },
   facultyPhoto: {
-    width: vw(0.1),
-    height: vw(0.1),
-    borderRadius: vw(0.05),
-    marginRight: vw(0.015),
+    width: vw(PHOTO_SIZE),
+    height: vw(PHOTO_SIZE),
+    borderRadius: vw(PHOTO_SIZE / 2),
+    marginRight: vw(PHOTO_SPACING),
     backgroundColor: colors.border,
   },
   facultyCount: {

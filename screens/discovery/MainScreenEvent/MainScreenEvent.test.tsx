@@ -95,7 +95,8 @@ describe('MainScreenEvent loading', () => {
         pagesOf()[13]?.Name === 'Section 13' && 'Pages',
         screen.queryByText('Heart Congress') && 'shown',
       ];
-      order.push([key, ...notes.filter(Boolean)].join(' '));
+      // Replies kept for offline use are written beside the session keys; only those count here.
+      if (!/^repl(y:|ies$)/.test(key)) order.push([key, ...notes.filter(Boolean)].join(' '));
       await setItem(key, value);
     };
     try {

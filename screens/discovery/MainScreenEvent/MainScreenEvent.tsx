@@ -77,6 +77,9 @@ export function MainScreenEvent({ navigation, setPosi, posi }: ScreenProps<'Main
           iconright={7}
           notif={() => navigation.navigate('Notifications')}
           inform={() => navigation.navigate('Information', { Datas: record })}
+          search={() =>
+            navigation.navigate('Search', { Id: eventParams.Id, EventName: record.Name })
+          }
         />
       }
     >

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { imageSource } from '../../../app/backend/config';
@@ -6,6 +5,7 @@ import { openLink } from '../../../app/platform/openLink';
 import { ChipRow } from '../../../app/ui/ChipRow';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
+import { Icon } from '../../../app/ui/Icon';
 
 export interface Category {
   Id: number;
@@ -52,7 +52,7 @@ export function ShortcutButtons({
           onPress={onPress}
           style={styles.shortcut}
         >
-          <Ionicons name={icon} size={20} color={colors.white} />
+          <Icon name={icon} size={20} color={colors.white} />
           <Text style={styles.shortcutText}>{label}</Text>
         </Pressable>
       ))}

@@ -128,7 +128,7 @@ describe('Mainscreen', () => {
   it('a signed-out visitor choosing a card is offered registration for that event', async () => {
     fullBackend();
     await openDirectory();
-    fireEvent.press(screen.getByLabelText('Event 1'));
+    fireEvent.press(screen.getByText('Event 1'));
     await settle();
     expect(screen.getByText('Login or register to this event')).toBeTruthy();
     fireEvent.press(screen.getByText('Register'));

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { Image, Pressable, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { imageSource } from '../../../app/backend/config';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import type { EventSummary } from './eventDates';
+import { Icon } from '../../../app/ui/Icon';
 
 /**
  * One event of the catalogue: picture, name with its date, place and time. Its size comes from
@@ -27,8 +27,8 @@ export function EventCard({
   const styles = useStyles();
   return (
     <Pressable
+      // Named by all that it shows, read in order.
       accessibilityRole="button"
-      accessibilityLabel={event.Name}
       onPress={onPress}
       onLayout={onLayout}
       style={[styles.card, style]}
@@ -46,11 +46,11 @@ export function EventCard({
         <Text style={styles.day}>{event.Day}</Text>
       </View>
       <View style={styles.bottomLine}>
-        <Ionicons name="location-outline" size={14} color={colors.muted} />
+        <Icon name="location-outline" size={14} color={colors.muted} aria-hidden />
         <Text style={styles.detail} numberOfLines={1}>
           {event.Country}, {event.City}
         </Text>
-        <Ionicons name="time-outline" size={14} color={colors.muted} />
+        <Icon name="time-outline" size={14} color={colors.muted} aria-hidden />
         <Text style={styles.detail}>{event.Hour}</Text>
       </View>
     </Pressable>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { SearchField } from '../../../app/ui/SearchField';
 import { sizedStyles } from '../../../app/ui/size';
 import { StripPage } from '../../../app/ui/StripPage';
 import { colors, fonts } from '../../../app/ui/theme';
+import { Icon } from '../../../app/ui/Icon';
 
 const PICTURE = require('../../../src/assets/img/splash.png');
 
@@ -42,7 +42,7 @@ export function Course({ navigation, setPosi, posi }: ScreenProps<'Course'>) {
           style={styles.search}
         />
         <Pressable accessibilityRole="button" accessibilityLabel="Filter" style={styles.filter}>
-          <Ionicons name="options-outline" size={22} color={colors.white} />
+          <Icon name="options-outline" size={22} color={colors.white} />
         </Pressable>
       </View>
       <View style={styles.columns}>

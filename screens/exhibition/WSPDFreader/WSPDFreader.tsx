@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { Band } from '../../../app/ui/Band';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import { DocumentPane } from '../ShowPdf/DocumentPane';
+import { Icon } from '../../../app/ui/Icon';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -62,7 +62,7 @@ function InformationDialog({
           onPress={onClose}
           style={styles.close}
         >
-          <Ionicons name="close" size={26} color={colors.primary} />
+          <Icon name="close" size={26} color={colors.primary} />
         </Pressable>
         <ScrollView style={styles.card} contentContainerStyle={styles.cardContent}>
           <Text style={styles.information}>{information}</Text>

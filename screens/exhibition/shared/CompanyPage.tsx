@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { imageSource, imageUrl } from '../../../app/backend/config';
@@ -19,8 +17,8 @@ import { socialButtons } from './companyMedia';
 import { MediaLayer } from './MediaLayer';
 import type { CompanyDetails, MediaFile } from './records';
 import type { useCompany } from './useCompany';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import { Icon } from '../../../app/ui/Icon';
+import type { IconName } from '../../../app/ui/Icon';
 
 /** Where the exhibitor's and the sponsor's pages differ. */
 export interface CompanyVariant {
@@ -147,15 +145,21 @@ function InfoBlock({
   onPress?: () => void;
 }) {
   const styles = useStyles();
-  return (
-    <Pressable disabled={!onPress} onPress={onPress} style={styles.block}>
-      <Ionicons name={icon} size={20} color={colors.primary} />
+  const content = (
+    <>
+      <Icon name={icon} size={20} color={colors.primary} aria-hidden />
       <View style={styles.blockTexts}>
         <Text style={styles.blockHeading}>{heading}</Text>
         <Text style={styles.blockLine} numberOfLines={2}>
           {line}
         </Text>
       </View>
+    </>
+  );
+  if (!onPress) return <View style={styles.block}>{content}</View>;
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.block}>
+      {content}
     </Pressable>
   );
 }
@@ -184,7 +188,7 @@ function Videos({ videos, onPlay }: { videos: MediaFile[]; onPlay: (fileGuid: st
               resizeMode="cover"
               accessibilityIgnoresInvertColors
             />
-            <Ionicons name="play-circle" size={56} color={colors.white} style={styles.play} />
+            <Icon name="play-circle" size={56} color={colors.white} style={styles.play} />
           </Pressable>
         )}
       />
@@ -204,7 +208,7 @@ function DocumentRow({
   const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.documentRow}>
-      <Ionicons name="document-text" size={30} color={colors.primary} />
+      <Icon name="document-text" size={30} color={colors.primary} />
       <View style={styles.blockTexts}>
         <Text style={styles.documentName}>{file.FileName}</Text>
         {showsFileGuid ? (
@@ -213,7 +217,7 @@ function DocumentRow({
           </Text>
         ) : null}
       </View>
-      <Ionicons name="chevron-forward" size={20} color={colors.muted} />
+      <Icon name="chevron-forward" size={20} color={colors.muted} />
     </Pressable>
   );
 }
@@ -238,7 +242,7 @@ function SocialBar({
           onPress={() => void openLink(address)}
           style={styles.socialButton}
         >
-          <Ionicons name={SOCIAL_ICONS[network]} size={24} color={colors.primary} />
+          <Icon name={SOCIAL_ICONS[network]} size={24} color={colors.primary} />
         </Pressable>
       ))}
     </View>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
 import { Modal, Pressable, View } from 'react-native';
@@ -8,6 +7,7 @@ import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors } from '../../../app/ui/theme';
 import type { MediaLayerState } from './useCompany';
+import { Icon } from '../../../app/ui/Icon';
 
 /** The loading face while the page's calls run, and the video player once a video is chosen. */
 export function MediaLayer({ layer, onClose }: { layer: MediaLayerState; onClose: () => void }) {
@@ -35,7 +35,7 @@ function VideoLayer({ fileGuid, onClose }: { fileGuid: string; onClose: () => vo
           onPress={onClose}
           style={styles.close}
         >
-          <Ionicons name="close-circle" size={36} color={colors.white} />
+          <Icon name="close-circle" size={36} color={colors.white} />
         </Pressable>
         <VideoView player={player} nativeControls contentFit="contain" style={styles.video} />
       </View>

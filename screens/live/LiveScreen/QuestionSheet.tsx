@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { BottomSheet } from '../../../app/ui/BottomSheet';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
+import { Icon } from '../../../app/ui/Icon';
 
 const SHEET_HEIGHT = 110;
 
@@ -39,7 +39,7 @@ export function QuestionSheet({
           onPress={onSend}
           style={styles.send}
         >
-          <Ionicons name="send" size={vh(0.028)} color={colors.white} />
+          <Icon name="send" size={vh(0.028)} color={colors.white} />
         </Pressable>
       </View>
     </BottomSheet>

@@ -36,7 +36,7 @@ describe('LiveSelection', () => {
     const backend = await openSelection();
     expect(backend.callsTo('LiveProgram').map((call) => call.body)).toEqual([{ EventId: 12 }]);
     expect(isOverlayUp()).toBe(false);
-    expect(screen.getByLabelText('Day 2027-06-06').props.accessibilityState).toMatchObject({
+    expect(screen.getByLabelText(/^Day 2027-06-06, /).props.accessibilityState).toMatchObject({
       selected: true,
     });
     expect(screen.getByText('06')).toBeTruthy();
@@ -52,7 +52,7 @@ describe('LiveSelection', () => {
     await settle();
     expect(currentRoute()?.name).toBe('LiveSelection');
 
-    fireEvent.press(screen.getByLabelText('Day 2027-06-05'));
+    fireEvent.press(screen.getByLabelText(/^Day 2027-06-05, /));
     expect(hallNames()).toEqual(['Aster Hall', 'Cedar Hall']);
     fireEvent.press(screen.getByText('Cedar Hall'));
     await settle();

@@ -37,14 +37,14 @@ describe('Previose', () => {
     ]);
     expect(isOverlayUp()).toBe(false);
     expect(screen.getAllByText('Day')).toHaveLength(3);
-    expect(screen.getByLabelText('Day 2').props.accessibilityState).toMatchObject({
+    expect(screen.getByLabelText(/^Day 2, /).props.accessibilityState).toMatchObject({
       selected: true,
     });
     expect(sessionNames()).toEqual(['Opening', 'Round table']);
 
-    fireEvent.press(screen.getByLabelText('Day 1'));
+    fireEvent.press(screen.getByLabelText(/^Day 1, /));
     expect(sessionNames()).toEqual([]);
-    fireEvent.press(screen.getByLabelText('Day Extra'));
+    fireEvent.press(screen.getByLabelText(/^Day Extra, /));
     expect(sessionNames()).toEqual(['Closing']);
 
     fireEvent.press(screen.getByText('Closing'));

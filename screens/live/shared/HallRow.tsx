@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
+import { Icon } from '../../../app/ui/Icon';
 
 /** A row's share of the screen height, its gap included. */
 export const HALL_ROW_SHARE = 0.105;
@@ -27,7 +27,7 @@ export function HallRow({
   const content = (
     <>
       <View style={styles.picture}>
-        <Ionicons name="business" size={vh(0.035)} color={colors.white} />
+        <Icon name="business" size={vh(0.035)} color={colors.white} />
       </View>
       <Text style={styles.name} numberOfLines={1}>
         {name}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { HeaderBar } from '../../../app/header/HeaderBar';
 import type { AppNavigation } from '../../../app/navigation/appNavigation';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors } from '../../../app/ui/theme';
+import { Icon } from '../../../app/ui/Icon';
 
 /** Shares of the window's height: the band under the header, the player's box, the area under it. */
 const SHARES = { band: 0.13, box: 0.45, below: 0.4 };
@@ -52,11 +52,7 @@ export function PlayerPage({
         onPress={onToggleFullScreen}
         style={styles.fullScreenButton}
       >
-        <Ionicons
-          name={isFullScreen ? 'contract' : 'expand'}
-          size={vh(0.03)}
-          color={colors.white}
-        />
+        <Icon name={isFullScreen ? 'contract' : 'expand'} size={vh(0.03)} color={colors.white} />
       </Pressable>
       <HeaderBar
         navigation={navigation}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
@@ -20,6 +19,7 @@ import { useInterval } from '../../../app/ui/useInterval';
 import type { MessageRecord } from '../shared/records';
 import { listMessageGroup, sendMessageToGroup } from './conversationCalls';
 import { mergePoll } from './mergeMessages';
+import { Icon } from '../../../app/ui/Icon';
 
 export const FIRST_LOAD = { Count: 15, Page: 1 };
 export const POLL = { Count: 10, Page: 1 };
@@ -101,7 +101,7 @@ export function ChatScreen({ navigation, route, setPosi, posi }: ScreenProps<'Ch
             onPress={() => void send()}
             style={styles.send}
           >
-            <Ionicons name="send" size={25} color={colors.primary} />
+            <Icon name="send" size={25} color={colors.primary} />
           </Pressable>
         </View>
       </View>

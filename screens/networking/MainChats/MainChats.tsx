@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import { useInterval } from '../../../app/ui/useInterval';
 import type { PartnerRecord } from '../shared/records';
+import { Icon } from '../../../app/ui/Icon';
 
 export const PARTNERS_REFRESH_MS = 10_000;
 
@@ -43,7 +43,7 @@ function Card({ title, onPress }: { title: string; onPress: () => void }) {
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
-      <Ionicons name="chevron-forward" size={styles.arrow.height} color={colors.primary} />
+      <Icon name="chevron-forward" size={styles.arrow.height} color={colors.primary} />
     </Pressable>
   );
 }

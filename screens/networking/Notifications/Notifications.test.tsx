@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { clearReplies } from '../../../app/backend/replyStore';
 import type { Reply } from '../../../jest/fetchMock';
 import { jsonResponse, mockBackend, success } from '../../../jest/fetchMock';
 import { renderScreen } from '../../../jest/renderScreen';
@@ -97,8 +98,9 @@ describe('notifications', () => {
     expect(backend.callsTo('ListRequestsChat')).toHaveLength(loads);
   });
 
-  it('a failed load takes the request cards away and keeps the notifications', async () => {
+  it('a failed load with no kept list takes the request cards away, keeps the notifications', async () => {
     const backend = await openNotifications({ ListRequestsChat: success(REQUESTS) });
+    await clearReplies();
     backend.setReply('ListRequestsChat', jsonResponse('down', 500));
     backend.setReply('AcceptRequestToUser', success('Success'));
     fireEvent.press(screen.getAllByText('Accept')[0]);

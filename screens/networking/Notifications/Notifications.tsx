@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 
@@ -6,12 +5,13 @@ import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useAppSelector } from '../../../app/store/hooks';
 import type { NotificationRecord } from '../../../app/store/types';
 import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
-import { HomeBackHeader } from '../../../app/ui/HomeBackHeader';
+import { BackHeader } from '../../../app/ui/BackHeader';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import type { ChatRequestRecord } from '../shared/records';
 import type { RequestAnswer } from './requestCalls';
 import { answerRequest, listRequestsChat } from './requestCalls';
+import { Icon } from '../../../app/ui/Icon';
 
 type Entry =
   | { kind: 'notification'; notification: NotificationRecord }
@@ -30,7 +30,7 @@ function Card({
   return (
     <View style={styles.card}>
       <View style={styles.block}>
-        <Ionicons name="notifications" size={styles.picture.height} color={colors.white} />
+        <Icon name="notifications" size={styles.picture.height} color={colors.white} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title ?? ''}</Text>
@@ -104,7 +104,12 @@ export function Notifications({ navigation, setPosi, posi }: ScreenProps<'Notifi
         }
       />
       <FadingStrip scrollY={scrollY} />
-      <HomeBackHeader navigation={navigation} setPosi={setPosi} posi={posi} />
+      <BackHeader
+        navigation={navigation}
+        setPosi={setPosi}
+        posi={posi}
+        onHome={() => navigation.navigate('Mainscreen')}
+      />
     </View>
   );
 }

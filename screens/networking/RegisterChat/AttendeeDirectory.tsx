@@ -8,7 +8,7 @@ import { colors, fonts } from '../../../app/ui/theme';
 import { useLater } from '../../../app/ui/useLater';
 import type { AttendeeRecord } from '../shared/records';
 import type { AttendeeGroup } from './groupAttendees';
-import { sectionLayout } from './sectionLayout';
+import { sectionLayout } from '../../../app/ui/sectionLayout';
 
 type Section = SectionListData<AttendeeRecord, { key: string }>;
 

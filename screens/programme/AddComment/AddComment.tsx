@@ -47,7 +47,22 @@ export function AddComment({ navigation, route, setPosi, posi }: ScreenProps<'Ad
     });
 
   return (
-    <SectionPage navigation={navigation} setPosi={setPosi} posi={posi} isLoading={isLoading}>
+    <SectionPage
+      navigation={navigation}
+      setPosi={setPosi}
+      posi={posi}
+      isLoading={isLoading}
+      list={{
+        rows: comments,
+        keyOf: (_comment, index) => String(index),
+        renderRow: (comment) => (
+          <View style={styles.comment}>
+            <Text style={styles.author}>{comment.UserName}</Text>
+            <Text style={styles.message}>{comment.Message}</Text>
+          </View>
+        ),
+      }}
+    >
       <GalleryCarousel gallery={event.Gallery} />
       <View style={styles.box}>
         <View style={styles.boxTop}>
@@ -69,12 +84,6 @@ export function AddComment({ navigation, route, setPosi, posi }: ScreenProps<'Ad
           <Text style={styles.post}>Post</Text>
         </View>
       </View>
-      {comments.map((comment, index) => (
-        <View key={index} style={styles.comment}>
-          <Text style={styles.author}>{comment.UserName}</Text>
-          <Text style={styles.message}>{comment.Message}</Text>
-        </View>
-      ))}
     </SectionPage>
   );
 }

@@ -1,13 +1,11 @@
-import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { View } from 'react-native';
 
 import { isSignedInToken, readKey } from '../../../app/backend/session';
 import type { PassedRecord } from '../../../app/navigation/routes';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useFocus } from '../../../app/navigation/useFocus';
 import { ProfileHeader } from '../../../app/ui/ProfileHeader';
-import { StripPage } from '../../../app/ui/StripPage';
+import { StripList } from '../../../app/ui/StripList';
 import { Band } from '../../../app/ui/Band';
 import { post } from '../../../app/backend/calls';
 import { asList } from '../../../app/backend/replyLists';
@@ -51,121 +49,141 @@ export function BookMarks({ navigation, setPosi, posi }: ScreenProps<'BookMarks'
   });
 
   return (
-    <StripPage
+    <StripList
       backdrop={<Band />}
+      top={
+        <PillButton
+          icon="today"
+          label="My Agenda"
+          onPress={() => navigation.navigate('MyAgenda')}
+        />
+      }
+      rows={bookmarkRows(lists)}
+      keyOf={(row, index) => ('heading' in row ? row.heading : `${row.list}-${index}`)}
+      renderRow={(row) =>
+        'heading' in row ? (
+          <ListHeading>{row.heading}</ListHeading>
+        ) : (
+          <BookmarkRecord list={row.list} record={row.record} navigation={navigation} />
+        )
+      }
       isLoading={isLoading}
       header={
         <ProfileHeader navigation={navigation} setPosi={setPosi} posi={posi}>
           <BarTitle>BookMarks</BarTitle>
         </ProfileHeader>
       }
-    >
-      <PillButton icon="today" label="My Agenda" onPress={() => navigation.navigate('MyAgenda')} />
-      <Section heading="Sessions" records={lists.sessions}>
-        {(session) => (
-          <TimeRow
-            start={text(session.Start)}
-            end={text(session.Expire)}
-            colour={text(session.Colore)}
-            title={text(session.Name)}
-            subtitle={text(session.HallName)}
-            onPress={() =>
-              navigation.navigate('Program', {
-                Name: text(session.Name),
-                Image: text(session.Image),
-                SessionId: idOf(session.SessionId),
-                StartTime: text(session.Start),
-                StartDay: text(session.Date),
-              })
-            }
-          />
-        )}
-      </Section>
-      <Section heading="ePoster" records={lists.eposters}>
-        {(poster) => (
-          <PictureRow
-            picture={<DocumentPicture />}
-            title={poster.FileName}
-            lines={[poster.FileGuid]}
-            onPress={() => navigation.navigate('EPosterDetails', { Datas: poster })}
-          />
-        )}
-      </Section>
-      <Section heading="Session Details" records={lists.talks}>
-        {(talk) => (
-          <TimeRow
-            start={text(talk.StartTime)}
-            end={text(talk.ExpireTime)}
-            colour={text(talk.Colore)}
-            title={text(talk.Title)}
-            subtitle={text(talk.LocationUser)}
-            onPress={() =>
-              navigation.navigate('SessionDetals', { namesession: text(talk.Title), items: talk })
-            }
-          />
-        )}
-      </Section>
-      <Section heading="Exhabitors" records={lists.exhibitors}>
-        {(exhibitor) => (
-          <PictureRow
-            picture={<RowPicture fileName={exhibitor.Image} />}
-            title={exhibitor.Name}
-            lines={[exhibitor.Code, exhibitor.HallName]}
-            onPress={() => navigation.navigate('ExhabitSubDev', { Id: idOf(exhibitor.Id) })}
-          />
-        )}
-      </Section>
-      <Section heading="Commitee" records={lists.committee}>
-        {(member) => (
-          <PictureRow
-            picture={<RowPicture fileName={member.Image} />}
-            title={member.Name}
-            lines={[member.Code, member.HallName]}
-            onPress={() => navigation.navigate('DetailSubDiv', { item: member })}
-          />
-        )}
-      </Section>
-      <Section heading="Faculty" records={lists.faculty}>
-        {(speaker) => (
-          <PictureRow
-            picture={<RowPicture fileName={speaker.Image} />}
-            title={speaker.Name}
-            lines={[speaker.Country]}
-            onPress={() =>
-              navigation.navigate('Speakers', {
-                item: speaker,
-                EventName: text(speaker.EventName),
-                Id: idOf(speaker.Id),
-                UserPreFix: text(speaker.UserPreFix),
-                Name: text(speaker.Name),
-                Image: text(speaker.Image),
-                Biography: text(speaker.Bio),
-              })
-            }
-          />
-        )}
-      </Section>
-    </StripPage>
+    />
   );
 }
 
-/** A heading with its rows; an empty list takes no room. */
-function Section({
-  heading,
-  records,
-  children,
-}: {
-  heading: string;
-  records: PassedRecord[];
-  children: (record: PassedRecord) => ReactNode;
-}) {
-  if (records.length === 0) return null;
-  return (
-    <View>
-      <ListHeading>{heading}</ListHeading>
-      {records.map((record, index) => (
-        <View key={index}>{children(record)}</View>
-      ))}
-    </View>
+const HEADINGS: readonly [BookmarkList, string][] = [
+  ['sessions', 'Sessions'],
+  ['eposters', 'ePoster'],
+  ['talks', 'Session Details'],
+  ['exhibitors', 'Exhabitors'],
+  ['committee', 'Commitee'],
+  ['faculty', 'Faculty'],
+];
+
+type BookmarkRow = { heading: string } | { list: BookmarkList; record: PassedRecord };
+
+/** Each list that holds bookmarks under its heading; an empty list takes no room. */
+function bookmarkRows(lists: BookmarkLists): BookmarkRow[] {
+  return HEADINGS.flatMap(([list, heading]) =>
+    lists[list].length === 0
+      ? []
+      : [{ heading }, ...lists[list].map((record) => ({ list, record }))],
   );
+}
+
+function BookmarkRecord({
+  list,
+  record,
+  navigation,
+}: {
+  list: BookmarkList;
+  record: PassedRecord;
+  navigation: ScreenProps<'BookMarks'>['navigation'];
+}) {
+  switch (list) {
+    case 'sessions':
+      return (
+        <TimeRow
+          start={text(record.Start)}
+          end={text(record.Expire)}
+          colour={text(record.Colore)}
+          title={text(record.Name)}
+          subtitle={text(record.HallName)}
+          onPress={() =>
+            navigation.navigate('Program', {
+              Name: text(record.Name),
+              Image: text(record.Image),
+              SessionId: idOf(record.SessionId),
+              StartTime: text(record.Start),
+              StartDay: text(record.Date),
+            })
+          }
+        />
+      );
+    case 'eposters':
+      return (
+        <PictureRow
+          picture={<DocumentPicture />}
+          title={record.FileName}
+          lines={[record.FileGuid]}
+          onPress={() => navigation.navigate('EPosterDetails', { Datas: record })}
+        />
+      );
+    case 'talks':
+      return (
+        <TimeRow
+          start={text(record.StartTime)}
+          end={text(record.ExpireTime)}
+          colour={text(record.Colore)}
+          title={text(record.Title)}
+          subtitle={text(record.LocationUser)}
+          onPress={() =>
+            navigation.navigate('SessionDetals', { namesession: text(record.Title), items: record })
+          }
+        />
+      );
+    case 'exhibitors':
+      return (
+        <PictureRow
+          picture={<RowPicture fileName={record.Image} />}
+          title={record.Name}
+          lines={[record.Code, record.HallName]}
+          onPress={() => navigation.navigate('ExhabitSubDev', { Id: idOf(record.Id) })}
+        />
+      );
+    case 'committee':
+      return (
+        <PictureRow
+          picture={<RowPicture fileName={record.Image} />}
+          title={record.Name}
+          lines={[record.Code, record.HallName]}
+          onPress={() => navigation.navigate('DetailSubDiv', { item: record })}
+        />
+      );
+    case 'faculty':
+      return (
+        <PictureRow
+          picture={<RowPicture fileName={record.Image} />}
+          title={record.Name}
+          lines={[record.Country]}
+          onPress={() =>
+            navigation.navigate('Speakers', {
+              item: record,
+              EventName: text(record.EventName),
+              Id: idOf(record.Id),
+              UserPreFix: text(record.UserPreFix),
+              Name: text(record.Name),
+              Image: text(record.Image),
+              Biography: text(record.Bio),
+            })
+          }
+        />
+      );
+  }
 }

@@ -28,18 +28,25 @@ export function Chairmans({ navigation, route, setPosi, posi }: ScreenProps<'Cha
 
   const members = asList<ChairmanRow>(session?.Members) ?? [];
   return (
-    <SectionPage navigation={navigation} setPosi={setPosi} posi={posi}>
+    <SectionPage
+      navigation={navigation}
+      setPosi={setPosi}
+      posi={posi}
+      list={{
+        rows: members,
+        keyOf: (_member, index) => String(index),
+        renderRow: (member) => (
+          <TimeRow
+            start={member.Start}
+            end={member.Expire}
+            title={member.Title}
+            subtitle={member.UserName}
+          />
+        ),
+      }}
+    >
       <HeaderPicture fileName={session?.Image} />
       <Text style={styles.heading}>{route.params?.Title}</Text>
-      {members.map((member, index) => (
-        <TimeRow
-          key={index}
-          start={member.Start}
-          end={member.Expire}
-          title={member.Title}
-          subtitle={member.UserName}
-        />
-      ))}
     </SectionPage>
   );
 }

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { imageSource } from '../../../app/backend/config';
@@ -8,6 +7,7 @@ import { colors, fonts } from '../../../app/ui/theme';
 import { BandPage } from '../../../app/ui/BandPage';
 import type { Committee } from '../shared/records';
 import { useList } from '../../../app/ui/useList';
+import { Icon } from '../../../app/ui/Icon';
 
 /** The committees of the current event as picture cards. */
 export function Commitee({ navigation, route, setPosi, posi }: ScreenProps<'Commitee'>) {
@@ -25,11 +25,11 @@ export function Commitee({ navigation, route, setPosi, posi }: ScreenProps<'Comm
       setPosi={setPosi}
       posi={posi}
       isLoading={isLoading}
-      contentStyle={styles.cards}
-    >
-      {committees.map((committee, index) => (
+      rows={committees}
+      keyOf={(committee, index) => `${String(committee.Id)}-${index}`}
+      rowHeight={vh(CARD_HEIGHT)}
+      renderRow={(committee) => (
         <Pressable
-          key={`${String(committee.Id)}-${index}`}
           accessibilityRole="button"
           onPress={() =>
             navigation.navigate('Subdivision', { Id: committee.Id, Title: committee.Title ?? '' })
@@ -45,19 +45,20 @@ export function Commitee({ navigation, route, setPosi, posi }: ScreenProps<'Comm
             <Text style={styles.title} numberOfLines={1}>
               {committee.Title}
             </Text>
-            <Ionicons name="arrow-forward-circle" size={vh(0.03)} color={colors.primary} />
+            <Icon name="arrow-forward-circle" size={vh(0.03)} color={colors.primary} />
           </View>
         </Pressable>
-      ))}
-    </BandPage>
+      )}
+    />
   );
 }
 
+const CARD_HEIGHT = 0.2;
+
 const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
-  cards: { paddingVertical: vh(0.02), gap: vh(0.015), alignItems: 'center' },
   card: {
     width: vw(0.9),
-    height: vh(0.2),
+    height: vh(CARD_HEIGHT),
     borderRadius: 14,
     overflow: 'hidden',
     backgroundColor: colors.white,

@@ -35,7 +35,7 @@ export function DetailSubDiv({ navigation, route, setPosi, posi }: ScreenProps<'
         </View>
       }
     >
-      <HeaderPicture fileName={member.Image} />
+      <HeaderPicture fileName={member.Image} label={`Photo of ${String(member.Name ?? '')}`} />
       <BookmarkButton label="Add Bookmark" onPress={bookmarkMember} />
       <View style={styles.details}>
         <Text style={styles.name}>{member.Name}</Text>

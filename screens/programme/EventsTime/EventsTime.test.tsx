@@ -109,11 +109,11 @@ describe('EventsTime', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'card');
     expect(shownTitles()).toEqual(['Cardiology update', 'Cardiac imaging']);
 
-    fireEvent.press(screen.getByLabelText('Day 2027-06-06'));
+    fireEvent.press(screen.getByLabelText(/^Day 2027-06-06, /));
     expect(shownTitles()).toEqual(['Day two talk', 'Day two chair']);
     expect(screen.getByPlaceholderText('Search').props.value).toBe('card');
 
-    fireEvent.press(screen.getByLabelText('Day 2027-06-05'));
+    fireEvent.press(screen.getByLabelText(/^Day 2027-06-05, /));
     fireEvent.press(screen.getByLabelText('Hall Hall A, choose another hall'));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Hall B' }));
     expect(shownTitles()).toEqual(['Hall B opening']);
@@ -177,7 +177,7 @@ describe('EventsTime', () => {
       ChairMan: CHAIRMAN,
     });
     expect(screen.queryByLabelText(/choose another hall/)).toBeNull();
-    fireEvent.press(screen.getByLabelText('Day 2027-06-05'));
+    fireEvent.press(screen.getByLabelText(/^Day 2027-06-05, /));
     expect(shownTitles()).toEqual([]);
 
     mockBackend({ GetPrograms: { Result: 'Faild' } });
@@ -202,7 +202,7 @@ describe('EventsTime', () => {
         HallName: ['Hall A', { Name: 'Hall B' }],
         Sessions: [null, 'Cardiology update', SESSIONS[2]],
       },
-      ['Day 2027-06-05'],
+      ['Day 2027-06-05, 05 June'],
       ['Cardiac imaging'],
     ],
   ])('a reply with %s shows what it can', async (_case, answer, chips, titles) => {

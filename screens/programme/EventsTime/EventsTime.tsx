@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { SectionPage } from '../../../app/ui/SectionPage';
 import { TimeRow } from '../../../app/ui/TimeRow';
 import { HallPicker } from './HallPicker';
 import { isRegistration, searchSlots, selectSlots, slotTitle } from './selectSlots';
+import { Icon } from '../../../app/ui/Icon';
 
 interface Programme {
   sessions: readonly ProgrammeEntry[];
@@ -106,7 +106,26 @@ export function EventsTime({ navigation, route, setPosi, posi }: ScreenProps<'Ev
   };
 
   return (
-    <SectionPage navigation={navigation} setPosi={setPosi} posi={posi} isLoading={isLoading}>
+    <SectionPage
+      navigation={navigation}
+      setPosi={setPosi}
+      posi={posi}
+      isLoading={isLoading}
+      list={{
+        rows: shown,
+        keyOf: (entry, index) => `${entry.SessionId ?? 'slot'}-${index}`,
+        renderRow: (entry) => (
+          <TimeRow
+            start={entry.Start}
+            end={entry.Expire}
+            colour={entry.Colore}
+            title={slotTitle(entry)}
+            subtitle={entry.Hall}
+            onPress={isRegistration(entry) ? undefined : () => openSlot(entry)}
+          />
+        ),
+      }}
+    >
       <HeaderPicture fileName={gallery?.[0]?.ImageName} />
       <View style={styles.days}>
         <DayChips days={programme.days} chosen={dayIndex} onChoose={chooseDay} lines={dateLines} />
@@ -128,7 +147,7 @@ export function EventsTime({ navigation, route, setPosi, posi }: ScreenProps<'Ev
             accessibilityLabel="Search"
             onPress={() => runSearch(search)}
           >
-            <Ionicons name="search" size={vh(0.025)} color={colors.primary} />
+            <Icon name="search" size={vh(0.025)} color={colors.primary} />
           </Pressable>
         </View>
         {programme.halls.length > 0 ? (
@@ -142,17 +161,6 @@ export function EventsTime({ navigation, route, setPosi, posi }: ScreenProps<'Ev
         ) : null}
       </View>
       <Text style={styles.title}>{infoName}</Text>
-      {shown.map((entry, index) => (
-        <TimeRow
-          key={`${entry.SessionId ?? 'slot'}-${index}`}
-          start={entry.Start}
-          end={entry.Expire}
-          colour={entry.Colore}
-          title={slotTitle(entry)}
-          subtitle={entry.Hall}
-          onPress={isRegistration(entry) ? undefined : () => openSlot(entry)}
-        />
-      ))}
     </SectionPage>
   );
 }

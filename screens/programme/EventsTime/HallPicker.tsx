@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
+import { Icon } from '../../../app/ui/Icon';
 
 /** A button with the chosen hall that opens a drop-down of every hall. */
 export function HallPicker({
@@ -30,7 +30,7 @@ export function HallPicker({
         <Text style={styles.name} numberOfLines={1}>
           {chosenName}
         </Text>
-        <Ionicons name={isOpen ? 'chevron-up' : 'chevron-down'} size={16} color={colors.white} />
+        <Icon name={isOpen ? 'chevron-up' : 'chevron-down'} size={16} color={colors.white} />
       </Pressable>
       {isOpen ? (
         <View style={styles.dropDown}>

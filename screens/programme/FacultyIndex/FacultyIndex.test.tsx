@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { SectionList } from 'react-native';
 
 import { mockBackend, success } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen } from '../../../jest/renderScreen';
@@ -68,20 +68,18 @@ describe('faculty index', () => {
 
   it('a letter of the strip scrolls its group to the top of the list', async () => {
     await openFaculty('FaculityList', success(FACULTY));
-    const groupTops = { A: 0, B: 180, C: 300, Z: 420, '#': 540 };
-    for (const [letter, y] of Object.entries(groupTops)) {
-      const heading = screen.getAllByText(letter)[0];
-      fireEvent(heading.parent!, 'layout', {
-        nativeEvent: { layout: { x: 0, y, width: 300, height: 100 } },
-      });
-    }
     const list = screen
-      .UNSAFE_getAllByType(ScrollView)
+      .UNSAFE_getAllByType(SectionList)
       .find((node) => node.props.testID === 'faculty-list')!;
-    const scrollTo = jest.spyOn(list.instance as ScrollView, 'scrollTo');
+    const scrollToLocation = jest.spyOn(list.instance as SectionList, 'scrollToLocation');
 
     fireEvent.press(screen.getByLabelText('Jump to C'));
-    expect(scrollTo).toHaveBeenLastCalledWith({ y: 300, animated: true });
+    expect(scrollToLocation).toHaveBeenLastCalledWith({
+      sectionIndex: 2,
+      itemIndex: 0,
+      viewOffset: 0,
+      animated: true,
+    });
   });
 
   it('alone, it is sent without an event and ends rows in "Request"; a failure stays empty', async () => {

@@ -1,16 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useRef } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import type { SectionListData } from 'react-native';
+import { Image, Pressable, SectionList, Text, View } from 'react-native';
 
 import { imageSource } from '../../../app/backend/config';
 import type { AppNavigation } from '../../../app/navigation/appNavigation';
 import { LetterStrip } from '../../../app/ui/LetterStrip';
 import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
+import { sectionLayout } from '../../../app/ui/sectionLayout';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import type { FacultyMember } from '../shared/records';
 import { useList } from '../../../app/ui/useList';
 import { groupFaculty } from './groupFaculty';
+import { Icon } from '../../../app/ui/Icon';
 
 export interface FacultyIndexProps {
   navigation: Pick<AppNavigation, 'navigate'>;
@@ -21,7 +23,19 @@ export interface FacultyIndexProps {
   chatscr?: (member: FacultyMember) => void;
 }
 
-/** Every speaker of the event by first letter, with a strip of letters for jumping. */
+type Group = SectionListData<FacultyMember, { key: string }>;
+
+const HEADING_HEIGHT = 0.05;
+const ROW_HEIGHT = 0.09;
+const ROW_MARGIN = 0.005;
+/** About two screens of entries, so the list is full at once. */
+const FIRST_ENTRIES = 2 * Math.ceil(1 / ROW_HEIGHT);
+
+/**
+ * Every speaker of the event by first letter, with a strip of letters for jumping. Headings and
+ * rows have fixed heights, so the list knows where each group lies and draws only what is near
+ * the screen.
+ */
 export function FacultyIndex({ navigation, Id, EventName, arrow, chatscr }: FacultyIndexProps) {
   const styles = useStyles();
   const { vh } = useSizes();
@@ -31,13 +45,24 @@ export function FacultyIndex({ navigation, Id, EventName, arrow, chatscr }: Facu
     Page: 0,
   });
   const groups = useMemo(() => groupFaculty(members), [members]);
-  const list = useRef<ScrollView>(null);
-  const groupTops = useRef(new Map<string, number>());
-
+  const list = useRef<SectionList<FacultyMember, { key: string }>>(null);
+  const sections = useMemo<Group[]>(
+    () => groups.map(({ letter, members: inGroup }) => ({ key: letter, data: inGroup })),
+    [groups],
+  );
   const letters = useMemo(() => groups.map(({ letter }) => letter), [groups]);
+  const layoutOf = useMemo(
+    () =>
+      sectionLayout(
+        groups.map(({ members: inGroup }) => inGroup.length),
+        vh(HEADING_HEIGHT),
+        vh(ROW_HEIGHT),
+      ),
+    [groups, vh],
+  );
   const jumpTo = useCallback(
-    (letter: string) =>
-      list.current?.scrollTo({ y: groupTops.current.get(letter) ?? 0, animated: true }),
+    (_letter: string, sectionIndex: number) =>
+      list.current?.scrollToLocation({ sectionIndex, itemIndex: 0, viewOffset: 0, animated: true }),
     [],
   );
 
@@ -53,47 +78,50 @@ export function FacultyIndex({ navigation, Id, EventName, arrow, chatscr }: Facu
 
   return (
     <View style={styles.index}>
-      <ScrollView ref={list} style={styles.list} testID="faculty-list">
-        {groups.map(({ letter, members: inGroup }) => (
-          <View
-            key={letter}
-            onLayout={(event) => groupTops.current.set(letter, event.nativeEvent.layout.y)}
+      <SectionList
+        ref={list}
+        style={styles.list}
+        testID="faculty-list"
+        sections={sections}
+        keyExtractor={(member, index) => `${String(member.Id)}-${index}`}
+        getItemLayout={(_data, index) => layoutOf(index)}
+        renderSectionHeader={({ section }) => <Text style={styles.letter}>{section.key}</Text>}
+        renderItem={({ item: member }) => (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => openSpeaker(member)}
+            style={styles.row}
           >
-            <Text style={styles.letter}>{letter}</Text>
-            {inGroup.map((member, index) => (
+            <Image
+              source={imageSource(member.Image)}
+              style={styles.picture}
+              accessibilityIgnoresInvertColors
+            />
+            <View style={styles.texts}>
+              <Text
+                style={styles.name}
+                numberOfLines={1}
+              >{`${member.UserPreFix ?? ''}${member.Name ?? ''}`}</Text>
+              <Text style={styles.phone} numberOfLines={1}>
+                {member.phone}
+              </Text>
+            </View>
+            {arrow === 1 ? (
+              <Icon name="chevron-forward" size={vh(0.022)} color={colors.muted} />
+            ) : (
               <Pressable
-                key={`${String(member.Id)}-${index}`}
                 accessibilityRole="button"
-                onPress={() => openSpeaker(member)}
-                style={styles.row}
+                onPress={() => chatscr?.(member)}
+                style={styles.request}
               >
-                <Image
-                  source={imageSource(member.Image)}
-                  style={styles.picture}
-                  accessibilityIgnoresInvertColors
-                />
-                <View style={styles.texts}>
-                  <Text
-                    style={styles.name}
-                  >{`${member.UserPreFix ?? ''}${member.Name ?? ''}`}</Text>
-                  <Text style={styles.phone}>{member.phone}</Text>
-                </View>
-                {arrow === 1 ? (
-                  <Ionicons name="chevron-forward" size={vh(0.022)} color={colors.muted} />
-                ) : (
-                  <Pressable
-                    accessibilityRole="button"
-                    onPress={() => chatscr?.(member)}
-                    style={styles.request}
-                  >
-                    <Text style={styles.requestText}>Request</Text>
-                  </Pressable>
-                )}
+                <Text style={styles.requestText}>Request</Text>
               </Pressable>
-            ))}
-          </View>
-        ))}
-      </ScrollView>
+            )}
+          </Pressable>
+        )}
+        initialNumToRender={FIRST_ENTRIES}
+        stickySectionHeadersEnabled={false}
+      />
       <LetterStrip letters={letters} onJump={jumpTo} />
       <LoadingOverlay visible={isLoading} />
     </View>
@@ -104,17 +132,19 @@ const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   index: { flex: 1, flexDirection: 'row' },
   list: { width: vw(0.88) },
   letter: {
+    height: vh(HEADING_HEIGHT),
+    lineHeight: vh(HEADING_HEIGHT),
     fontFamily: fonts.bold,
     fontSize: fontSize.lg,
     color: colors.primary,
     marginLeft: vw(0.05),
-    marginTop: vh(0.015),
   },
   row: {
+    height: vh(ROW_HEIGHT - 2 * ROW_MARGIN),
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: vw(0.04),
-    marginVertical: vh(0.005),
+    marginVertical: vh(ROW_MARGIN),
     padding: vw(0.025),
     borderRadius: 10,
     backgroundColor: colors.white,

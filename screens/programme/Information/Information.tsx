@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { requireSignIn } from '../../../app/backend/gates';
@@ -12,8 +10,8 @@ import type { EventDetails } from '../shared/records';
 import { SectionPage } from '../../../app/ui/SectionPage';
 import { Article } from '../../../app/ui/Article';
 import { StarRating } from '../StarRating/StarRating';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import { Icon } from '../../../app/ui/Icon';
+import type { IconName } from '../../../app/ui/Icon';
 
 /** The event's information page: pictures, rating, description and three tiles. */
 export function Information({ navigation, route, setPosi, posi }: ScreenProps<'Information'>) {
@@ -58,7 +56,7 @@ function Tile({ icon, word, onPress }: { icon: IconName; word: string; onPress?:
   const { vh } = useSizes();
   const content = (
     <>
-      <Ionicons name={icon} size={vh(0.035)} color={colors.primary} />
+      <Icon name={icon} size={vh(0.035)} color={colors.primary} />
       <Text style={styles.word}>{word}</Text>
     </>
   );

@@ -41,7 +41,26 @@ export function Program({ navigation, route, setPosi, posi }: ScreenProps<'Progr
     });
 
   return (
-    <SectionPage navigation={navigation} setPosi={setPosi} posi={posi}>
+    <SectionPage
+      navigation={navigation}
+      setPosi={setPosi}
+      posi={posi}
+      list={{
+        rows: talks,
+        keyOf: (talk, index) => `${String(talk.SessionDetailsId ?? 'talk')}-${index}`,
+        renderRow: (talk) => (
+          <TimeRow
+            start={talk.StartTime}
+            end={talk.ExpireTime}
+            title={talk.Title}
+            subtitle={talk.UserName}
+            onPress={() =>
+              navigation.navigate('SessionDetals', { namesession: Name, items: talk, SessionId })
+            }
+          />
+        ),
+      }}
+    >
       <HeaderPicture fileName={Image} />
       <BookmarkButton label="Bookmark" onPress={bookmarkSession} />
       <PillButton
@@ -51,18 +70,6 @@ export function Program({ navigation, route, setPosi, posi }: ScreenProps<'Progr
       />
       <Text style={styles.name}>{Name}</Text>
       <Text style={styles.description}>{Description}</Text>
-      {talks.map((talk, index) => (
-        <TimeRow
-          key={`${String(talk.SessionDetailsId ?? 'talk')}-${index}`}
-          start={talk.StartTime}
-          end={talk.ExpireTime}
-          title={talk.Title}
-          subtitle={talk.UserName}
-          onPress={() =>
-            navigation.navigate('SessionDetals', { namesession: Name, items: talk, SessionId })
-          }
-        />
-      ))}
     </SectionPage>
   );
 }

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { addTalkToCalendar } from '../MyAgenda/calendarOfItems';
 import { SectionPage } from '../../../app/ui/SectionPage';
 import { Article } from '../../../app/ui/Article';
 import { useFetchedFor } from '../../../app/ui/useFetchedFor';
+import { Icon } from '../../../app/ui/Icon';
 
 /** One talk of a session, with its speaker. */
 export function SessionDetals({ navigation, route, setPosi, posi }: ScreenProps<'SessionDetals'>) {
@@ -80,7 +80,7 @@ export function SessionDetals({ navigation, route, setPosi, posi }: ScreenProps<
           <Text style={styles.kos}>{kos}</Text>
           <Text style={styles.role}>Speaker</Text>
         </View>
-        <Ionicons name="chevron-forward" size={vh(0.025)} color={colors.muted} />
+        <Icon name="chevron-forward" size={vh(0.025)} color={colors.muted} />
       </Pressable>
       <Article heading="BIOGRAPHY" body={talk.Description} />
     </SectionPage>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import { TimeRow } from '../../../app/ui/TimeRow';
+import { Icon } from '../../../app/ui/Icon';
 
 const TILES = [
   { icon: 'create-outline', word: 'Write Note' },
@@ -27,7 +27,7 @@ export function SpeachSchadule({ navigation, setPosi, posi }: ScreenProps<'Speac
         <View style={styles.tiles}>
           {TILES.map(({ icon, word }) => (
             <View key={word} style={styles.tile}>
-              <Ionicons name={icon} size={vh(0.03)} color={colors.primary} />
+              <Icon name={icon} size={vh(0.03)} color={colors.primary} />
               <Text style={styles.word}>{word}</Text>
             </View>
           ))}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, Text, View } from 'react-native';
+import { FlatList, Image, Text, View } from 'react-native';
 
 import { imageSource } from '../../../app/backend/config';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
@@ -61,6 +61,7 @@ export function Speakers({ navigation, route, setPosi, posi }: ScreenProps<'Spea
         <Image
           source={imageSource(picture)}
           style={styles.portrait}
+          accessibilityLabel={`Photo of ${Name ?? 'the speaker'}`}
           accessibilityIgnoresInvertColors
         />
       </HeaderPicture>
@@ -86,20 +87,21 @@ function PresentingAt({
     <View style={styles.panel}>
       <View style={styles.separator} />
       <Text style={styles.heading}>Presenting at</Text>
-      <ScrollView
+      <FlatList
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.tiles}
-      >
-        {presentations.map((talk, index) => (
-          <View key={index} style={styles.tile}>
+        data={presentations}
+        keyExtractor={(_talk, index) => String(index)}
+        renderItem={({ item: talk }) => (
+          <View style={styles.tile}>
             <Text style={styles.tileTitle} numberOfLines={2}>
               {talk.Name}
             </Text>
             <Text style={styles.tileLine}>{[talk.Day, talk.Start, kos].join(' - ')}</Text>
           </View>
-        ))}
-      </ScrollView>
+        )}
+      />
     </View>
   );
 }

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { filledStars, shownValue } from './starFill';
+import { Icon } from '../../../app/ui/Icon';
 
 const STAR_COLOUR = '#f5b400';
 
@@ -26,7 +26,7 @@ export function StarRating({ itm, setitm, notpress }: StarRatingProps) {
       {filledStars(value).map((isFilled, index) => {
         const star = (
           <View style={styles.star} testID={isFilled ? 'star-filled' : 'star-empty'}>
-            <Ionicons name={isFilled ? 'star' : 'star-outline'} size={20} color={STAR_COLOUR} />
+            <Icon name={isFilled ? 'star' : 'star-outline'} size={20} color={STAR_COLOUR} />
           </View>
         );
         return notpress ? (

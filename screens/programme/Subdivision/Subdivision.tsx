@@ -25,11 +25,10 @@ export function Subdivision({ navigation, route, setPosi, posi }: ScreenProps<'S
       setPosi={setPosi}
       posi={posi}
       isLoading={isLoading}
-      contentStyle={styles.rows}
-    >
-      {members.map((member, index) => (
+      rows={members}
+      keyOf={(member, index) => `${String(member.Id)}-${index}`}
+      renderRow={(member) => (
         <Pressable
-          key={`${String(member.Id)}-${index}`}
           accessibilityRole="button"
           onPress={() => navigation.navigate('DetailSubDiv', { item: member, Title })}
           style={styles.row}
@@ -44,13 +43,12 @@ export function Subdivision({ navigation, route, setPosi, posi }: ScreenProps<'S
             <MemberLines member={member} />
           </View>
         </Pressable>
-      ))}
-    </BandPage>
+      )}
+    />
   );
 }
 
 const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
-  rows: { paddingVertical: vh(0.02), gap: vh(0.01), alignItems: 'center' },
   row: {
     width: vw(0.9),
     flexDirection: 'row',

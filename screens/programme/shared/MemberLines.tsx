@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text, View } from 'react-native';
 
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import type { CommitteeMember } from './records';
+import { Icon } from '../../../app/ui/Icon';
 
 /** A committee member's nationality and position, each beside its icon. */
 export function MemberLines({ member }: { member: CommitteeMember }) {
@@ -11,11 +11,11 @@ export function MemberLines({ member }: { member: CommitteeMember }) {
   return (
     <>
       <View style={styles.line}>
-        <Ionicons name="flag-outline" size={14} color={colors.primary} />
+        <Icon name="flag-outline" size={14} color={colors.primary} />
         <Text style={styles.text}>{member.Location}</Text>
       </View>
       <View style={styles.line}>
-        <Ionicons name="briefcase-outline" size={14} color={colors.primary} />
+        <Icon name="briefcase-outline" size={14} color={colors.primary} />
         <Text style={styles.text}>{member.Position}</Text>
       </View>
     </>

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text } from 'react-native';
 
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
+import { Icon } from '../../../app/ui/Icon';
 
 /** A rounded button with an icon and a word, centred in the page ("Add to calendar", "My Agenda"). */
 export function PillButton({
@@ -18,7 +18,7 @@ export function PillButton({
   const { vh } = useSizes();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <Ionicons name={icon} size={vh(0.022)} color={colors.white} />
+      <Icon name={icon} size={vh(0.022)} color={colors.white} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );

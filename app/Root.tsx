@@ -1,0 +1,56 @@
+import type { ComponentType } from 'react';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { log } from './backend/log';
+import { loadLaterScripts } from './platform/laterScripts';
+import { nextPaint } from './startup/nextPaint';
+import { SplashView } from './startup/SplashView';
+import { onStartupEnd, startStartup } from './startup/startupRun';
+
+/** The page's own first frame (index.html), under the app until the splash is gone. */
+function removeFirstFrame(): void {
+  if (typeof document !== 'undefined') document.getElementById('first-frame')?.remove();
+}
+
+/**
+ * The first load holds only the splash and the start-up; the store, navigator, frame and the
+ * screens arrive while the clip plays, drawn under the splash (and invisible, so the page's
+ * first frame shows through until the clip does) until the start-up routes onward.
+ */
+export function Root() {
+  const [App, setApp] = useState<ComponentType | null>(null);
+  const [isSplashShown, setSplashShown] = useState(true);
+
+  useEffect(() => {
+    startStartup();
+    const stopListening = onStartupEnd(() => setSplashShown(false));
+    // The rest of the app is fetched once the splash is on screen.
+    nextPaint()
+      .then(loadLaterScripts)
+      .then(() => import('./App'))
+      .then((m) => setApp(() => m.App))
+      .catch((error: unknown) => log.error('The app did not load', error));
+    return stopListening;
+  }, []);
+  // Once the app is drawn in full, so nothing blank shows in between.
+  useEffect(() => {
+    if (!isSplashShown) removeFirstFrame();
+  }, [isSplashShown]);
+
+  return (
+    <View style={styles.root}>
+      {App && (
+        <View style={[styles.root, isSplashShown && styles.underSplash]}>
+          <App />
+        </View>
+      )}
+      {isSplashShown && <SplashView />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  underSplash: { opacity: 0 },
+});

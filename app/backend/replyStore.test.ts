@@ -1,0 +1,107 @@
+import { mockBackend, success, settleReplies } from '../../jest/fetchMock';
+import { request } from './client';
+import { logout } from './gates';
+import type { ServedReply } from './replyStore';
+import {
+  REPLY_BUDGET,
+  keepReply,
+  keysToEvict,
+  onSavedReplyServed,
+  replyKey,
+  savedReply,
+} from './replyStore';
+
+const offline = () => Promise.reject(new TypeError('Failed to fetch'));
+
+/** Sends one call and resolves what reached the reply and failure handlers. */
+async function call(endpoint: string, body: unknown) {
+  const onReply = jest.fn();
+  const onFailure = jest.fn();
+  request('POST', endpoint, body, undefined, undefined, onReply, onFailure);
+  await settleReplies();
+  return { onReply, onFailure };
+}
+
+describe('kept replies', () => {
+  it('stand in for a read call that fails, for the same endpoint and body only', async () => {
+    const backend = mockBackend({ GetPrograms: success({ DayList: ['2026-05-01'] }) });
+    await call('GetPrograms', { EventId: 12 });
+    const served: ServedReply[] = [];
+    const stop = onSavedReplyServed((entry) => served.push(entry));
+    backend.setReply('GetPrograms', offline);
+
+    const again = await call('GetPrograms', { EventId: 12 });
+    expect(again.onReply).toHaveBeenCalledWith(success({ DayList: ['2026-05-01'] }));
+    expect(again.onFailure).not.toHaveBeenCalled();
+    expect(served).toEqual([
+      expect.objectContaining({ key: replyKey('GetPrograms', { EventId: 12 }) }),
+    ]);
+
+    const otherEvent = await call('GetPrograms', { EventId: 13 });
+    expect(otherEvent.onReply).not.toHaveBeenCalled();
+    expect(otherEvent.onFailure).toHaveBeenCalled();
+    stop();
+  });
+
+  it('follow the last good reply with its arrival time; a refused one changes nothing', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_000);
+    const backend = mockBackend({ GetTerms: success('first') });
+    await call('GetTerms', {});
+    jest.spyOn(Date, 'now').mockReturnValue(5_000);
+    backend.setReply('GetTerms', success('second'));
+    await call('GetTerms', {});
+    backend.setReply('GetTerms', { Result: 'Faild', Answer: 'third' });
+    await call('GetTerms', {});
+
+    expect(await savedReply(replyKey('GetTerms', {}))).toEqual({
+      reply: success('second'),
+      savedAt: 5_000,
+    });
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['a change made by the attendee', 'AddBookmarkFacillity', offline],
+    ['a refusal by the backend', 'GetTerms', () => new Response('gone', { status: 404 })],
+  ])('never stand in for %s', async (_case, endpoint, failure) => {
+    const backend = mockBackend({ [endpoint]: success('Success') });
+    await call(endpoint, { Id: 1 });
+    backend.setReply(endpoint, failure);
+    const { onReply, onFailure } = await call(endpoint, { Id: 1 });
+    expect(onReply).not.toHaveBeenCalled();
+    expect(onFailure).toHaveBeenCalled();
+  });
+
+  it('are forgotten at logout', async () => {
+    const backend = mockBackend({ ListBookmarkSession: success([{ Id: 1 }]) });
+    await call('ListBookmarkSession', { Email: 'a@example.com' });
+    await logout(jest.fn());
+    backend.setReply('ListBookmarkSession', offline);
+    const { onReply, onFailure } = await call('ListBookmarkSession', { Email: 'a@example.com' });
+    expect(onReply).not.toHaveBeenCalled();
+    expect(onFailure).toHaveBeenCalled();
+  });
+});
+
+describe('the size bound', () => {
+  const entries = (...list: [string, number, number][]) =>
+    new Map(list.map(([key, size, savedAt]) => [key, { size, savedAt }]));
+
+  it.each([
+    ['everything fits', entries(['a', 40, 1], ['b', 60, 2]), 100, []],
+    ['the oldest go first', entries(['new', 50, 9], ['old', 50, 1], ['mid', 50, 5]), 100, ['old']],
+    ['as many as needed', entries(['a', 80, 1], ['b', 80, 2], ['c', 30, 3]), 100, ['a', 'b']],
+  ])('%s', (_case, kept, budget, evicted) => {
+    expect(keysToEvict(kept, budget)).toEqual(evicted);
+  });
+
+  it('keeps no reply larger than the whole budget, and drops the older ones to make room', async () => {
+    const half = 'x'.repeat(REPLY_BUDGET / 2);
+    await keepReply('first', success(half), 1);
+    await keepReply('second', success(half), 2);
+    await keepReply('huge', success('x'.repeat(REPLY_BUDGET)), 3);
+    expect(await savedReply('huge')).toBeNull();
+    expect(await savedReply('first')).toBeNull();
+    expect(await savedReply('second')).toEqual({ reply: success(half), savedAt: 2 });
+  });
+});

@@ -1,0 +1,3 @@
+import type { LoadLaterScripts } from './laterScripts.types';
+
+export declare const loadLaterScripts: LoadLaterScripts;

@@ -1,0 +1,30 @@
+import type { LoadLaterScripts } from './laterScripts.types';
+
+/** The build moves those script tags into this inert template of index.html. */
+export const LATER_SCRIPTS_ID = 'later-scripts';
+
+function runScript(src: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = src;
+    script.onload = () => resolve();
+    script.onerror = () => reject(new Error(`${src} did not load`));
+    document.head.appendChild(script);
+  });
+}
+
+let loading: Promise<void> | null = null;
+
+export const loadLaterScripts: LoadLaterScripts = () => {
+  if (loading) return loading;
+  const template = document.getElementById(LATER_SCRIPTS_ID) as HTMLTemplateElement | null;
+  const sources = [...(template?.content.querySelectorAll('script') ?? [])].map(
+    (script) => script.src,
+  );
+  loading = sources.reduce(
+    (previous, src) => previous.then(() => runScript(src)),
+    Promise.resolve(),
+  );
+  loading.catch(() => (loading = null));
+  return loading;
+};

@@ -1,0 +1,4 @@
+import type { KeepOfflineCopy } from './offlineCopy.types';
+
+/** An installed app carries its code with it. */
+export const keepOfflineCopy: KeepOfflineCopy = () => undefined;

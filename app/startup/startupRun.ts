@@ -1,0 +1,142 @@
+import { showAlert } from '../alert/alerts';
+import { request } from '../backend/client';
+import { log } from '../backend/log';
+import { isSignedInToken, readKey } from '../backend/session';
+import { preloadScreen } from '../navigation/screenCode';
+import { push } from '../platform/push';
+import type { AppDispatch } from '../store/store';
+
+export const ROUTING_DELAY_MS = 7000;
+export const ROUTE_DECISION_MARK = 'route-decision';
+
+async function askPermission(): Promise<void> {
+  try {
+    const isAuthorised = await push.requestPermission();
+    if (isAuthorised) log.info('Authorization status:', isAuthorised);
+  } catch (error) {
+    log.error('Push permission failed', error);
+  }
+}
+
+/** Registers this device for push messages; the token itself stays out of the log. */
+async function registerPushToken(): Promise<void> {
+  let token: string | null;
+  try {
+    token = await push.getToken();
+  } catch (error) {
+    log.error('No push token', error);
+    return;
+  }
+  if (!token) {
+    log.info('No push token on this device');
+    return;
+  }
+  request(
+    'POST',
+    'GetFireBaseUserToken',
+    { FireBaseToken: token, Email: '' },
+    undefined,
+    undefined,
+    (reply) => log.info('GetFireBaseUserToken', reply),
+    (error) => log.error('GetFireBaseUserToken failed', error),
+  );
+}
+
+const destination = (token: string | null): Hub =>
+  isSignedInToken(token) ? 'MainScreenEvent' : 'Mainscreen';
+
+/** What the start-up screen hands over once the navigator's code has arrived. */
+export interface StartupStack {
+  dispatch: AppDispatch;
+  /** Replaces the start-up screen with the hub. */
+  leaveFor(hub: Hub): void;
+}
+
+export type Hub = 'MainScreenEvent' | 'Mainscreen';
+
+interface StartupRun {
+  attach(stack: StartupStack): void;
+  stop(): void;
+  readonly hasRouted: boolean;
+}
+
+let current: StartupRun | null = null;
+const endListeners = new Set<() => void>();
+
+/**
+ * The start-up: push permission, token registration and foreground alerts at once, and the
+ * routing decision after seven seconds. It starts with the first frame of the splash, before the
+ * navigator's code has arrived; the decision waits for the stack if it is still on its way.
+ */
+function createRun(): StartupRun {
+  void askPermission();
+  void registerPushToken();
+  let stopAlerts: (() => void) | null = push.onForegroundMessage((message) =>
+    showAlert('A new message arrived!', JSON.stringify(message)),
+  );
+  const stopShowingMessages = () => {
+    stopAlerts?.();
+    stopAlerts = null;
+  };
+  let giveStack: ((arrived: StartupStack) => void) | null = null;
+  const stackArrived = new Promise<StartupStack>((resolve) => (giveStack = resolve));
+  let hasRouted = false;
+  let isStopped = false;
+
+  const routeOnward = async () => {
+    const token = await readKey('Token');
+    const { dispatch, leaveFor } = await stackArrived;
+    if (isStopped) return;
+    const isSignedIn = isSignedInToken(token);
+    dispatch({ type: 'CHANGE_C_Token', Token: isSignedIn ? token : '' });
+    globalThis.performance?.mark?.(ROUTE_DECISION_MARK);
+    hasRouted = true;
+    leaveFor(destination(token));
+    endListeners.forEach((listener) => listener());
+  };
+  const timer = setTimeout(() => {
+    stopShowingMessages();
+    void routeOnward();
+  }, ROUTING_DELAY_MS);
+
+  return {
+    attach(arrived) {
+      giveStack?.(arrived);
+      // The clip plays for seconds: time enough to fetch the next screen's code beforehand.
+      void readKey('Token').then((token) => preloadScreen(destination(token)));
+    },
+    stop() {
+      isStopped = true;
+      clearTimeout(timer);
+      stopShowingMessages();
+    },
+    get hasRouted() {
+      return hasRouted;
+    },
+  };
+}
+
+/** Starts the start-up once per run of the app; later calls join the one under way. */
+export function startStartup(): void {
+  current ??= createRun();
+}
+
+/**
+ * The start-up screen hands over the stack; when it goes away before the decision, the start-up
+ * ends with it (its timer and foreground alerts stop).
+ */
+export function attachStartup(stack: StartupStack): () => void {
+  startStartup();
+  const run = current as StartupRun;
+  run.attach(stack);
+  return () => {
+    if (!run.hasRouted) run.stop();
+    if (current === run) current = null;
+  };
+}
+
+/** Called once the start-up has routed onward, when the splash gives way. */
+export function onStartupEnd(listener: () => void): () => void {
+  endListeners.add(listener);
+  return () => endListeners.delete(listener);
+}
