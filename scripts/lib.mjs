@@ -1,6 +1,6 @@
 // Helpers shared by the start and test commands: they install what is missing first.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 
 export function run(command, args, options = {}) {
   console.log(`\n> ${[command, ...args].join(' ')}`);
@@ -30,10 +30,25 @@ function which(name) {
 /** Debian's Chromium for the browser tests; installed with apt when it is not there. */
 export function ensureChromium() {
   if (process.env.CHROMIUM_PATH || which('chromium') || which('chromium-browser')) return;
+  aptInstall('chromium');
+}
+
+function aptInstall(name) {
   const asRoot = process.getuid?.() === 0;
   const apt = asRoot ? ['apt-get'] : ['sudo', '-n', 'apt-get'];
   run(apt[0], [...apt.slice(1), 'update']);
-  run(apt[0], [...apt.slice(1), 'install', '-y', '--no-install-recommends', 'chromium']);
+  run(apt[0], [...apt.slice(1), 'install', '-y', '--no-install-recommends', name]);
+}
+
+function hasPostgres() {
+  if (which('initdb') && which('pg_ctl')) return true;
+  const root = '/usr/lib/postgresql';
+  return existsSync(root) && readdirSync(root).some((v) => existsSync(`${root}/${v}/bin/initdb`));
+}
+
+/** Debian's PostgreSQL for the server tests on the second store; installed with apt when missing. */
+export function ensurePostgres() {
+  if (!hasPostgres()) aptInstall('postgresql');
 }
 
 export function hasScript(name) {

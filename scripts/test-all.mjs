@@ -1,10 +1,11 @@
 // Every test, on a fresh clone too: installs what is missing, then checks, unit tests, the web
 // export and the browser tests against the companion server.
-import { ensureChromium, ensurePackages, hasScript, run } from './lib.mjs';
+import { ensureChromium, ensurePackages, ensurePostgres, hasScript, run } from './lib.mjs';
 
 const started = Date.now();
 ensurePackages();
 ensureChromium();
+ensurePostgres();
 run('npm', ['run', 'typecheck']);
 run('npm', ['run', 'lint']);
 run('npx', ['jest', '--ci']);

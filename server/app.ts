@@ -7,13 +7,14 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
-import type { Db } from './db/connection';
+import { kindOf, type Db } from './db/connection';
 import { watchProgrammeChanges } from './http/cacheWatch';
 import { PushHub, registerPushStream } from './http/push';
 import { maxTextLength } from './http/body';
 import { WriteLimiter, type LimitOptions } from './http/limits';
 import { failure } from './http/reply';
-import { ReplyCache, registerRoutes, type Links } from './http/route';
+import { LocalReplyCache, SharedReplyCache, type ReplyCache } from './http/replyCache';
+import { registerRoutes, type Links } from './http/route';
 import { addSecurityHeaders, capConnectionsPerClient } from './http/security';
 import { registerFiles, registerWebExport } from './http/web';
 import { accountRoutes } from './routes/account';
@@ -47,6 +48,8 @@ export interface AppOptions {
   // Where log lines go (standard output when left out).
   logStream?: Writable;
   hub?: PushHub;
+  // Shared by default on PostgreSQL, where other processes may write; local on SQLite.
+  cache?: ReplyCache;
   connectionsPerClient?: number;
   writeLimit?: LimitOptions;
   // How long a client may take to send its whole request, in ms.
@@ -102,6 +105,10 @@ function handleErrors(app: FastifyInstance) {
   });
 }
 
+function defaultCache(db: Db): ReplyCache {
+  return kindOf(db) === 'postgres' ? new SharedReplyCache(db) : new LocalReplyCache();
+}
+
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: {
@@ -125,7 +132,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const base = (options.publicUrl ?? '').replace(/\/+$/, '');
   const links: Links = { file: (name) => `${base}/Images/${name}` };
   const limiter = new WriteLimiter(options.writeLimit);
-  const cache = new ReplyCache();
+  const cache = options.cache ?? defaultCache(options.db);
   registerRoutes(app, { db: options.db, links, cache, limiter }, ALL_ROUTES);
   watchProgrammeChanges(app, options.db, cache);
   registerPushStream(app, options.hub ?? new PushHub());

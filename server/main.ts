@@ -1,17 +1,18 @@
+import cluster, { type Worker } from 'node:cluster';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildApp } from './app';
-import { readSettings } from './config';
-import { openDatabase } from './db/connection';
+import { readSettings, type Settings } from './config';
+import { openStore, type Connection } from './db/connection';
 import { PushHub, startOutboxDelivery } from './http/push';
+import { SharedReplyCache } from './http/replyCache';
 import { DEMO_EMAIL, DEMO_EVENT_ID, prepareDatabase } from './seed/demo';
 
-async function main() {
-  const settings = readSettings();
+const ANNOUNCEMENT = 'Korvana companion server on';
+
+async function prepare(settings: Settings, connection: Connection) {
   const reset = process.argv.includes('--reset');
-  mkdirSync(path.dirname(path.resolve(settings.database)), { recursive: true });
-  const connection = openDatabase(settings.database);
   const started = Date.now();
   const outcome = await prepareDatabase(connection.db, { reset, mediaDir: settings.mediaDir });
   if (outcome === 'seeded') {
@@ -19,6 +20,10 @@ async function main() {
       `Seeded the demo congress in ${Date.now() - started} ms (event ${DEMO_EVENT_ID}, sign in as ${DEMO_EMAIL}).`,
     );
   }
+}
+
+// One server process: the API, the push channel and the files, on the shared address.
+async function serve(settings: Settings, connection: Connection): Promise<string> {
   const hub = new PushHub();
   const app = await buildApp({
     db: connection.db,
@@ -26,20 +31,77 @@ async function main() {
     webRoot: settings.webRoot,
     publicUrl: settings.publicUrl,
     hub,
+    cache: settings.workers > 1 ? new SharedReplyCache(connection.db) : undefined,
     logRequests: settings.logRequests,
     connectionsPerClient: settings.connectionsPerClient,
   });
-  const stopDelivery = startOutboxDelivery(connection.db, hub);
+  const stopDelivery = await startOutboxDelivery(connection, hub);
   const shutdown = async () => {
-    stopDelivery();
+    await stopDelivery();
     await app.close();
     await connection.close();
     process.exit(0);
   };
   process.once('SIGINT', () => void shutdown());
   process.once('SIGTERM', () => void shutdown());
-  const address = await app.listen({ port: settings.port, host: settings.host });
-  console.log(`Korvana companion server on ${address}`);
+  return app.listen({ port: settings.port, host: settings.host });
+}
+
+// The primary prepares the database once, then starts the workers, which share its listening
+// socket, and starts a new one for each that dies.
+async function runCluster(settings: Settings) {
+  let stopping = false;
+  const listening = new Set<Worker>();
+  const fork = () => {
+    const worker = cluster.fork();
+    worker.on('message', (message: { address?: string }) => {
+      if (!message.address) return;
+      listening.add(worker);
+      if (listening.size === settings.workers)
+        console.log(`${ANNOUNCEMENT} ${message.address} (${settings.workers} processes)`);
+    });
+    worker.on('exit', (code, signal) => {
+      const wasListening = listening.delete(worker);
+      if (stopping) return;
+      if (!wasListening) {
+        console.error(`A server process failed to start (${signal ?? code}).`);
+        process.exit(1);
+      }
+      console.error(
+        `Server process ${worker.process.pid} ended (${signal ?? code}); starting another.`,
+      );
+      fork();
+    });
+  };
+  for (let n = 0; n < settings.workers; n += 1) fork();
+  const stop = () => {
+    stopping = true;
+    for (const worker of Object.values(cluster.workers ?? {})) worker?.kill('SIGTERM');
+    cluster.on('exit', () => {
+      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0);
+    });
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+async function main() {
+  const settings = readSettings();
+  if (settings.store.kind === 'sqlite')
+    mkdirSync(path.dirname(path.resolve(settings.store.file)), { recursive: true });
+  if (cluster.isWorker) {
+    const address = await serve(settings, openStore(settings.store, settings.poolSize));
+    process.send?.({ address });
+    return;
+  }
+  const connection = openStore(settings.store, settings.poolSize);
+  await prepare(settings, connection);
+  if (settings.workers === 1) {
+    console.log(`${ANNOUNCEMENT} ${await serve(settings, connection)}`);
+    return;
+  }
+  await connection.close();
+  await runCluster(settings);
 }
 
 main().catch((error: unknown) => {

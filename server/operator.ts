@@ -1,15 +1,15 @@
 import { existsSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
-import { readSettings } from './config';
-import { openDatabase, type Db } from './db/connection';
+import { readStore, type Store } from './config';
+import { openStore, type Db } from './db/connection';
 import { listFeedback } from './db/feedback';
 import { answerTicket, listUnansweredTickets } from './db/live';
 import { deliveryOf, queuePush } from './db/outbox';
 import { moveSession } from './db/programmeChanges';
 import { addAdvertisedEvent, addNotification } from './db/site';
 
-const HELP = `Congress staff commands, on the server's database (setting DATABASE).
+const HELP = `Congress staff commands, on the server's database (setting DATABASE or DATABASE_URL).
 
 Usage: npm run operator -- <verb> [arguments]
 
@@ -39,6 +39,8 @@ function need(args: string[], count: number, usage: string): string[] {
 
 class UsageError extends Error {}
 
+const SETTLE_MS = 300;
+
 function parseData(text: string | undefined): Record<string, unknown> {
   if (text === undefined) return {};
   const data: unknown = JSON.parse(text);
@@ -50,14 +52,20 @@ function parseData(text: string | undefined): Record<string, unknown> {
   return data as Record<string, unknown>;
 }
 
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// Every server process adds its clients to the count; the first one to report is followed by
+// the others within a few milliseconds, so the count is read once more a little later.
 async function waitForDelivery(db: Db, id: number): Promise<string> {
   for (let attempt = 0; attempt < 10; attempt += 1) {
-    const row = await deliveryOf(db, id);
-    if (row?.delivered_at)
-      return `Push message ${id} delivered to ${row.delivered_count ?? 0} connected client(s).`;
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    if ((await deliveryOf(db, id))?.delivered_at) {
+      await pause(SETTLE_MS);
+      const row = await deliveryOf(db, id);
+      return `Push message ${id} delivered to ${row?.delivered_count ?? 0} connected client(s).`;
+    }
+    await pause(200);
   }
-  return `Push message ${id} queued; the server delivers it when it runs.`;
+  return `Push message ${id} queued; no server process took it within two seconds.`;
 }
 
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
@@ -128,7 +136,7 @@ const VERBS: Record<string, Verb> = {
   },
 };
 
-export async function runOperator(argv: string[], database: string): Promise<string> {
+export async function runOperator(argv: string[], store: Store): Promise<string> {
   const { positionals, values } = parseArgs({
     args: argv,
     allowPositionals: true,
@@ -144,9 +152,9 @@ export async function runOperator(argv: string[], database: string): Promise<str
   if (values.help || verbName === undefined) return HELP;
   const verb = VERBS[verbName];
   if (!verb) throw new UsageError(`Unknown verb "${verbName}".\n\n${HELP}`);
-  if (!existsSync(database))
-    throw new UsageError(`No database at ${database}; start the server once first.`);
-  const connection = openDatabase(database);
+  if (store.kind === 'sqlite' && !existsSync(store.file))
+    throw new UsageError(`No database at ${store.file}; start the server once first.`);
+  const connection = openStore(store, 1);
   try {
     return await verb(connection.db, args, {
       event: values.event,
@@ -160,7 +168,7 @@ export async function runOperator(argv: string[], database: string): Promise<str
 }
 
 if (require.main === module) {
-  runOperator(process.argv.slice(2), readSettings().database)
+  runOperator(process.argv.slice(2), readStore())
     .then((text) => console.log(text))
     .catch((error: unknown) => {
       console.error(

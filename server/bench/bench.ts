@@ -1,29 +1,42 @@
-// Measures the polling load of 10,000 signed-in attendees and a hot read against a bare route.
-// Run with `npm run bench:server`; it prints the figures and leaves nothing behind.
-import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// The polling load of 50,000 signed-in attendees on SQLite and on PostgreSQL, served by one and
+// by several server processes, and a hot read against a bare route. Run with
+// `npm run bench:server`; it prints the figures and leaves nothing behind.
+import { fork, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 
 import autocannon from 'autocannon';
 
-import { pacedLoad } from './pacedLoad';
+import type { LoadOrder } from './loadProcess';
+import { pacedLoad, percentile, type LoadResult } from './pacedLoad';
 import { startChild } from './spawnServer';
+import { HALLS, requestsPerAttendee } from './pollingMix';
 
-import { openDatabase } from '../db/connection';
+import type { Store } from '../config';
+import { openStore } from '../db/connection';
 import { pairKey } from '../db/messages';
 import { prepareDatabase } from '../seed/demo';
 import { emptyRows, insertRows } from '../seed/rows';
+import { createDatabase, startPostgresCluster } from '../test/postgresCluster';
+import { childPids, servingPids, startServerProcess } from '../test/serverProcess';
 
-const ATTENDEES = 10_000;
-const POLL_SECONDS = 10;
-const HEARTBEAT_SECONDS = 60;
-const DURATION = Number(process.env.BENCH_SECONDS ?? 20);
-const HALLS = ['Aster Hall', 'Birch Hall', 'Cedar Hall'];
+const ATTENDEES = Number(process.env.BENCH_ATTENDEES ?? 50_000);
+const DURATION = Number(process.env.BENCH_SECONDS ?? 15);
+const OFFERED = Number(process.env.BENCH_RATE ?? Math.round(ATTENDEES * requestsPerAttendee));
+const CORES = availableParallelism();
+// An HTTP client spends about as much CPU per request as the server: 2 of every 5 cores load.
+const LOAD_PROCESSES = Number(process.env.BENCH_LOAD_PROCESSES ?? Math.round(CORES * 0.4));
+const WORKERS = Number(process.env.BENCH_WORKERS ?? Math.max(2, CORES - LOAD_PROCESSES));
+// Requests in flight per server process when measuring what it can serve at most.
+const IN_FLIGHT_PER_PROCESS = 32;
+const P99_GOAL_MS = 50;
+// BENCH_STORES=postgres (or sqlite) measures one store only.
+const STORES = (process.env.BENCH_STORES ?? 'sqlite,postgres').split(',');
 const JSON_HEADERS = { 'content-type': 'application/json; charset=utf-8' };
 
-async function prepare(database: string): Promise<string[]> {
-  const connection = openDatabase(database);
+async function prepare(store: Store): Promise<string[]> {
+  const connection = openStore(store);
   await prepareDatabase(connection.db, { attendees: ATTENDEES });
   const emails = (
     await connection.db
@@ -60,27 +73,216 @@ async function prepare(database: string): Promise<string[]> {
   return emails;
 }
 
-function pollingMix(emails: string[]): () => { path: string; body: string } {
-  const pick = () => Math.floor(Math.random() * emails.length);
-  // Per attendee: one message poll and one ticket poll every 10 s, one heartbeat every 60 s.
-  const heartbeatShare = 1 / HEARTBEAT_SECONDS / (2 / POLL_SECONDS + 1 / HEARTBEAT_SECONDS);
-  return () => {
-    const roll = Math.random();
-    if (roll < heartbeatShare)
-      return { path: '/api/OnlinUser', body: JSON.stringify({ EventId: '12' }) };
-    const i = pick();
-    if (roll < (1 + heartbeatShare) / 2) {
-      const body = {
-        Email: emails[i],
-        EmailClient: emails[(i + 1) % emails.length],
-        Count: 10,
-        Page: 1,
-      };
-      return { path: '/api/ListPrivateMessage', body: JSON.stringify(body) };
+// Load generator processes, so that the load is not limited by one client core.
+class Generators {
+  private children: ChildProcess[] = [];
+
+  async start(count: number, emails: string[]) {
+    const ready = Array.from({ length: count }, () => {
+      const child = fork(path.join(__dirname, 'loadProcess.ts'), {
+        execArgv: ['--import', 'tsx'],
+      });
+      this.children.push(child);
+      child.send({ emails });
+      return new Promise((resolve) => child.once('message', resolve));
+    });
+    await Promise.all(ready);
+  }
+
+  async run(order: LoadOrder): Promise<LoadResult> {
+    const share = this.children.length;
+    const results = await Promise.all(
+      this.children.map((child) => {
+        const part: LoadOrder =
+          order.mode === 'paced'
+            ? { ...order, rate: order.rate / share }
+            : { ...order, connections: Math.max(1, Math.round(order.connections / share)) };
+        child.send(part);
+        return new Promise<LoadResult>((resolve) =>
+          child.once('message', (message: { result: LoadResult }) => resolve(message.result)),
+        );
+      }),
+    );
+    return {
+      sent: results.reduce((sum, result) => sum + result.sent, 0),
+      failed: results.reduce((sum, result) => sum + result.failed, 0),
+      seconds: Math.max(...results.map((result) => result.seconds)),
+      latencies: results.flatMap((result) => result.latencies).sort((a, b) => a - b),
+      busy: Math.max(...results.map((result) => result.busy ?? 0)),
+    };
+  }
+
+  stop() {
+    for (const child of this.children) child.kill();
+  }
+}
+
+interface Polling {
+  offered: number;
+  served: number;
+  p50: number;
+  p99: number;
+}
+
+interface Figures {
+  store: string;
+  processes: number;
+  // The open-loop run, for one process and for the most processes.
+  polling?: Polling;
+  failed: number;
+  most: number;
+  // CPU time of the server processes per request served at most, in microseconds.
+  cpuPerRequest: number;
+  // The same for the database server's processes (PostgreSQL only).
+  databaseCpuPerRequest?: number;
+  // One-minute load average of the machine after the run (other work on it shows here).
+  load: number;
+  // Busiest load generator's share of a core while measuring the most served.
+  busy: number;
+}
+
+const CLOCK_TICKS = 100;
+
+// CPU seconds each process used so far (user and system, from /proc).
+function cpuTimes(pids: number[]): Map<number, number> {
+  const times = new Map<number, number>();
+  for (const pid of pids) {
+    try {
+      const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+      times.set(pid, (Number(fields[11]) + Number(fields[12])) / CLOCK_TICKS);
+    } catch {
+      // ended meanwhile
     }
-    const body = { HallName: HALLS[i % HALLS.length], EventId: '12', UserEmail: emails[i] };
-    return { path: '/api/MyTickets', body: JSON.stringify(body) };
-  };
+  }
+  return times;
+}
+
+// CPU seconds used since `before`, by the processes now running (new ones with all of theirs).
+function cpuSince(before: Map<number, number>, pids: number[]): number {
+  let used = 0;
+  for (const [pid, seconds] of cpuTimes(pids)) used += seconds - (before.get(pid) ?? 0);
+  return used;
+}
+
+// 1, 2, 4, … and WORKERS: how what the processes serve at most grows with their number.
+const PROCESS_COUNTS = [
+  ...new Set([
+    ...Array.from({ length: Math.floor(Math.log2(WORKERS)) + 1 }, (_, i) => 2 ** i),
+    WORKERS,
+  ]),
+];
+
+async function measure(
+  name: string,
+  store: Store,
+  generators: Generators,
+  dir: string,
+  databasePid?: number,
+): Promise<Figures[]> {
+  const figures: Figures[] = [];
+  for (const processes of PROCESS_COUNTS) {
+    // All the load comes from one address, as from behind a reverse proxy: no per-client cap.
+    const server = await startServerProcess(store, {
+      workers: processes,
+      dir,
+      env: { MAX_CONNECTIONS_PER_CLIENT: '0' },
+    });
+    try {
+      const paced = (seconds: number) =>
+        generators.run({ mode: 'paced', url: server.url, rate: OFFERED, seconds });
+      // A short warm-up first, so that compiling and first statement preparations are not measured.
+      await paced(3);
+      const openLoop = processes === 1 || processes === WORKERS;
+      const polling = openLoop ? await paced(DURATION) : undefined;
+      const pids = servingPids(server, processes);
+      const databasePids = () => (databasePid ? childPids(databasePid) : []);
+      const cpuBefore = cpuTimes(pids);
+      const databaseBefore = cpuTimes(databasePids());
+      const most = await generators.run({
+        mode: 'closed',
+        url: server.url,
+        connections: IN_FLIGHT_PER_PROCESS * processes,
+        seconds: DURATION,
+      });
+      const row: Figures = {
+        store: name,
+        processes,
+        polling: polling && {
+          offered: OFFERED,
+          served: (polling.sent - polling.failed) / polling.seconds,
+          p50: percentile(polling.latencies, 50),
+          p99: percentile(polling.latencies, 99),
+        },
+        failed: (polling?.failed ?? 0) + most.failed,
+        most: most.sent / most.seconds,
+        cpuPerRequest: (cpuSince(cpuBefore, pids) / most.sent) * 1e6,
+        databaseCpuPerRequest: databasePid
+          ? (cpuSince(databaseBefore, databasePids()) / most.sent) * 1e6
+          : undefined,
+        load: loadavg()[0],
+        busy: most.busy ?? 0,
+      };
+      figures.push(row);
+      printRow(row, figures[0]);
+    } finally {
+      await server.stop();
+    }
+  }
+  return figures;
+}
+
+const COLUMNS = [
+  'store',
+  'processes',
+  'offered',
+  'served',
+  'p50 ms',
+  'p99 ms',
+  'failed',
+  'most',
+  '× of 1',
+  'node µs/req',
+  'db µs/req',
+  'load',
+  'gen busy',
+];
+
+function printRow(row: Figures, first: Figures) {
+  const { polling } = row;
+  const cells = [
+    row.store,
+    String(row.processes),
+    polling ? polling.offered.toFixed(0) : '-',
+    polling ? polling.served.toFixed(0) : '-',
+    polling ? polling.p50.toFixed(1) : '-',
+    polling ? polling.p99.toFixed(1) : '-',
+    String(row.failed),
+    row.most.toFixed(0),
+    (row.most / first.most).toFixed(2),
+    row.cpuPerRequest.toFixed(0),
+    row.databaseCpuPerRequest?.toFixed(0) ?? '-',
+    row.load.toFixed(1),
+    `${(row.busy * 100).toFixed(0)} %`,
+  ];
+  console.log(cells.map((cell) => cell.padStart(12)).join(''));
+}
+
+function printVerdicts(figures: Figures[]) {
+  for (const store of ['SQLite', 'PostgreSQL']) {
+    const rows = figures.filter((row) => row.store === store);
+    if (rows.length === 0) continue;
+    const scaled = rows.filter((row) => row.most >= 0.7 * row.processes * rows[0].most);
+    console.log(
+      `${store}: most served grows by at least 0.7 × the processes up to ${Math.max(...scaled.map((row) => row.processes))} of ${WORKERS} processes`,
+    );
+  }
+  for (const row of figures.filter((figure) => figure.store === 'PostgreSQL' && figure.polling)) {
+    const polling = row.polling as Polling;
+    const held = polling.p99 <= P99_GOAL_MS && polling.served >= 0.99 * polling.offered;
+    console.log(
+      `PostgreSQL, ${row.processes} process(es): served ${polling.served.toFixed(0)} of ${polling.offered} req/s offered, p99 ${polling.p99.toFixed(1)} ms (goal: <= ${P99_GOAL_MS} ms): ${held ? 'held' : 'not held'}`,
+    );
+  }
 }
 
 async function hotRead(url: string) {
@@ -119,58 +321,69 @@ async function directoryRead(url: string) {
   return { directory, beside };
 }
 
-async function main() {
-  const dir = mkdtempSync(path.join(tmpdir(), 'korvana-bench-'));
-  const database = path.join(dir, 'bench.db');
+// On SQLite with one process: the full directory, and a hot cached read next to a bare route.
+async function compareReads(file: string, dir: string) {
   const children: ChildProcess[] = [];
   try {
-    const emails = await prepare(database);
-    const offered = Number(
-      process.env.BENCH_RATE ?? Math.round(ATTENDEES * (2 / POLL_SECONDS + 1 / HEARTBEAT_SECONDS)),
-    );
-    const server = await startChild([path.join(__dirname, '..', 'main.ts')], {
-      DATABASE: database,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      WEB_ROOT: dir,
-    });
-    children.push(server.child);
-
-    const poll = (seconds: number) =>
-      pacedLoad({ url: server.url, rate: offered, seconds, next: pollingMix(emails) });
-    // A short warm-up first, so that compiling and first statement preparations are not measured.
-    await poll(3);
-    const polling = await poll(DURATION);
+    const ours = await startServerProcess({ kind: 'sqlite', file }, { dir });
+    children.push(ours.child);
+    const { directory, beside } = await directoryRead(ours.url);
     console.log(
-      `Polling mix of ${ATTENDEES} attendees, ${offered} req/s offered open-loop for ${DURATION} s:`,
+      `Full attendee directory LoginUserReport { EventId: 12 } on SQLite, one process, 8 connections:`,
     );
-    console.log(
-      `  served ${(polling.sent / polling.seconds).toFixed(0)} req/s, p50 ${polling.p50.toFixed(1)} ms, p99 ${polling.p99.toFixed(1)} ms, failed ${polling.failed} (goal: p99 <= 20 ms)`,
-    );
-
-    const { directory, beside } = await directoryRead(server.url);
-    console.log(`Full attendee directory LoginUserReport { EventId: 12 }, 8 connections:`);
     console.log(
       `  served ${directory.requests.average.toFixed(0)} req/s (p99 ${directory.latency.p99} ms, failed ${directory.non2xx + directory.errors}, ${(directory.throughput.average / 1e6).toFixed(0)} MB/s)`,
     );
     console.log(
-      `  GetCategory beside it at 50 req/s: p50 ${beside.p50.toFixed(1)} ms, p99 ${beside.p99.toFixed(1)} ms, failed ${beside.failed} (goal: p99 <= 20 ms)`,
+      `  GetCategory beside it at 50 req/s: p50 ${percentile(beside.latencies, 50).toFixed(1)} ms, p99 ${percentile(beside.latencies, 99).toFixed(1)} ms, failed ${beside.failed} (goal: p99 <= 20 ms)`,
     );
-
-    const bare = await startChild([path.join(__dirname, 'bareServer.ts'), database], {});
+    const bare = await startChild([path.join(__dirname, 'bareServer.ts'), file], {});
     children.push(bare.child);
-    const ours = await hotRead(server.url);
+    const mine = await hotRead(ours.url);
     const theirs = await hotRead(bare.url);
-    console.log('Hot read GetEventDetails { Id: 12 }, 50 connections:');
+    console.log('Hot read GetEventDetails { Id: 12 } on SQLite, one process, 50 connections:');
     console.log(
-      `  companion server ${ours.rps.toFixed(0)} req/s (p99 ${ours.p99} ms, failed ${ours.failed})`,
+      `  companion server ${mine.rps.toFixed(0)} req/s (p99 ${mine.p99} ms, failed ${mine.failed})`,
     );
     console.log(
       `  bare node:http + better-sqlite3 ${theirs.rps.toFixed(0)} req/s (p99 ${theirs.p99} ms, failed ${theirs.failed})`,
     );
-    console.log(`  ratio ${(ours.rps / theirs.rps).toFixed(2)} (goal: >= 0.9)`);
+    console.log(`  ratio ${(mine.rps / theirs.rps).toFixed(2)} (goal: >= 0.9)`);
   } finally {
     for (const child of children) child.kill();
+  }
+}
+
+async function main() {
+  const dir = mkdtempSync(path.join(tmpdir(), 'korvana-bench-'));
+  const cluster = await startPostgresCluster({ shared_buffers: "'512MB'" });
+  const generators = new Generators();
+  try {
+    const sqlite: Store = { kind: 'sqlite', file: path.join(dir, 'bench.db') };
+    const postgres: Store = {
+      kind: 'postgres',
+      url: (await createDatabase(cluster.url, 'bench')).url,
+    };
+    const emails = await prepare(sqlite);
+    await prepare(postgres);
+    await generators.start(LOAD_PROCESSES, emails);
+    console.log(
+      `Polling mix of ${ATTENDEES} attendees on ${CORES} cores, ${LOAD_PROCESSES} load generator processes.\n` +
+        `Offered open-loop for ${DURATION} s: served req/s, p50, p99. Then ${IN_FLIGHT_PER_PROCESS} requests in flight per server process for ${DURATION} s: most req/s served.`,
+    );
+    console.log(COLUMNS.map((cell) => cell.padStart(12)).join(''));
+    const figures = [
+      ...(STORES.includes('sqlite') ? await measure('SQLite', sqlite, generators, dir) : []),
+      ...(STORES.includes('postgres')
+        ? await measure('PostgreSQL', postgres, generators, dir, cluster.pid())
+        : []),
+    ];
+    printVerdicts(figures);
+    generators.stop();
+    await compareReads(sqlite.file, dir);
+  } finally {
+    generators.stop();
+    cluster.stop();
     rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -77,14 +77,14 @@ export async function isRegistered(db: Db, email: string): Promise<boolean> {
   return row !== undefined;
 }
 
-// Inside one transaction, so two sign-ups for the same address cannot both pass the check.
+// The unique (event, address) index decides between two sign-ups at once: the insert that
+// loses stores nothing and answers "duplicate", on either store and from any process.
 export async function register(
   db: Db,
   entry: NewRegistration,
 ): Promise<'registered' | 'duplicate'> {
   return db.transaction().execute(async (trx) => {
-    if (await findRegistration(trx, entry.eventId, entry.email)) return 'duplicate';
-    const { id } = await trx
+    const inserted = await trx
       .insertInto('registrations')
       .values({
         event_id: entry.eventId,
@@ -103,12 +103,14 @@ export async function register(
         badge_color: entry.badgeColor ?? DEFAULT_BADGE.color,
         created_at: nowText(),
       })
+      .onConflict((oc) => oc.columns(['event_id', 'email']).doNothing())
       .returning('id')
-      .executeTakeFirstOrThrow();
+      .executeTakeFirst();
+    if (!inserted) return 'duplicate';
     await trx
       .updateTable('registrations')
-      .set({ barcode: BARCODE_BASE + id })
-      .where('id', '=', id)
+      .set({ barcode: BARCODE_BASE + inserted.id })
+      .where('id', '=', inserted.id)
       .execute();
     return 'registered';
   });

@@ -10,24 +10,33 @@ export async function addBookmark(db: Db, email: string, kind: BookmarkKind, ite
     .execute();
 }
 
-// Inside one transaction, so two quick presses cannot both add (or both remove).
+// Each press either removes the bookmark or adds it, and the database decides which: when
+// another press added it between our delete and our insert, we remove theirs instead. So any
+// number of presses at once, on any process, leave as many "added" and "removed" answers as
+// toggling one after another would.
 export async function toggleBookmark(
   db: Db,
   email: string,
   kind: BookmarkKind,
   itemId: number,
 ): Promise<'added' | 'removed'> {
-  return db.transaction().execute(async (trx) => {
-    const removed = await trx
+  const owner = normalizeEmail(email);
+  for (;;) {
+    const removed = await db
       .deleteFrom('bookmarks')
-      .where('email', '=', normalizeEmail(email))
+      .where('email', '=', owner)
       .where('kind', '=', kind)
       .where('item_id', '=', itemId)
       .executeTakeFirst();
     if (removed.numDeletedRows > 0n) return 'removed';
-    await addBookmark(trx, email, kind, itemId);
-    return 'added';
-  });
+    const added = await db
+      .insertInto('bookmarks')
+      .values({ email: owner, kind, item_id: itemId, created_at: nowText() })
+      .onConflict((oc) => oc.doNothing())
+      .returning('item_id')
+      .executeTakeFirst();
+    if (added) return 'added';
+  }
 }
 
 export function bookmarkedIdsQuery(db: Db, email: string, kind: BookmarkKind) {

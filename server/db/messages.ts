@@ -7,23 +7,27 @@ export function pairKey(a: string, b: string): string {
   return [normalizeEmail(a), normalizeEmail(b)].sort().join('\n');
 }
 
-// The first message between two attendees puts a chat request on the recipient's list.
+// The first message between two attendees puts a chat request on the recipient's list. The
+// message is written first, so the transaction holds the write lock from its first statement
+// (SQLite shared by several processes cannot upgrade a read transaction that went stale).
 export async function sendPrivateMessage(db: Db, from: string, to: string, text: string) {
   const sender = normalizeEmail(from);
   const recipient = normalizeEmail(to);
   const pair_key = pairKey(sender, recipient);
   await db.transaction().execute(async (trx) => {
+    const created_at = nowText();
+    const { id } = await trx
+      .insertInto('private_messages')
+      .values({ pair_key, sender, recipient, text, created_at })
+      .returning('id')
+      .executeTakeFirstOrThrow();
     const earlier = await trx
       .selectFrom('private_messages')
       .select('id')
       .where('pair_key', '=', pair_key)
+      .where('id', '<', id)
       .limit(1)
       .executeTakeFirst();
-    const created_at = nowText();
-    await trx
-      .insertInto('private_messages')
-      .values({ pair_key, sender, recipient, text, created_at })
-      .execute();
     if (earlier) return;
     await trx
       .insertInto('chat_requests')

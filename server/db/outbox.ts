@@ -1,4 +1,6 @@
-import type { Db } from './connection';
+import { sql } from 'kysely';
+
+import { kindOf, notify, type Db } from './connection';
 import { nowText } from './time';
 
 export interface PushMessage {
@@ -7,6 +9,9 @@ export interface PushMessage {
   data: Record<string, unknown>;
   token: string | null;
 }
+
+// Server processes on PostgreSQL hear of new outbox rows on this channel, with the row's id.
+export const PUSH_CHANNEL = 'korvana_push';
 
 export async function queuePush(db: Db, message: PushMessage): Promise<number> {
   const row = await db
@@ -20,17 +25,32 @@ export async function queuePush(db: Db, message: PushMessage): Promise<number> {
     })
     .returning('id')
     .executeTakeFirstOrThrow();
+  if (kindOf(db) === 'postgres') await notify(db, PUSH_CHANNEL, String(row.id));
   return row.id;
 }
 
-export async function pendingPushes(db: Db) {
-  const rows = await db
+export async function latestPushId(db: Db): Promise<number> {
+  const row = await db
+    .selectFrom('push_outbox')
+    .select((eb) => eb.fn.max('id').as('id'))
+    .executeTakeFirst();
+  return row?.id ?? 0;
+}
+
+export const PUSH_BATCH = 100;
+
+// The messages after `afterId`, or the one message `onlyId`.
+export async function pushesFrom(db: Db, range: { afterId: number } | { onlyId: number }) {
+  let query = db
     .selectFrom('push_outbox')
     .select(['id', 'title', 'body', 'data_json', 'target_token'])
-    .where('delivered_at', 'is', null)
     .orderBy('id')
-    .limit(100)
-    .execute();
+    .limit(PUSH_BATCH);
+  query =
+    'onlyId' in range
+      ? query.where('id', '=', range.onlyId)
+      : query.where('id', '>', range.afterId);
+  const rows = await query.execute();
   return rows.map((row) => ({
     id: row.id,
     title: row.title,
@@ -40,10 +60,14 @@ export async function pendingPushes(db: Db) {
   }));
 }
 
-export async function markDelivered(db: Db, id: number, clients: number) {
+// Every server process adds the clients it reached.
+export async function countDelivery(db: Db, id: number, clients: number) {
   await db
     .updateTable('push_outbox')
-    .set({ delivered_at: nowText(), delivered_count: clients })
+    .set((eb) => ({
+      delivered_at: eb.fn.coalesce('delivered_at', eb.val(nowText())),
+      delivered_count: sql<number>`coalesce(delivered_count, 0) + ${clients}`,
+    }))
     .where('id', '=', id)
     .execute();
 }

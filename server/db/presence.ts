@@ -1,4 +1,6 @@
-import type { Db } from './connection';
+import { sql } from 'kysely';
+
+import { kindOf, type Db } from './connection';
 import type { PresenceKind } from './tables';
 import { normalizeEmail, nowText } from './time';
 
@@ -16,6 +18,15 @@ export async function reportPresence(
   const email = report.email === null ? null : normalizeEmail(report.email);
   const created_at = nowText();
   await db.transaction().execute(async (trx) => {
+    if (kindOf(trx) === 'postgres') {
+      // Reports of one key take turns, as SQLite's single writer makes them: otherwise two
+      // first reports both insert, and later updates lock both rows in either order (deadlock).
+      const key = [report.kind, email, report.eventId, report.trackNumber].join('\n');
+      await sql`select pg_advisory_xact_lock(hashtext(${key}))`.execute(trx);
+      // A heartbeat need not wait for the disk (losing the last ones in a database crash does no
+      // harm), so the one row all anonymous heartbeats of an event share is held only briefly.
+      await sql`set local synchronous_commit = off`.execute(trx);
+    }
     const seen = await trx
       .updateTable('presence_reports')
       .set({ created_at })

@@ -1,6 +1,19 @@
-import type { ColumnDataType, CreateTableBuilder, Kysely } from 'kysely';
+import {
+  DEFAULT_MIGRATION_LOCK_TABLE,
+  DEFAULT_MIGRATION_TABLE,
+  Migrator,
+  sql,
+  type ColumnDataType,
+  type CreateTableBuilder,
+  type Expression,
+  type Kysely,
+  type Migration,
+} from 'kysely';
 
+import { kindOf, type StoreKind } from './connection';
 import type { Database } from './tables';
+
+const MIGRATION_TABLES = [DEFAULT_MIGRATION_TABLE, DEFAULT_MIGRATION_LOCK_TABLE];
 
 type Column = [name: string, type: ColumnDataType, flags?: string];
 type Table = { name: keyof Database; columns: Column[]; primaryKey?: string[] };
@@ -444,14 +457,26 @@ const INDEXES: { table: keyof Database; columns: string[]; unique?: boolean }[] 
   { table: 'presence_reports', columns: ['email', 'event_id', 'kind'] },
 ];
 
+// Both stores hold 64-bit whole numbers (ids from outside go up to 2^53), and text compares
+// byte by byte on both, so lists sort the same on either.
+function dataType(type: ColumnDataType, kind: StoreKind): ColumnDataType | Expression<unknown> {
+  if (kind === 'sqlite') return type;
+  if (type === 'integer') return 'bigint';
+  return type === 'text' ? sql`text collate "C"` : type;
+}
+
 function addColumns(
   builder: CreateTableBuilder<string, never>,
   columns: Column[],
+  kind: StoreKind,
 ): CreateTableBuilder<string, never> {
   return columns.reduce(
     (table, [name, type, flag]) =>
-      table.addColumn(name, type, (column) => {
-        if (flag === 'pk') return column.primaryKey().autoIncrement();
+      table.addColumn(name, dataType(type, kind), (column) => {
+        if (flag === 'pk')
+          return kind === 'postgres'
+            ? column.primaryKey().generatedByDefaultAsIdentity()
+            : column.primaryKey().autoIncrement();
         if (flag === 'key') return column.primaryKey();
         return flag === 'null' ? column : column.notNull();
       }),
@@ -459,9 +484,12 @@ function addColumns(
   );
 }
 
-export async function createSchema(db: Kysely<Database>): Promise<void> {
+// The schema as the first release created it (with "if not exists", so files made before
+// migrations were kept pass through it unchanged).
+async function createFirstSchema(db: Kysely<Database>): Promise<void> {
+  const kind = kindOf(db);
   for (const table of TABLES) {
-    let builder = addColumns(db.schema.createTable(table.name).ifNotExists(), table.columns);
+    let builder = addColumns(db.schema.createTable(table.name).ifNotExists(), table.columns, kind);
     if (table.primaryKey)
       builder = builder.addPrimaryKeyConstraint(`${table.name}_pk`, table.primaryKey as never);
     await builder.execute();
@@ -474,7 +502,30 @@ export async function createSchema(db: Kysely<Database>): Promise<void> {
   }
 }
 
+// One row whose number every write that a cached reply may depend on raises, so processes
+// sharing the database know when their cached replies are stale.
+async function addReplyGeneration(db: Kysely<Database>): Promise<void> {
+  await db.schema
+    .createTable('reply_generation')
+    .addColumn('id', 'integer', (column) => column.primaryKey())
+    .addColumn('generation', 'integer', (column) => column.notNull())
+    .execute();
+  await db.insertInto('reply_generation').values({ id: 1, generation: 0 }).execute();
+}
+
+// Append only: a release adds a migration and never edits one that has shipped.
+const MIGRATIONS: Record<string, Migration> = {
+  '0001_first_schema': { up: createFirstSchema },
+  '0002_reply_generation': { up: addReplyGeneration },
+};
+
+export async function createSchema(db: Kysely<Database>): Promise<void> {
+  const migrator = new Migrator({ db, provider: { getMigrations: async () => MIGRATIONS } });
+  const { error } = await migrator.migrateToLatest();
+  if (error) throw error;
+}
+
 export async function dropSchema(db: Kysely<Database>): Promise<void> {
-  for (const table of [...TABLES].reverse())
-    await db.schema.dropTable(table.name).ifExists().execute();
+  const tables = [...TABLES.map((table) => table.name), 'reply_generation', ...MIGRATION_TABLES];
+  for (const table of tables.reverse()) await db.schema.dropTable(table).ifExists().execute();
 }

@@ -341,6 +341,11 @@ export interface PushOutboxTable {
   delivered_count: number | null;
 }
 
+export interface ReplyGenerationTable {
+  id: number;
+  generation: number;
+}
+
 export interface Database {
   categories: CategoryTable;
   events: EventTable;
@@ -377,4 +382,5 @@ export interface Database {
   presence_reports: PresenceReportTable;
   push_tokens: PushTokenTable;
   push_outbox: PushOutboxTable;
+  reply_generation: ReplyGenerationTable;
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Db } from '../db/connection';
 import { programmeChangedAt } from '../db/programmeChanges';
-import type { ReplyCache } from './route';
+import type { ReplyCache } from './replyCache';
 
 export const CHANGE_WATCH_MS = 250;
 

@@ -4,8 +4,15 @@ import type { FastifyInstance } from 'fastify';
 
 import { failure } from './reply';
 import { SECURITY_HEADERS } from './security';
-import type { Db } from '../db/connection';
-import { markDelivered, pendingPushes, type PushMessage } from '../db/outbox';
+import type { Connection } from '../db/connection';
+import {
+  countDelivery,
+  latestPushId,
+  PUSH_BATCH,
+  PUSH_CHANNEL,
+  pushesFrom,
+  type PushMessage,
+} from '../db/outbox';
 
 interface Client {
   token: string | null;
@@ -100,28 +107,64 @@ export function registerPushStream(app: FastifyInstance, hub: PushHub) {
   });
   const keepAlive = setInterval(() => hub.keepAlive(), KEEP_ALIVE_MS);
   keepAlive.unref();
-  app.addHook('onClose', async () => {
+  // Before the server waits for open connections to end: the streams would never end by themselves.
+  app.addHook('preClose', async () => {
     clearInterval(keepAlive);
     hub.closeAll();
   });
 }
 
-// The operator command writes push messages into the outbox; the server delivers them.
-export function startOutboxDelivery(db: Db, hub: PushHub, intervalMs = OUTBOX_POLL_MS): () => void {
-  let running = false;
-  const deliver = async () => {
-    if (running) return;
-    running = true;
-    try {
-      for (const message of await pendingPushes(db))
-        await markDelivered(db, message.id, hub.send(message));
-    } finally {
-      running = false;
+// The operator command writes push messages into the outbox; every server process sends each
+// one to its own clients. On PostgreSQL a NOTIFY names the new row; on SQLite each process
+// looks for rows after the last one it sent.
+export async function startOutboxDelivery(
+  connection: Connection,
+  hub: PushHub,
+  intervalMs = OUTBOX_POLL_MS,
+): Promise<() => Promise<void>> {
+  const { db } = connection;
+  let sentUpTo = await latestPushId(db);
+  const send = async (messages: Awaited<ReturnType<typeof pushesFrom>>) => {
+    for (const message of messages) {
+      sentUpTo = Math.max(sentUpTo, message.id);
+      await countDelivery(db, message.id, hub.send(message));
     }
   };
+  const sendWanted = async (wanted: { onlyId: number } | 'new') => {
+    if (wanted !== 'new') return send(await pushesFrom(db, wanted));
+    let batch;
+    do {
+      batch = await pushesFrom(db, { afterId: sentUpTo });
+      await send(batch);
+    } while (batch.length === PUSH_BATCH);
+  };
+  // One delivery at a time, in the order they were asked for.
+  let queue = Promise.resolve();
+  const deliver = (wanted: { onlyId: number } | 'new') => {
+    queue = queue
+      .then(() => sendWanted(wanted))
+      .catch((error: unknown) => console.error('push delivery failed', error));
+    return queue;
+  };
+  if (connection.listen) {
+    const stop = await connection.listen(PUSH_CHANNEL, (payload) => {
+      const id = Number(payload);
+      void deliver(Number.isInteger(id) && id > 0 ? { onlyId: id } : 'new');
+    });
+    return async () => {
+      await stop();
+      await queue;
+    };
+  }
+  let polling = false;
   const timer = setInterval(() => {
-    deliver().catch((error: unknown) => console.error('push delivery failed', error));
+    if (polling) return;
+    polling = true;
+    void deliver('new').then(() => (polling = false));
   }, intervalMs);
   timer.unref();
-  return () => clearInterval(timer);
+  return async () => {
+    clearInterval(timer);
+    await queue;
+  };
 }

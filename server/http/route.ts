@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { bodySchema, malformedTextField, readBody, type BodyOf, type BodySpec } from './body';
 import type { WriteLimiter } from './limits';
 import { failure, type BackendReply } from './reply';
+import type { ReplyCache } from './replyCache';
 import type { Db } from '../db/connection';
 
 export interface Links {
@@ -31,27 +32,6 @@ export interface RouteDef<S extends BodySpec> {
 
 export function defineRoute<S extends BodySpec>(def: RouteDef<S>): RouteDef<BodySpec> {
   return def;
-}
-
-const MAX_CACHED_REPLIES = 2_000;
-
-// Replies are kept as bytes: every client of a hot reply is sent the same buffer, so slow
-// readers of a large reply share one copy instead of holding one each.
-export class ReplyCache {
-  private replies = new Map<string, Buffer>();
-
-  get(key: string): Buffer | undefined {
-    return this.replies.get(key);
-  }
-
-  set(key: string, json: Buffer): void {
-    if (this.replies.size >= MAX_CACHED_REPLIES) this.replies.clear();
-    this.replies.set(key, json);
-  }
-
-  clear(): void {
-    this.replies.clear();
-  }
 }
 
 const CHUNK_BYTES = 64 * 1024;
@@ -94,14 +74,14 @@ export function registerRoutes(
           if (malformed) return reply.send(failure(`The field ${malformed} has a wrong value.`));
           const input = readBody(spec, hasBody ? request.body : {});
           const key = def.cached ? `${def.name}:${JSON.stringify(input)}` : '';
-          const hit = def.cached ? ctx.cache.get(key) : undefined;
-          if (hit !== undefined) return sendJson(reply, hit);
+          const cached = def.cached ? await ctx.cache.lookup(key) : undefined;
+          if (cached?.hit !== undefined) return sendJson(reply, cached.hit);
           const answer = await def.handle(input, ctx);
-          if (def.writes) ctx.cache.clear();
-          if (!def.cached || answer.Result !== 'Success')
+          if (def.writes) await ctx.cache.invalidate();
+          if (!cached || answer.Result !== 'Success')
             return sendJson(reply, JSON.stringify(answer));
           const json = Buffer.from(JSON.stringify(answer));
-          ctx.cache.set(key, json);
+          ctx.cache.store(key, json, cached.generation);
           return sendJson(reply, json);
         },
       });

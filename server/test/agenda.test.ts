@@ -58,7 +58,7 @@ describe('operator: move-session', () => {
         '--hall',
         'Cedar Hall',
       ],
-      server.database,
+      server.store,
     );
     assert.match(printed, /Moved session \d+ to 2030-01-02 21:15-22:45 in Cedar Hall/);
     // The operator is another process as far as the server knows: the watcher drops the cache.
@@ -82,7 +82,7 @@ describe('operator: move-session', () => {
     const [, second] = await programme();
     await runOperator(
       ['move-session', String(second.SessionId), second.Day, '07:00', '07:45'],
-      server.database,
+      server.store,
     );
     const sessions = await programmeWhen((now) =>
       now.some((entry) => entry.SessionId === second.SessionId && entry.Start === '07:00'),
@@ -99,7 +99,7 @@ describe('operator: move-session', () => {
     ['an unknown session', ['999999', '2030-01-02', '10:00', '11:00'], /no session 999999/],
   ] as const) {
     it(`refuses ${label}`, async () => {
-      await assert.rejects(runOperator(['move-session', ...args], server.database), message);
+      await assert.rejects(runOperator(['move-session', ...args], server.store), message);
     });
   }
 
@@ -116,7 +116,7 @@ describe('operator: move-session', () => {
           '--hall',
           'Nowhere',
         ],
-        server.database,
+        server.store,
       ),
       /no hall named "Nowhere"/,
     );

@@ -1,11 +1,15 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { get, request, type Agent, type IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp, type AppOptions } from '../app';
-import { openDatabase, type Connection } from '../db/connection';
+import { createDatabase } from './postgresCluster';
+import { startServerProcess, type ServerProcess } from './serverProcess';
+import type { Store } from '../config';
+import { openStore, type Connection } from '../db/connection';
 import type { PushHub } from '../http/push';
 import type { BackendReply } from '../http/reply';
 import { prepareDatabase } from '../seed/demo';
@@ -13,7 +17,7 @@ import { prepareDatabase } from '../seed/demo';
 export interface TestServer {
   app: FastifyInstance;
   connection: Connection;
-  database: string;
+  store: Store;
   dir: string;
   post: (name: string, body?: unknown) => Promise<BackendReply>;
   get: (name: string) => Promise<BackendReply>;
@@ -23,13 +27,62 @@ export interface TestServer {
   close: () => Promise<void>;
 }
 
+// The store the server tests run on: a SQLite file, or, with TEST_POSTGRES_URL set to a
+// cluster's address, a fresh database in that cluster.
+const TEST_POSTGRES_URL = process.env.TEST_POSTGRES_URL ?? '';
+export const STORE_NAME = TEST_POSTGRES_URL ? 'PostgreSQL' : 'SQLite';
+
+let databases = 0;
+
+export async function testStore(dir: string): Promise<{ store: Store; drop: () => Promise<void> }> {
+  if (!TEST_POSTGRES_URL)
+    return { store: { kind: 'sqlite', file: path.join(dir, 'test.db') }, drop: async () => {} };
+  databases += 1;
+  const database = await createDatabase(TEST_POSTGRES_URL, `test_${process.pid}_${databases}`);
+  return { store: { kind: 'postgres', url: database.url }, drop: database.drop };
+}
+
+// A store with the demo congress, seeded small; the caller closes the connection.
+export async function seededStore(dir: string, attendees = 40) {
+  const { store, drop } = await testStore(dir);
+  const connection = openStore(store);
+  await prepareDatabase(connection.db, { attendees });
+  return { store, drop, connection };
+}
+
+export interface TestProcesses extends ServerProcess {
+  store: Store;
+  // The test's own connection to the store the processes share.
+  connection: Connection;
+  close: () => Promise<void>;
+}
+
+// The demo congress served by `workers` server processes of server/main.ts.
+export async function startTestProcesses(options: {
+  workers: number;
+  attendees?: number;
+}): Promise<TestProcesses> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'korvana-test-'));
+  const { store, drop, connection } = await seededStore(dir, options.attendees);
+  const server = await startServerProcess(store, { workers: options.workers, dir });
+  return {
+    ...server,
+    store,
+    connection,
+    close: async () => {
+      await server.stop();
+      await connection.close();
+      await drop();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
 export async function startTestServer(
   options: { attendees?: number; webRoot?: string; hub?: PushHub; app?: Partial<AppOptions> } = {},
 ): Promise<TestServer> {
   const dir = mkdtempSync(path.join(tmpdir(), 'korvana-test-'));
-  const database = path.join(dir, 'test.db');
-  const connection = openDatabase(database);
-  await prepareDatabase(connection.db, { attendees: options.attendees ?? 40 });
+  const { store, drop, connection } = await seededStore(dir, options.attendees);
   const app = await buildApp({
     db: connection.db,
     mediaDir: path.join(dir, 'media'),
@@ -46,7 +99,7 @@ export async function startTestServer(
   return {
     app,
     connection,
-    database,
+    store,
     dir,
     post: (name, body = {}) => call('POST', name, body),
     get: (name) => call('GET', name),
@@ -60,6 +113,7 @@ export async function startTestServer(
     close: async () => {
       await app.close();
       await connection.close();
+      await drop();
       rmSync(dir, { recursive: true, force: true });
     },
   };
@@ -80,4 +134,54 @@ export async function someAttendee(server: TestServer, eventId = 12, skip = 0): 
 
 export function fieldsOf(value: unknown): string[] {
   return Object.keys(value as object).sort();
+}
+
+// A push stream client: `next()` resolves with the next message's data line.
+export function openStream(
+  url: string,
+): Promise<{ response: IncomingMessage; next: () => Promise<string> }> {
+  return new Promise((resolve, reject) => {
+    get(url, (response) => {
+      response.setEncoding('utf8');
+      let buffer = '';
+      const waiting: ((line: string) => void)[] = [];
+      response.on('data', (chunk: string) => {
+        buffer += chunk;
+        let end = buffer.indexOf('\n\n');
+        while (end >= 0) {
+          const event = buffer.slice(0, end);
+          buffer = buffer.slice(end + 2);
+          if (event.startsWith('data: ')) waiting.shift()?.(event.slice(6));
+          end = buffer.indexOf('\n\n');
+        }
+      });
+      resolve({ response, next: () => new Promise((done) => waiting.push(done)) });
+    }).on('error', reject);
+  });
+}
+
+export type Post = (route: string, body: object) => Promise<BackendReply>;
+
+// Calls API routes over real HTTP; anything but 200 rejects.
+export function httpPost(base: () => string, agent: Agent): Post {
+  return (route, body) =>
+    new Promise((resolve, reject) => {
+      const call = request(
+        `${base()}/api/${route}`,
+        { method: 'POST', agent, headers: { 'content-type': 'application/json; charset=utf-8' } },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => {
+            if (response.statusCode !== 200)
+              return reject(new Error(`${route}: ${response.statusCode}`));
+            resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as BackendReply);
+          });
+        },
+      );
+      call.on('error', reject);
+      // A request a killed process had taken would otherwise wait for ever.
+      call.setTimeout(10_000, () => call.destroy(new Error(`${route}: no answer in 10 s`)));
+      call.end(JSON.stringify(body));
+    });
 }

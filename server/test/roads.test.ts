@@ -270,11 +270,11 @@ describe('hall questions', () => {
     await ask('Birch Hall', 'Not mine', await someAttendee(server));
     assert.equal((await ask('Nowhere Hall', 'x')).Result, 'Faild');
 
-    const open = await runOperator(['questions', '--event', '12'], server.database);
+    const open = await runOperator(['questions', '--event', '12'], server.store);
     const id = Number(/#(\d+) .*Birch Hall.*\n\s+Where are the slides\?/.exec(open)?.[1]);
     assert.ok(id > 0, open);
-    await runOperator(['answer', String(id), 'On', 'the', 'website'], server.database);
-    await runOperator(['answer', String(id), 'And by e-mail'], server.database);
+    await runOperator(['answer', String(id), 'On', 'the', 'website'], server.store);
+    await runOperator(['answer', String(id), 'And by e-mail'], server.store);
 
     const tickets = (
       await server.post('MyTickets', {

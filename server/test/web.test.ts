@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { get, type IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 
 import { compressExport } from '../../scripts/compress-export';
-import { startTestServer, type TestServer } from './helpers';
+import { openStream, startTestServer, type TestServer } from './helpers';
 import { PushHub, startOutboxDelivery } from '../http/push';
 import { runOperator } from '../operator';
 
@@ -101,41 +100,18 @@ describe('without a web export', () => {
   });
 });
 
-function openStream(
-  url: string,
-): Promise<{ response: IncomingMessage; next: () => Promise<string> }> {
-  return new Promise((resolve, reject) => {
-    get(url, (response) => {
-      response.setEncoding('utf8');
-      let buffer = '';
-      const waiting: ((line: string) => void)[] = [];
-      response.on('data', (chunk: string) => {
-        buffer += chunk;
-        let end = buffer.indexOf('\n\n');
-        while (end >= 0) {
-          const event = buffer.slice(0, end);
-          buffer = buffer.slice(end + 2);
-          if (event.startsWith('data: ')) waiting.shift()?.(event.slice(6));
-          end = buffer.indexOf('\n\n');
-        }
-      });
-      resolve({ response, next: () => new Promise((done) => waiting.push(done)) });
-    }).on('error', reject);
-  });
-}
-
 describe('push channel', () => {
   let server: TestServer;
   let base: string;
-  let stopDelivery: () => void;
+  let stopDelivery: () => Promise<void>;
   const hub = new PushHub();
   before(async () => {
     server = await startTestServer({ hub });
     base = await server.app.listen({ port: 0, host: '127.0.0.1' });
-    stopDelivery = startOutboxDelivery(server.connection.db, hub, 20);
+    stopDelivery = await startOutboxDelivery(server.connection, hub, 20);
   });
   after(async () => {
-    stopDelivery();
+    await stopDelivery();
     await server.close();
   });
 
@@ -157,7 +133,7 @@ describe('push channel', () => {
         '--data',
         '{"screen":"Notifications"}',
       ],
-      server.database,
+      server.store,
     );
     assert.match(printed, /delivered to 1 connected client/);
     assert.deepEqual(JSON.parse(await forPhone), {
@@ -167,10 +143,23 @@ describe('push channel', () => {
     });
 
     const secondForPhone = phone.next();
-    await runOperator(['push', 'Everyone', 'Session starts'], server.database);
+    await runOperator(['push', 'Everyone', 'Session starts'], server.store);
     assert.equal(JSON.parse(await firstForAnyone).title, 'Everyone');
     assert.equal(JSON.parse(await secondForPhone).title, 'Everyone');
     anyone.response.destroy();
     phone.response.destroy();
   });
+
+  it(
+    'ends open streams when the server closes, so that it can stop',
+    { timeout: 5_000 },
+    async () => {
+      const closing = await startTestServer();
+      const address = await closing.app.listen({ port: 0, host: '127.0.0.1' });
+      const client = await openStream(`${address}/push/stream`);
+      const ended = new Promise((resolve) => client.response.on('end', resolve));
+      await closing.close();
+      await ended;
+    },
+  );
 });

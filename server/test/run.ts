@@ -1,0 +1,51 @@
+// The server's tests, on SQLite and then on a throw-away PostgreSQL cluster. Without PostgreSQL
+// binaries this fails; it skips nothing. Arguments name test files to run instead of all.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { startPostgresCluster } from './postgresCluster';
+
+const chosen = process.argv.slice(2);
+const files =
+  chosen.length > 0
+    ? chosen
+    : readdirSync(__dirname)
+        .filter((name) => name.endsWith('.test.ts'))
+        .map((name) => path.join(__dirname, name));
+
+function runTests(store: string, env: Record<string, string>): boolean {
+  console.log(`\n# server tests on ${store}`);
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-force-exit', ...files],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    },
+  );
+  return result.status === 0;
+}
+
+async function main() {
+  const sqlitePassed = runTests('SQLite', { TEST_POSTGRES_URL: '' });
+  // Durability is not what these tests look at; without fsync the cluster is quicker.
+  const cluster = await startPostgresCluster({ fsync: 'off', synchronous_commit: 'off' });
+  let postgresPassed = false;
+  try {
+    postgresPassed = runTests('PostgreSQL', { TEST_POSTGRES_URL: cluster.url });
+  } finally {
+    cluster.stop();
+  }
+  if (!sqlitePassed || !postgresPassed) {
+    console.error(
+      `\nServer tests failed on ${[!sqlitePassed && 'SQLite', !postgresPassed && 'PostgreSQL'].filter(Boolean).join(' and ')}.`,
+    );
+    process.exitCode = 1;
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
