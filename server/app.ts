@@ -19,6 +19,7 @@ import { addSecurityHeaders, capConnectionsPerClient } from './http/security';
 import { registerFiles, registerWebExport } from './http/web';
 import { accountRoutes } from './routes/account';
 import { bookmarkRoutes } from './routes/bookmarks';
+import { creditRoutes, registerCertificates } from './routes/credits';
 import { discoveryRoutes } from './routes/discovery';
 import { workshopRoutes } from './routes/education';
 import { exhibitionRoutes } from './routes/exhibition';
@@ -35,6 +36,7 @@ export const ALL_ROUTES = [
   ...exhibitionRoutes,
   ...workshopRoutes,
   ...liveRoutes,
+  ...creditRoutes,
 ];
 
 export interface AppOptions {
@@ -54,6 +56,8 @@ export interface AppOptions {
   writeLimit?: LimitOptions;
   // How long a client may take to send its whole request, in ms.
   requestTimeout?: number;
+  // Signs certificates; one is made and kept in the database when none is given.
+  certificateSecret?: string;
 }
 
 export const BODY_LIMIT = 1024 * 1024;
@@ -136,6 +140,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerRoutes(app, { db: options.db, links, cache, limiter }, ALL_ROUTES);
   watchProgrammeChanges(app, options.db, cache);
   registerPushStream(app, options.hub ?? new PushHub());
+  registerCertificates(app, options.db, {
+    secret: options.certificateSecret,
+    publicUrl: base,
+  });
   await registerFiles(app, options.mediaDir);
   await registerWebExport(app, options.webRoot);
   return app;

@@ -18,6 +18,8 @@ export interface Settings {
   logRequests: boolean;
   // Open connections one client address may hold; 0 lifts the cap (behind a proxy, say).
   connectionsPerClient: number | undefined;
+  // Signs continuing-education certificates; empty makes one and keeps it in the database.
+  certificateSecret: string;
 }
 
 const REPO_ROOT = path.join(__dirname, '..');
@@ -64,5 +66,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       env.MAX_CONNECTIONS_PER_CLIENT === undefined
         ? undefined
         : Number(env.MAX_CONNECTIONS_PER_CLIENT),
+    certificateSecret: env.CERTIFICATE_SECRET ?? '',
   };
 }

@@ -11,6 +11,7 @@ import {
 } from 'kysely';
 
 import { kindOf, type StoreKind } from './connection';
+import { addCreditTables, CREDIT_TABLES } from '../credits/schema';
 import type { Database } from './tables';
 
 const MIGRATION_TABLES = [DEFAULT_MIGRATION_TABLE, DEFAULT_MIGRATION_LOCK_TABLE];
@@ -517,6 +518,7 @@ async function addReplyGeneration(db: Kysely<Database>): Promise<void> {
 const MIGRATIONS: Record<string, Migration> = {
   '0001_first_schema': { up: createFirstSchema },
   '0002_reply_generation': { up: addReplyGeneration },
+  '0003_credits_tables': { up: addCreditTables },
 };
 
 export async function createSchema(db: Kysely<Database>): Promise<void> {
@@ -526,6 +528,11 @@ export async function createSchema(db: Kysely<Database>): Promise<void> {
 }
 
 export async function dropSchema(db: Kysely<Database>): Promise<void> {
-  const tables = [...TABLES.map((table) => table.name), 'reply_generation', ...MIGRATION_TABLES];
+  const tables = [
+    ...TABLES.map((table) => table.name),
+    'reply_generation',
+    ...CREDIT_TABLES,
+    ...MIGRATION_TABLES,
+  ];
   for (const table of tables.reverse()) await db.schema.dropTable(table).ifExists().execute();
 }

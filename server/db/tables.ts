@@ -346,6 +346,39 @@ export interface ReplyGenerationTable {
   generation: number;
 }
 
+export interface SessionCreditTable {
+  session_id: number;
+  credits_per_hour: number;
+}
+
+export interface EventCreditSettingTable {
+  event_id: number;
+  day_cap: number;
+  accreditation_text: string;
+  accreditation_number: string;
+  certificates_open: number;
+}
+
+export interface AttendanceScanTable {
+  id: Generated<number>;
+  // Made by the door's page, so a scan sent again after a lost reply is recorded once.
+  scan_id: string;
+  session_id: number;
+  registration_id: number;
+  direction: 'in' | 'out';
+  scanned_at: string;
+  accepted: number;
+  recorded_by: string;
+}
+
+export interface CertificateTable {
+  code: string;
+  event_id: number;
+  registration_id: number;
+  content: string;
+  issued_at: string;
+}
+
 export interface Database {
   categories: CategoryTable;
   events: EventTable;
@@ -383,4 +416,8 @@ export interface Database {
   push_tokens: PushTokenTable;
   push_outbox: PushOutboxTable;
   reply_generation: ReplyGenerationTable;
+  session_credits: SessionCreditTable;
+  event_credit_settings: EventCreditSettingTable;
+  attendance_scans: AttendanceScanTable;
+  certificates: CertificateTable;
 }

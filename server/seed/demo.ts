@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 
 import type { Db } from '../db/connection';
 import { createSchema, dropSchema } from '../db/schema';
+import { DEFAULT_DAY_CAP } from '../db/credits';
 import { timeZoneSetting } from '../db/programmeChanges';
 import { addCongress, idCounter, type CongressShape, type Ids } from './congress';
 import { CLIP, MediaSet } from './media';
@@ -276,6 +277,14 @@ function addSite(rows: Rows, media: MediaSet, now: number) {
     { key: 'contact_long', value: '9.19' },
     timeZoneSetting(DEMO_EVENT_ID, DEMO_TIME_ZONE),
   );
+  rows.event_credit_settings.push({
+    event_id: DEMO_EVENT_ID,
+    day_cap: DEFAULT_DAY_CAP,
+    accreditation_text:
+      'Accredited by the Korvana Board of Continuing Medical Education for up to 18 credits.',
+    accreditation_number: 'KB-CME-2027-0412',
+    certificates_open: 0,
+  });
 }
 
 function addRecordings(rows: Rows, eventId: number) {
