@@ -23,11 +23,14 @@ test.describe('a list as long as the backend makes it', () => {
     expect(drawnAtFirst, 'rows drawn at first').toBeGreaterThan(0);
     expect(drawnAtFirst, 'rows drawn at first').toBeLessThanOrEqual(MOST_ROWS_DRAWN);
 
-    // Far down the list, the rows passed on the way are dropped again.
+    // Far down the list, the rows passed on the way are dropped again. The list draws the rows
+    // it has been handed on the page's clock, so the clock runs on until the row is drawn.
     const list = shown(page.getByTestId('band-rows'));
     const farRow = page.getByText('Member 600', { exact: true });
-    for (let step = 0; step < 100 && (await farRow.count()) === 0; step++) {
-      await list.evaluate((scroller) => scroller.scrollBy(0, 2 * scroller.clientHeight));
+    for (let step = 0; step < 200 && !(await shown(farRow).isVisible()); step++) {
+      if ((await farRow.count()) === 0) {
+        await list.evaluate((scroller) => scroller.scrollBy(0, 2 * scroller.clientHeight));
+      }
       await page.clock.runFor(100);
     }
     await drawn(farRow);
