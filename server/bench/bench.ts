@@ -6,10 +6,11 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 
-import autocannon from 'autocannon';
-
+import { benchTool } from '../../bench-tools/tools';
 import type { LoadOrder } from './loadProcess';
 import { pacedLoad, percentile, type LoadResult } from './pacedLoad';
+
+const autocannon = benchTool<typeof import('autocannon').default>('autocannon');
 import { startChild } from './spawnServer';
 import { HALLS, requestsPerAttendee } from './pollingMix';
 
