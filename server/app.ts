@@ -1,3 +1,5 @@
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import type { Writable } from 'node:stream';
 
 import Fastify, {
@@ -8,14 +10,16 @@ import Fastify, {
 } from 'fastify';
 
 import { kindOf, type Db } from './db/connection';
+import { databaseHealth, isDatabaseUnavailable } from './db/health';
 import { watchProgrammeChanges } from './http/cacheWatch';
 import { PushHub, registerPushStream } from './http/push';
 import { maxTextLength } from './http/body';
+import { decodeMarkingInvalid } from './http/bytes';
 import { WriteLimiter, type LimitOptions } from './http/limits';
 import { failure } from './http/reply';
 import { LocalReplyCache, SharedReplyCache, type ReplyCache } from './http/replyCache';
 import { registerRoutes, type Links } from './http/route';
-import { addSecurityHeaders, capConnectionsPerClient } from './http/security';
+import { addSecurityHeaders, capConnectionsPerClient, proxyMatcher } from './http/security';
 import { registerFiles, registerWebExport } from './http/web';
 import { accountRoutes } from './routes/account';
 import { bookmarkRoutes } from './routes/bookmarks';
@@ -51,6 +55,9 @@ export interface AppOptions {
   // Shared by default on PostgreSQL, where other processes may write; local on SQLite.
   cache?: ReplyCache;
   connectionsPerClient?: number;
+  pushStreamsPerClient?: number;
+  // Proxies (addresses, CIDR ranges) whose X-Forwarded-For names the client; none by default.
+  trustProxy?: string[];
   writeLimit?: LimitOptions;
   // How long a client may take to send its whole request, in ms.
   requestTimeout?: number;
@@ -95,9 +102,20 @@ function validationAnswer(error: FastifyError): string {
   return `The field ${field} has a wrong value.`;
 }
 
+// Seconds a client is asked to wait while the database is away.
+export const RETRY_AFTER_SECONDS = 2;
+export const UNAVAILABLE_ANSWER = 'The service is briefly unavailable. Please try again shortly.';
+
 function handleErrors(app: FastifyInstance) {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) return reply.code(200).send(failure(validationAnswer(error)));
+    if (isDatabaseUnavailable(error)) {
+      databaseHealth.failed(error);
+      return reply
+        .code(503)
+        .header('retry-after', String(RETRY_AFTER_SECONDS))
+        .send(failure(UNAVAILABLE_ANSWER));
+    }
     const status = error.statusCode ?? 500;
     if (status < 500) return reply.code(status).send(failure(error.message));
     request.log.error({ err: error }, 'request failed');
@@ -105,11 +123,43 @@ function handleErrors(app: FastifyInstance) {
   });
 }
 
+// Bodies are decoded here rather than by Fastify's parser, which would turn invalid UTF-8 into
+// U+FFFD silently; the marks it leaves instead are refused by the body check, naming the field.
+function parseJsonBodies(app: FastifyInstance) {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'buffer' },
+    (request, body: Buffer, done) => parseJson(request, decodeMarkingInvalid(body), done),
+  );
+}
+
+// Requests node's HTTP parser cannot read (broken framing, oversized headers, too slow) are
+// answered in the API's shape as well, before the connection is closed.
+function answerUnreadableRequests(error: Error & { code?: string }, socket: Socket) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, text] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'The request did not arrive in time.']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'The request headers are too large.']
+        : [400, 'The request could not be read.'];
+  const body = JSON.stringify(failure(text));
+  if (socket.writable)
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`,
+    );
+  socket.destroy(error);
+}
+
 function defaultCache(db: Db): ReplyCache {
   return kindOf(db) === 'postgres' ? new SharedReplyCache(db) : new LocalReplyCache();
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const isProxy = options.trustProxy?.length ? proxyMatcher(options.trustProxy) : undefined;
   const app = Fastify({
     logger: {
       level: options.logRequests ? 'info' : 'error',
@@ -122,10 +172,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     frameworkErrors: (error, _request, reply) =>
       (reply as FastifyReply).code(error.statusCode ?? 400).send(failure(error.message)),
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+    trustProxy: isProxy ? (address: string) => isProxy(address) : false,
+    clientErrorHandler: answerUnreadableRequests,
   });
+  parseJsonBodies(app);
   capConnectionsPerClient(
     app.server,
     options.connectionsPerClient ?? DEFAULT_CONNECTIONS_PER_CLIENT,
+    isProxy,
   );
   addSecurityHeaders(app);
   handleErrors(app);
@@ -135,7 +189,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const cache = options.cache ?? defaultCache(options.db);
   registerRoutes(app, { db: options.db, links, cache, limiter }, ALL_ROUTES);
   watchProgrammeChanges(app, options.db, cache);
-  registerPushStream(app, options.hub ?? new PushHub());
+  registerPushStream(app, options.hub ?? new PushHub(), options.pushStreamsPerClient);
   await registerFiles(app, options.mediaDir);
   await registerWebExport(app, options.webRoot);
   return app;

@@ -10,15 +10,38 @@ export interface Settings {
   store: Store;
   // Server processes behind the one address; 1 runs without a cluster primary.
   workers: number;
-  // PostgreSQL connections each process keeps open.
-  poolSize: number;
+  database: DatabaseOptions;
   mediaDir: string;
   webRoot: string;
   publicUrl: string;
   logRequests: boolean;
-  // Open connections one client address may hold; 0 lifts the cap (behind a proxy, say).
+  // Open connections one client address may hold; 0 lifts the cap.
   connectionsPerClient: number | undefined;
+  // Push streams one client address may hold.
+  pushStreamsPerClient: number | undefined;
+  // Proxies whose X-Forwarded-For names the client: addresses or CIDR ranges, comma-separated.
+  trustProxy: string[];
 }
+
+// How each process uses the database: PostgreSQL's pool and time limits, SQLite's WAL bound.
+export interface DatabaseOptions {
+  // PostgreSQL connections each process keeps open.
+  poolSize?: number;
+  connectTimeoutMs?: number;
+  statementTimeoutMs?: number;
+  lockTimeoutMs?: number;
+  idleInTransactionTimeoutMs?: number;
+  // SQLite: the write-ahead log is checkpointed and truncated once it passes this size.
+  walLimitBytes?: number;
+}
+
+export const DATABASE_DEFAULTS = {
+  connectTimeoutMs: 5_000,
+  statementTimeoutMs: 15_000,
+  lockTimeoutMs: 5_000,
+  idleInTransactionTimeoutMs: 10_000,
+  walLimitBytes: 64 * 1024 * 1024,
+} satisfies DatabaseOptions;
 
 const REPO_ROOT = path.join(__dirname, '..');
 const DEFAULT_FILE = path.join(REPO_ROOT, 'server', 'data', 'korvana.db');
@@ -46,6 +69,34 @@ function defaultPoolSize(workers: number): number {
   return Math.max(2, Math.min(8, Math.floor(64 / workers)));
 }
 
+function readCount(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const text = env[name];
+  if (text === undefined || text === '') return undefined;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0)
+    throw new Error(`${name} must be a whole number from 0`);
+  return value;
+}
+
+function readDatabaseOptions(env: NodeJS.ProcessEnv, workers: number): DatabaseOptions {
+  const walMegabytes = readCount(env, 'SQLITE_WAL_LIMIT_MB');
+  return {
+    poolSize: readCount(env, 'DATABASE_POOL') ?? defaultPoolSize(workers),
+    connectTimeoutMs: readCount(env, 'DATABASE_CONNECT_TIMEOUT_MS'),
+    statementTimeoutMs: readCount(env, 'DATABASE_STATEMENT_TIMEOUT_MS'),
+    lockTimeoutMs: readCount(env, 'DATABASE_LOCK_TIMEOUT_MS'),
+    idleInTransactionTimeoutMs: readCount(env, 'DATABASE_IDLE_IN_TRANSACTION_TIMEOUT_MS'),
+    walLimitBytes: walMegabytes === undefined ? undefined : walMegabytes * 1024 * 1024,
+  };
+}
+
+export function readTrustProxy(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const store = readStore(env);
   const beside = store.kind === 'sqlite' ? store.file : DEFAULT_FILE;
@@ -55,14 +106,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     host: env.HOST ?? '127.0.0.1',
     store,
     workers,
-    poolSize: Number(env.DATABASE_POOL ?? defaultPoolSize(workers)),
+    database: readDatabaseOptions(env, workers),
     mediaDir: env.MEDIA_DIR ?? path.join(path.dirname(path.resolve(beside)), 'media'),
     webRoot: env.WEB_ROOT ?? path.join(REPO_ROOT, 'dist'),
     publicUrl: env.PUBLIC_URL ?? '',
     logRequests: env.LOG_REQUESTS === '1',
-    connectionsPerClient:
-      env.MAX_CONNECTIONS_PER_CLIENT === undefined
-        ? undefined
-        : Number(env.MAX_CONNECTIONS_PER_CLIENT),
+    connectionsPerClient: readCount(env, 'MAX_CONNECTIONS_PER_CLIENT'),
+    pushStreamsPerClient: readCount(env, 'PUSH_STREAMS_PER_CLIENT'),
+    trustProxy: readTrustProxy(env.TRUST_PROXY),
   };
 }

@@ -1,11 +1,16 @@
 import { sql } from 'kysely';
 
-import { kindOf, type Db } from './connection';
+import type { Db } from './connection';
 import type { PresenceKind } from './tables';
 import { normalizeEmail, nowText } from './time';
 
+// The key a report is kept under; a missing part counts as one value of its own, as the
+// unique index over the same expressions holds it.
+const PRESENCE_KEY = sql`kind, coalesce(email, ''), coalesce(event_id, -1), coalesce(track_number, -1)`;
+
 // One row per kind, address, event and track, holding when it was last reported: the table
-// grows with the attendees, not with every heartbeat they send.
+// grows with the attendees, not with every heartbeat they send. One statement, so reports of
+// one key never wait for each other's transactions, and no process holds a lock between two.
 export async function reportPresence(
   db: Db,
   report: {
@@ -15,46 +20,21 @@ export async function reportPresence(
     trackNumber: number | null;
   },
 ) {
-  const email = report.email === null ? null : normalizeEmail(report.email);
-  const created_at = nowText();
-  await db.transaction().execute(async (trx) => {
-    if (kindOf(trx) === 'postgres') {
-      // Reports of one key take turns, as SQLite's single writer makes them: otherwise two
-      // first reports both insert, and later updates lock both rows in either order (deadlock).
-      const key = [report.kind, email, report.eventId, report.trackNumber].join('\n');
-      await sql`select pg_advisory_xact_lock(hashtext(${key}))`.execute(trx);
-      // A heartbeat need not wait for the disk (losing the last ones in a database crash does no
-      // harm), so the one row all anonymous heartbeats of an event share is held only briefly.
-      await sql`set local synchronous_commit = off`.execute(trx);
-    }
-    const seen = await trx
-      .updateTable('presence_reports')
-      .set({ created_at })
-      .where('kind', '=', report.kind)
-      .where((eb) =>
-        eb.and([
-          email === null ? eb('email', 'is', null) : eb('email', '=', email),
-          report.eventId === null
-            ? eb('event_id', 'is', null)
-            : eb('event_id', '=', report.eventId),
-          report.trackNumber === null
-            ? eb('track_number', 'is', null)
-            : eb('track_number', '=', report.trackNumber),
-        ]),
-      )
-      .executeTakeFirst();
-    if (seen.numUpdatedRows > 0n) return;
-    await trx
-      .insertInto('presence_reports')
-      .values({
-        kind: report.kind,
-        email,
-        event_id: report.eventId,
-        track_number: report.trackNumber,
-        created_at,
-      })
-      .execute();
-  });
+  await db
+    .insertInto('presence_reports')
+    .values({
+      kind: report.kind,
+      email: report.email === null ? null : normalizeEmail(report.email),
+      event_id: report.eventId,
+      track_number: report.trackNumber,
+      created_at: nowText(),
+    })
+    .onConflict((oc) =>
+      oc
+        .expression(PRESENCE_KEY)
+        .doUpdateSet((eb) => ({ created_at: eb.ref('excluded.created_at') })),
+    )
+    .execute();
 }
 
 export async function savePushToken(db: Db, token: string, email: string) {
