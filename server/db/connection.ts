@@ -12,7 +12,7 @@ import {
 } from 'kysely';
 import { Client, Pool, types } from 'pg';
 
-import { databaseHealth, isDatabaseUnavailable } from './health';
+import { isDatabaseUnavailable } from './health';
 import type { Database } from './tables';
 import { DATABASE_DEFAULTS, type DatabaseOptions, type Store } from '../config';
 
@@ -115,7 +115,7 @@ function listener(url: string, options: DatabaseOptions) {
       next.on('notification', (message) => {
         if (message.channel === channel) onMessage(message.payload ?? '');
       });
-      next.on('error', (error) => databaseHealth.failed(error, false));
+      next.on('error', () => undefined); // 'end' follows, and a new connection is made
       try {
         await next.connect();
         await next.query(`listen ${Client.prototype.escapeIdentifier(channel)}`);
@@ -200,7 +200,8 @@ export function openPostgres(url: string, options: DatabaseOptions = {}): Connec
   });
   // A connection the database drops must not take the process down with it, whether it lies
   // idle in the pool (the pool's 'error') or is in use (the pool listens only to idle ones).
-  const lost = (error: Error) => databaseHealth.failed(error, false);
+  // The pool opens another when one is needed; requests that fail meanwhile are logged.
+  const lost = () => undefined;
   pool.on('error', lost);
   pool.on('connect', (client) => client.on('error', lost));
   const db = new Kysely<Database>({

@@ -48,8 +48,12 @@ function reasonOf(error: unknown): string {
   return code && !message.includes(code) ? `${code}: ${message}` : message;
 }
 
+// An outage counts as over once requests have been answered for this long without a failure,
+// so the moments a restart ends one connection after another read as one outage.
+const SETTLED_MS = 1_000;
+
 export class DatabaseHealth {
-  private outage: { since: number; refused: number } | undefined;
+  private outage: { since: number; lastFailure: number; refused: number } | undefined;
 
   constructor(private readonly log: (line: string) => void = (line) => console.error(line)) {}
 
@@ -57,17 +61,19 @@ export class DatabaseHealth {
     return this.outage !== undefined;
   }
 
-  // A request (counted) or a connection of the pool (not counted) met the database away.
-  failed(error: unknown, request = true): void {
+  // A request met the database away.
+  failed(error: unknown): void {
+    const now = Date.now();
     if (!this.outage) {
-      this.outage = { since: Date.now(), refused: 0 };
+      this.outage = { since: now, lastFailure: now, refused: 0 };
       this.log(`The database is unavailable (${reasonOf(error)}); answering 503 until it is back.`);
     }
-    if (request) this.outage.refused += 1;
+    this.outage.refused += 1;
+    this.outage.lastFailure = now;
   }
 
   answered(): void {
-    if (!this.outage) return;
+    if (!this.outage || Date.now() - this.outage.lastFailure < SETTLED_MS) return;
     const seconds = ((Date.now() - this.outage.since) / 1000).toFixed(1);
     this.log(
       `The database is back after ${seconds} s; ${this.outage.refused} requests were answered 503 meanwhile.`,

@@ -42,9 +42,10 @@ const MIGRATIONS: Record<string, Migration> = {
   '0003_robust_presence_key': { up: keyPresenceReports },
 };
 
-export async function createSchema(db: Kysely<Database>): Promise<void> {
+// Up to the latest migration, or to the one named (for the tests of a migration).
+export async function createSchema(db: Kysely<Database>, upTo?: string): Promise<void> {
   const migrator = new Migrator({ db, provider: { getMigrations: async () => MIGRATIONS } });
-  const { error } = await migrator.migrateToLatest();
+  const { error } = await (upTo ? migrator.migrateTo(upTo) : migrator.migrateToLatest());
   if (error) throw error;
 }
 

@@ -1,5 +1,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { get, request, type Agent, type IncomingMessage } from 'node:http';
+import {
+  get,
+  request,
+  type Agent,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+} from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -184,4 +190,46 @@ export function httpPost(base: () => string, agent: Agent): Post {
       call.setTimeout(10_000, () => call.destroy(new Error(`${route}: no answer in 10 s`)));
       call.end(JSON.stringify(body));
     });
+}
+
+export interface HttpAnswer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+// One API call over real HTTP, whatever its status; rejects only when no answer comes.
+export function httpCall(
+  base: string,
+  route: string,
+  body: object,
+  options: { agent?: Agent; timeoutMs?: number; headers?: Record<string, string> } = {},
+): Promise<HttpAnswer> {
+  return new Promise((resolve, reject) => {
+    const call = request(
+      `${base}/api/${route}`,
+      {
+        method: 'POST',
+        agent: options.agent,
+        headers: { 'content-type': 'application/json; charset=utf-8', ...options.headers },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+        response.on('error', reject);
+      },
+    );
+    call.on('error', reject);
+    call.setTimeout(options.timeoutMs ?? 10_000, () =>
+      call.destroy(new Error(`${route}: no answer in time`)),
+    );
+    call.end(JSON.stringify(body));
+  });
 }

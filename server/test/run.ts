@@ -1,5 +1,6 @@
 // The server's tests, on SQLite and then on a throw-away PostgreSQL cluster. Without PostgreSQL
 // binaries this fails; it skips nothing. Arguments name test files to run instead of all.
+// A file named *.sqlite.test.ts or *.postgres.test.ts is about one store and runs on it alone.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -14,11 +15,15 @@ const files =
         .filter((name) => name.endsWith('.test.ts'))
         .map((name) => path.join(__dirname, name));
 
-function runTests(store: string, env: Record<string, string>): boolean {
+const OTHER_STORE = { SQLite: '.postgres.test.ts', PostgreSQL: '.sqlite.test.ts' };
+
+function runTests(store: keyof typeof OTHER_STORE, env: Record<string, string>): boolean {
+  const mine = files.filter((file) => !file.endsWith(OTHER_STORE[store]));
+  if (mine.length === 0) return true;
   console.log(`\n# server tests on ${store}`);
   const result = spawnSync(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-force-exit', ...files],
+    ['--import', 'tsx', '--test', '--test-force-exit', ...mine],
     {
       stdio: 'inherit',
       env: { ...process.env, ...env },
