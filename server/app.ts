@@ -185,7 +185,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   handleErrors(app);
   const base = (options.publicUrl ?? '').replace(/\/+$/, '');
   const links: Links = { file: (name) => `${base}/Images/${name}` };
-  const limiter = new WriteLimiter(options.writeLimit);
+  const limiter = new WriteLimiter(options.db, options.writeLimit);
   const cache = options.cache ?? defaultCache(options.db);
   registerRoutes(app, { db: options.db, links, cache, limiter }, ALL_ROUTES);
   watchProgrammeChanges(app, options.db, cache);

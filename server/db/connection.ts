@@ -28,29 +28,33 @@ export interface Connection {
 }
 
 const MAX_CACHED_STATEMENTS = 1_000;
-// How many writes pass between two looks at the write-ahead log's size.
-const WAL_CHECK_EVERY = 64;
+// How many writes pass between two looks at the write-ahead log's size; one more look follows
+// the last write of a burst.
+const WAL_CHECK_EVERY = 16;
+const WAL_IDLE_CHECK_MS = 300;
 
 // Under a steady mix of readers and writers (several processes on one file) SQLite's own
 // checkpoints never find a moment to start the log over, and the file only grows. Past the
 // bound a truncating checkpoint waits for the readers of the moment and empties it.
 function walBound(sqlite: SQLite.Database, file: string, limitBytes: number) {
   sqlite.pragma(`journal_size_limit = ${limitBytes}`);
-  let writes = 0;
-  return () => {
-    writes += 1;
-    if (writes % WAL_CHECK_EVERY !== 0) return;
-    // The statement runs after this; the look comes once it has, outside any transaction.
-    setImmediate(check);
-  };
-  function check() {
+  const check = () => {
     if (!sqlite.open || sqlite.inTransaction) return;
     try {
       if (statSync(`${file}-wal`).size > limitBytes) sqlite.pragma('wal_checkpoint(TRUNCATE)');
     } catch {
       // No log file at this moment, or the database stayed busy: the next look tries again.
     }
-  }
+  };
+  let writes = 0;
+  let idle: NodeJS.Timeout | undefined;
+  return () => {
+    writes += 1;
+    // The statement runs after this; the looks come once it has, outside any transaction.
+    if (writes % WAL_CHECK_EVERY === 0) setImmediate(check);
+    if (idle) idle.refresh();
+    else idle = setTimeout(check, WAL_IDLE_CHECK_MS).unref();
+  };
 }
 
 // Kysely prepares every query anew; keeping the prepared statements by their SQL text saves

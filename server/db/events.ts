@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 
 import type { Db } from './connection';
+import { listExhibitors } from './exhibition';
 import { pageWindow, type Paging } from './paging';
 
 export interface EventSummary {
@@ -152,19 +153,7 @@ export async function getEventDetails(db: Db, id: number) {
         .orderBy('id')
         .limit(20)
         .execute(),
-      db
-        .selectFrom('exhibitors')
-        .select([
-          'image as Image',
-          'name as Title',
-          'id as Id',
-          'hall_name as HallName',
-          'code as Code',
-        ])
-        .where('event_id', '=', id)
-        .where('kind', '=', 'exhibitor')
-        .orderBy('code')
-        .execute(),
+      listExhibitors(db, id, {}),
       pages(db, id),
       eventRate(db, id),
     ]);

@@ -35,11 +35,27 @@ async function keyPresenceReports(db: Kysely<Database>): Promise<void> {
   `.execute(db);
 }
 
+// The write limits' counts, shared by every process and server on the database.
+async function addWriteCounts(db: Kysely<Database>): Promise<void> {
+  const whole = kindOf(db) === 'postgres' ? sql`bigint` : sql`integer`;
+  const text = kindOf(db) === 'postgres' ? sql`text collate "C"` : sql`text`;
+  await sql`
+    create table write_counts (
+      kind ${text} not null,
+      email ${text} not null,
+      window_index ${whole} not null,
+      count ${whole} not null,
+      constraint write_counts_pk primary key (kind, email, window_index)
+    )
+  `.execute(db);
+}
+
 // Append only: a release adds a migration and never edits one that has shipped.
 const MIGRATIONS: Record<string, Migration> = {
   '0001_first_schema': { up: createFirstSchema },
   '0002_reply_generation': { up: addReplyGeneration },
   '0003_robust_presence_key': { up: keyPresenceReports },
+  '0003_robust_write_counts': { up: addWriteCounts },
 };
 
 // Up to the latest migration, or to the one named (for the tests of a migration).

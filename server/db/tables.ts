@@ -330,6 +330,13 @@ export const TABLES = {
     delivered_at: orNull(text()),
     delivered_count: orNull(integer()),
   },
+  // Writes of one kind by one address in one window of the write limits.
+  write_counts: {
+    kind: text(),
+    email: text(),
+    window_index: integer(),
+    count: integer(),
+  },
   reply_generation: {
     id: integer(),
     generation: integer(),

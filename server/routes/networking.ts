@@ -58,7 +58,7 @@ export const networkingRoutes = [
         return failure('You cannot write to yourself.');
       if (!(await isRegistered(db, from))) return failure(NOT_REGISTERED);
       if (!(await isRegistered(db, ToEmail))) return failure('This attendee does not exist.');
-      if (!limiter.allow('message', from)) return failure(WAIT_ANSWER);
+      if (!(await limiter.allow('message', from))) return failure(WAIT_ANSWER);
       await sendPrivateMessage(db, from, ToEmail, Text);
       return success('Success');
     },

@@ -29,13 +29,21 @@ interface Served {
   close: () => Promise<void>;
 }
 
-async function serve(name: string, attendees: number): Promise<Served> {
+// The demo congress served by PROCESSES processes; `whileStarting` runs as they start.
+async function serve(
+  name: string,
+  attendees: number,
+  whileStarting?: () => Promise<void>,
+): Promise<Served> {
   const dir = mkdtempSync(path.join(tmpdir(), 'korvana-outage-'));
   const database = await createDatabase(cluster.url, name);
   const store: Store = { kind: 'postgres', url: database.url };
   const connection = openStore(store);
   await prepareDatabase(connection.db, { attendees });
-  const server = await startServerProcess(store, { workers: PROCESSES, dir, keepErrors: true });
+  const [server] = await Promise.all([
+    startServerProcess(store, { workers: PROCESSES, dir, keepErrors: true }),
+    whileStarting?.(),
+  ]);
   const rows = await connection.db
     .selectFrom('registrations')
     .select('email')
@@ -61,6 +69,23 @@ function unavailableShape(answer: HttpAnswer): string | undefined {
   if (reply.Result !== 'Faild' || typeof reply.Answer !== 'string') return answer.body;
   return undefined;
 }
+
+describe(`${PROCESSES} server processes started while PostgreSQL is down`, () => {
+  it('wait for it and serve once it is up', { timeout: 60_000 }, async () => {
+    const served = await serve('late', 40, async () => {
+      await cluster.shutDown();
+      await pause(2_000);
+      await cluster.startUp();
+    });
+    try {
+      const answer = await httpCall(served.server.url, 'GetEventDetails', { Id: 12 });
+      assert.equal(answer.status, 200);
+      assert.match(served.server.errors(), /Waiting for the database/);
+    } finally {
+      await served.close();
+    }
+  });
+});
 
 describe(`PostgreSQL restarted under 32 writers, ${PROCESSES} server processes`, () => {
   const WRITERS = 32;
