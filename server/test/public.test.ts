@@ -411,6 +411,28 @@ describe('presence reports', () => {
     const rows = await server.connection.db.selectFrom('presence_reports').selectAll().execute();
     assert.equal(rows.length, 4);
   });
+
+  it('hold, once a heartbeat is answered, a time no earlier than it was sent', async () => {
+    const lastSeen = async () =>
+      (
+        await server.connection.db
+          .selectFrom('presence_reports')
+          .select('created_at')
+          .where('kind', '=', 'online')
+          .where('email', 'is', null)
+          .where('event_id', '=', 12)
+          .executeTakeFirstOrThrow()
+      ).created_at;
+    const late = await Promise.all(
+      Array.from({ length: 40 }, async () => {
+        const sent = new Date().toISOString();
+        await server.post('OnlinUser', { EventId: 12 });
+        const seen = await lastSeen();
+        return seen < sent ? `${seen} < ${sent}` : undefined;
+      }),
+    );
+    assert.deepEqual(late.filter(Boolean), []);
+  });
 });
 
 describe('--reset', () => {

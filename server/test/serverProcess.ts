@@ -23,10 +23,19 @@ const MAIN = path.join(__dirname, '..', 'main.ts');
 
 export function startServerProcess(
   store: Store,
-  options: { workers?: number; dir: string; env?: Record<string, string>; keepErrors?: boolean },
+  options: {
+    workers?: number;
+    dir: string;
+    env?: Record<string, string>;
+    keepErrors?: boolean;
+    // CPUs the processes may run on (taskset's list, "5-7"), for the benchmark.
+    cpus?: string;
+  },
 ): Promise<ServerProcess> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+    const command = [process.execPath, '--import', 'tsx', MAIN];
+    const pinned = options.cpus ? ['taskset', '-c', options.cpus, ...command] : command;
+    const child = spawn(pinned[0], pinned.slice(1), {
       env: {
         ...process.env,
         ...storeEnv(store),
