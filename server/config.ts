@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
@@ -90,11 +91,21 @@ function readDatabaseOptions(env: NodeJS.ProcessEnv, workers: number): DatabaseO
   };
 }
 
+// Addresses or CIDR ranges ("10.0.0.5", "192.168.0.0/16", "fd00::/8").
 export function readTrustProxy(text: string | undefined): string[] {
-  return (text ?? '')
+  const entries = (text ?? '')
     .split(',')
     .map((entry) => entry.trim())
     .filter((entry) => entry !== '');
+  for (const entry of entries) {
+    const [address, bits, more] = entry.split('/');
+    const family = isIP(address);
+    const widest = family === 4 ? 32 : 128;
+    const badBits = bits !== undefined && !(/^\d+$/.test(bits) && Number(bits) <= widest);
+    if (family === 0 || badBits || more !== undefined)
+      throw new Error(`TRUST_PROXY: "${entry}" is no address or CIDR range`);
+  }
+  return entries;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {

@@ -39,13 +39,13 @@ export function addSecurityHeaders(app: FastifyInstance) {
 
 const plainAddress = (address: string) => address.replace(/^::ffff:(?=\d+\.)/, '');
 
-// The trusted proxies (addresses and CIDR ranges) as a test of a connection's address.
+// The trusted proxies (addresses and CIDR ranges, checked by readTrustProxy) as a test of a
+// connection's address.
 export function proxyMatcher(proxies: string[]): (address: string) => boolean {
   const list = new BlockList();
   for (const entry of proxies) {
     const [address, bits] = entry.split('/');
     const family = isIP(address);
-    if (family === 0) throw new Error(`TRUST_PROXY: "${entry}" is no address or CIDR range`);
     const type = family === 4 ? 'ipv4' : 'ipv6';
     if (bits === undefined) list.addAddress(address, type);
     else list.addSubnet(address, Number(bits), type);
