@@ -19,14 +19,16 @@ async function addReplyGeneration(db: Kysely<Database>): Promise<void> {
 // first reports of one key doubled before are merged into the newest.
 async function keyPresenceReports(db: Kysely<Database>): Promise<void> {
   await sql`
-    delete from presence_reports where exists (
-      select 1 from presence_reports newer
-      where newer.kind = presence_reports.kind
-        and coalesce(newer.email, '') = coalesce(presence_reports.email, '')
-        and coalesce(newer.event_id, -1) = coalesce(presence_reports.event_id, -1)
-        and coalesce(newer.track_number, -1) = coalesce(presence_reports.track_number, -1)
-        and (newer.created_at > presence_reports.created_at
-          or (newer.created_at = presence_reports.created_at and newer.id > presence_reports.id)))
+    delete from presence_reports where id not in (
+      select id from (
+        select id, row_number() over (
+          partition by kind, coalesce(email, ''), coalesce(event_id, -1), coalesce(track_number, -1)
+          order by created_at desc, id desc
+        ) as place
+        from presence_reports
+      ) as ranked
+      where place = 1
+    )
   `.execute(db);
   await sql`drop index if exists presence_reports_email_event_id_kind_ix`.execute(db);
   await sql`
