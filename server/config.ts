@@ -44,10 +44,13 @@ export const DATABASE_DEFAULTS = {
   walLimitBytes: 64 * 1024 * 1024,
 } satisfies DatabaseOptions;
 
+// The process's environment, or a test's own values.
+type Environment = Record<string, string | undefined>;
+
 const REPO_ROOT = path.join(__dirname, '..');
 const DEFAULT_FILE = path.join(REPO_ROOT, 'server', 'data', 'korvana.db');
 
-export function readStore(env: NodeJS.ProcessEnv = process.env): Store {
+export function readStore(env: Environment = process.env): Store {
   const url = env.DATABASE_URL ?? '';
   if (/^postgres(ql)?:\/\//.test(url)) return { kind: 'postgres', url };
   if (url !== '') throw new Error('DATABASE_URL must start with postgres:// or postgresql://');
@@ -70,7 +73,7 @@ function defaultPoolSize(workers: number): number {
   return Math.max(2, Math.min(8, Math.floor(64 / workers)));
 }
 
-function readCount(env: NodeJS.ProcessEnv, name: string): number | undefined {
+function readCount(env: Environment, name: string): number | undefined {
   const text = env[name];
   if (text === undefined || text === '') return undefined;
   const value = Number(text);
@@ -79,7 +82,7 @@ function readCount(env: NodeJS.ProcessEnv, name: string): number | undefined {
   return value;
 }
 
-function readDatabaseOptions(env: NodeJS.ProcessEnv, workers: number): DatabaseOptions {
+function readDatabaseOptions(env: Environment, workers: number): DatabaseOptions {
   const walMegabytes = readCount(env, 'SQLITE_WAL_LIMIT_MB');
   return {
     poolSize: readCount(env, 'DATABASE_POOL') ?? defaultPoolSize(workers),
@@ -108,7 +111,7 @@ export function readTrustProxy(text: string | undefined): string[] {
   return entries;
 }
 
-export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+export function readSettings(env: Environment = process.env): Settings {
   const store = readStore(env);
   const beside = store.kind === 'sqlite' ? store.file : DEFAULT_FILE;
   const workers = readWorkers(env.WORKERS, store);

@@ -72,8 +72,12 @@ describe('two server instances on one PostgreSQL database', () => {
     for (const client of clients) client.response.destroy();
   });
 
-  it('count one address’s writes on both against one limit', async () => {
+  it('count one address’s writes on both against one limit', { timeout: 60_000 }, async () => {
     const ticket = { HallName: 'Aster Hall', UserEmail: DEMO, EventId: 12, Message: 'q' };
+    // All inside one window of the limits, whose counts start over when it ends.
+    const { windowMs } = DEFAULT_WRITE_LIMIT;
+    const left = windowMs - (Date.now() % windowMs);
+    if (left < 20_000) await new Promise((resolve) => setTimeout(resolve, left + 100));
     for (let n = 0; n < DEFAULT_WRITE_LIMIT.perWindow; n += 1)
       assert.equal((await (n % 2 === 0 ? a : b)('SendTicket', ticket)).Result, 'Success');
     for (const post of [a, b]) assert.equal((await post('SendTicket', ticket)).Answer, WAIT_ANSWER);
