@@ -170,26 +170,11 @@ export type Post = (route: string, body: object) => Promise<BackendReply>;
 
 // Calls API routes over real HTTP; anything but 200 rejects.
 export function httpPost(base: () => string, agent: Agent): Post {
-  return (route, body) =>
-    new Promise((resolve, reject) => {
-      const call = request(
-        `${base()}/api/${route}`,
-        { method: 'POST', agent, headers: { 'content-type': 'application/json; charset=utf-8' } },
-        (response) => {
-          const chunks: Buffer[] = [];
-          response.on('data', (chunk: Buffer) => chunks.push(chunk));
-          response.on('end', () => {
-            if (response.statusCode !== 200)
-              return reject(new Error(`${route}: ${response.statusCode}`));
-            resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as BackendReply);
-          });
-        },
-      );
-      call.on('error', reject);
-      // A request a killed process had taken would otherwise wait for ever.
-      call.setTimeout(10_000, () => call.destroy(new Error(`${route}: no answer in 10 s`)));
-      call.end(JSON.stringify(body));
-    });
+  return async (route, body) => {
+    const answer = await httpCall(base(), route, body, { agent });
+    if (answer.status !== 200) throw new Error(`${route}: ${answer.status}`);
+    return JSON.parse(answer.body) as BackendReply;
+  };
 }
 
 export interface HttpAnswer {
@@ -227,6 +212,7 @@ export function httpCall(
       },
     );
     call.on('error', reject);
+    // A request a killed or stopped process had taken would otherwise wait for ever.
     call.setTimeout(options.timeoutMs ?? 10_000, () =>
       call.destroy(new Error(`${route}: no answer in time`)),
     );
