@@ -22,5 +22,3 @@ export type ScreenComponent<R extends RouteName> = React.ComponentType<ScreenPro
 
 /** Screens are loaded when first opened, so the routes do not all weigh on start-up. */
 export type ScreenLoader<R extends RouteName> = () => Promise<ScreenComponent<R>>;
-
-export type ScreenLoaders = { [R in RouteName]?: ScreenLoader<R> };

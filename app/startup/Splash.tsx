@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openPendingLinkOver } from '../navigation/linking';
+import { openPendingLinkOver } from '../navigation/pendingLink';
 import type { ScreenProps } from '../navigation/screenProps';
 import { useAppDispatch } from '../store/hooks';
 import { colors } from '../ui/theme';

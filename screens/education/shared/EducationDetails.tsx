@@ -10,7 +10,7 @@ import { Article, ArticleHeading } from '../../../app/ui/Article';
 import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { SectionPage } from '../../../app/ui/SectionPage';
 import { TimeRow } from '../../../app/ui/TimeRow';
-import { BookmarkRateCard } from '../../programme/StarRating/BookmarkRateCard';
+import { BookmarkRateCard } from '../../programme/shared/StarRating/BookmarkRateCard';
 import type { EducationKind } from './educationKinds';
 import { FileRow } from '../../../app/ui/FileRow';
 import type { WorkshopRecord, WorkshopSlot } from './records';

@@ -9,7 +9,7 @@ import { FileRow } from '../../../app/ui/FileRow';
 import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { SectionPage } from '../../../app/ui/SectionPage';
 import { sizedStyles } from '../../../app/ui/size';
-import { BookmarkRateCard } from '../../programme/StarRating/BookmarkRateCard';
+import { BookmarkRateCard } from '../../programme/shared/StarRating/BookmarkRateCard';
 import type { EPosterRecord } from '../shared/records';
 
 /** One e-poster: bookmark it, rate it, read about it and open its file. */

@@ -9,7 +9,7 @@ import { GalleryCarousel } from '../../../app/ui/GalleryCarousel';
 import type { Comment, EventDetails } from '../shared/records';
 import { asList } from '../../../app/backend/replyLists';
 import { SectionPage } from '../../../app/ui/SectionPage';
-import { StarRating } from '../StarRating/StarRating';
+import { StarRating } from '../shared/StarRating/StarRating';
 
 /** The attendees' comments on the event, and the box to add one with a rating. */
 export function AddComment({ navigation, route, setPosi, posi }: ScreenProps<'AddComment'>) {

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { colors } from '../../../app/ui/theme';
-import { FacultyIndex } from '../FacultyIndex/FacultyIndex';
+import { FacultyIndex } from '../shared/FacultyIndex/FacultyIndex';
 import { Band } from '../../../app/ui/Band';
 import { SectionHeader } from '../../../app/ui/SectionHeader';
 

@@ -9,7 +9,7 @@ import { GalleryCarousel } from '../../../app/ui/GalleryCarousel';
 import type { EventDetails } from '../shared/records';
 import { SectionPage } from '../../../app/ui/SectionPage';
 import { Article } from '../../../app/ui/Article';
-import { StarRating } from '../StarRating/StarRating';
+import { StarRating } from '../shared/StarRating/StarRating';
 import { Icon } from '../../../app/ui/Icon';
 import type { IconName } from '../../../app/ui/Icon';
 

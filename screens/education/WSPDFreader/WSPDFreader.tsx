@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { Band } from '../../../app/ui/Band';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
-import { DocumentPane } from '../ShowPdf/DocumentPane';
+import { DocumentPane } from '../../exhibition/ShowPdf/DocumentPane';
 import { Icon } from '../../../app/ui/Icon';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
