@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
-import type { MenuToggle } from '../navigation/screenProps';
+import type { MenuToggle } from './FrameContext';
 
 export const MENU_ANIMATION_MS = 500;
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { useFrameValues } from '../frame/FrameContext';
 import type { AppNavigation } from '../navigation/appNavigation';
 import { SavedAgo } from '../ui/SavedAgo';
 import type { Sizes } from '../ui/size';
@@ -13,6 +14,7 @@ import type { IconName } from '../ui/Icon';
 
 export interface HeaderBarProps {
   navigation: Pick<AppNavigation, 'goBack' | 'navigate'>;
+  /** In place of the frame's menu toggle, which the menu button runs otherwise. */
   menuonpress?: () => void;
   iconright?: number;
   iconhome?: number;
@@ -55,6 +57,7 @@ const LABELS: Record<HeaderButton, string> = {
 export function HeaderBar(props: HeaderBarProps) {
   const styles = useStyles();
   const { vh } = useSizes();
+  const { setPosi, posi } = useFrameValues();
   const actions: Record<HeaderButton, (() => void) | undefined> = {
     home: props.homepress,
     notifications: props.notif,
@@ -80,7 +83,7 @@ export function HeaderBar(props: HeaderBarProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Menu"
-          onPress={props.menuonpress}
+          onPress={props.menuonpress ?? (() => setPosi(!posi))}
           style={styles.menu}
         >
           <Icon name="menu" size={vh(0.034)} color={colors.white} />

@@ -4,7 +4,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../backend/log';
-import { useFrameValues } from '../frame/FrameContext';
 import { colors } from '../ui/theme';
 import { createAppNavigation } from './appNavigation';
 import { ROUTE_NAMES, routeEntry } from './routeTable';
@@ -39,7 +38,6 @@ function useScreenCode(route: RouteName): AnyScreen | undefined {
 }
 
 function RouteScreen({ navigation, route }: NativeStackScreenProps<RootStackParamList>) {
-  const frame = useFrameValues();
   const appNavigation = useMemo(() => createAppNavigation(navigation), [navigation]);
   const name = route.name as RouteName;
   const Screen = useScreenCode(name);
@@ -47,11 +45,7 @@ function RouteScreen({ navigation, route }: NativeStackScreenProps<RootStackPara
   return (
     // The screen is fixed for the route and kept in state once its code arrives.
     // eslint-disable-next-line react-hooks/static-components
-    <Screen
-      {...frame}
-      navigation={appNavigation}
-      route={route as ScreenProps<RouteName>['route']}
-    />
+    <Screen navigation={appNavigation} route={route as ScreenProps<RouteName>['route']} />
   );
 }
 

@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { FlatList, View } from 'react-native';
 
 import type { AppNavigation } from '../navigation/appNavigation';
-import type { MenuToggle } from '../navigation/screenProps';
 import { LoadingOverlay } from './LoadingOverlay';
 import { sizedStyles, useSizes } from './size';
 import { colors } from './theme';
@@ -16,8 +15,6 @@ import { SectionHeader } from './SectionHeader';
  */
 export function BandPage<T>({
   navigation,
-  setPosi,
-  posi,
   isLoading,
   rows,
   keyOf,
@@ -25,8 +22,6 @@ export function BandPage<T>({
   rowHeight,
 }: {
   navigation: AppNavigation;
-  setPosi: MenuToggle;
-  posi: boolean;
   isLoading: boolean;
   rows: readonly T[];
   keyOf: (row: T, index: number) => string;
@@ -55,7 +50,7 @@ export function BandPage<T>({
         getItemLayout={getItemLayout}
         contentContainerStyle={styles.rows}
       />
-      <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />
+      <SectionHeader navigation={navigation} />
       <LoadingOverlay visible={isLoading} />
     </View>
   );

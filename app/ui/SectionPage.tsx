@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 
 import type { AppNavigation } from '../navigation/appNavigation';
-import type { MenuToggle } from '../navigation/screenProps';
 import type { PageRows } from './StripList';
 import { StripList } from './StripList';
 import { StripPage } from './StripPage';
@@ -10,16 +9,12 @@ import { SectionHeader } from './SectionHeader';
 /** A programme page: its content scrolls under the section header, which fades in over it. */
 export function SectionPage<T>({
   navigation,
-  setPosi,
-  posi,
   isLoading = false,
   fixed,
   list,
   children,
 }: {
   navigation: AppNavigation;
-  setPosi: MenuToggle;
-  posi: boolean;
   isLoading?: boolean;
   /** Content held in place over the scrolling part, under the header. */
   fixed?: ReactNode;
@@ -27,7 +22,7 @@ export function SectionPage<T>({
   list?: PageRows<T>;
   children: ReactNode;
 }) {
-  const header = <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />;
+  const header = <SectionHeader navigation={navigation} />;
   if (list) {
     return (
       <StripList

@@ -22,7 +22,7 @@ export const FEEDBACK_RECEIVED = 'Your feedback was received, thank you.';
 export const NOT_AN_ADDRESS = 'Please enter a valid Email Address.';
 
 /** The organiser's location and contact details, and a short feedback form. */
-export function ContactUs({ navigation, setPosi, posi }: ScreenProps<'ContactUs'>) {
+export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
   const styles = useStyles();
   const [contact, setContact] = useState<ContactRecord>(BUILT_IN_CONTACT);
   const [isBusy, setBusy] = useState(true);
@@ -64,7 +64,7 @@ export function ContactUs({ navigation, setPosi, posi }: ScreenProps<'ContactUs'
       testID="contact-us"
       isLoading={isBusy}
       keyboardShouldPersistTaps="handled"
-      header={<SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />}
+      header={<SectionHeader navigation={navigation} />}
     >
       <View style={styles.mapArea}>
         {isBusy ? null : (

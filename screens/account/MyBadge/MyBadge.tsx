@@ -51,7 +51,7 @@ const badgeNumber = (value: unknown) => {
 };
 
 /** The signed-in attendee's badge: QR code and barcode of the badge number, name and type. */
-export function MyBadge({ navigation, setPosi, posi }: ScreenProps<'MyBadge'>) {
+export function MyBadge({ navigation }: ScreenProps<'MyBadge'>) {
   const styles = useStyles();
   const { vw } = useSizes();
   const [badge, setBadge] = useState<BadgeRecord>(NO_BADGE);
@@ -96,7 +96,7 @@ export function MyBadge({ navigation, setPosi, posi }: ScreenProps<'MyBadge'>) {
       testID="my-badge"
       isLoading={isBusy}
       header={
-        <ProfileHeader navigation={navigation} setPosi={setPosi} posi={posi}>
+        <ProfileHeader navigation={navigation}>
           <Text style={styles.title}>MyBadge</Text>
         </ProfileHeader>
       }

@@ -37,7 +37,7 @@ export const NOT_SAVED = 'The picture could not be saved.';
 const COMPOSE_DELAY_MS = 1000;
 
 /** The photo frame: the user's photo framed on an event background, saved to the photos. */
-export function MyPic({ navigation, setPosi, posi }: ScreenProps<'MyPic'>) {
+export function MyPic({ navigation }: ScreenProps<'MyPic'>) {
   const styles = useStyles();
   const { scrollY, onScroll } = useStripScroll();
   const [backgrounds, setBackgrounds] = useState<Background[]>([]);
@@ -138,7 +138,7 @@ export function MyPic({ navigation, setPosi, posi }: ScreenProps<'MyPic'>) {
         <View style={styles.end} />
       </Animated.ScrollView>
       <FadingStrip scrollY={scrollY} />
-      <BackHeader navigation={navigation} setPosi={setPosi} posi={posi} />
+      <BackHeader navigation={navigation} />
       <LoadingOverlay visible={isBusy && !hasResult} onBack={closeLayer} />
       {isBusy && hasResult ? (
         <FrameResult picture={composed} onClose={closeLayer} onSave={() => void save()} />

@@ -25,7 +25,7 @@ const NOBODY: ShownUser = { ...DEFAULT_USER, Name: '' };
 const shown = (value: unknown): string => (value == null ? '' : String(value));
 
 /** The signed-in attendee's details, fetched anew each time the profile comes into view. */
-export function Profile({ navigation, setPosi, posi }: ScreenProps<'Profile'>) {
+export function Profile({ navigation }: ScreenProps<'Profile'>) {
   const styles = useStyles();
   const { vw, vh } = useSizes();
   const dispatch = useAppDispatch();
@@ -58,7 +58,7 @@ export function Profile({ navigation, setPosi, posi }: ScreenProps<'Profile'>) {
   };
 
   return (
-    <SectionPage navigation={navigation} setPosi={setPosi} posi={posi} isLoading={isBusy}>
+    <SectionPage navigation={navigation} isLoading={isBusy}>
       <View style={styles.picture}>
         <LinearGradient
           colors={[colors.accent, 'transparent']}

@@ -23,7 +23,7 @@ const SPEAKER_NAME = 'Dr. Speaker Name';
 const DETAILS = Array.from({ length: 24 }, () => 'speach details').join(' ');
 
 /** A fixed overview of a registration: built-in texts and a sample speaker. */
-export function Registration({ navigation, setPosi, posi }: ScreenProps<'Registration'>) {
+export function Registration({ navigation }: ScreenProps<'Registration'>) {
   const styles = useStyles();
   const { vh } = useSizes();
   return (
@@ -31,7 +31,6 @@ export function Registration({ navigation, setPosi, posi }: ScreenProps<'Registr
       header={
         <HeaderBar
           navigation={navigation}
-          menuonpress={() => setPosi(!posi)}
           iconright={3}
           notif={() => navigation.navigate('Notifications')}
         />

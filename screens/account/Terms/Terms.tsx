@@ -12,7 +12,7 @@ import { StripPage } from '../../../app/ui/StripPage';
 import { documentLog } from '../../exhibition/ShowPdf/DocumentPane';
 
 /** The current event's terms and conditions, a PDF document the backend names. */
-export function Terms({ navigation, setPosi, posi }: ScreenProps<'Terms'>) {
+export function Terms({ navigation }: ScreenProps<'Terms'>) {
   const styles = useStyles();
   const [fileName, setFileName] = useState('');
 
@@ -27,10 +27,7 @@ export function Terms({ navigation, setPosi, posi }: ScreenProps<'Terms'>) {
   }, []);
 
   return (
-    <StripPage
-      testID="terms"
-      header={<BackHeader navigation={navigation} setPosi={setPosi} posi={posi} />}
-    >
+    <StripPage testID="terms" header={<BackHeader navigation={navigation} />}>
       <View style={styles.top} />
       <View style={styles.document} testID="terms-document">
         <DocumentView

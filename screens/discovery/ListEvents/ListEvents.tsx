@@ -47,7 +47,7 @@ function usePagedEvents(tarikh: unknown) {
 }
 
 /** The long list behind the directory's "Upcoming", "Previous" and "View All". */
-export function ListEvents({ navigation, route, setPosi, posi }: ScreenProps<'ListEvents'>) {
+export function ListEvents({ navigation, route }: ScreenProps<'ListEvents'>) {
   const styles = useStyles();
   const dispatch = useAppDispatch();
   const { scrollY, onScroll } = useStripScroll();
@@ -108,12 +108,7 @@ export function ListEvents({ navigation, route, setPosi, posi }: ScreenProps<'Li
         )}
       />
       <FadingStrip scrollY={scrollY} />
-      <BackHeader
-        navigation={navigation}
-        setPosi={setPosi}
-        posi={posi}
-        onHome={() => navigation.navigate('Mainscreen')}
-      />
+      <BackHeader navigation={navigation} onHome={() => navigation.navigate('Mainscreen')} />
     </View>
   );
 }

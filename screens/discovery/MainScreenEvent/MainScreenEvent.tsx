@@ -24,7 +24,7 @@ import {
 import { useEventHome } from './useEventHome';
 
 /** The hub of the current event: its pictures, faculty, sections, sponsors and committee. */
-export function MainScreenEvent({ navigation, setPosi, posi }: ScreenProps<'MainScreenEvent'>) {
+export function MainScreenEvent({ navigation }: ScreenProps<'MainScreenEvent'>) {
   const styles = useStyles();
   const { record, faculty, sponsors, isLoading, setLoading, eventParams } =
     useEventHome(navigation);
@@ -73,7 +73,6 @@ export function MainScreenEvent({ navigation, setPosi, posi }: ScreenProps<'Main
       header={
         <HeaderBar
           navigation={navigation}
-          menuonpress={() => setPosi(!posi)}
           iconright={7}
           notif={() => navigation.navigate('Notifications')}
           inform={() => navigation.navigate('Information', { Datas: record })}

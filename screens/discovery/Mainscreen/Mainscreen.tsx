@@ -29,7 +29,7 @@ function loadList<T>(endpoint: string, onList: (list: T[]) => void): void {
 }
 
 /** The catalogue: categories, the upcoming events of one, search and advertised events. */
-export function Mainscreen({ navigation, setPosi, posi }: ScreenProps<'Mainscreen'>) {
+export function Mainscreen({ navigation }: ScreenProps<'Mainscreen'>) {
   const styles = useStyles();
   const { vw, vh } = useSizes();
   const dispatch = useAppDispatch();
@@ -89,9 +89,7 @@ export function Mainscreen({ navigation, setPosi, posi }: ScreenProps<'Mainscree
   return (
     <StripPage
       isLoading={isLoading}
-      header={
-        <HeaderBar navigation={navigation} menuonpress={() => setPosi(!posi)} iconright={2} login />
-      }
+      header={<HeaderBar navigation={navigation} iconright={2} login />}
     >
       <Titles />
       <SearchField

@@ -18,7 +18,7 @@ import { foldQuery } from './searchText';
 const NO_INDEX: SearchIndex = { entries: [], isComplete: false };
 
 /** One search over the event's sessions, talks, people, posters, exhibition and workshops. */
-export function Search({ navigation, route, setPosi, posi }: ScreenProps<'Search'>) {
+export function Search({ navigation, route }: ScreenProps<'Search'>) {
   const styles = useStyles();
   const { Id, EventName } = route.params;
   const [index, setIndex] = useState<SearchIndex>(NO_INDEX);
@@ -75,7 +75,7 @@ export function Search({ navigation, route, setPosi, posi }: ScreenProps<'Search
           )
         }
       />
-      <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />
+      <SectionHeader navigation={navigation} />
       <LoadingOverlay visible={isLoading} />
     </View>
   );

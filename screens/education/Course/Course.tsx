@@ -17,21 +17,12 @@ const COLUMNS = [0, 1];
 const CARDS_PER_COLUMN = [0, 1, 2];
 
 /** A catalogue of courses drawn from one sample; it asks the backend for nothing. */
-export function Course({ navigation, setPosi, posi }: ScreenProps<'Course'>) {
+export function Course({ navigation }: ScreenProps<'Course'>) {
   const styles = useStyles();
   // The field takes text, but the catalogue is a sample: nothing is searched.
   const [word, setWord] = useState('');
   return (
-    <StripPage
-      header={
-        <HeaderBar
-          navigation={navigation}
-          menuonpress={() => setPosi(!posi)}
-          iconright={3}
-          iconhome={1}
-        />
-      }
-    >
+    <StripPage header={<HeaderBar navigation={navigation} iconright={3} iconhome={1} />}>
       <HeaderPicture picture={PICTURE} />
       <View style={styles.searchRow}>
         <SearchField

@@ -12,12 +12,7 @@ import { Icon } from '../../../app/ui/Icon';
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** A workshop's or a course's file, with a dialog of the record's information. */
-export function WSPDFreader({
-  navigation,
-  route,
-  setPosi,
-  posi,
-}: ScreenProps<'WSPDFreader' | 'CPDFreader'>) {
+export function WSPDFreader({ navigation, route }: ScreenProps<'WSPDFreader' | 'CPDFreader'>) {
   const styles = useStyles();
   const record = route.params.Mydetailes;
   const [isInformationOpen, setInformationOpen] = useState(false);
@@ -28,7 +23,6 @@ export function WSPDFreader({
       <DocumentPane uri={textOf(record.FileLink)} />
       <HeaderBar
         navigation={navigation}
-        menuonpress={() => setPosi(!posi)}
         iconright={10}
         homepress={() => navigation.navigate('MainScreenEvent')}
         inform={() => setInformationOpen(true)}

@@ -5,7 +5,6 @@ import { noteWorkshopBookmark } from '../../../app/backend/deviceStore';
 import { listOf } from '../../../app/backend/replyLists';
 import { sendRate } from '../../../app/backend/sendRate';
 import type { AppNavigation } from '../../../app/navigation/appNavigation';
-import type { MenuToggle } from '../../../app/navigation/screenProps';
 import { Article, ArticleHeading } from '../../../app/ui/Article';
 import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { SectionPage } from '../../../app/ui/SectionPage';
@@ -20,14 +19,10 @@ export function EducationDetails({
   kind,
   record,
   navigation,
-  setPosi,
-  posi,
 }: {
   kind: EducationKind;
   record: WorkshopRecord;
   navigation: AppNavigation;
-  setPosi: MenuToggle;
-  posi: boolean;
 }) {
   const [rating, setRating] = useState(0);
   const Id = record.WorkShopId;
@@ -45,7 +40,7 @@ export function EducationDetails({
     void sendRate(navigation, kind.rateEndpoint, (Email, Point) => ({ Email, Id, Point }), rating);
 
   return (
-    <SectionPage navigation={navigation} setPosi={setPosi} posi={posi}>
+    <SectionPage navigation={navigation}>
       <HeaderPicture fileName={record.Image} />
       <BookmarkRateCard
         rating={rating}

@@ -3,7 +3,6 @@ import { useMemo } from 'react';
 import { requireSignIn } from '../../../app/backend/gates';
 import type { AppNavigation } from '../../../app/navigation/appNavigation';
 import type { EventParams } from '../../../app/navigation/routes';
-import type { MenuToggle } from '../../../app/navigation/screenProps';
 import { GalleryCarousel } from '../../../app/ui/GalleryCarousel';
 import { SearchedListTop } from '../../../app/ui/SearchedListTop';
 import { SectionHeader } from '../../../app/ui/SectionHeader';
@@ -22,14 +21,10 @@ export function EducationList({
   kind,
   params,
   navigation,
-  setPosi,
-  posi,
 }: {
   kind: EducationKind;
   params: EventParams;
   navigation: AppNavigation;
-  setPosi: MenuToggle;
-  posi: boolean;
 }) {
   const sizes = useSizes();
   const { records, slides, isLoading } = useEducationList(kind, params.Id);
@@ -45,7 +40,7 @@ export function EducationList({
 
   return (
     <StripList
-      header={<SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />}
+      header={<SectionHeader navigation={navigation} />}
       isLoading={isLoading}
       top={
         <SearchedListTop

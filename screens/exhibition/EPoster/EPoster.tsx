@@ -16,7 +16,7 @@ import type { EPosterRecord } from '../shared/records';
 const nameOf = (poster: EPosterRecord) => poster.FileName;
 
 /** The event's e-posters, searched by name as the text is typed. */
-export function EPoster({ navigation, setPosi, posi }: ScreenProps<'EPoster'>) {
+export function EPoster({ navigation }: ScreenProps<'EPoster'>) {
   const sizes = useSizes();
   const [posters, setPosters] = useState<EPosterRecord[]>([]);
   const { searched, setSearched, shown } = useSearchedList(posters, nameOf);
@@ -33,7 +33,7 @@ export function EPoster({ navigation, setPosi, posi }: ScreenProps<'EPoster'>) {
 
   return (
     <StripList
-      header={<BackHeader navigation={navigation} setPosi={setPosi} posi={posi} />}
+      header={<BackHeader navigation={navigation} />}
       top={
         <SearchedListTop
           picture={<Band />}

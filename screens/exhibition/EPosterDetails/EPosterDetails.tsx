@@ -13,12 +13,7 @@ import { BookmarkRateCard } from '../../programme/shared/StarRating/BookmarkRate
 import type { EPosterRecord } from '../shared/records';
 
 /** One e-poster: bookmark it, rate it, read about it and open its file. */
-export function EPosterDetails({
-  navigation,
-  route,
-  setPosi,
-  posi,
-}: ScreenProps<'EPosterDetails'>) {
+export function EPosterDetails({ navigation, route }: ScreenProps<'EPosterDetails'>) {
   const styles = useStyles();
   const poster = route.params.Datas as EPosterRecord;
   const { EpostId } = poster;
@@ -34,7 +29,7 @@ export function EPosterDetails({
     void sendRate(navigation, 'GetRate', (Email, Point) => ({ Email, EpostId, Point }), rating);
 
   return (
-    <SectionPage navigation={navigation} setPosi={setPosi} posi={posi}>
+    <SectionPage navigation={navigation}>
       <HeaderPicture fileName={poster.Image} />
       <BookmarkRateCard
         rating={rating}

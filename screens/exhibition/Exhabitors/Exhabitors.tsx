@@ -8,7 +8,7 @@ import { ExhibitionLinks } from '../shared/ExhibitionLinks';
 import type { ExhibitorSummary } from '../shared/records';
 
 /** The event's exhibitors (the first 500), with the way to the e-posters above them. */
-export function Exhabitors({ navigation, route, setPosi, posi }: ScreenProps<'Exhabitors'>) {
+export function Exhabitors({ navigation, route }: ScreenProps<'Exhabitors'>) {
   const sizes = useSizes();
   const { items, isLoading } = useList<ExhibitorSummary>('GetEventExhibitor', {
     Id: route.params.Id,
@@ -17,7 +17,7 @@ export function Exhabitors({ navigation, route, setPosi, posi }: ScreenProps<'Ex
   });
   return (
     <StripList
-      header={<SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />}
+      header={<SectionHeader navigation={navigation} />}
       isLoading={isLoading}
       top={<ExhibitionLinks navigation={navigation} />}
       rows={items}

@@ -8,13 +8,13 @@ import { colors } from '../../../app/ui/theme';
 import { DocumentPane } from './DocumentPane';
 
 /** Any document of the congress, full screen; both header buttons lead back. */
-export function ShowPdf({ navigation, route, setPosi, posi }: ScreenProps<'ShowPdf'>) {
+export function ShowPdf({ navigation, route }: ScreenProps<'ShowPdf'>) {
   const styles = useStyles();
   return (
     <View style={styles.screen}>
       <Band />
       <DocumentPane uri={route.params.PdfUrl} />
-      <BackHeader navigation={navigation} setPosi={setPosi} posi={posi} />
+      <BackHeader navigation={navigation} />
     </View>
   );
 }

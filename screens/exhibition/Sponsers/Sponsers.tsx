@@ -8,12 +8,12 @@ import { ExhibitionLinks } from '../shared/ExhibitionLinks';
 import type { SponsorSummary } from '../shared/records';
 
 /** The event's sponsors, each with its picture shown whole. */
-export function Sponsers({ navigation, route, setPosi, posi }: ScreenProps<'Sponsers'>) {
+export function Sponsers({ navigation, route }: ScreenProps<'Sponsers'>) {
   const sizes = useSizes();
   const { items, isLoading } = useList<SponsorSummary>('GetSponsser', { Id: route.params.Id });
   return (
     <StripList
-      header={<SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />}
+      header={<SectionHeader navigation={navigation} />}
       isLoading={isLoading}
       top={<ExhibitionLinks navigation={navigation} exhibitorsOf={route.params.Id} />}
       rows={items}

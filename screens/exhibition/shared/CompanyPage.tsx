@@ -3,7 +3,6 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { imageSource, imageUrl } from '../../../app/backend/config';
 import { requireSignIn } from '../../../app/backend/gates';
 import type { AppNavigation } from '../../../app/navigation/appNavigation';
-import type { MenuToggle } from '../../../app/navigation/screenProps';
 import { openLink } from '../../../app/platform/openLink';
 import { Article, ArticleHeading } from '../../../app/ui/Article';
 import { Carousel } from '../../../app/ui/Carousel';
@@ -47,14 +46,10 @@ export function CompanyPage({
   variant,
   company,
   navigation,
-  setPosi,
-  posi,
 }: {
   variant: CompanyVariant;
   company: ReturnType<typeof useCompany>;
   navigation: AppNavigation;
-  setPosi: MenuToggle;
-  posi: boolean;
 }) {
   const styles = useStyles();
   const { vh } = useSizes();
@@ -74,12 +69,7 @@ export function CompanyPage({
 
   return (
     <>
-      <SectionPage
-        navigation={navigation}
-        setPosi={setPosi}
-        posi={posi}
-        fixed={isBarFixed ? social : undefined}
-      >
+      <SectionPage navigation={navigation} fixed={isBarFixed ? social : undefined}>
         <HeaderPicture fileName={details.Image} height={vh(0.5)} resizeMode={variant.pictureFit} />
         <RaisedCard>
           <View style={styles.buttons}>

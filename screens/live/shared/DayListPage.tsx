@@ -24,7 +24,7 @@ const HEADER_SHARE = PICTURE_SHARE + CHIPS_SHARE / 2 + TITLE_SHARE;
  * edge, the event's name, and the chosen day's rows, scrolling under the section header.
  */
 export function DayListPage<D, T>({
-  screen: { navigation, route, setPosi, posi },
+  screen: { navigation, route },
   dayList: { days, dayIndex, setDayIndex, isLoading },
   dayLabel,
   dayLines,
@@ -80,7 +80,7 @@ export function DayListPage<D, T>({
         ListFooterComponent={<View style={styles.end} />}
       />
       <FadingStrip scrollY={scrollY} />
-      <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />
+      <SectionHeader navigation={navigation} />
       <LoadingOverlay visible={isLoading} />
     </View>
   );

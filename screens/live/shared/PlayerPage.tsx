@@ -56,6 +56,8 @@ export function PlayerPage({
       </Pressable>
       <HeaderBar
         navigation={navigation}
+        // The player's menu button does nothing.
+        menuonpress={() => undefined}
         iconright={3}
         iconhome={1}
         homepress={() => navigation.navigate('MainScreenEvent')}

@@ -37,7 +37,7 @@ function Bubble({ message, isMine }: { message: MessageRecord; isMine: boolean }
 }
 
 /** The conversation with one attendee: the newest messages, what polling brings, and sending. */
-export function ChatScreen({ navigation, route, setPosi, posi }: ScreenProps<'ChatScreen'>) {
+export function ChatScreen({ navigation, route }: ScreenProps<'ChatScreen'>) {
   const styles = useStyles();
   const otherEmail = route.params.itemx.Email;
   const myEmail = useAppSelector((state) => state.Customer.Token);
@@ -105,7 +105,7 @@ export function ChatScreen({ navigation, route, setPosi, posi }: ScreenProps<'Ch
           </Pressable>
         </View>
       </View>
-      <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />
+      <SectionHeader navigation={navigation} />
     </KeyboardAvoidingView>
   );
 }

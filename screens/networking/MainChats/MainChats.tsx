@@ -49,7 +49,7 @@ function Card({ title, onPress }: { title: string; onPress: () => void }) {
 }
 
 /** "Contacts" to the attendee directory, then the conversations under "Private". */
-export function MainChats({ navigation, setPosi, posi }: ScreenProps<'MainChats'>) {
+export function MainChats({ navigation }: ScreenProps<'MainChats'>) {
   const styles = useStyles();
   const partners = usePartners();
 
@@ -81,7 +81,7 @@ export function MainChats({ navigation, setPosi, posi }: ScreenProps<'MainChats'
         )}
         ListFooterComponent={<View style={styles.end} />}
       />
-      <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />
+      <SectionHeader navigation={navigation} />
     </View>
   );
 }

@@ -51,7 +51,7 @@ function AnswerButton({ label, onPress }: { label: string; onPress: () => void }
 }
 
 /** The store's notifications, then the chat requests made to the signed-in attendee. */
-export function Notifications({ navigation, setPosi, posi }: ScreenProps<'Notifications'>) {
+export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
   const styles = useStyles();
   const stored = useAppSelector((state) => state.Customer.Notifications);
   // Later changes of the store do not reach an open list.
@@ -104,12 +104,7 @@ export function Notifications({ navigation, setPosi, posi }: ScreenProps<'Notifi
         }
       />
       <FadingStrip scrollY={scrollY} />
-      <BackHeader
-        navigation={navigation}
-        setPosi={setPosi}
-        posi={posi}
-        onHome={() => navigation.navigate('Mainscreen')}
-      />
+      <BackHeader navigation={navigation} onHome={() => navigation.navigate('Mainscreen')} />
     </View>
   );
 }

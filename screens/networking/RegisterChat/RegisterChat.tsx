@@ -19,7 +19,7 @@ import { groupAttendees, NO_ATTENDEES } from './groupAttendees';
 export const DIRECTORY_PAGE = { Count: 10000, Page: 1 };
 
 /** The event's attendees by initial; "Chat" opens a conversation with one of them. */
-export function RegisterChat({ navigation, setPosi, posi }: ScreenProps<'RegisterChat'>) {
+export function RegisterChat({ navigation }: ScreenProps<'RegisterChat'>) {
   const styles = useStyles();
   const [groups, setGroups] = useState(NO_ATTENDEES);
   const [isBusy, setBusy] = useState(true);
@@ -63,7 +63,6 @@ export function RegisterChat({ navigation, setPosi, posi }: ScreenProps<'Registe
       </View>
       <HeaderBar
         navigation={navigation}
-        menuonpress={() => setPosi(!posi)}
         iconright={9}
         notif={() => navigation.navigate('Notifications')}
       />

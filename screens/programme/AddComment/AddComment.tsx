@@ -12,7 +12,7 @@ import { SectionPage } from '../../../app/ui/SectionPage';
 import { StarRating } from '../shared/StarRating/StarRating';
 
 /** The attendees' comments on the event, and the box to add one with a rating. */
-export function AddComment({ navigation, route, setPosi, posi }: ScreenProps<'AddComment'>) {
+export function AddComment({ navigation, route }: ScreenProps<'AddComment'>) {
   const styles = useStyles();
   const event = route.params.Datas as EventDetails;
   const [rating, setRating] = useState(0);
@@ -49,8 +49,6 @@ export function AddComment({ navigation, route, setPosi, posi }: ScreenProps<'Ad
   return (
     <SectionPage
       navigation={navigation}
-      setPosi={setPosi}
-      posi={posi}
       isLoading={isLoading}
       list={{
         rows: comments,

@@ -17,7 +17,7 @@ import { FETCH_ORDER, idOf, LOWERS_OVERLAY, NO_BOOKMARKS, text } from './bookmar
 import { DocumentPicture, PictureRow, RowPicture } from '../../../app/ui/PictureRow';
 
 /** Everything the signed-in user bookmarked, refreshed on every focus. */
-export function BookMarks({ navigation, setPosi, posi }: ScreenProps<'BookMarks'>) {
+export function BookMarks({ navigation }: ScreenProps<'BookMarks'>) {
   const [lists, setLists] = useState<BookmarkLists>(NO_BOOKMARKS);
   const [isLoading, setLoading] = useState(true);
 
@@ -69,7 +69,7 @@ export function BookMarks({ navigation, setPosi, posi }: ScreenProps<'BookMarks'
       }
       isLoading={isLoading}
       header={
-        <ProfileHeader navigation={navigation} setPosi={setPosi} posi={posi}>
+        <ProfileHeader navigation={navigation}>
           <BarTitle>BookMarks</BarTitle>
         </ProfileHeader>
       }

@@ -13,7 +13,7 @@ import { TimeRow } from '../../../app/ui/TimeRow';
 import { useFetchedFor } from '../../../app/ui/useFetchedFor';
 
 /** The chairman session of the programme: its speeches in order. */
-export function Chairmans({ navigation, route, setPosi, posi }: ScreenProps<'Chairmans'>) {
+export function Chairmans({ navigation, route }: ScreenProps<'Chairmans'>) {
   const styles = useStyles();
   const chairmanId = route.params?.items?.Id;
   const [session, keepSession] = useFetchedFor<ChairmanSession | null>(chairmanId, null);
@@ -30,8 +30,6 @@ export function Chairmans({ navigation, route, setPosi, posi }: ScreenProps<'Cha
   return (
     <SectionPage
       navigation={navigation}
-      setPosi={setPosi}
-      posi={posi}
       list={{
         rows: members,
         keyOf: (_member, index) => String(index),

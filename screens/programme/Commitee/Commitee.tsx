@@ -10,7 +10,7 @@ import { useList } from '../../../app/ui/useList';
 import { Icon } from '../../../app/ui/Icon';
 
 /** The committees of the current event as picture cards. */
-export function Commitee({ navigation, route, setPosi, posi }: ScreenProps<'Commitee'>) {
+export function Commitee({ navigation, route }: ScreenProps<'Commitee'>) {
   const styles = useStyles();
   const { vh } = useSizes();
   const { items: committees, isLoading } = useList<Committee>('GetEventCommitee', {
@@ -22,8 +22,6 @@ export function Commitee({ navigation, route, setPosi, posi }: ScreenProps<'Comm
   return (
     <BandPage
       navigation={navigation}
-      setPosi={setPosi}
-      posi={posi}
       isLoading={isLoading}
       rows={committees}
       keyOf={(committee, index) => `${String(committee.Id)}-${index}`}

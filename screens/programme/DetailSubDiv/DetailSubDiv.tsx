@@ -11,7 +11,7 @@ import type { CommitteeMember } from '../shared/records';
 import { SectionPage } from '../../../app/ui/SectionPage';
 
 /** One committee member, with a bookmark button. Everything shown comes from the record. */
-export function DetailSubDiv({ navigation, route, setPosi, posi }: ScreenProps<'DetailSubDiv'>) {
+export function DetailSubDiv({ navigation, route }: ScreenProps<'DetailSubDiv'>) {
   const styles = useStyles();
   const member = route.params.item as CommitteeMember;
 
@@ -25,8 +25,6 @@ export function DetailSubDiv({ navigation, route, setPosi, posi }: ScreenProps<'
   return (
     <SectionPage
       navigation={navigation}
-      setPosi={setPosi}
-      posi={posi}
       fixed={
         <View style={styles.panel}>
           <View style={styles.tile}>

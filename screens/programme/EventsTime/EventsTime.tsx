@@ -39,7 +39,7 @@ function readProgramme(answer: ProgrammeReply | null | undefined): Programme {
 }
 
 /** The programme of the event, one day and one hall at a time. */
-export function EventsTime({ navigation, route, setPosi, posi }: ScreenProps<'EventsTime'>) {
+export function EventsTime({ navigation, route }: ScreenProps<'EventsTime'>) {
   const styles = useStyles();
   const { vh } = useSizes();
   const { Id, infoName, ImageGallery } = route.params;
@@ -108,8 +108,6 @@ export function EventsTime({ navigation, route, setPosi, posi }: ScreenProps<'Ev
   return (
     <SectionPage
       navigation={navigation}
-      setPosi={setPosi}
-      posi={posi}
       isLoading={isLoading}
       list={{
         rows: shown,

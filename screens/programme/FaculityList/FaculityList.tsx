@@ -7,13 +7,13 @@ import { Band } from '../../../app/ui/Band';
 import { SectionHeader } from '../../../app/ui/SectionHeader';
 
 /** The faculty index of the current event under the programme's header. */
-export function FaculityList({ navigation, route, setPosi, posi }: ScreenProps<'FaculityList'>) {
+export function FaculityList({ navigation, route }: ScreenProps<'FaculityList'>) {
   const { Id, EventName } = route.params;
   return (
     <View style={styles.screen}>
       <Band />
       <FacultyIndex navigation={navigation} Id={Id} EventName={EventName} arrow={1} />
-      <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />
+      <SectionHeader navigation={navigation} />
     </View>
   );
 }

@@ -14,7 +14,7 @@ import { Icon } from '../../../app/ui/Icon';
 import type { IconName } from '../../../app/ui/Icon';
 
 /** The event's information page: pictures, rating, description and three tiles. */
-export function Information({ navigation, route, setPosi, posi }: ScreenProps<'Information'>) {
+export function Information({ navigation, route }: ScreenProps<'Information'>) {
   const styles = useStyles();
   const event = route.params.Datas as EventDetails;
 
@@ -30,7 +30,7 @@ export function Information({ navigation, route, setPosi, posi }: ScreenProps<'I
   };
 
   return (
-    <SectionPage navigation={navigation} setPosi={setPosi} posi={posi}>
+    <SectionPage navigation={navigation}>
       <GalleryCarousel gallery={event.Gallery} />
       <View style={styles.ratingBox}>
         <StarRating notpress itm={event.Rate} />

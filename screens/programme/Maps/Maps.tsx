@@ -14,7 +14,7 @@ import { MapRow, mapRowLength } from './MapRow';
 const hallOf = (hallMap: HallMap) => hallMap.HallName;
 
 /** The maps of the venue's halls, searched by hall name; each opens as a document. */
-export function Maps({ navigation, route, setPosi, posi }: ScreenProps<'Maps'>) {
+export function Maps({ navigation, route }: ScreenProps<'Maps'>) {
   const { Id, infoName, ImageGallery } = route.params;
   const gallery = useEventGallery(ImageGallery);
   const sizes = useSizes();
@@ -23,7 +23,7 @@ export function Maps({ navigation, route, setPosi, posi }: ScreenProps<'Maps'>) 
 
   return (
     <StripList
-      header={<SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />}
+      header={<SectionHeader navigation={navigation} />}
       isLoading={isLoading}
       top={
         <SearchedListTop

@@ -56,7 +56,7 @@ const goneItems = (changes: Record<string, SessionChange>): AgendaItem[] =>
     }));
 
 /** The attendee's own timetable: their bookmarks of the event by day and time. */
-export function MyAgenda({ navigation, setPosi, posi }: ScreenProps<'MyAgenda'>) {
+export function MyAgenda({ navigation }: ScreenProps<'MyAgenda'>) {
   const styles = useStyles();
   const [shown, setShown] = useState<Shown>(NOTHING);
   const [isLoading, setLoading] = useState(true);
@@ -106,7 +106,7 @@ export function MyAgenda({ navigation, setPosi, posi }: ScreenProps<'MyAgenda'>)
       backdrop={<Band />}
       isLoading={isLoading}
       header={
-        <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi}>
+        <SectionHeader navigation={navigation}>
           <BarTitle>My Agenda</BarTitle>
         </SectionHeader>
       }

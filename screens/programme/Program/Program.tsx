@@ -20,7 +20,7 @@ import { useFetchedFor } from '../../../app/ui/useFetchedFor';
 const NO_TALKS: SessionTalk[] = [];
 
 /** One session of the programme with its talks. */
-export function Program({ navigation, route, setPosi, posi }: ScreenProps<'Program'>) {
+export function Program({ navigation, route }: ScreenProps<'Program'>) {
   const styles = useStyles();
   const { SessionId, Name, Description, Image } = route.params;
   const [talks, keepTalks] = useFetchedFor(SessionId, NO_TALKS);
@@ -43,8 +43,6 @@ export function Program({ navigation, route, setPosi, posi }: ScreenProps<'Progr
   return (
     <SectionPage
       navigation={navigation}
-      setPosi={setPosi}
-      posi={posi}
       list={{
         rows: talks,
         keyOf: (talk, index) => `${String(talk.SessionDetailsId ?? 'talk')}-${index}`,

@@ -19,7 +19,7 @@ import { useFetchedFor } from '../../../app/ui/useFetchedFor';
 import { Icon } from '../../../app/ui/Icon';
 
 /** One talk of a session, with its speaker. */
-export function SessionDetals({ navigation, route, setPosi, posi }: ScreenProps<'SessionDetals'>) {
+export function SessionDetals({ navigation, route }: ScreenProps<'SessionDetals'>) {
   const styles = useStyles();
   const { vh } = useSizes();
   const { namesession } = route.params;
@@ -53,7 +53,7 @@ export function SessionDetals({ navigation, route, setPosi, posi }: ScreenProps<
     });
 
   return (
-    <SectionPage navigation={navigation} setPosi={setPosi} posi={posi}>
+    <SectionPage navigation={navigation}>
       <HeaderPicture fileName={talk.Image} />
       <BookmarkButton label="Add Bookmark" onPress={bookmarkTalk} />
       <PillButton

@@ -17,7 +17,7 @@ const TILES = [
 const SAMPLE_ROWS = Array.from({ length: 8 }, (_, index) => index);
 
 /** A static sample of a chairman's speech schedule. */
-export function SpeachSchadule({ navigation, setPosi, posi }: ScreenProps<'SpeachSchadule'>) {
+export function SpeachSchadule({ navigation }: ScreenProps<'SpeachSchadule'>) {
   const styles = useStyles();
   const { vh } = useSizes();
   return (
@@ -43,7 +43,7 @@ export function SpeachSchadule({ navigation, setPosi, posi }: ScreenProps<'Speac
           />
         ))}
       </ScrollView>
-      <HeaderBar navigation={navigation} menuonpress={() => setPosi(!posi)} iconright={3} />
+      <HeaderBar navigation={navigation} iconright={3} />
     </View>
   );
 }

@@ -22,7 +22,7 @@ interface SpeakerTalks {
 const NOTHING_YET: SpeakerTalks = { presentations: [], kos: '' };
 
 /** One speaker: picture, biography, bookmark and the talks they give. */
-export function Speakers({ navigation, route, setPosi, posi }: ScreenProps<'Speakers'>) {
+export function Speakers({ navigation, route }: ScreenProps<'Speakers'>) {
   const styles = useStyles();
   const { Id, Name, UserPreFix, Image: picture, Biography } = route.params ?? {};
   const [{ presentations, kos }, keepTalks] = useFetchedFor(Id, NOTHING_YET);
@@ -52,8 +52,6 @@ export function Speakers({ navigation, route, setPosi, posi }: ScreenProps<'Spea
   return (
     <SectionPage
       navigation={navigation}
-      setPosi={setPosi}
-      posi={posi}
       isLoading={isLoading}
       fixed={<PresentingAt presentations={presentations} kos={kos} />}
     >

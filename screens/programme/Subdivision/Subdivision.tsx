@@ -10,7 +10,7 @@ import type { CommitteeMember } from '../shared/records';
 import { useList } from '../../../app/ui/useList';
 
 /** The members of one committee. */
-export function Subdivision({ navigation, route, setPosi, posi }: ScreenProps<'Subdivision'>) {
+export function Subdivision({ navigation, route }: ScreenProps<'Subdivision'>) {
   const styles = useStyles();
   const { Id, Title } = route.params;
   const { items: members, isLoading } = useList<CommitteeMember>('GetMembers', {
@@ -22,8 +22,6 @@ export function Subdivision({ navigation, route, setPosi, posi }: ScreenProps<'S
   return (
     <BandPage
       navigation={navigation}
-      setPosi={setPosi}
-      posi={posi}
       isLoading={isLoading}
       rows={members}
       keyOf={(member, index) => `${String(member.Id)}-${index}`}
