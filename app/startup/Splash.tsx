@@ -7,7 +7,7 @@ import { useAppDispatch } from '../store/hooks';
 import { colors } from '../ui/theme';
 import { attachStartup } from './startupRun';
 
-export { ROUTE_DECISION_MARK, ROUTING_DELAY_MS } from './startupRun';
+export { ROUTE_DECISION_MARK } from './startupRun';
 
 /**
  * The stack's first screen: the start-up itself began with the splash's first frame, drawn over

@@ -12,10 +12,10 @@ import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { MapView } from '../../../app/platform/mapView';
 import { openLink } from '../../../app/platform/openLink';
 import { sizedStyles } from '../../../app/ui/size';
-import { StripPage } from '../../../app/ui/StripPage';
 import { colors, fonts } from '../../../app/ui/theme';
 import type { ContactRecord } from './contactRecord';
 import { BUILT_IN_CONTACT, contactFromReply, contactLink } from './contactRecord';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 
 const SPAN = 0.2;
 export const FEEDBACK_RECEIVED = 'Your feedback was received, thank you.';
@@ -60,7 +60,8 @@ export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
   };
 
   return (
-    <StripPage
+    <ScreenFrame
+      preset="scroll"
       testID="contact-us"
       isLoading={isBusy}
       keyboardShouldPersistTaps="handled"
@@ -128,7 +129,7 @@ export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
         })}
       </View>
       <View style={styles.end} />
-    </StripPage>
+    </ScreenFrame>
   );
 }
 

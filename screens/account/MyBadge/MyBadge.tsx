@@ -10,9 +10,9 @@ import { readKey } from '../../../app/backend/session';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { ProfileHeader } from '../../../app/ui/ProfileHeader';
-import { StripPage } from '../../../app/ui/StripPage';
 import { colors, fonts } from '../../../app/ui/theme';
 import { BadgeBarcode, BadgeQr } from './BadgeCodes';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 
 const BADGE_CARD = require('../../../src/assets/img/badge.png');
 
@@ -92,7 +92,8 @@ export function MyBadge({ navigation }: ScreenProps<'MyBadge'>) {
   const banner = banners[0];
   const number = badgeNumber(badge.Barcode);
   return (
-    <StripPage
+    <ScreenFrame
+      preset="scroll"
       testID="my-badge"
       isLoading={isBusy}
       header={
@@ -145,7 +146,7 @@ export function MyBadge({ navigation }: ScreenProps<'MyBadge'>) {
           <Text style={styles.entryText}>Registration overview</Text>
         </Pressable>
       </View>
-    </StripPage>
+    </ScreenFrame>
   );
 }
 

@@ -4,10 +4,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { HeaderBar } from '../../../app/header/HeaderBar';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { StripPage } from '../../../app/ui/StripPage';
 import { colors, fonts } from '../../../app/ui/theme';
 import { Icon } from '../../../app/ui/Icon';
 import type { IconName } from '../../../app/ui/Icon';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 
 const PICTURE = require('../../../src/assets/img/registration.png');
 const PEOPLE = require('../../../src/assets/img/people.png');
@@ -27,7 +27,8 @@ export function Registration({ navigation }: ScreenProps<'Registration'>) {
   const styles = useStyles();
   const { vh } = useSizes();
   return (
-    <StripPage
+    <ScreenFrame
+      preset="scroll"
       header={
         <HeaderBar
           navigation={navigation}
@@ -72,7 +73,7 @@ export function Registration({ navigation }: ScreenProps<'Registration'>) {
         <Text style={styles.detailsTitle}>Speach details</Text>
         <Text style={styles.detailsText}>{DETAILS}</Text>
       </View>
-    </StripPage>
+    </ScreenFrame>
   );
 }
 

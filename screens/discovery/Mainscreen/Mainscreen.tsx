@@ -8,7 +8,6 @@ import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useFocus } from '../../../app/navigation/useFocus';
 import { useAppDispatch } from '../../../app/store/hooks';
 import { Carousel } from '../../../app/ui/Carousel';
-import { StripPage } from '../../../app/ui/StripPage';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import { listOf } from '../../../app/backend/replyLists';
@@ -20,6 +19,7 @@ import { SearchField } from '../../../app/ui/SearchField';
 import { Titles } from '../shared/Titles';
 import type { AdvertisedEvent, Category } from './DirectoryParts';
 import { AdvertisedCard, CategoryChips, LinkButton, ShortcutButtons } from './DirectoryParts';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 
 export const DIRECTORY_CARDS_MARK = 'directory-cards';
 const ALL: Category = { Id: 0, Name: 'All' };
@@ -87,7 +87,8 @@ export function Mainscreen({ navigation }: ScreenProps<'Mainscreen'>) {
   const openUpcoming = () => navigation.navigate('ListEvents', { tarikh: 'Upcoming' });
 
   return (
-    <StripPage
+    <ScreenFrame
+      preset="scroll"
       isLoading={isLoading}
       header={<HeaderBar navigation={navigation} iconright={2} login />}
     >
@@ -136,7 +137,7 @@ export function Mainscreen({ navigation }: ScreenProps<'Mainscreen'>) {
           />
         </>
       ) : null}
-    </StripPage>
+    </ScreenFrame>
   );
 }
 

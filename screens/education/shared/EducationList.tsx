@@ -7,12 +7,12 @@ import { GalleryCarousel } from '../../../app/ui/GalleryCarousel';
 import { SearchedListTop } from '../../../app/ui/SearchedListTop';
 import { SectionHeader } from '../../../app/ui/SectionHeader';
 import { useSizes } from '../../../app/ui/size';
-import { StripList } from '../../../app/ui/StripList';
 import { useSearchedList } from '../../../app/ui/useSearchedList';
 import { cardLength, EducationCard } from './EducationCard';
 import type { EducationKind } from './educationKinds';
 import type { WorkshopRecord } from './records';
 import { useEducationList } from './useEducationList';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 
 const nameOf = (record: WorkshopRecord) => record.Name;
 
@@ -39,7 +39,8 @@ export function EducationList({
   };
 
   return (
-    <StripList
+    <ScreenFrame
+      preset="list"
       header={<SectionHeader navigation={navigation} />}
       isLoading={isLoading}
       top={

@@ -5,13 +5,12 @@ import { readJson } from '../../../app/backend/session';
 import { getEpostEventList } from '../../../app/backend/sharedCalls';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { BackHeader } from '../../../app/ui/BackHeader';
-import { Band } from '../../../app/ui/Band';
 import { DocumentPicture, PictureRow, pictureRowLength } from '../../../app/ui/PictureRow';
 import { SearchedListTop } from '../../../app/ui/SearchedListTop';
 import { useSizes } from '../../../app/ui/size';
-import { StripList } from '../../../app/ui/StripList';
 import { useSearchedList } from '../../../app/ui/useSearchedList';
 import type { EPosterRecord } from '../shared/records';
+import { Band, ScreenFrame } from '../../../app/ui/ScreenFrame';
 
 const nameOf = (poster: EPosterRecord) => poster.FileName;
 
@@ -32,7 +31,8 @@ export function EPoster({ navigation }: ScreenProps<'EPoster'>) {
   }, []);
 
   return (
-    <StripList
+    <ScreenFrame
+      preset="list"
       header={<BackHeader navigation={navigation} />}
       top={
         <SearchedListTop

@@ -7,10 +7,11 @@ import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { Article } from '../../../app/ui/Article';
 import { FileRow } from '../../../app/ui/FileRow';
 import { HeaderPicture } from '../../../app/ui/HeaderPicture';
-import { SectionPage } from '../../../app/ui/SectionPage';
 import { sizedStyles } from '../../../app/ui/size';
 import { BookmarkRateCard } from '../../programme/shared/StarRating/BookmarkRateCard';
 import type { EPosterRecord } from '../shared/records';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { SectionHeader } from '../../../app/ui/SectionHeader';
 
 /** One e-poster: bookmark it, rate it, read about it and open its file. */
 export function EPosterDetails({ navigation, route }: ScreenProps<'EPosterDetails'>) {
@@ -29,7 +30,11 @@ export function EPosterDetails({ navigation, route }: ScreenProps<'EPosterDetail
     void sendRate(navigation, 'GetRate', (Email, Point) => ({ Email, EpostId, Point }), rating);
 
   return (
-    <SectionPage navigation={navigation}>
+    <ScreenFrame
+      preset="scroll"
+      header={<SectionHeader navigation={navigation} />}
+      keyboardShouldPersistTaps="handled"
+    >
       <HeaderPicture fileName={poster.Image} />
       <BookmarkRateCard
         rating={rating}
@@ -44,7 +49,7 @@ export function EPosterDetails({ navigation, route }: ScreenProps<'EPosterDetail
         onPress={() => navigation.navigate('ShowPdf', { PdfUrl: imageUrl(poster.FileGuid) })}
         style={styles.file}
       />
-    </SectionPage>
+    </ScreenFrame>
   );
 }
 

@@ -8,7 +8,6 @@ import { Article, ArticleHeading } from '../../../app/ui/Article';
 import { Carousel } from '../../../app/ui/Carousel';
 import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { RaisedCard } from '../../../app/ui/RaisedCard';
-import { SectionPage } from '../../../app/ui/SectionPage';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import type { SocialNetwork } from './companyMedia';
@@ -18,6 +17,8 @@ import type { CompanyDetails, MediaFile } from './records';
 import type { useCompany } from './useCompany';
 import { Icon } from '../../../app/ui/Icon';
 import type { IconName } from '../../../app/ui/Icon';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { SectionHeader } from '../../../app/ui/SectionHeader';
 
 /** Where the exhibitor's and the sponsor's pages differ. */
 export interface CompanyVariant {
@@ -69,7 +70,12 @@ export function CompanyPage({
 
   return (
     <>
-      <SectionPage navigation={navigation} fixed={isBarFixed ? social : undefined}>
+      <ScreenFrame
+        preset="scroll"
+        header={<SectionHeader navigation={navigation} />}
+        fixed={isBarFixed ? social : undefined}
+        keyboardShouldPersistTaps="handled"
+      >
         <HeaderPicture fileName={details.Image} height={vh(0.5)} resizeMode={variant.pictureFit} />
         <RaisedCard>
           <View style={styles.buttons}>
@@ -108,7 +114,7 @@ export function CompanyPage({
           </>
         ) : null}
         {isBarFixed ? <View style={styles.clearOfBar} /> : social}
-      </SectionPage>
+      </ScreenFrame>
       <MediaLayer layer={layer} onClose={closeLayer} />
     </>
   );

@@ -11,7 +11,7 @@ import {
 
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useAppSelector } from '../../../app/store/hooks';
-import { Band } from '../../../app/ui/Band';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 import { SectionHeader } from '../../../app/ui/SectionHeader';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
@@ -71,47 +71,50 @@ export function ChatScreen({ navigation, route }: ScreenProps<'ChatScreen'>) {
   const newestFirst = useMemo(() => [...shown].reverse(), [shown]);
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
+    <ScreenFrame
+      preset="band"
+      header={<SectionHeader navigation={navigation} />}
       testID="conversation"
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      keyboardVerticalOffset={KEYBOARD_OFFSET}
     >
-      <Band />
-      <View style={styles.panel}>
-        <FlatList
-          testID="messages"
-          inverted
-          data={newestFirst}
-          keyExtractor={(_message, index) => String(newestFirst.length - index)}
-          renderItem={({ item }) => <Bubble message={item} isMine={item.Email === myEmail} />}
-          contentContainerStyle={styles.messages}
-        />
-        <View style={styles.bar}>
-          <TextInput
-            style={styles.input}
-            placeholder="Type a Message"
-            placeholderTextColor={colors.muted}
-            value={input}
-            onChangeText={setInput}
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        keyboardVerticalOffset={KEYBOARD_OFFSET}
+      >
+        <View style={styles.panel}>
+          <FlatList
+            testID="messages"
+            inverted
+            data={newestFirst}
+            keyExtractor={(_message, index) => String(newestFirst.length - index)}
+            renderItem={({ item }) => <Bubble message={item} isMine={item.Email === myEmail} />}
+            contentContainerStyle={styles.messages}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Send"
-            onPress={() => void send()}
-            style={styles.send}
-          >
-            <Icon name="send" size={25} color={colors.primary} />
-          </Pressable>
+          <View style={styles.bar}>
+            <TextInput
+              style={styles.input}
+              placeholder="Type a Message"
+              placeholderTextColor={colors.muted}
+              value={input}
+              onChangeText={setInput}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Send"
+              onPress={() => void send()}
+              style={styles.send}
+            >
+              <Icon name="send" size={25} color={colors.primary} />
+            </Pressable>
+          </View>
         </View>
-      </View>
-      <SectionHeader navigation={navigation} />
-    </KeyboardAvoidingView>
+      </KeyboardAvoidingView>
+    </ScreenFrame>
   );
 }
 
 const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
+  screen: { flex: 1 },
   panel: {
     height: vh(0.8),
     marginHorizontal: vw(0.03),

@@ -6,7 +6,7 @@ import { requireSignIn } from '../../../app/backend/gates';
 import { listOf } from '../../../app/backend/replyLists';
 import { isSignedInToken, readKey } from '../../../app/backend/session';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { Band } from '../../../app/ui/Band';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 import { SectionHeader } from '../../../app/ui/SectionHeader';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
@@ -58,8 +58,11 @@ export function MainChats({ navigation }: ScreenProps<'MainChats'>) {
   };
 
   return (
-    <View style={styles.screen} testID="conversation-list">
-      <Band />
+    <ScreenFrame
+      preset="band"
+      header={<SectionHeader navigation={navigation} />}
+      testID="conversation-list"
+    >
       <FlatList
         data={partners}
         keyExtractor={(partner, index) => `${partner.Email}-${index}`}
@@ -81,13 +84,11 @@ export function MainChats({ navigation }: ScreenProps<'MainChats'>) {
         )}
         ListFooterComponent={<View style={styles.end} />}
       />
-      <SectionHeader navigation={navigation} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
   card: {
     height: vh(0.08),
     marginHorizontal: vw(0.05),

@@ -116,9 +116,9 @@ export function AttendeeDirectory({
 const keyOfRow = (_attendee: AttendeeRecord, index: number) => String(index);
 
 const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
+  // The area lies under the frame's band, which is as high as the header.
   area: {
-    height: vh(AREA_HEIGHT),
-    paddingTop: vh(HEADER_HEIGHT),
+    height: vh(AREA_HEIGHT - HEADER_HEIGHT),
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: vw(0.03),

@@ -4,12 +4,12 @@ import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { SearchedListTop } from '../../../app/ui/SearchedListTop';
 import { SectionHeader } from '../../../app/ui/SectionHeader';
 import { useSizes } from '../../../app/ui/size';
-import { StripList } from '../../../app/ui/StripList';
 import { useEventGallery } from '../../../app/ui/useEventGallery';
 import { useList } from '../../../app/ui/useList';
 import { useSearchedList } from '../../../app/ui/useSearchedList';
 import type { HallMap } from './MapRow';
 import { MapRow, mapRowLength } from './MapRow';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 
 const hallOf = (hallMap: HallMap) => hallMap.HallName;
 
@@ -22,7 +22,8 @@ export function Maps({ navigation, route }: ScreenProps<'Maps'>) {
   const { searched, setSearched, shown } = useSearchedList(maps, hallOf);
 
   return (
-    <StripList
+    <ScreenFrame
+      preset="list"
       header={<SectionHeader navigation={navigation} />}
       isLoading={isLoading}
       top={

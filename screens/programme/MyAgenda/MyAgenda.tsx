@@ -9,10 +9,8 @@ import { instantOf, spanOf } from '../../../app/calendar/wallTime';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useFocus } from '../../../app/navigation/useFocus';
 import { syncReminders } from '../../../app/reminders/syncReminders';
-import { Band } from '../../../app/ui/Band';
 import { sizedStyles } from '../../../app/ui/size';
 import { SectionHeader } from '../../../app/ui/SectionHeader';
-import { StripPage } from '../../../app/ui/StripPage';
 import { colors, fonts } from '../../../app/ui/theme';
 import { log } from '../../../app/backend/log';
 import { BarTitle, ListHeading } from '../shared/ListTitles';
@@ -25,6 +23,7 @@ import type { AgendaMemory, SessionChange } from './detectChanges';
 import { changeText, detectChanges } from './detectChanges';
 import { findClashes } from './findClashes';
 import { loadAgenda } from './loadAgenda';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 
 interface Shown {
   items: AgendaItem[];
@@ -102,8 +101,9 @@ export function MyAgenda({ navigation }: ScreenProps<'MyAgenda'>) {
     addToCalendar(shown.items, 'my-agenda', 'Nothing on your agenda has a day and time yet');
 
   return (
-    <StripPage
-      backdrop={<Band />}
+    <ScreenFrame
+      preset="scroll"
+      hasBand
       isLoading={isLoading}
       header={
         <SectionHeader navigation={navigation}>
@@ -133,7 +133,7 @@ export function MyAgenda({ navigation }: ScreenProps<'MyAgenda'>) {
           ))}
         </View>
       ))}
-    </StripPage>
+    </ScreenFrame>
   );
 }
 

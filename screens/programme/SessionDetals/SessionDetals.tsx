@@ -13,10 +13,11 @@ import { addBookmark } from '../../../app/backend/addBookmark';
 import type { SessionTalk } from '../shared/records';
 import { PillButton } from '../shared/PillButton';
 import { addTalkToCalendar } from '../MyAgenda/calendarOfItems';
-import { SectionPage } from '../../../app/ui/SectionPage';
 import { Article } from '../../../app/ui/Article';
 import { useFetchedFor } from '../../../app/ui/useFetchedFor';
 import { Icon } from '../../../app/ui/Icon';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { SectionHeader } from '../../../app/ui/SectionHeader';
 
 /** One talk of a session, with its speaker. */
 export function SessionDetals({ navigation, route }: ScreenProps<'SessionDetals'>) {
@@ -53,7 +54,11 @@ export function SessionDetals({ navigation, route }: ScreenProps<'SessionDetals'
     });
 
   return (
-    <SectionPage navigation={navigation}>
+    <ScreenFrame
+      preset="scroll"
+      header={<SectionHeader navigation={navigation} />}
+      keyboardShouldPersistTaps="handled"
+    >
       <HeaderPicture fileName={talk.Image} />
       <BookmarkButton label="Add Bookmark" onPress={bookmarkTalk} />
       <PillButton
@@ -83,7 +88,7 @@ export function SessionDetals({ navigation, route }: ScreenProps<'SessionDetals'
         <Icon name="chevron-forward" size={vh(0.025)} color={colors.muted} />
       </Pressable>
       <Article heading="BIOGRAPHY" body={talk.Description} />
-    </SectionPage>
+    </ScreenFrame>
   );
 }
 

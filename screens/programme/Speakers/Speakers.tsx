@@ -12,8 +12,9 @@ import { addBookmark } from '../../../app/backend/addBookmark';
 import type { SpeakerPresentation } from '../shared/records';
 import { listOf } from '../../../app/backend/replyLists';
 import { Article } from '../../../app/ui/Article';
-import { SectionPage } from '../../../app/ui/SectionPage';
 import { useFetchedFor } from '../../../app/ui/useFetchedFor';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { SectionHeader } from '../../../app/ui/SectionHeader';
 
 interface SpeakerTalks {
   presentations: SpeakerPresentation[];
@@ -50,10 +51,12 @@ export function Speakers({ navigation, route }: ScreenProps<'Speakers'>) {
     });
 
   return (
-    <SectionPage
-      navigation={navigation}
+    <ScreenFrame
+      preset="scroll"
+      header={<SectionHeader navigation={navigation} />}
       isLoading={isLoading}
       fixed={<PresentingAt presentations={presentations} kos={kos} />}
+      keyboardShouldPersistTaps="handled"
     >
       <HeaderPicture fileName={picture} blurRadius={4}>
         <Image
@@ -68,7 +71,7 @@ export function Speakers({ navigation, route }: ScreenProps<'Speakers'>) {
       <Text style={styles.kos}>{kos}</Text>
       <Article heading="BIOGRAPHY" body={Biography} />
       <View style={styles.clearOfPanel} />
-    </SectionPage>
+    </ScreenFrame>
   );
 }
 
