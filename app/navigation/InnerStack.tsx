@@ -8,6 +8,7 @@ import { colors } from '../ui/theme';
 import { createAppNavigation } from './appNavigation';
 import { ROUTE_NAMES, routeEntry } from './routeTable';
 import type { RootStackParamList, RouteName } from './routes';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import type { ScreenProps } from './screenProps';
 import type { AnyScreen } from './screenCode';
 import { arrivedScreen, loadScreen, preloadScreen, provideScreenLoaders } from './screenCode';
@@ -43,9 +44,11 @@ function RouteScreen({ navigation, route }: NativeStackScreenProps<RootStackPara
   const Screen = useScreenCode(name);
   if (!Screen) return <View style={styles.loading} />;
   return (
-    // The screen is fixed for the route and kept in state once its code arrives.
-    // eslint-disable-next-line react-hooks/static-components
-    <Screen navigation={appNavigation} route={route as ScreenProps<RouteName>['route']} />
+    <ScreenErrorBoundary route={name} navigation={appNavigation}>
+      {/* The screen is fixed for the route and kept in state once its code arrives. */}
+      {/* eslint-disable-next-line react-hooks/static-components */}
+      <Screen navigation={appNavigation} route={route as ScreenProps<RouteName>['route']} />
+    </ScreenErrorBoundary>
   );
 }
 
