@@ -37,7 +37,7 @@ describe('start-up and the sliding frame', () => {
       eventId: String(DEMO_EVENT_ID),
     });
     await passSplash(page);
-    await page.getByTestId('event-home').or(page.getByText('MainScreenEvent')).first().waitFor();
+    await page.getByTestId('event-home').waitFor();
     await page.context().close();
   });
 });
