@@ -51,6 +51,7 @@ interface ListPreset<T> extends FrameLayers, PageRows<T> {
   preset: 'list';
   hasBand?: boolean;
   top?: ReactElement;
+  listTestID?: string;
   /** How many rows are drawn at once; two screens of rows unless the rows are large. */
   initialRows?: number;
   onEndReached?: () => void;
@@ -71,7 +72,7 @@ export function ScreenFrame<T>(props: ScreenFrameProps<T>) {
   const hasStrip = props.preset !== 'band' && (props.preset === 'list' || props.hasStrip !== false);
   const hasBackBand = props.preset !== 'band' && props.hasBand === true;
   return (
-    <View style={styles.screen} testID={props.preset === 'list' ? undefined : props.testID}>
+    <View style={styles.screen} testID={props.testID}>
       {hasBackBand ? <Band /> : null}
       {props.preset === 'scroll' ? (
         <>
@@ -114,13 +115,13 @@ function FrameList<T>({
   initialRows = FIRST_ROWS,
   onEndReached,
   onEndReachedThreshold,
-  testID,
+  listTestID,
   onScroll,
 }: ListPreset<T> & { onScroll: ReturnType<typeof useStripScroll>['onScroll'] }) {
   const [topLength, setTopLength] = useState(0);
   return (
     <FlatList
-      testID={testID}
+      testID={listTestID}
       data={rows}
       keyExtractor={keyOf}
       onScroll={onScroll}

@@ -53,7 +53,7 @@ export function EPoster({ navigation }: ScreenProps<'EPoster'>) {
           onPress={() => navigation.navigate('EPosterDetails', { Datas: poster })}
         />
       )}
-      testID="eposter-list"
+      listTestID="eposter-list"
     />
   );
 }
