@@ -63,14 +63,21 @@ type BandPreset<T> = FrameLayers & { preset: 'band'; bandHeight?: number } & (
     { children: ReactNode } | (PageRows<T> & { children?: undefined })
   );
 
-export type ScreenFrameProps<T> = ScrollPreset | ListPreset<T> | BandPreset<T>;
+/** A page that lays out its own content (a form, a grouped list, a picture) under the header. */
+interface FixedPreset extends FrameLayers {
+  preset: 'fixed';
+  children: ReactNode;
+}
 
-/** The one frame of every screen, in one of three presets. */
+export type ScreenFrameProps<T> = ScrollPreset | ListPreset<T> | BandPreset<T> | FixedPreset;
+
+/** The one frame of every screen, in one of its presets. */
 export function ScreenFrame<T>(props: ScreenFrameProps<T>) {
   const styles = useStyles();
   const { scrollY, onScroll } = useStripScroll();
-  const hasStrip = props.preset !== 'band' && (props.preset === 'list' || props.hasStrip !== false);
-  const hasBackBand = props.preset !== 'band' && props.hasBand === true;
+  const hasStrip =
+    props.preset === 'list' || (props.preset === 'scroll' && props.hasStrip !== false);
+  const hasBackBand = (props.preset === 'scroll' || props.preset === 'list') && props.hasBand;
   return (
     <View style={styles.screen} testID={props.testID}>
       {hasBackBand ? <Band /> : null}
@@ -94,6 +101,7 @@ export function ScreenFrame<T>(props: ScreenFrameProps<T>) {
           {'rows' in props && props.rows ? <BandRows {...props} /> : props.children}
         </>
       ) : null}
+      {props.preset === 'fixed' ? props.children : null}
       {props.fixed}
       {hasStrip ? <FadingStrip scrollY={scrollY} /> : null}
       {props.header}
