@@ -43,4 +43,18 @@ export const timing = {
   startupRouting: 7000,
   welcomeSplash: 4000,
   heartbeat: 60_000,
+  /** The open conversation asks for new messages. */
+  conversationPoll: 10_000,
+  /** The conversation list asks for its partners anew. */
+  partnersRefresh: 10_000,
+  /** The live player asks for the hall's answers to the viewer's questions. */
+  ticketPoll: 10_000,
+  /** The live player reports that the viewer still watches. */
+  trackReport: 60_000,
+  /** After a registration, the form makes way for the login. */
+  replaceWithLogin: 1000,
+  /** The photo frame starts composing this long after "Make an image". */
+  composeDelay: 1000,
+  /** A jump to a letter made before the list can reach its group is tried again. */
+  jumpRetry: 500,
 };

@@ -18,7 +18,7 @@ import { imageComposer } from '../../../app/platform/imageComposer';
 import { photoLibrary } from '../../../app/platform/photoLibrary';
 import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { colors, fonts, timing } from '../../../app/ui/theme';
 import type { Background } from './BackgroundRow';
 import { BackgroundRow } from './BackgroundRow';
 import { composeFrame } from './composeFrame';
@@ -33,7 +33,6 @@ export const NO_BACKGROUND = 'There is no background to frame the photo on yet.'
 export const NOT_COMPOSED = 'The picture could not be made. Please try again.';
 export const SAVED = 'Saved!';
 export const NOT_SAVED = 'The picture could not be saved.';
-const COMPOSE_DELAY_MS = 1000;
 
 /** The photo frame: the user's photo framed on an event background, saved to the photos. */
 export function MyPic({ navigation }: ScreenProps<'MyPic'>) {
@@ -84,7 +83,7 @@ export function MyPic({ navigation }: ScreenProps<'MyPic'>) {
     setBusy(true);
     setResult(false);
     clearTimeout(composeTimer.current);
-    composeTimer.current = setTimeout(() => void compose(background), COMPOSE_DELAY_MS);
+    composeTimer.current = setTimeout(() => void compose(background), timing.composeDelay);
   };
 
   const save = async () => {

@@ -9,14 +9,13 @@ import { log } from '../../../app/backend/log';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { colors, fonts, timing } from '../../../app/ui/theme';
 import { Divider, FormCard, FormTop, useFormStyles, WideButton } from '../Qrcode/FormParts';
 import { isUsableEventId } from '../Qrcode/loginTarget';
 import { COUNTRIES } from './countries';
 import type { RegistrationForm } from './registration';
 import { EMPTY_FORM, isFormComplete, registrationBody, thankYou } from './registration';
 
-export const REPLACE_WITH_LOGIN_MS = 1000;
 const TITLES = ['Dr.', 'Mr.', 'Mrs.', 'Ms.', 'Prof.', 'Engr.'];
 const NO_COUNTRY = -1;
 
@@ -78,7 +77,7 @@ export function RegisterEvent({ navigation, route }: ScreenProps<'RegisterEvent'
         showMessage(thankYou(body));
         timer.current = setTimeout(
           () => navigation.replace('Qrcode', { PageNum: 0, eventId, Image: image }),
-          REPLACE_WITH_LOGIN_MS,
+          timing.replaceWithLogin,
         );
       },
       (error) => {

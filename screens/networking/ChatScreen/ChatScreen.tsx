@@ -14,7 +14,7 @@ import { useAppSelector } from '../../../app/store/hooks';
 import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 import { SectionHeader } from '../../../app/ui/SectionHeader';
 import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { colors, fonts, timing } from '../../../app/ui/theme';
 import { useInterval } from '../../../app/ui/useInterval';
 import type { MessageRecord } from '../shared/records';
 import { listMessageGroup, sendMessageToGroup } from './conversationCalls';
@@ -23,7 +23,6 @@ import { Icon } from '../../../app/ui/Icon';
 
 export const FIRST_LOAD = { Count: 15, Page: 1 };
 export const POLL = { Count: 10, Page: 1 };
-export const POLL_MS = 10_000;
 const KEYBOARD_OFFSET = 50;
 
 function Bubble({ message, isMine }: { message: MessageRecord; isMine: boolean }) {
@@ -57,7 +56,7 @@ export function ChatScreen({ navigation, route }: ScreenProps<'ChatScreen'>) {
       ),
     [otherEmail],
   );
-  useInterval(poll, POLL_MS, shown);
+  useInterval(poll, timing.conversationPoll, shown);
 
   const send = async () => {
     const text = input;

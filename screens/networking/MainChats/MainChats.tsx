@@ -9,12 +9,10 @@ import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 import { SectionHeader } from '../../../app/ui/SectionHeader';
 import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { colors, fonts, timing } from '../../../app/ui/theme';
 import { useInterval } from '../../../app/ui/useInterval';
 import type { PartnerRecord } from '../shared/records';
 import { Icon } from '../../../app/ui/Icon';
-
-export const PARTNERS_REFRESH_MS = 10_000;
 
 /** The signed-in attendee's conversation partners, asked for anew every ten seconds. */
 function usePartners(): PartnerRecord[] {
@@ -32,7 +30,7 @@ function usePartners(): PartnerRecord[] {
     });
   }, []);
   useEffect(refresh, [refresh]);
-  useInterval(refresh, PARTNERS_REFRESH_MS);
+  useInterval(refresh, timing.partnersRefresh);
   return partners;
 }
 
