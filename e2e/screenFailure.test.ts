@@ -1,9 +1,6 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-
 import { timing } from '../app/ui/theme';
-import { appForSuite, shown, visibleBox } from './harness';
-import { openEventHome, pressDrawn } from './steps';
+import { expect, test } from './fixtures';
+import { boxOf, drawn, press } from './steps';
 
 const FAILED = 'This page could not be shown.';
 
@@ -13,31 +10,28 @@ const BROKEN_REQUESTS = {
   Answer: [{ UserName: { Name: 'Ana' }, Email: 'ana@example.com' }],
 };
 
-describe('a screen that a reply breaks', () => {
-  const app = appForSuite();
-
-  it('shows a calm message in its place, and the menu and the way back still work', async () => {
-    const page = await openEventHome(app);
+test.describe('a screen that a reply breaks', () => {
+  test('shows a calm message in its place, and the menu and the way back still work', async ({
+    signedIn: page,
+  }) => {
     await page.route('**/api/ListRequestsChat', (route) =>
       route.fulfill({ contentType: 'application/json', body: JSON.stringify(BROKEN_REQUESTS) }),
     );
-    await pressDrawn(page.getByTestId('event-home').getByLabel('Notifications'));
-    const message = shown(page.getByText(FAILED, { exact: true }));
-    await message.waitFor();
-    await visibleBox(message);
+    await press(page.getByTestId('event-home').getByLabel('Notifications'));
+    await drawn(page.getByText(FAILED, { exact: true }));
 
     const content = page.getByTestId('content-layer');
-    await pressDrawn(page.getByTestId('screen-failed').getByLabel('Menu'));
+    const failed = page.getByTestId('screen-failed');
+    await press(failed.getByLabel('Menu'));
     await page.clock.runFor(timing.menuSlide + 100);
-    assert.equal(Math.round((await content.boundingBox())?.x ?? 0), Math.round(0.65 * 390));
-    await visibleBox(page.getByTestId('side-menu'));
-    await pressDrawn(page.getByTestId('screen-failed').getByLabel('Menu'));
+    expect(Math.round((await boxOf(content)).x)).toBe(Math.round(0.65 * 390));
+    await drawn(page.getByTestId('side-menu'));
+    await press(failed.getByLabel('Menu'));
     await page.clock.runFor(timing.menuSlide + 100);
-    assert.equal((await content.boundingBox())?.x, 0);
+    expect((await boxOf(content)).x).toBe(0);
 
-    await pressDrawn(page.getByRole('button', { name: 'Go back' }));
-    await shown(page.getByTestId('event-home')).waitFor();
-    await page.getByText(FAILED, { exact: true }).waitFor({ state: 'detached' });
-    await page.context().close();
+    await press(page.getByRole('button', { name: 'Go back' }));
+    await drawn(page.getByTestId('event-home'));
+    await expect(page.getByText(FAILED, { exact: true })).toHaveCount(0);
   });
 });
