@@ -22,7 +22,7 @@ describe('a screen that fails while drawing', () => {
   afterEach(() => jest.restoreAllMocks());
 
   async function openBrokenScreen() {
-    const app = await renderScreen('Course');
+    const app = await renderScreen('SpeachSchadule');
     act(() => menuNavigation.navigate('Terms'));
     await screen.findByText(SCREEN_FAILED_TEXT);
     return app;
@@ -47,7 +47,7 @@ describe('a screen that fails while drawing', () => {
       control === 'Back' ? screen.getByLabelText(control) : screen.getByText(control);
     fireEvent.press(pressable);
     await settle();
-    expect(currentRoute()?.name).toBe('Course');
+    expect(currentRoute()?.name).toBe('SpeachSchadule');
     expect(stackRoutes()).toHaveLength(1);
     expect(screen.queryByText(SCREEN_FAILED_TEXT)).toBeNull();
   });
