@@ -89,18 +89,23 @@ export async function sendDueReminders(db: Db, sender: WebPushSender, now = Date
   return sent;
 }
 
-/** Looks for due reminders every half minute, one look at a time; returns the stop function. */
+/**
+ * Looks for due reminders at once and then every half minute, one look at a time; returns the
+ * stop function.
+ */
 export function startReminders(db: Db, sender: WebPushSender, intervalMs = REMINDER_CHECK_MS) {
   let looking: Promise<void> = Promise.resolve();
   let isLooking = false;
-  const timer = setInterval(() => {
+  const look = () => {
     if (isLooking) return;
     isLooking = true;
     looking = sendDueReminders(db, sender)
       .then(() => undefined)
       .catch((error: unknown) => console.error('reminders failed', error))
       .finally(() => (isLooking = false));
-  }, intervalMs);
+  };
+  look();
+  const timer = setInterval(look, intervalMs);
   timer.unref();
   return async () => {
     clearInterval(timer);
