@@ -31,8 +31,10 @@ const planned = () => mockedReminders.replaceAll.mock.calls.at(-1)?.[0].length;
 
 beforeEach(() => jest.clearAllMocks());
 
+type Settings = { minutes?: number; alerts?: boolean };
+
 describe('reminders and alerts sent while the app is closed', () => {
-  it.each([
+  it.each<[string, Settings, boolean, number]>([
     ['the server sends the reminders: the device plans none', { minutes: 10 }, true, 0],
     [
       'no background push here (a phone, a refused browser): the device plans them',
