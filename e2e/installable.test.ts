@@ -205,6 +205,9 @@ describe('the installable web app', () => {
     await again.clock.install();
     await again.goto(suite.server.url);
     await passSplash(again);
+    // The event home may open its welcome splash first; the click comes once it has gone.
+    await again.clock.runFor(4500);
+    await visibleBox(shown(again.getByText('Live Session')));
     assert.deepEqual(
       await worker.evaluate(() =>
         [{ screen: 'MyAgenda' }, { screen: '//elsewhere.example' }, null].map((data) =>
@@ -218,8 +221,8 @@ describe('the installable web app', () => {
       const [notification] = await worker.registration.getNotifications();
       worker.dispatchEvent(new worker.NotificationEvent('notificationclick', { notification }));
     });
-    await again.clock.runFor(1000);
     await again.waitForURL('**/MyAgenda');
+    await again.clock.runFor(1000);
     const title = shown(again.getByText('My Agenda', { exact: true }));
     await visibleBox(title);
     assert.equal(
