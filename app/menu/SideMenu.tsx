@@ -179,7 +179,8 @@ const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
     marginTop: vh(0.03),
     textAlign: 'center',
     fontFamily: fonts.regular,
-    fontSize: fontSize.xs,
+    // The smallest size that stays legible on a phone: Lighthouse counts this line.
+    fontSize: fontSize.sm,
     color: colors.white,
     opacity: 0.8,
   },
