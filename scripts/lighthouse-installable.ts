@@ -7,9 +7,10 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 
-import { chromiumPath, startServer, WEB_ROOT } from '../e2e/harness';
+import { chromiumLaunchOptions, chromiumPath } from '../e2e/support/browser';
+import { startServer, WEB_ROOT } from '../e2e/support/server';
 
 const ROOT = resolve(__dirname, '..');
 const run = promisify(execFile);
@@ -52,10 +53,7 @@ const isFailing = (audit: Audit) =>
 /** Chromium's own reasons not to offer installing the page, in an ordinary (not private) profile. */
 async function installabilityErrors(url: string): Promise<string[]> {
   const profile = mkdtempSync(join(tmpdir(), 'korvana-install-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const context = await chromium.launchPersistentContext(profile, chromiumLaunchOptions());
   try {
     const page = await context.newPage();
     await page.goto(url);
@@ -77,7 +75,7 @@ async function installabilityErrors(url: string): Promise<string[]> {
 
 async function main() {
   mkdirSync(join(ROOT, '.bench'), { recursive: true });
-  const server = await startServer(process.argv[2] ?? WEB_ROOT);
+  const server = await startServer({ webRoot: process.argv[2] ?? WEB_ROOT });
   let hasFailed = false;
   try {
     const installErrors = await installabilityErrors(server.url);
