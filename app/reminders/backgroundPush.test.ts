@@ -73,4 +73,16 @@ describe('reminders and alerts sent while the app is closed', () => {
     expect(mockedPush.unsubscribeInBackground).toHaveBeenCalledTimes(1);
     expect(mockedPush.subscribeInBackground).not.toHaveBeenCalled();
   });
+
+  it('signing out keeps the alerts on this device but no longer for the signed-out address', async () => {
+    await store({ alerts: true, token: 'someone@example.com' });
+    mockedPush.subscribeInBackground.mockResolvedValue(true);
+    const { logout } = await import('../backend/gates');
+    await logout(jest.fn());
+    expect(mockedPush.subscribeInBackground).toHaveBeenLastCalledWith({
+      email: null,
+      reminderMinutes: null,
+      alerts: true,
+    });
+  });
 });
