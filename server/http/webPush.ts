@@ -116,7 +116,7 @@ export class WebPushSender {
         await removeSubscription(this.db, target.endpoint);
         return 'gone';
       }
-      // The error names the endpoint and status only; the keys stay out of the log.
+      // The log line names the push service's host and the status; keys and endpoint stay out.
       const status = error instanceof WebPushError ? error.statusCode : String(error);
       console.error(`web push to ${new URL(target.endpoint).host} failed: ${status}`);
       return 'failed';
