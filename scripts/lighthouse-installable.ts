@@ -9,6 +9,7 @@ import { promisify } from 'node:util';
 
 import { chromium } from '@playwright/test';
 
+import { benchToolCommand } from '../bench-tools/tools';
 import { chromiumLaunchOptions, chromiumPath } from '../e2e/support/browser';
 import { startServer, WEB_ROOT } from '../e2e/support/server';
 
@@ -31,7 +32,7 @@ async function bestPractices(url: string): Promise<Report> {
   const chromeFlags = ['--headless=new', '--disable-gpu'];
   if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
   await run(
-    join(ROOT, 'node_modules/.bin/lighthouse'),
+    benchToolCommand('lighthouse'),
     [
       url,
       '--only-categories=best-practices',
