@@ -16,6 +16,9 @@ export type OuterParamList = { MyDrawer: NavigatorScreenParams<RootStackParamLis
 
 const needsRecord = (route: string) => isRouteName(route) && routeEntry(route).address === 'record';
 
+/** Whether a screen opens from its name alone, as a notification's screen does. */
+export const opensWithoutRecord = (route: RouteName) => !RECORD_ROUTES.has(route);
+
 /** The event's gallery is a list of records; the screens that show it read the stored copy. */
 const DROPPED_FROM_ADDRESS = new Set(['ImageGallery']);
 
