@@ -82,8 +82,11 @@ function forPostgres(statement: string): string {
     .replace(/" text\b/g, '" text collate "C"');
 }
 
-export async function createFirstSchema(db: Db): Promise<void> {
+// Runs a migration's literal statements, written for SQLite, on either store.
+export async function runStatements(db: Db, statements: string[]): Promise<void> {
   const postgres = kindOf(db) === 'postgres';
-  for (const statement of FIRST_SCHEMA)
+  for (const statement of statements)
     await sql.raw(postgres ? forPostgres(statement) : statement).execute(db);
 }
+
+export const createFirstSchema = (db: Db) => runStatements(db, FIRST_SCHEMA);

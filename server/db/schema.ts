@@ -1,7 +1,7 @@
 import { Migrator, sql, type Kysely, type Migration } from 'kysely';
 
 import { kindOf } from './connection';
-import { createFirstSchema } from './firstSchema';
+import { createFirstSchema, runStatements } from './firstSchema';
 import type { Database } from './tables';
 
 // One row whose number every write that a cached reply may depend on raises, so processes
@@ -52,10 +52,23 @@ async function addWriteCounts(db: Kysely<Database>): Promise<void> {
   `.execute(db);
 }
 
+// Browsers' push subscriptions, the reminders sent to them, and which process sends each
+// outbox message to the push services.
+async function addWebPush(db: Kysely<Database>): Promise<void> {
+  await runStatements(db, [
+    'create table "web_push_subscriptions" ("endpoint" text primary key, "token" text not null, "email" text, "p256dh" text not null, "auth" text not null, "expiration_time" integer, "reminder_minutes" integer, "time_zone" text, "wants_alerts" integer not null, "updated_at" text not null)',
+    'create index "web_push_subscriptions_token_ix" on "web_push_subscriptions" ("token")',
+    'create index "web_push_subscriptions_email_ix" on "web_push_subscriptions" ("email")',
+    'create table "web_push_reminders" ("token" text not null, "item_key" text not null, "remind_at" text not null, constraint "web_push_reminders_pk" primary key ("token", "item_key", "remind_at"))',
+    'alter table "push_outbox" add column "web_push_claimed_at" text',
+  ]);
+}
+
 // Append only: a release adds a migration and never edits one that has shipped.
 const MIGRATIONS: Record<string, Migration> = {
   '0001_first_schema': { up: createFirstSchema },
   '0002_reply_generation': { up: addReplyGeneration },
+  '0003_push_web_push': { up: addWebPush },
   '0003_robust_presence_key': { up: keyPresenceReports },
   '0003_robust_write_counts': { up: addWriteCounts },
 };

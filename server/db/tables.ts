@@ -329,6 +329,8 @@ export const TABLES = {
     created_at: text(),
     delivered_at: orNull(text()),
     delivered_count: orNull(integer()),
+    // Set by the one server process that sends the message to the browsers' push services.
+    web_push_claimed_at: orNull(text()),
   },
   // Writes of one kind by one address in one window of the write limits.
   write_counts: {
@@ -340,6 +342,25 @@ export const TABLES = {
   reply_generation: {
     id: integer(),
     generation: integer(),
+  },
+  // A browser's Push API subscription, under the device token it was made with.
+  web_push_subscriptions: {
+    endpoint: text(),
+    token: text(),
+    email: orNull(text()),
+    p256dh: text(),
+    auth: text(),
+    expiration_time: orNull(integer()),
+    reminder_minutes: orNull(integer()),
+    time_zone: orNull(text()),
+    wants_alerts: integer(),
+    updated_at: text(),
+  },
+  // One row per reminder sent, so that no two server processes send the same one.
+  web_push_reminders: {
+    token: text(),
+    item_key: text(),
+    remind_at: text(),
   },
 } satisfies Record<string, Record<string, Column<unknown>>>;
 
