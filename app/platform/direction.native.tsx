@@ -1,4 +1,4 @@
-import { I18nManager } from 'react-native';
+import { I18nManager, StyleSheet, View } from 'react-native';
 
 import type { ApplyDirection, DirectionRootProps } from './direction.types';
 import { restartApp } from './restart';
@@ -17,5 +17,7 @@ export const applyDirection: ApplyDirection = async ({ isRightToLeft }) => {
 
 /** The native layout follows `I18nManager` itself. */
 export function DirectionRoot({ children }: DirectionRootProps) {
-  return children;
+  return <View style={styles.root}>{children}</View>;
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
