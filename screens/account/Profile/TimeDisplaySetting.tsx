@@ -10,7 +10,7 @@ import { SettingChips } from './SettingChips';
 /** Whether programme times show the event's clock alone or this device's beside it. */
 export function TimeDisplaySetting() {
   const t = useText();
-  const { display } = useTimeDisplay();
+  const display = useTimeDisplay();
   const textOf = (choice: TimeDisplay) =>
     choice === 'event' ? t('settings.eventTimeOnly') : t('settings.bothTimes');
   return (
