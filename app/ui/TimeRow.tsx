@@ -6,6 +6,7 @@ import { readableTextOn } from './readableText';
 import { sizedStyles, useSizes } from './size';
 import { colors, fonts } from './theme';
 import { Icon } from './Icon';
+import { localDigits, useLanguage } from '../i18n/i18n';
 
 /** Time boxes without a colour of their own. */
 const DEFAULT_TIME_BOX_COLOUR = '#b34180';
@@ -37,6 +38,7 @@ export function TimeRow({
 }: TimeRowProps) {
   const styles = useStyles();
   const { vh } = useSizes();
+  const language = useLanguage();
   const deviceStart = useDeviceTime(day, start);
   const deviceEnd = useDeviceTime(day, end);
   const boxColour = colour || DEFAULT_TIME_BOX_COLOUR;
@@ -52,9 +54,9 @@ export function TimeRow({
             { backgroundColor: boxColour },
           ]}
         >
-          <Text style={[styles.time, ink]}>{start}</Text>
+          <Text style={[styles.time, ink]}>{start && localDigits(start, language)}</Text>
           {deviceStart ? <Text style={[styles.deviceTime, ink]}>{deviceStart}</Text> : null}
-          <Text style={[styles.time, ink]}>{end}</Text>
+          <Text style={[styles.time, ink]}>{end && localDigits(end, language)}</Text>
           {deviceEnd ? <Text style={[styles.deviceTime, ink]}>{deviceEnd}</Text> : null}
         </View>
       )}
