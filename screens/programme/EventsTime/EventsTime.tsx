@@ -116,6 +116,7 @@ export function EventsTime({ navigation, route, setPosi, posi }: ScreenProps<'Ev
         keyOf: (entry, index) => `${entry.SessionId ?? 'slot'}-${index}`,
         renderRow: (entry) => (
           <TimeRow
+            day={entry.Day}
             start={entry.Start}
             end={entry.Expire}
             colour={entry.Colore}
