@@ -7,7 +7,9 @@ import { restoreLanguage } from '../../../app/i18n/languageChoice';
 import { restartApp } from '../../../app/platform/restart';
 import { LanguageSetting } from './LanguageSetting';
 
-jest.mock('../../../app/platform/restart', () => ({ restartApp: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../../app/platform/restart', () => ({
+  restartApp: jest.fn(() => Promise.resolve()),
+}));
 
 const isChosen = (label: string) => screen.getByLabelText(label).props.accessibilityState.selected;
 
