@@ -15,9 +15,9 @@ import { watchProgrammeChanges } from './http/cacheWatch';
 import { PushHub, registerPushStream } from './http/push';
 import { maxTextLength } from './http/body';
 import { decodeMarkingInvalid } from './http/bytes';
-import { WriteLimiter, type LimitOptions } from './http/limits';
+import { LocalWriteLimiter, SharedWriteLimiter, type LimitOptions } from './http/limits';
 import { failure } from './http/reply';
-import { LocalReplyCache, SharedReplyCache, type ReplyCache } from './http/replyCache';
+import { LocalReplyCache, SharedReplyCache } from './http/replyCache';
 import { registerRoutes, type Links } from './http/route';
 import { addSecurityHeaders, capConnectionsPerClient, proxyMatcher } from './http/security';
 import { registerFiles, registerWebExport } from './http/web';
@@ -57,8 +57,9 @@ export interface AppOptions {
   webPush?: WebPushSender;
   // Push service hosts that subscriptions may name (WEB_PUSH_HOSTS, else the browsers' own).
   pushHosts?: readonly string[];
-  // Shared by default on PostgreSQL, where other processes may write; local on SQLite.
-  cache?: ReplyCache;
+  // Other processes or servers use the database too (by default on PostgreSQL): cached replies
+  // then follow a generation kept in it, and the write limits are counted in it.
+  shared?: boolean;
   connectionsPerClient?: number;
   pushStreamsPerClient?: number;
   // Proxies (addresses, CIDR ranges) whose X-Forwarded-For names the client; none by default.
@@ -159,10 +160,6 @@ function answerUnreadableRequests(error: Error & { code?: string }, socket: Sock
   socket.destroy(error);
 }
 
-function defaultCache(db: Db): ReplyCache {
-  return kindOf(db) === 'postgres' ? new SharedReplyCache(db) : new LocalReplyCache();
-}
-
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const isProxy = options.trustProxy?.length ? proxyMatcher(options.trustProxy) : undefined;
   const app = Fastify({
@@ -190,8 +187,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   handleErrors(app);
   const base = (options.publicUrl ?? '').replace(/\/+$/, '');
   const links: Links = { file: (name) => `${base}/Images/${name}` };
-  const limiter = new WriteLimiter(options.db, options.writeLimit);
-  const cache = options.cache ?? defaultCache(options.db);
+  const shared = options.shared ?? kindOf(options.db) === 'postgres';
+  const limiter = shared
+    ? new SharedWriteLimiter(options.db, options.writeLimit)
+    : new LocalWriteLimiter(options.writeLimit);
+  const cache = shared ? new SharedReplyCache(options.db) : new LocalReplyCache();
   registerRoutes(app, { db: options.db, links, cache, limiter }, ALL_ROUTES);
   watchProgrammeChanges(app, options.db, cache);
   registerPushStream(app, options.hub ?? new PushHub(), options.pushStreamsPerClient);

@@ -6,7 +6,6 @@ import { buildApp } from './app';
 import { readSettings, type Settings } from './config';
 import { openStore, waitForDatabase, type Connection } from './db/connection';
 import { PushHub, startOutboxDelivery } from './http/push';
-import { SharedReplyCache } from './http/replyCache';
 import { readVapidKeys, WebPushSender } from './http/webPush';
 import { startReminders } from './http/webPushReminders';
 import { DEMO_EMAIL, DEMO_EVENT_ID, prepareDatabase } from './seed/demo';
@@ -35,7 +34,7 @@ async function serve(settings: Settings, connection: Connection): Promise<string
     publicUrl: settings.publicUrl,
     hub,
     webPush,
-    cache: settings.workers > 1 ? new SharedReplyCache(connection.db) : undefined,
+    shared: settings.workers > 1 || settings.store.kind === 'postgres',
     logRequests: settings.logRequests,
     connectionsPerClient: settings.connectionsPerClient,
     pushStreamsPerClient: settings.pushStreamsPerClient,

@@ -12,10 +12,40 @@ export interface LimitOptions {
 
 export const DEFAULT_WRITE_LIMIT: LimitOptions = { perWindow: 150, windowMs: 10 * 60_000 };
 
-// Counts each address's writes of one kind (comments, messages, questions, feedback) in fixed
-// windows. The counts are kept in the database, so every process and every server sharing it
-// counts the same writes; the counts of windows that ended are dropped.
-export class WriteLimiter {
+export interface WriteLimiter {
+  // Counts one write of this kind by this address; false once the address is past the limit.
+  allow(kind: string, email: string): Promise<boolean>;
+}
+
+// Past this many addresses in one window the counts start over, so a flood of made-up
+// addresses cannot grow the map without bound.
+const MAX_TRACKED = 100_000;
+
+// For the only server process on a database: counts each address's writes of one kind
+// (comments, messages, questions, feedback) in fixed windows, in memory; the counts of every
+// address start over when a window ends.
+export class LocalWriteLimiter implements WriteLimiter {
+  private counts = new Map<string, number>();
+  private windowStart = Date.now();
+
+  constructor(private readonly options: LimitOptions = DEFAULT_WRITE_LIMIT) {}
+
+  allow(kind: string, email: string): Promise<boolean> {
+    const now = Date.now();
+    if (now - this.windowStart >= this.options.windowMs || this.counts.size >= MAX_TRACKED) {
+      this.counts.clear();
+      this.windowStart = now;
+    }
+    const key = `${kind}\n${normalizeEmail(email)}`;
+    const count = (this.counts.get(key) ?? 0) + 1;
+    this.counts.set(key, count);
+    return Promise.resolve(count <= this.options.perWindow);
+  }
+}
+
+// For processes and servers sharing a database: the counts are kept in it, so all of them
+// count the same writes; the counts of windows that ended are dropped.
+export class SharedWriteLimiter implements WriteLimiter {
   private window = -1;
 
   constructor(

@@ -29,20 +29,22 @@ interface Served {
   close: () => Promise<void>;
 }
 
-// The demo congress served by PROCESSES processes; `whileStarting` runs as they start.
+// The demo congress served by PROCESSES processes; `beforeStart` runs once it is seeded,
+// `whileStarting` as the processes start.
 async function serve(
   name: string,
   attendees: number,
-  whileStarting?: () => Promise<void>,
+  steps: { beforeStart?: () => Promise<void>; whileStarting?: () => Promise<void> } = {},
 ): Promise<Served> {
   const dir = mkdtempSync(path.join(tmpdir(), 'korvana-outage-'));
   const database = await createDatabase(cluster.url, name);
   const store: Store = { kind: 'postgres', url: database.url };
   const connection = openStore(store);
   await prepareDatabase(connection.db, { attendees });
+  await steps.beforeStart?.();
   const [server] = await Promise.all([
     startServerProcess(store, { workers: PROCESSES, dir, keepErrors: true }),
-    whileStarting?.(),
+    steps.whileStarting?.(),
   ]);
   const rows = await connection.db
     .selectFrom('registrations')
@@ -72,10 +74,12 @@ function unavailableShape(answer: HttpAnswer): string | undefined {
 
 describe(`${PROCESSES} server processes started while PostgreSQL is down`, () => {
   it('wait for it and serve once it is up', { timeout: 60_000 }, async () => {
-    const served = await serve('late', 40, async () => {
-      await cluster.shutDown();
-      await pause(2_000);
-      await cluster.startUp();
+    const served = await serve('late', 40, {
+      beforeStart: () => cluster.shutDown(),
+      whileStarting: async () => {
+        await pause(2_000);
+        await cluster.startUp();
+      },
     });
     try {
       const answer = await httpCall(served.server.url, 'GetEventDetails', { Id: 12 });

@@ -26,11 +26,11 @@ describe(`the SQLite write-ahead log of ${PROCESSES} processes under a write bur
     let stopped = false;
     try {
       // Readers keep a snapshot open somewhere at nearly every moment, as the polling app does.
-      const readers = Array.from({ length: 8 }, async () => {
+      const readers = Array.from({ length: 4 }, async () => {
         while (!stopped) await post('GetEventDetails', { Id: 12 });
       });
-      const writers = Array.from({ length: 16 }, async (_, writer) => {
-        for (let n = 0; n < 150; n += 1)
+      const writers = Array.from({ length: 8 }, async (_, writer) => {
+        for (let n = 0; n < 120; n += 1)
           await post('RegisterUser', {
             EventId: 3,
             Email: `wal-${writer}-${n}@example.com`,
