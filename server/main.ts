@@ -5,6 +5,7 @@ import path from 'node:path';
 import { buildApp } from './app';
 import { readSettings, type Settings } from './config';
 import { openStore, type Connection } from './db/connection';
+import { smtpMailer } from './http/mailer';
 import { PushHub, startOutboxDelivery } from './http/push';
 import { SharedReplyCache } from './http/replyCache';
 import { DEMO_EMAIL, DEMO_EVENT_ID, prepareDatabase } from './seed/demo';
@@ -34,6 +35,13 @@ async function serve(settings: Settings, connection: Connection): Promise<string
     cache: settings.workers > 1 ? new SharedReplyCache(connection.db) : undefined,
     logRequests: settings.logRequests,
     connectionsPerClient: settings.connectionsPerClient,
+    signIn: {
+      mode: settings.signIn.mode,
+      mailer:
+        settings.signIn.mode === 'code'
+          ? smtpMailer(settings.signIn.smtpUrl, settings.signIn.mailFrom)
+          : undefined,
+    },
   });
   const stopDelivery = await startOutboxDelivery(connection, hub);
   const shutdown = async () => {

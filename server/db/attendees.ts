@@ -126,6 +126,15 @@ export async function listAttendees(db: Db, eventId: number, paging: Paging) {
     .selectFrom('registrations')
     .select(['id', 'first_name', 'last_name', 'email_as_given', 'country', 'company'])
     .where('event_id', '=', eventId)
+    .where(({ not, exists, selectFrom }) =>
+      not(
+        exists(
+          selectFrom('directory_hidden')
+            .select('directory_hidden.email')
+            .whereRef('directory_hidden.email', '=', 'registrations.email'),
+        ),
+      ),
+    )
     .orderBy('id')
     .limit(limit)
     .offset(offset)
@@ -139,6 +148,10 @@ export async function listAttendees(db: Db, eventId: number, paging: Paging) {
   }));
 }
 
+// What stands for a deleted attendee's address in the conversations others keep.
+export const DELETED_PREFIX = 'deleted:';
+export const DELETED_NAME = 'Deleted attendee';
+
 // The name shown for an address in chats; an address no longer registered shows as itself.
 export function nameOrAddress(
   row: {
@@ -147,5 +160,6 @@ export function nameOrAddress(
   },
   email: string,
 ): string {
+  if (email.startsWith(DELETED_PREFIX)) return DELETED_NAME;
   return displayName(row) || email;
 }

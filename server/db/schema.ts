@@ -513,10 +513,87 @@ async function addReplyGeneration(db: Kysely<Database>): Promise<void> {
   await db.insertInto('reply_generation').values({ id: 1, generation: 0 }).execute();
 }
 
+const SIGN_IN_TABLES: Table[] = [
+  {
+    name: 'sign_in_codes',
+    columns: [
+      ['email', 'text', 'key'],
+      ['event_id', 'integer'],
+      ['code_hash', 'text'],
+      ['expires_at', 'text'],
+      ['tries_left', 'integer'],
+    ],
+  },
+  {
+    name: 'code_requests',
+    columns: [
+      ['id', 'integer', 'pk'],
+      ['email', 'text'],
+      ['client_hash', 'text'],
+      ['created_at', 'text'],
+    ],
+  },
+  {
+    name: 'session_tokens',
+    columns: [
+      ['token_hash', 'text', 'key'],
+      ['email', 'text'],
+      ['event_id', 'integer'],
+      ['created_at', 'text'],
+      ['expires_at', 'text'],
+    ],
+  },
+  {
+    name: 'attendee_refs',
+    columns: [
+      ['email', 'text', 'key'],
+      ['ref', 'text'],
+    ],
+  },
+  {
+    name: 'directory_hidden',
+    columns: [
+      ['email', 'text', 'key'],
+      ['hidden_at', 'text'],
+    ],
+  },
+];
+
+// Sign-in codes, session tokens, opaque attendee ids and the directory switch. The sign-ins
+// recorded so far were never proved, so they no longer choose anyone's profile.
+async function addSignIn(db: Kysely<Database>): Promise<void> {
+  const kind = kindOf(db);
+  for (const table of SIGN_IN_TABLES)
+    await addColumns(db.schema.createTable(table.name), table.columns, kind).execute();
+  await db.schema
+    .createIndex('attendee_refs_ref_uq')
+    .on('attendee_refs')
+    .column('ref')
+    .unique()
+    .execute();
+  await db.schema
+    .createIndex('code_requests_email_ix')
+    .on('code_requests')
+    .columns(['email', 'created_at'])
+    .execute();
+  await db.schema
+    .createIndex('code_requests_client_ix')
+    .on('code_requests')
+    .columns(['client_hash', 'created_at'])
+    .execute();
+  await db.schema
+    .createIndex('session_tokens_email_ix')
+    .on('session_tokens')
+    .column('email')
+    .execute();
+  await db.deleteFrom('sign_ins').execute();
+}
+
 // Append only: a release adds a migration and never edits one that has shipped.
 const MIGRATIONS: Record<string, Migration> = {
   '0001_first_schema': { up: createFirstSchema },
   '0002_reply_generation': { up: addReplyGeneration },
+  '0003_signin_codes_tokens_privacy': { up: addSignIn },
 };
 
 export async function createSchema(db: Kysely<Database>): Promise<void> {
@@ -526,6 +603,11 @@ export async function createSchema(db: Kysely<Database>): Promise<void> {
 }
 
 export async function dropSchema(db: Kysely<Database>): Promise<void> {
-  const tables = [...TABLES.map((table) => table.name), 'reply_generation', ...MIGRATION_TABLES];
+  const tables = [
+    ...TABLES.map((table) => table.name),
+    'reply_generation',
+    ...SIGN_IN_TABLES.map((table) => table.name),
+    ...MIGRATION_TABLES,
+  ];
   for (const table of tables.reverse()) await db.schema.dropTable(table).ifExists().execute();
 }
