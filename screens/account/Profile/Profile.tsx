@@ -14,10 +14,11 @@ import { colors, fonts } from '../../../app/ui/theme';
 import { post } from '../../../app/backend/calls';
 import { isRecord } from '../../../app/backend/replyLists';
 import { SectionPage } from '../../../app/ui/SectionPage';
+import { PrivacySettings } from './PrivacySettings';
 import { ReminderSetting } from './ReminderSetting';
 import { Icon } from '../../../app/ui/Icon';
 
-type ShownUser = UserRecord & { Country?: string; Email?: string };
+type ShownUser = UserRecord & { Country?: string; Email?: string; ShowInDirectory?: boolean };
 
 const NOBODY: ShownUser = { ...DEFAULT_USER, Name: '' };
 
@@ -31,6 +32,7 @@ export function Profile({ navigation, setPosi, posi }: ScreenProps<'Profile'>) {
   const dispatch = useAppDispatch();
   const [user, setUser] = useState<ShownUser>(NOBODY);
   const [isBusy, setBusy] = useState(true);
+  const [signedInAs, setSignedInAs] = useState('');
 
   useFocus(navigation, async () => {
     const token = await readKey('Token');
@@ -39,6 +41,7 @@ export function Profile({ navigation, setPosi, posi }: ScreenProps<'Profile'>) {
       navigation.replace('Qrcode', { PageNum: 0 });
       return;
     }
+    setSignedInAs(token);
     post<ShownUser>(
       'UserInformation',
       { Email: token },
@@ -55,6 +58,11 @@ export function Profile({ navigation, setPosi, posi }: ScreenProps<'Profile'>) {
   const signOut = async () => {
     await logout(dispatch);
     navigation.goBack();
+  };
+
+  const onAccountDeleted = async () => {
+    await logout(dispatch);
+    navigation.navigate('Mainscreen');
   };
 
   return (
@@ -94,6 +102,13 @@ export function Profile({ navigation, setPosi, posi }: ScreenProps<'Profile'>) {
         <Text style={styles.bookmarksText}>My Badge</Text>
       </Pressable>
       <ReminderSetting />
+      {signedInAs ? (
+        <PrivacySettings
+          email={signedInAs}
+          isListed={user.ShowInDirectory}
+          onDeleted={() => void onAccountDeleted()}
+        />
+      ) : null}
     </SectionPage>
   );
 }
