@@ -75,8 +75,14 @@ export interface RunningServer {
   stop(): Promise<void>;
 }
 
-/** The companion server on a fresh database with the demo congress, serving the web export. */
-export async function startServer(webRoot = WEB_ROOT): Promise<RunningServer> {
+/**
+ * The companion server on a fresh database with the demo congress, serving the web export;
+ * `settings` adds to its environment.
+ */
+export async function startServer(
+  webRoot = WEB_ROOT,
+  settings: Record<string, string> = {},
+): Promise<RunningServer> {
   if (!existsSync(join(webRoot, 'index.html'))) {
     throw new Error(`No web export in ${webRoot}: run npm run build:web first`);
   }
@@ -88,6 +94,7 @@ export async function startServer(webRoot = WEB_ROOT): Promise<RunningServer> {
     HOST: '127.0.0.1',
     DATABASE: join(dataDir, 'e2e.db'),
     WEB_ROOT: webRoot,
+    ...settings,
   };
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
