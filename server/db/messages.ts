@@ -1,7 +1,26 @@
+import type { ExpressionBuilder } from 'kysely';
+
 import { nameOrAddress, profileIdQuery } from './attendees';
 import type { Db } from './connection';
 import { pageWindow, type Paging } from './paging';
+import type { Database } from './tables';
 import { normalizeEmail, nowText } from './time';
+
+type MessagesEb = ExpressionBuilder<Database, 'private_messages'>;
+
+// The messages one normalized address sent or received.
+export const sentOrReceivedBy = (me: string) => (eb: MessagesEb) =>
+  eb.or([eb('sender', '=', me), eb('recipient', '=', me)]);
+
+// The other side of each of those messages, as `partner`.
+export const partnerOf = (me: string, eb: MessagesEb) =>
+  eb
+    .case()
+    .when('sender', '=', me)
+    .then(eb.ref('recipient'))
+    .else(eb.ref('sender'))
+    .end()
+    .as('partner');
 
 export function pairKey(a: string, b: string): string {
   return [normalizeEmail(a), normalizeEmail(b)].sort().join('\n');
@@ -89,17 +108,8 @@ export async function listPartners(db: Db, email: string) {
   const me = normalizeEmail(email);
   const partners = db
     .selectFrom('private_messages')
-    .select((eb) => [
-      eb
-        .case()
-        .when('sender', '=', me)
-        .then(eb.ref('recipient'))
-        .else(eb.ref('sender'))
-        .end()
-        .as('partner'),
-      eb.fn.max('id').as('last_id'),
-    ])
-    .where((eb) => eb.or([eb('sender', '=', me), eb('recipient', '=', me)]))
+    .select((eb) => [partnerOf(me, eb), eb.fn.max('id').as('last_id')])
+    .where(sentOrReceivedBy(me))
     .groupBy('partner');
   const rows = await db
     .selectFrom(partners.as('p'))

@@ -4,7 +4,7 @@ import { sql } from 'kysely';
 
 import { DELETED_PREFIX, nameOrAddress, profileIdQuery } from './attendees';
 import type { Db } from './connection';
-import { pairKey } from './messages';
+import { pairKey, partnerOf, sentOrReceivedBy } from './messages';
 import { normalizeEmail, nowText } from './time';
 
 export async function isHiddenFromDirectory(db: Db, email: string): Promise<boolean> {
@@ -46,7 +46,7 @@ async function exportedMessages(db: Db, me: string) {
   const rows = await db
     .selectFrom('private_messages')
     .select(['sender', 'recipient', 'text', 'created_at'])
-    .where((eb) => eb.or([eb('sender', '=', me), eb('recipient', '=', me)]))
+    .where(sentOrReceivedBy(me))
     .orderBy('id')
     .execute();
   const partnerOf = (row: (typeof rows)[number]) =>
@@ -168,16 +168,8 @@ export async function deleteAttendee(db: Db, email: string) {
   await db.transaction().execute(async (trx) => {
     const partners = await trx
       .selectFrom('private_messages')
-      .select((eb) =>
-        eb
-          .case()
-          .when('sender', '=', me)
-          .then(eb.ref('recipient'))
-          .else(eb.ref('sender'))
-          .end()
-          .as('partner'),
-      )
-      .where((eb) => eb.or([eb('sender', '=', me), eb('recipient', '=', me)]))
+      .select((eb) => partnerOf(me, eb))
+      .where(sentOrReceivedBy(me))
       .distinct()
       .execute();
     for (const { partner } of partners) {

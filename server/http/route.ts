@@ -67,6 +67,8 @@ export function registerRoutes(
 ) {
   for (const def of routes) {
     const spec = def.body ?? {};
+    if (def.owner !== undefined && !(def.owner in spec))
+      throw new Error(`${def.name}: its owner field ${def.owner} is not in its body`);
     for (const method of methodsOf(def)) {
       const hasBody = method === 'POST' && def.body !== undefined;
       app.route({
