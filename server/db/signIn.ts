@@ -88,6 +88,12 @@ export async function createSession(
   session: { email: string; eventId: number; validMs: number },
 ): Promise<string> {
   const token = randomBytes(32).toString('base64url');
+  // The address's tokens that have run out go as it gets a new one.
+  await db
+    .deleteFrom('session_tokens')
+    .where('email', '=', normalizeEmail(session.email))
+    .where('expires_at', '<=', nowText())
+    .execute();
   await db
     .insertInto('session_tokens')
     .values({

@@ -253,13 +253,22 @@ describe('sign-in codes', () => {
     assert.equal((await ask(crowd[2], 12, '10.0.0.4')).Answer, CODE_SENT);
   });
 
-  it('a token stops working once its session is logged out', async () => {
+  it('a token stops working once its session is logged out, or has run out', async () => {
     const email = await someAttendee(server, 12, 10);
-    const token = await signIn(server, email, 12, { client: '10.0.9.9' });
+    const client = { client: '10.0.9.9' };
+    const token = await signIn(server, email, 12, client);
+    const later = await signIn(server, email, 12, client);
     const mine = { Email: email };
     assert.equal((await call(server, 'UserInformation', mine, { token })).Result, 'Success');
     assert.equal((await call(server, 'LogoutSite', {}, { token })).Result, 'Success');
     assert.equal((await call(server, 'UserInformation', mine, { token })).Answer, NOT_SIGNED_IN);
+    assert.equal((await call(server, 'UserInformation', mine, { token: later })).Result, 'Success');
+    await server.connection.db
+      .updateTable('session_tokens')
+      .set({ expires_at: new Date(Date.now() - 1).toISOString() })
+      .execute();
+    const ranOut = await call(server, 'UserInformation', mine, { token: later });
+    assert.equal(ranOut.Answer, NOT_SIGNED_IN);
   });
 
   it('a mail server that cannot be reached: the attendee hears so, and no code is kept', async () => {
