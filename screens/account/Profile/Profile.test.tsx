@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { menuNavigation, navigationRef } from '../../../app/navigation/navigationRef';
+import { deviceKeys, readDeviceJson, writeDeviceJson } from '../../../app/backend/deviceStore';
 import { mockBackend, success } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen, stackRoutes } from '../../../jest/renderScreen';
 import { isOverlayUp, settle, SIGNED_IN } from '../../../jest/screenHelpers';
@@ -149,6 +150,7 @@ describe('Profile', () => {
       UserInformation: success(ANA),
       DeleteAccount: success('Success'),
     });
+    await writeDeviceJson(deviceKeys.remindable, [{ key: 'session-1', title: 'Opening' }]);
     fireEvent.press(screen.getByText(DELETE_ACCOUNT));
     fireEvent.press(screen.getByText('Cancel'));
     await settle();
@@ -162,6 +164,7 @@ describe('Profile', () => {
     ]);
     expect(await AsyncStorage.getItem('Token')).toBeNull();
     expect(store.getState().Customer.Token).toBe('');
+    expect(await readDeviceJson(deviceKeys.remindable)).toEqual([]);
     expect(currentRoute()?.name).toBe('Mainscreen');
   });
 

@@ -8,6 +8,8 @@ import { DEFAULT_USER } from '../../../app/backend/sharedCalls';
 import { isSignedInToken, readKey } from '../../../app/backend/session';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useFocus } from '../../../app/navigation/useFocus';
+import { log } from '../../../app/backend/log';
+import { syncReminders } from '../../../app/reminders/syncReminders';
 import { useAppDispatch } from '../../../app/store/hooks';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
@@ -60,7 +62,9 @@ export function Profile({ navigation, setPosi, posi }: ScreenProps<'Profile'>) {
     navigation.goBack();
   };
 
+  // The bookmarks are gone with the account, and so go the reminders of their sessions.
   const onAccountDeleted = async () => {
+    await syncReminders([]).catch((error: unknown) => log.error('Reminders failed', error));
     await logout(dispatch);
     navigation.navigate('Mainscreen');
   };
