@@ -32,6 +32,7 @@ export async function findRegistration(db: Db, eventId: number, email: string) {
     .executeTakeFirst();
 }
 
+// Only a sign-in proved with a code is recorded: one by address alone proves nothing.
 export async function recordSignIn(db: Db, eventId: number, email: string) {
   const signed_in_at = nowText();
   await db
@@ -42,8 +43,8 @@ export async function recordSignIn(db: Db, eventId: number, email: string) {
 }
 
 // The registration an attendee sees as their own (profile, badge, name in chats): the one of the
-// event the address last signed in to, else its first one. So registering someone else's address
-// for another event changes nothing that the attendee sees.
+// event the address last proved with a sign-in code, else its first one. So registering someone
+// else's address for another event changes nothing that the attendee sees.
 export function profileIdQuery(db: Db, email: string | Expression<string>) {
   return db
     .selectFrom('registrations as own')
