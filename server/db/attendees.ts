@@ -149,9 +149,12 @@ export async function listAttendees(db: Db, eventId: number, paging: Paging) {
   }));
 }
 
-// What stands for a deleted attendee's address in the conversations others keep.
+// What stands for a deleted attendee's address in the conversations others keep: no address
+// has this form, as it holds no "@".
 export const DELETED_PREFIX = 'deleted:';
 export const DELETED_NAME = 'Deleted attendee';
+const isDeletedPlaceholder = (email: string) =>
+  email.startsWith(DELETED_PREFIX) && !email.includes('@');
 
 // The name shown for an address in chats; an address no longer registered shows as itself.
 export function nameOrAddress(
@@ -161,6 +164,6 @@ export function nameOrAddress(
   },
   email: string,
 ): string {
-  if (email.startsWith(DELETED_PREFIX)) return DELETED_NAME;
+  if (isDeletedPlaceholder(email)) return DELETED_NAME;
   return displayName(row) || email;
 }
