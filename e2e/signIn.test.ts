@@ -71,7 +71,6 @@ async function openChats(page: Page) {
 
 test.describe('sign-in by e-mailed code', () => {
   test('signs in with the mailed code, chats, logs out; the address alone reads nothing', async ({
-    page,
     openApp,
     server,
     smtp,
@@ -86,6 +85,8 @@ test.describe('sign-in by e-mailed code', () => {
     );
     expect(sent.Result).toBe('Success');
 
+    // Opened only now: the splash's seconds pass on their own while nobody runs the clock.
+    const page = await openApp();
     await passSplash(page);
     await press(page.getByRole('button', { name: DEMO_CONGRESS }));
     await press(page.getByRole('alert').getByRole('button', { name: 'Log In', exact: true }));
