@@ -92,77 +92,95 @@ async function allRowsText(server: TestServer): Promise<Map<string, string>> {
   return texts;
 }
 
-describe('in code mode every call about one attendee needs that attendee’s token', () => {
-  let server: TestServer;
-  let other: string;
-  let partner: string;
-  let own: string;
-  let others: string;
-  let table: [name: string, body: object, rightAnswer?: string][];
+type CallCase = [name: string, body: object, rightAnswer?: string];
 
-  before(async () => {
-    server = await codeServer();
-    other = await someAttendee(server, 12, 0);
-    partner = await someAttendee(server, 12, 1);
-    own = await signIn(server, DEMO);
-    others = await signIn(server, other);
-    const id = (name: string, kind?: string) => firstId(server, name, kind);
-    const email = { Email: DEMO };
-    table = [
-      ['UserInformation', email],
-      ['CreateQRCode', email],
-      ['AddComment', { EventId: 12, Message: 'Fine', AvgRate: 4, ...email }],
-      ['GetFireBaseUserToken', { FireBaseToken: 'device-1', ...email }],
-      ['BookMarkSeesion', { SessionId: await id('sessions'), ...email }],
-      ['AddBookmarkSessionDetails', { Id: await id('talks'), ...email }],
-      ['AddBookmarkFacillity', { Id: await id('faculty'), ...email }],
-      ['AddBookmarkCommite', { Id: await id('committee_members'), ...email }],
-      ['BookMarkExhabitor', { Id: await id('exhibitors', 'exhibitor'), ...email }],
-      ['BookMarkEpost', { EpostId: await id('eposters'), ...email }],
-      ['AddBookmarkWorkShop', { Id: await id('workshops', 'workshop'), ...email }],
-      ['AddBookmarkCourse', { Id: await id('workshops', 'course'), ...email }],
-      ['ListBookmarkSession', email],
-      ['ListBookMarkEpostEventList', email],
-      ['ListBookmarkSessionMember', email],
-      ['ListBookmarkExhabit', email],
-      ['ListBookmarkCommiteMember', email],
-      ['ListBookmarkFacillity', email],
-      ['GetRateWorkShop', { Id: await id('workshops', 'workshop'), Point: 4, ...email }],
-      ['GetRateCourse', { Id: await id('workshops', 'course'), Point: 4, ...email }],
-      ['GetRate', { EpostId: await id('eposters'), Point: 4, ...email }],
-      ['StaticPage', { EventId: 12, TrackNumber: 1, ...email }],
-      ['OnlinUserTrack', { EventId: 12, TrackNumber: 1, ...email }],
-      ['MyTickets', { HallName: 'Aster Hall', EventId: 12, UserEmail: DEMO }],
-      ['SendTicket', { HallName: 'Aster Hall', EventId: 12, UserEmail: DEMO, Message: 'Q?' }],
-      ['SendMessagePrivate', { ToEmail: partner, Text: 'Hello', ...email }],
-      ['ListUsersSendMessage', email],
-      ['ListPrivateMessage', { EmailClient: partner, Count: 10, Page: 1, ...email }],
-      ['ListRequestsChat', email],
-      ['AcceptRequestToUser', { MyEmail: DEMO, RequestEmail: partner }, 'Not Found'],
-      ['RejectRequestToUser', { MyEmail: DEMO, RequestEmail: partner }, 'Not Found'],
-      ['ShowInDirectory', { Show: 1, ...email }],
-      ['ExportMyData', email],
-      // Last: it ends the account.
-      ['DeleteAccount', email],
-    ];
+// Every call about one attendee, made for the demo attendee, with what the right caller hears.
+async function perAttendeeCalls(server: TestServer): Promise<CallCase[]> {
+  const partner = await someAttendee(server, 12, 1);
+  const id = (name: string, kind?: string) => firstId(server, name, kind);
+  const email = { Email: DEMO };
+  return [
+    ['UserInformation', email],
+    ['CreateQRCode', email],
+    ['AddComment', { EventId: 12, Message: 'Fine', AvgRate: 4, ...email }],
+    ['GetFireBaseUserToken', { FireBaseToken: 'device-1', ...email }],
+    ['BookMarkSeesion', { SessionId: await id('sessions'), ...email }],
+    ['AddBookmarkSessionDetails', { Id: await id('talks'), ...email }],
+    ['AddBookmarkFacillity', { Id: await id('faculty'), ...email }],
+    ['AddBookmarkCommite', { Id: await id('committee_members'), ...email }],
+    ['BookMarkExhabitor', { Id: await id('exhibitors', 'exhibitor'), ...email }],
+    ['BookMarkEpost', { EpostId: await id('eposters'), ...email }],
+    ['AddBookmarkWorkShop', { Id: await id('workshops', 'workshop'), ...email }],
+    ['AddBookmarkCourse', { Id: await id('workshops', 'course'), ...email }],
+    ['ListBookmarkSession', email],
+    ['ListBookMarkEpostEventList', email],
+    ['ListBookmarkSessionMember', email],
+    ['ListBookmarkExhabit', email],
+    ['ListBookmarkCommiteMember', email],
+    ['ListBookmarkFacillity', email],
+    ['GetRateWorkShop', { Id: await id('workshops', 'workshop'), Point: 4, ...email }],
+    ['GetRateCourse', { Id: await id('workshops', 'course'), Point: 4, ...email }],
+    ['GetRate', { EpostId: await id('eposters'), Point: 4, ...email }],
+    ['StaticPage', { EventId: 12, TrackNumber: 1, ...email }],
+    ['OnlinUserTrack', { EventId: 12, TrackNumber: 1, ...email }],
+    ['MyTickets', { HallName: 'Aster Hall', EventId: 12, UserEmail: DEMO }],
+    ['SendTicket', { HallName: 'Aster Hall', EventId: 12, UserEmail: DEMO, Message: 'Q?' }],
+    ['SendMessagePrivate', { ToEmail: partner, Text: 'Hello', ...email }],
+    ['ListUsersSendMessage', email],
+    ['ListPrivateMessage', { EmailClient: partner, Count: 10, Page: 1, ...email }],
+    ['ListRequestsChat', email],
+    ['AcceptRequestToUser', { MyEmail: DEMO, RequestEmail: partner }, 'Not Found'],
+    ['RejectRequestToUser', { MyEmail: DEMO, RequestEmail: partner }, 'Not Found'],
+    ['ShowInDirectory', { Show: 1, ...email }],
+    ['ExportMyData', email],
+    // Last: it ends the account.
+    ['DeleteAccount', email],
+  ];
+}
+
+async function assertAnswered(server: TestServer, [name, body, rightAnswer]: CallCase, as: As) {
+  const answered = await call(server, name, body, as);
+  if (rightAnswer) assert.equal(answered.Answer, rightAnswer, name);
+  else assert.equal(answered.Result, 'Success', `${name}: ${String(answered.Answer)}`);
+}
+
+describe('every call about one attendee', () => {
+  it('names its attendee in the table below', async () => {
+    const server = await startTestServer();
+    try {
+      const guarded = ALL_ROUTES.filter((route) => route.owner).map((route) => route.name);
+      const table = await perAttendeeCalls(server);
+      assert.deepEqual(table.map(([name]) => name).sort(), guarded.sort());
+    } finally {
+      await server.close();
+    }
   });
-  after(() => server.close());
 
-  it('the table names every route that reads or writes one attendee’s data', () => {
-    const guarded = ALL_ROUTES.filter((route) => route.owner).map((route) => route.name);
-    assert.deepEqual(table.map(([name]) => name).sort(), guarded.sort());
+  it('in open mode is answered for the address alone, as before', async () => {
+    const server = await startTestServer();
+    try {
+      for (const row of await perAttendeeCalls(server)) await assertAnswered(server, row, {});
+    } finally {
+      await server.close();
+    }
   });
 
-  it('without a token, with another address’s token, and with the right one', async () => {
-    for (const [name, body, rightAnswer] of table) {
-      for (const token of [undefined, others, 'made-up-token']) {
-        const refused = await call(server, name, body, { token });
-        assert.deepEqual([refused.Result, refused.Answer], ['Faild', NOT_SIGNED_IN], name);
+  it('in code mode is refused without a token, with another address’s token, and answered with the right one', async () => {
+    const server = await codeServer();
+    try {
+      const own = await signIn(server, DEMO);
+      const others = await signIn(server, await someAttendee(server, 12, 0));
+      for (const row of await perAttendeeCalls(server)) {
+        const [name, body] = row;
+        for (const token of [undefined, others, 'made-up-token']) {
+          const refused = await call(server, name, body, { token });
+          assert.deepEqual([refused.Result, refused.Answer], ['Faild', NOT_SIGNED_IN], name);
+        }
+        if (name === 'SendMessagePrivate') assert.equal(await server.count('private_messages'), 0);
+        await assertAnswered(server, row, { token: own });
       }
-      if (name === 'SendMessagePrivate') assert.equal(await server.count('private_messages'), 0);
-      const answered = await call(server, name, body, { token: own });
-      if (rightAnswer) assert.equal(answered.Answer, rightAnswer, name);
-      else assert.equal(answered.Result, 'Success', `${name}: ${String(answered.Answer)}`);
+    } finally {
+      await server.close();
     }
   });
 });
