@@ -26,7 +26,7 @@ export type Method = 'POST' | 'GET';
 const HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
 
 /** Every call carries the session token, where a sign-in by code gave one. */
-async function headers(): Promise<Record<string, string>> {
+export async function requestHeaders(): Promise<Record<string, string>> {
   const token = await readKey('SessionToken');
   return token ? { ...HEADERS, Authorization: `Bearer ${token}` } : HEADERS;
 }
@@ -42,7 +42,7 @@ async function fetchReply<A>(
   init: RequestInit,
   callbacks: Callbacks<A>,
 ): Promise<BackendReply<A>> {
-  const response = await fetch(url, { ...init, headers: await headers() });
+  const response = await fetch(url, { ...init, headers: await requestHeaders() });
   if (response.status !== 200) throw new HttpStatusError(response.status);
   callbacks.onStatus200?.(response);
   return (await response.json()) as BackendReply<A>;

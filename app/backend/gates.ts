@@ -4,6 +4,7 @@ import type { AppDispatch } from '../store/store';
 import { request } from './client';
 import { imageUrl } from './config';
 import { clearReplies } from './replyStore';
+import { syncBackgroundPush } from '../reminders/backgroundPush';
 import { isSignedInToken, readKey, removeKey } from './session';
 
 type Navigate = Pick<AppNavigation, 'navigate'>;
@@ -64,6 +65,8 @@ export async function logout(dispatch: AppDispatch): Promise<void> {
   await removeKey('SessionToken');
   dispatch({ type: 'CHANGE_C_Token', Token: '' });
   await clearReplies();
+  // The server stops sending this device the signed-out attendee's reminders and alerts.
+  await syncBackgroundPush();
 }
 
 export type EventChoice = 'event-home' | 'previous-event' | 'new-event';

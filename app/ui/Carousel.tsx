@@ -4,8 +4,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } fr
 import { FlatList, View } from 'react-native';
 
 import { useInterval } from './useInterval';
-
-export const CAROUSEL_TURN_MS = 5000;
+import { timing } from './theme';
 
 export interface CarouselProps<T> {
   data: readonly T[];
@@ -67,7 +66,7 @@ export function Carousel<T>({
       index.current = next % count;
       list.current?.scrollToIndex({ index: next, animated: true });
     },
-    autoplay && count >= 2 ? CAROUSEL_TURN_MS : null,
+    autoplay && count >= 2 ? timing.carouselTurn : null,
   );
 
   // Scroll views on the web send no momentum-end events, so the shown item comes from each scroll.

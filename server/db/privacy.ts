@@ -153,6 +153,7 @@ const OWN_ROWS = [
   ['ratings', 'email'],
   ['presence_reports', 'email'],
   ['push_tokens', 'email'],
+  ['web_push_subscriptions', 'email'],
   ['directory_hidden', 'email'],
   ['attendee_refs', 'email'],
   ['chat_requests', 'requester'],
@@ -193,6 +194,14 @@ export async function deleteAttendee(db: Db, email: string) {
       .where('ticket_id', 'in', trx.selectFrom('tickets').select('id').where('email', '=', me))
       .execute();
     await trx.deleteFrom('tickets').where('email', '=', me).execute();
+    await trx
+      .deleteFrom('web_push_reminders')
+      .where(
+        'token',
+        'in',
+        trx.selectFrom('web_push_subscriptions').select('token').where('email', '=', me),
+      )
+      .execute();
     // Feedback keeps the address as typed.
     await trx
       .deleteFrom('feedback')

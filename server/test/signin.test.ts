@@ -1,6 +1,7 @@
 // Sign-in by e-mailed code, the session token every per-attendee call needs in code mode, and
 // the attendee's own data: the directory switch, the export and the deletion of the account.
 import assert from 'node:assert/strict';
+import { createECDH, randomBytes } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
 import { sql } from 'kysely';
@@ -179,6 +180,42 @@ describe('every call about one attendee', () => {
         if (name === 'SendMessagePrivate') assert.equal(await server.count('private_messages'), 0);
         await assertAnswered(server, row, { token: own });
       }
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('a browser’s push subscription under an address, in code mode', () => {
+  it('is refused without that address’s token, and kept with it', async () => {
+    const server = await codeServer();
+    try {
+      const token = await signIn(server, DEMO);
+      const subscription = {
+        endpoint: `https://fcm.googleapis.com/fcm/send/${randomBytes(8).toString('hex')}`,
+        keys: {
+          p256dh: createECDH('prime256v1').generateKeys().toString('base64url'),
+          auth: randomBytes(16).toString('base64url'),
+        },
+        token: 'web-device-1',
+        email: DEMO,
+        alerts: true,
+      };
+      const subscribe = async (as: As) => {
+        const response = await server.app.inject({
+          method: 'POST',
+          url: '/push/subscribe',
+          payload: subscription,
+          headers: as.token ? { authorization: `Bearer ${as.token}` } : {},
+        });
+        return response.json<BackendReply>();
+      };
+      assert.equal((await subscribe({})).Answer, NOT_SIGNED_IN);
+      const stored = () =>
+        server.connection.db.selectFrom('web_push_subscriptions').select('email').execute();
+      assert.deepEqual(await stored(), []);
+      assert.equal((await subscribe({ token })).Result, 'Success');
+      assert.deepEqual(await stored(), [{ email: DEMO }]);
     } finally {
       await server.close();
     }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { filledStars, shownValue } from './starFill';
-import { Icon } from '../../../app/ui/Icon';
+import { Icon } from '../../../../app/ui/Icon';
 
 const STAR_COLOUR = '#f5b400';
 
