@@ -48,13 +48,7 @@ describe('calendar file, parsed back', () => {
       utc(2027, 12, 1, 8, 30),
       utc(2027, 12, 1, 10, 0),
     ],
-    [
-      'a zone at UTC+0',
-      'Africa/Abidjan',
-      entry(),
-      utc(2027, 6, 5, 9, 30),
-      utc(2027, 6, 5, 11, 0),
-    ],
+    ['a zone at UTC+0', 'Africa/Abidjan', entry(), utc(2027, 6, 5, 9, 30), utc(2027, 6, 5, 11, 0)],
     [
       'across midnight',
       'Asia/Dubai',
