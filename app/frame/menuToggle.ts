@@ -5,7 +5,8 @@ import type { MenuToggle } from './FrameContext';
 import { timing } from '../ui/theme';
 
 /**
- * The frame's menu state. Opening moves the content 0.65 × W to the right and shrinks it to
+ * The frame's menu state. Opening moves the content 0.65 × W towards the line's end (to the right,
+ * or to the left in a right-to-left language) and shrinks it to
  * 0.8 × H; `posi` follows only when the height animation has ended.
  */
 export function useMenuToggle(width: number, height: number) {

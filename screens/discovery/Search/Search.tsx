@@ -12,7 +12,7 @@ import { SearchField } from '../../../app/ui/SearchField';
 import type { SearchIndex } from './loadSearchIndex';
 import { loadSearchIndex } from './loadSearchIndex';
 import type { HitGroup, SearchEntry } from './searchIndex';
-import { KIND_LABELS, groupHits } from './searchIndex';
+import { groupHits, kindLabel } from './searchIndex';
 import { foldQuery } from './searchText';
 
 const NO_INDEX: SearchIndex = { entries: [], isComplete: false };
@@ -85,7 +85,7 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
 
 function HitRow({ entry, onPress }: { entry: SearchEntry; onPress: () => void }) {
   const styles = useStyles();
-  const kind = KIND_LABELS[entry.kind];
+  const kind = kindLabel(entry.kind);
   return (
     <Pressable
       accessibilityRole="button"

@@ -8,6 +8,7 @@ import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import { DocumentPane } from '../../exhibition/ShowPdf/DocumentPane';
 import { Icon } from '../../../app/ui/Icon';
+import { t } from '../../../app/i18n/i18n';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -56,7 +57,7 @@ function InformationDialog({
       <View style={styles.layer}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close information"
+          accessibilityLabel={t('exhibition.closeInformation')}
           onPress={onClose}
           style={styles.close}
         >

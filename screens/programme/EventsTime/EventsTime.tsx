@@ -159,6 +159,7 @@ export function EventsTime({ navigation, route }: ScreenProps<'EventsTime'>) {
       keyOf={(entry, index) => `${entry.SessionId ?? 'slot'}-${index}`}
       renderRow={(entry) => (
         <TimeRow
+          day={entry.Day}
           start={entry.Start}
           end={entry.Expire}
           colour={entry.Colore}

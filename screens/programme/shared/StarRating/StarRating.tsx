@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { filledStars, shownValue } from './starFill';
+import { t } from '../../../../app/i18n/i18n';
 import { Icon } from '../../../../app/ui/Icon';
 
 const STAR_COLOUR = '#f5b400';
@@ -22,7 +23,7 @@ export function StarRating({ itm, setitm, notpress }: StarRatingProps) {
   const choose = (stars: number) => (setitm ? setitm(stars) : setOwn(stars));
 
   return (
-    <View style={styles.row} accessibilityLabel={`Rating ${value} of 5`}>
+    <View style={styles.row} accessibilityLabel={t('rating.value', { value })}>
       {filledStars(value).map((isFilled, index) => {
         const star = (
           <View style={styles.star} testID={isFilled ? 'star-filled' : 'star-empty'}>
@@ -35,7 +36,7 @@ export function StarRating({ itm, setitm, notpress }: StarRatingProps) {
           <Pressable
             key={index}
             accessibilityRole="button"
-            accessibilityLabel={`Rate ${index + 1} ${index === 0 ? 'star' : 'stars'}`}
+            accessibilityLabel={t('rating.rate', { count: index + 1 })}
             onPress={() => choose(index + 1)}
           >
             {star}
