@@ -4,16 +4,12 @@ import { Pressable, Switch, Text, View } from 'react-native';
 import { showAlert, showMessage } from '../../../app/alert/alerts';
 import { post } from '../../../app/backend/calls';
 import { log } from '../../../app/backend/log';
+import { useText } from '../../../app/i18n/i18n';
 import { saveTextFile } from '../../../app/platform/saveTextFile';
 import { ArticleHeading } from '../../../app/ui/Article';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 
-export const DIRECTORY_SWITCH = 'Show me in the attendee directory';
-export const DOWNLOAD_DATA = 'Download my data';
-export const DELETE_ACCOUNT = 'Delete my account';
-export const DELETE_WARNING =
-  'Your registrations, messages, bookmarks and devices are removed for good. The attendees you wrote with keep their conversations, shown as with "Deleted attendee".';
 export const EXPORT_FILE = 'korvana-my-data.json';
 
 interface Props {
@@ -23,12 +19,16 @@ interface Props {
   onDeleted: () => void;
 }
 
-const refusedWord = (answer: unknown) =>
-  typeof answer === 'string' && answer !== '' ? answer : 'That did not work. Please try again.';
+/** The backend's own word for a refusal, or ours when it gave none. */
+const refusedWord = (answer: unknown, ours: string) =>
+  typeof answer === 'string' && answer !== '' ? answer : ours;
 
 /** The attendee's say over their own data: being listed, taking it along, and leaving. */
 export function PrivacySettings({ email, isListed, onDeleted }: Props) {
   const styles = useStyles();
+  const t = useText();
+  const refused = (answer: unknown) =>
+    showMessage(refusedWord(answer, t('profile.privacy.failed')));
   // What the attendee chose here stands until the backend refuses it.
   const [chosen, setChosen] = useState<boolean | null>(null);
   const isShown = chosen ?? isListed !== false;
@@ -41,7 +41,7 @@ export function PrivacySettings({ email, isListed, onDeleted }: Props) {
       {
         onRefused: ({ Answer }) => {
           setChosen(!show);
-          showMessage(refusedWord(Answer));
+          refused(Answer);
         },
         onFailure: () => setChosen(!show),
       },
@@ -58,7 +58,7 @@ export function PrivacySettings({ email, isListed, onDeleted }: Props) {
             log.error('The data file was not saved', error),
           );
         },
-        onRefused: ({ Answer }) => showMessage(refusedWord(Answer)),
+        onRefused: ({ Answer }) => refused(Answer),
       },
     );
 
@@ -66,22 +66,22 @@ export function PrivacySettings({ email, isListed, onDeleted }: Props) {
     post(
       'DeleteAccount',
       { Email: email },
-      { onGood: onDeleted, onRefused: ({ Answer }) => showMessage(refusedWord(Answer)) },
+      { onGood: onDeleted, onRefused: ({ Answer }) => refused(Answer) },
     );
 
   const confirmDeletion = () =>
-    showAlert(DELETE_ACCOUNT, DELETE_WARNING, [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: deleteAccount },
+    showAlert(t('profile.privacy.deleteAccount'), t('profile.privacy.deleteWarning'), [
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('profile.privacy.delete'), style: 'destructive', onPress: deleteAccount },
     ]);
 
   return (
     <View style={styles.area}>
-      <ArticleHeading>Privacy</ArticleHeading>
+      <ArticleHeading>{t('profile.privacy.heading')}</ArticleHeading>
       <View style={styles.row}>
-        <Text style={styles.label}>{DIRECTORY_SWITCH}</Text>
+        <Text style={styles.label}>{t('profile.privacy.showInDirectory')}</Text>
         <Switch
-          accessibilityLabel={DIRECTORY_SWITCH}
+          accessibilityLabel={t('profile.privacy.showInDirectory')}
           value={isShown}
           onValueChange={changeListing}
           trackColor={{ true: colors.accent, false: colors.border }}
@@ -89,10 +89,12 @@ export function PrivacySettings({ email, isListed, onDeleted }: Props) {
         />
       </View>
       <Pressable accessibilityRole="button" onPress={download} style={styles.row}>
-        <Text style={styles.action}>{DOWNLOAD_DATA}</Text>
+        <Text style={styles.action}>{t('profile.privacy.download')}</Text>
       </Pressable>
       <Pressable accessibilityRole="button" onPress={confirmDeletion} style={styles.row}>
-        <Text style={[styles.action, styles.destructive]}>{DELETE_ACCOUNT}</Text>
+        <Text style={[styles.action, styles.destructive]}>
+          {t('profile.privacy.deleteAccount')}
+        </Text>
       </Pressable>
     </View>
   );

@@ -6,6 +6,7 @@ import type { BackendReply } from '../../../app/backend/client';
 import { isGood, requestLogin } from '../../../app/backend/client';
 import { log } from '../../../app/backend/log';
 import { removeKey, writeKey } from '../../../app/backend/session';
+import { useText } from '../../../app/i18n/i18n';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { restartApp } from '../../../app/platform/restart';
 import { useAppDispatch } from '../../../app/store/hooks';
@@ -19,8 +20,6 @@ import { useLoginTarget } from './loginTarget';
 
 export const NO_EVENT_TEXT =
   'No event is chosen yet. Choose an event in the directory to sign in to it.';
-
-export const CODE_PLACEHOLDER = 'Enter the code from your e-mail';
 
 /** A backend that proves addresses answers the first press with word that a code was sent. */
 const isCodeSent = (reply: BackendReply) => reply.CodeSent === true;
@@ -49,6 +48,7 @@ async function startSession(
 export function Qrcode({ navigation, route }: ScreenProps<'Qrcode'>) {
   const styles = useStyles();
   const formStyles = useFormStyles();
+  const t = useText();
   const dispatch = useAppDispatch();
   const target = useLoginTarget(route.params?.eventId, route.params?.Image);
   const [email, setEmail] = useState('');
@@ -116,7 +116,7 @@ export function Qrcode({ navigation, route }: ScreenProps<'Qrcode'>) {
                 <TextInput
                   value={code}
                   onChangeText={setCode}
-                  placeholder={CODE_PLACEHOLDER}
+                  placeholder={t('account.enterCode')}
                   placeholderTextColor={colors.white}
                   keyboardType="number-pad"
                   autoComplete="one-time-code"
