@@ -9,13 +9,16 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
+import type { SignInMode } from './config';
 import { kindOf, type Db } from './db/connection';
 import { databaseHealth, isDatabaseUnavailable } from './db/health';
 import { watchProgrammeChanges } from './http/cacheWatch';
 import { PushHub, registerPushStream } from './http/push';
 import { maxTextLength } from './http/body';
+import { DEFAULT_CODE_LIMITS, DELETIONS_PER_CLIENT, type CodeLimits } from './http/access';
 import { decodeMarkingInvalid } from './http/bytes';
 import { LocalWriteLimiter, SharedWriteLimiter, type LimitOptions } from './http/limits';
+import type { Mailer } from './http/mailer';
 import { failure } from './http/reply';
 import { LocalReplyCache, SharedReplyCache } from './http/replyCache';
 import { registerRoutes, type Links } from './http/route';
@@ -29,10 +32,13 @@ import { workshopRoutes } from './routes/education';
 import { exhibitionRoutes } from './routes/exhibition';
 import { liveRoutes } from './routes/live';
 import { networkingRoutes } from './routes/networking';
+import { privacyRoutes } from './routes/privacy';
+import { signInRoutes } from './routes/signIn';
 import { programmeRoutes } from './routes/programme';
 
 export const ALL_ROUTES = [
   ...discoveryRoutes,
+  ...signInRoutes,
   ...accountRoutes,
   ...networkingRoutes,
   ...programmeRoutes,
@@ -40,6 +46,7 @@ export const ALL_ROUTES = [
   ...exhibitionRoutes,
   ...workshopRoutes,
   ...liveRoutes,
+  ...privacyRoutes,
 ];
 
 export interface AppOptions {
@@ -67,6 +74,13 @@ export interface AppOptions {
   writeLimit?: LimitOptions;
   // How long a client may take to send its whole request, in ms.
   requestTimeout?: number;
+  // `open` by default; `code` needs a mailer for the sign-in codes.
+  signIn?: {
+    mode: SignInMode;
+    mailer?: Mailer;
+    limits?: Partial<CodeLimits>;
+    deletions?: LimitOptions;
+  };
 }
 
 export const BODY_LIMIT = 1024 * 1024;
@@ -188,15 +202,31 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const base = (options.publicUrl ?? '').replace(/\/+$/, '');
   const links: Links = { file: (name) => `${base}/Images/${name}` };
   const shared = options.shared ?? kindOf(options.db) === 'postgres';
-  const limiter = shared
-    ? new SharedWriteLimiter(options.db, options.writeLimit)
-    : new LocalWriteLimiter(options.writeLimit);
+  // Counted in the database when other processes or servers share it, else in memory.
+  const limiterOf = (limits?: LimitOptions) =>
+    shared ? new SharedWriteLimiter(options.db, limits) : new LocalWriteLimiter(limits);
+  const limiter = limiterOf(options.writeLimit);
   const cache = shared ? new SharedReplyCache(options.db) : new LocalReplyCache();
-  registerRoutes(app, { db: options.db, links, cache, limiter }, ALL_ROUTES);
+  const mode = options.signIn?.mode ?? 'open';
+  if (mode === 'code' && !options.signIn?.mailer)
+    throw new Error('Sign-in by code needs a mailer for the codes');
+  const signIn = {
+    mode,
+    mailer: options.signIn?.mailer,
+    limits: { ...DEFAULT_CODE_LIMITS, ...options.signIn?.limits },
+    deletions: limiterOf(options.signIn?.deletions ?? DELETIONS_PER_CLIENT),
+  };
+  registerRoutes(app, { db: options.db, links, cache, limiter, signIn }, ALL_ROUTES);
   watchProgrammeChanges(app, options.db, cache);
   registerPushStream(app, options.hub ?? new PushHub(), options.pushStreamsPerClient);
   const webPush = options.webPush ?? new WebPushSender(options.db, await readVapidKeys(options.db));
-  registerWebPushRoutes(app, options.db, webPush, options.pushHosts ?? readPushHosts());
+  registerWebPushRoutes(
+    app,
+    options.db,
+    webPush,
+    options.pushHosts ?? readPushHosts(),
+    signIn.mode,
+  );
   await registerFiles(app, options.mediaDir);
   await registerWebExport(app, options.webRoot);
   return app;

@@ -5,6 +5,16 @@ import path from 'node:path';
 // SQLite file (the embedded default) or a PostgreSQL server that many processes share.
 export type Store = { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string };
 
+// `open` identifies attendees by the address they type; `code` asks them to prove it with a
+// code sent by e-mail and then to show the session token it gave them on every call.
+export type SignInMode = 'open' | 'code';
+
+export interface SignInSettings {
+  mode: SignInMode;
+  smtpUrl: string;
+  mailFrom: string;
+}
+
 export interface Settings {
   port: number;
   host: string;
@@ -22,6 +32,7 @@ export interface Settings {
   pushStreamsPerClient: number | undefined;
   // Proxies whose X-Forwarded-For names the client: addresses or CIDR ranges, comma-separated.
   trustProxy: string[];
+  signIn: SignInSettings;
 }
 
 // How each process uses the database: PostgreSQL's pool and time limits, SQLite's WAL bound.
@@ -111,6 +122,19 @@ export function readTrustProxy(text: string | undefined): string[] {
   return entries;
 }
 
+export function readSignIn(env: Environment = process.env): SignInSettings {
+  const mode = env.SIGN_IN ?? 'open';
+  if (mode !== 'open' && mode !== 'code') throw new Error('SIGN_IN must be "open" or "code"');
+  const smtpUrl = env.SMTP_URL ?? '';
+  if (mode === 'code' && !/^smtps?:\/\//.test(smtpUrl))
+    throw new Error('SIGN_IN=code needs SMTP_URL, an smtp:// or smtps:// address');
+  return {
+    mode,
+    smtpUrl,
+    mailFrom: env.SMTP_FROM ?? 'Korvana Conference <sign-in@localhost>',
+  };
+}
+
 export function readSettings(env: Environment = process.env): Settings {
   const store = readStore(env);
   const beside = store.kind === 'sqlite' ? store.file : DEFAULT_FILE;
@@ -128,5 +152,6 @@ export function readSettings(env: Environment = process.env): Settings {
     connectionsPerClient: readCount(env, 'MAX_CONNECTIONS_PER_CLIENT'),
     pushStreamsPerClient: readCount(env, 'PUSH_STREAMS_PER_CLIENT'),
     trustProxy: readTrustProxy(env.TRUST_PROXY),
+    signIn: readSignIn(env),
   };
 }

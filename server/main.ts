@@ -5,6 +5,7 @@ import path from 'node:path';
 import { buildApp } from './app';
 import { readSettings, type Settings } from './config';
 import { openStore, waitForDatabase, type Connection } from './db/connection';
+import { smtpMailer } from './http/mailer';
 import { PushHub, startOutboxDelivery } from './http/push';
 import { readVapidKeys, WebPushSender } from './http/webPush';
 import { startReminders } from './http/webPushReminders';
@@ -39,6 +40,13 @@ async function serve(settings: Settings, connection: Connection): Promise<string
     connectionsPerClient: settings.connectionsPerClient,
     pushStreamsPerClient: settings.pushStreamsPerClient,
     trustProxy: settings.trustProxy,
+    signIn: {
+      mode: settings.signIn.mode,
+      mailer:
+        settings.signIn.mode === 'code'
+          ? smtpMailer(settings.signIn.smtpUrl, settings.signIn.mailFrom)
+          : undefined,
+    },
   });
   const stopDelivery = await startOutboxDelivery(connection, hub, undefined, webPush);
   const stopReminders = startReminders(connection.db, webPush);

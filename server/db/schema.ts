@@ -52,6 +52,23 @@ async function addWriteCounts(db: Kysely<Database>): Promise<void> {
   `.execute(db);
 }
 
+// Sign-in codes, session tokens, opaque attendee ids and the directory switch. The sign-ins
+// recorded so far were never proved, so they no longer choose anyone's profile.
+async function addSignIn(db: Kysely<Database>): Promise<void> {
+  await runStatements(db, [
+    'create table "sign_in_codes" ("email" text primary key, "event_id" integer not null, "code_hash" text not null, "expires_at" text not null, "tries_left" integer not null)',
+    'create table "code_requests" ("id" integer primary key autoincrement, "email" text not null, "client_hash" text not null, "created_at" text not null)',
+    'create table "session_tokens" ("token_hash" text primary key, "email" text not null, "event_id" integer not null, "created_at" text not null, "expires_at" text not null)',
+    'create table "attendee_refs" ("email" text primary key, "ref" text not null)',
+    'create table "directory_hidden" ("email" text primary key, "hidden_at" text not null)',
+    'create unique index "attendee_refs_ref_uq" on "attendee_refs" ("ref")',
+    'create index "code_requests_email_ix" on "code_requests" ("email", "created_at")',
+    'create index "code_requests_client_ix" on "code_requests" ("client_hash", "created_at")',
+    'create index "session_tokens_email_ix" on "session_tokens" ("email")',
+    'delete from "sign_ins"',
+  ]);
+}
+
 // Browsers' push subscriptions, the reminders sent to them, and which process sends each
 // outbox message to the push services.
 async function addWebPush(db: Kysely<Database>): Promise<void> {
@@ -68,6 +85,7 @@ async function addWebPush(db: Kysely<Database>): Promise<void> {
 const MIGRATIONS: Record<string, Migration> = {
   '0001_first_schema': { up: createFirstSchema },
   '0002_reply_generation': { up: addReplyGeneration },
+  '0003_signin_codes_tokens_privacy': { up: addSignIn },
   '0003_push_web_push': { up: addWebPush },
   '0003_robust_presence_key': { up: keyPresenceReports },
   '0003_robust_write_counts': { up: addWriteCounts },

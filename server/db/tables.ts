@@ -343,6 +343,39 @@ export const TABLES = {
     id: integer(),
     generation: integer(),
   },
+  // Outstanding sign-in codes, one per address; the code itself is kept only as a salted hash.
+  sign_in_codes: {
+    email: text(),
+    event_id: integer(),
+    code_hash: text(),
+    expires_at: text(),
+    tries_left: integer(),
+  },
+  // Each request for a code, counted per address and per client (a hash of its network address).
+  code_requests: {
+    id: numbered(),
+    email: text(),
+    client_hash: text(),
+    created_at: text(),
+  },
+  // Session tokens handed out after a proved sign-in, kept as their hash.
+  session_tokens: {
+    token_hash: text(),
+    email: text(),
+    event_id: integer(),
+    created_at: text(),
+    expires_at: text(),
+  },
+  // Opaque ids that stand for an attendee's address where others could see it.
+  attendee_refs: {
+    email: text(),
+    ref: text(),
+  },
+  // Attendees who asked not to be listed in the directory.
+  directory_hidden: {
+    email: text(),
+    hidden_at: text(),
+  },
   // A browser's Push API subscription, under the device token it was made with.
   web_push_subscriptions: {
     endpoint: text(),
