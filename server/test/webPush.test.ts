@@ -323,11 +323,18 @@ describe('reminders before bookmarked sessions', () => {
     await addBookmark(db, email, 'session', later.id);
 
     const { token, subscriber } = await subscribe({ email, reminderMinutes: 10 });
+    const longAgo = {
+      token,
+      item_key: `session-${later.id}`,
+      remind_at: '2020-01-01T08:00:00.000Z',
+    };
+    await db.insertInto('web_push_reminders').values(longAgo).execute();
     // A second server process on the same database looks for due reminders as it starts.
     const second = await startServerProcess(setup.store, { dir: setup.dir, env: setup.env });
     try {
       await until(async () => arrivedAt(token).length > 0, 'the reminder');
-      // The first process looks too, within half a minute; only one of them sends.
+      // The first process looks too, within half a minute; only one of them sends. Reminders
+      // of sessions long over are forgotten.
       const reminders = await db
         .selectFrom('web_push_reminders')
         .selectAll()
