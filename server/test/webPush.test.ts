@@ -19,6 +19,7 @@ import type { Store } from '../config';
 import type { Connection } from '../db/connection';
 import { addBookmark } from '../db/bookmarks';
 import { moveSession } from '../db/programmeChanges';
+import { readVapidKeys } from '../http/webPush';
 import { instantIn } from '../http/webPushReminders';
 import { runOperator } from '../operator';
 
@@ -115,6 +116,26 @@ after(async () => {
   await setup?.connection.close();
   await setup?.drop();
   if (setup) rmSync(setup.dir, { recursive: true, force: true });
+});
+
+describe('the VAPID key pair', () => {
+  it('is made once and kept, so subscriptions outlive restarts; the settings override it', async () => {
+    const db = setup.connection.db;
+    const first = await readVapidKeys(db, {});
+    assert.deepEqual(await readVapidKeys(db, {}), first);
+    assert.equal((await call('/push/vapid-public-key')).Answer, first.publicKey);
+    assert.match(first.subject, /^mailto:/);
+    const given = {
+      VAPID_PUBLIC_KEY: 'BPublic',
+      VAPID_PRIVATE_KEY: 'private',
+      VAPID_SUBJECT: 'https://congress.example',
+    };
+    assert.deepEqual(await readVapidKeys(db, given), {
+      publicKey: 'BPublic',
+      privateKey: 'private',
+      subject: 'https://congress.example',
+    });
+  });
 });
 
 describe('web push subscriptions', () => {
