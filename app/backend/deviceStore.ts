@@ -16,6 +16,10 @@ export const deviceKeys = {
   /** Where the user's bookmarked sessions of an event were at the last visit of the agenda. */
   agendaMemory: (email: string, eventId: string) =>
     `device.agenda.${email.trim().toLowerCase()}.${eventId}`,
+  /** The language the user chose in the profile; absent: the device's own. */
+  language: 'device.language',
+  /** Whether programme times show the event's clock alone or the device's beside it. */
+  timeDisplay: 'device.timeDisplay',
   /** The workshops that the user bookmarked from this device. */
   workshopBookmarks: (email: string) => `device.workshops.${email.trim().toLowerCase()}`,
 } as const;

@@ -43,7 +43,7 @@ export function Frame() {
       </View>
       <Animated.View
         testID="content-layer"
-        style={[styles.content, { height: VerticAnim, right: contentOffset }]}
+        style={[styles.content, { height: VerticAnim, end: contentOffset }]}
       >
         <FrameContext.Provider value={frameValues}>
           <InnerStack />
@@ -61,6 +61,6 @@ const useStyles = sizedStyles(({ W, H }) => ({
     backgroundColor: colors.primaryDark,
     overflow: 'hidden',
   },
-  menu: { position: 'absolute', left: 0, top: 0, width: 0.55 * W, height: H },
+  menu: { position: 'absolute', start: 0, top: 0, width: 0.55 * W, height: H },
   content: { width: W, overflow: 'hidden', backgroundColor: colors.background },
 }));

@@ -6,7 +6,7 @@ import { logout } from '../backend/gates';
 import { log } from '../backend/log';
 import { isSignedInToken, readKey } from '../backend/session';
 import type { AppNavigation } from '../navigation/appNavigation';
-import type { MenuToggle } from '../navigation/screenProps';
+import type { MenuToggle } from '../frame/FrameContext';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { AppDispatch } from '../store/store';
 import type { NotificationRecord } from '../store/types';
