@@ -118,6 +118,10 @@ export const ar: CatalogueOf<typeof en> = {
     photoFrame: 'إطار الصور',
     contact: 'اتصل بنا',
     terms: 'الشروط',
+    install: 'تثبيت التطبيق',
+    addToHomeScreen: 'إضافة إلى الشاشة الرئيسية',
+    iosInstallSteps:
+      'لإضافة Korvana Conference إلى شاشتك الرئيسية، اضغط زر المشاركة في متصفح سفاري، ثم «إضافة إلى الشاشة الرئيسية».',
   },
   titles: {
     Splash: 'Korvana Conference',

@@ -107,6 +107,10 @@ export const en = {
     photoFrame: 'Photo frame',
     contact: 'Contact us',
     terms: 'Terms',
+    install: 'Install the app',
+    addToHomeScreen: 'Add to Home Screen',
+    iosInstallSteps:
+      'To add Korvana Conference to your home screen, tap the Share button in Safari, then "Add to Home Screen".',
   },
   titles: {
     Splash: 'Korvana Conference',
