@@ -20,6 +20,8 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    // The import rules follow tsconfig.json's root alias `@/`, as the bundler does.
+    settings: { 'import/resolver': { typescript: true, node: true } },
     rules: {
       // Expo's list of asset files that may be required, with the web's font format added.
       '@typescript-eslint/no-require-imports': [
