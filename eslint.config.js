@@ -39,4 +39,17 @@ module.exports = defineConfig([
       'react-hooks/refs': 'off',
     },
   },
+  {
+    // The app's folders; the server is a package of its own with its own paths.
+    files: ['{app,screens,jest,e2e,scripts}/**/*.{ts,tsx}'],
+    rules: {
+      // Deep relative paths go through the root alias (scripts/alias-imports.mjs rewrites them).
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: ['../../*'], message: 'Import through the root alias @/ instead.' }],
+        },
+      ],
+    },
+  },
 ]);
