@@ -1,10 +1,10 @@
 import type { ViewStyle } from 'react-native';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors } from '../../../app/ui/theme';
-import { Icon } from '../../../app/ui/Icon';
-import type { IconName } from '../../../app/ui/Icon';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors } from '@/app/ui/theme';
+import { Icon } from '@/app/ui/Icon';
+import type { IconName } from '@/app/ui/Icon';
 
 /** The composed picture, full screen on black, with a close and a save button. */
 export function FrameResult({

@@ -1,16 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HeaderBar } from '../../../app/header/HeaderBar';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { Icon } from '../../../app/ui/Icon';
-import type { IconName } from '../../../app/ui/Icon';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { HeaderBar } from '@/app/header/HeaderBar';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { Icon } from '@/app/ui/Icon';
+import type { IconName } from '@/app/ui/Icon';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
 
-const PICTURE = require('../../../src/assets/img/registration.png');
-const PEOPLE = require('../../../src/assets/img/people.png');
+const PICTURE = require('@/src/assets/img/registration.png');
+const PEOPLE = require('@/src/assets/img/people.png');
 
 const ENTRIES: { label: string; icon: IconName }[] = [
   { label: 'Write Note', icon: 'create-outline' },

@@ -1,25 +1,25 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { get } from '../../../app/backend/calls';
-import { chooseEvent } from '../../../app/backend/gates';
-import { HeaderBar } from '../../../app/header/HeaderBar';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { useFocus } from '../../../app/navigation/useFocus';
-import { useAppDispatch } from '../../../app/store/hooks';
-import { Carousel } from '../../../app/ui/Carousel';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { listOf } from '../../../app/backend/replyLists';
+import { get } from '@/app/backend/calls';
+import { chooseEvent } from '@/app/backend/gates';
+import { HeaderBar } from '@/app/header/HeaderBar';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { useFocus } from '@/app/navigation/useFocus';
+import { useAppDispatch } from '@/app/store/hooks';
+import { Carousel } from '@/app/ui/Carousel';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { listOf } from '@/app/backend/replyLists';
 import { requestEvents, requestSearch } from '../shared/catalogue';
 import { EventCard } from '../shared/EventCard';
 import type { EventSummary } from '../shared/eventDates';
 import { upcomingEvents } from '../shared/eventDates';
-import { SearchField } from '../../../app/ui/SearchField';
+import { SearchField } from '@/app/ui/SearchField';
 import { Titles } from '../shared/Titles';
 import type { AdvertisedEvent, Category } from './DirectoryParts';
 import { AdvertisedCard, CategoryChips, LinkButton, ShortcutButtons } from './DirectoryParts';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
 
 export const DIRECTORY_CARDS_MARK = 'directory-cards';
 const ALL: Category = { Id: 0, Name: 'All' };

@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, SectionList, Text, View } from 'react-native';
 
-import { requireSignIn } from '../../../app/backend/gates';
-import type { RouteArgs, RouteName } from '../../../app/navigation/routes';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { SearchField } from '../../../app/ui/SearchField';
+import { requireSignIn } from '@/app/backend/gates';
+import type { RouteArgs, RouteName } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { SearchField } from '@/app/ui/SearchField';
 import type { SearchIndex } from './loadSearchIndex';
 import { loadSearchIndex } from './loadSearchIndex';
 import type { HitGroup, SearchEntry } from './searchIndex';

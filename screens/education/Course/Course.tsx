@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { HeaderBar } from '../../../app/header/HeaderBar';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { HeaderPicture } from '../../../app/ui/HeaderPicture';
-import { SearchField } from '../../../app/ui/SearchField';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { Icon } from '../../../app/ui/Icon';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { HeaderBar } from '@/app/header/HeaderBar';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { HeaderPicture } from '@/app/ui/HeaderPicture';
+import { SearchField } from '@/app/ui/SearchField';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { Icon } from '@/app/ui/Icon';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
 
-const PICTURE = require('../../../src/assets/img/splash.png');
+const PICTURE = require('@/src/assets/img/splash.png');
 
 const SAMPLE = { title: 'Clinical research methods', hours: 12 };
 const COLUMNS = [0, 1];

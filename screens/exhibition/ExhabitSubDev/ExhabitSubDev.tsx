@@ -1,5 +1,5 @@
-import { addBookmark } from '../../../app/backend/addBookmark';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { addBookmark } from '@/app/backend/addBookmark';
+import type { ScreenProps } from '@/app/navigation/screenProps';
 import type { CompanyVariant } from '../shared/CompanyPage';
 import { CompanyPage } from '../shared/CompanyPage';
 import type { CompanySource } from '../shared/useCompany';

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import type { AppNavigation } from '../../../app/navigation/appNavigation';
-import { Band } from '../../../app/ui/ScreenFrame';
-import { DocumentPicture, PictureRow } from '../../../app/ui/PictureRow';
-import { sizedStyles } from '../../../app/ui/size';
+import type { AppNavigation } from '@/app/navigation/appNavigation';
+import { Band } from '@/app/ui/ScreenFrame';
+import { DocumentPicture, PictureRow } from '@/app/ui/PictureRow';
+import { sizedStyles } from '@/app/ui/size';
 
 /** Above the exhibition's lists: the rows that lead to its other lists. */
 export function ExhibitionLinks({

@@ -1,9 +1,9 @@
 import { Pressable, TextInput, View } from 'react-native';
 
-import { BottomSheet } from '../../../app/ui/BottomSheet';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { Icon } from '../../../app/ui/Icon';
+import { BottomSheet } from '@/app/ui/BottomSheet';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { Icon } from '@/app/ui/Icon';
 
 const SHEET_HEIGHT = 110;
 

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { HeaderBar } from '../../../app/header/HeaderBar';
-import type { AppNavigation } from '../../../app/navigation/appNavigation';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors } from '../../../app/ui/theme';
-import { Icon } from '../../../app/ui/Icon';
+import { HeaderBar } from '@/app/header/HeaderBar';
+import type { AppNavigation } from '@/app/navigation/appNavigation';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors } from '@/app/ui/theme';
+import { Icon } from '@/app/ui/Icon';
 
 /** Shares of the window's height: the band under the header, the player's box, the area under it. */
 const SHARES = { band: 0.13, box: 0.45, below: 0.4 };

@@ -1,9 +1,9 @@
-import { showMessage } from '../../../app/alert/alerts';
-import { post } from '../../../app/backend/calls';
-import { showSignInGate } from '../../../app/backend/gates';
-import { listOf } from '../../../app/backend/replyLists';
-import { isSignedInToken, readKey } from '../../../app/backend/session';
-import type { AppNavigation } from '../../../app/navigation/appNavigation';
+import { showMessage } from '@/app/alert/alerts';
+import { post } from '@/app/backend/calls';
+import { showSignInGate } from '@/app/backend/gates';
+import { listOf } from '@/app/backend/replyLists';
+import { isSignedInToken, readKey } from '@/app/backend/session';
+import type { AppNavigation } from '@/app/navigation/appNavigation';
 import type { ChatRequestRecord } from '../shared/records';
 
 /** Every load of the request list asks for its first page of 500. */

@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
 
-import type { AppNavigation } from '../../../app/navigation/appNavigation';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { TimeRow } from '../../../app/ui/TimeRow';
+import type { AppNavigation } from '@/app/navigation/appNavigation';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { TimeRow } from '@/app/ui/TimeRow';
 import type { AgendaItem } from './agendaItems';
 import type { SessionChange } from './detectChanges';
 import { changeMark } from './detectChanges';
