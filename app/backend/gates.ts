@@ -3,6 +3,7 @@ import type { AppNavigation } from '../navigation/appNavigation';
 import type { AppDispatch } from '../store/store';
 import { imageUrl } from './config';
 import { clearReplies } from './replyStore';
+import { syncBackgroundPush } from '../reminders/backgroundPush';
 import { isSignedInToken, readKey, removeKey } from './session';
 import { t } from '../i18n/i18n';
 
@@ -46,6 +47,8 @@ export async function logout(dispatch: AppDispatch): Promise<void> {
   await removeKey('eventId');
   dispatch({ type: 'CHANGE_C_Token', Token: '' });
   await clearReplies();
+  // The server stops sending this device the signed-out attendee's reminders and alerts.
+  await syncBackgroundPush();
 }
 
 export type EventChoice = 'event-home' | 'previous-event' | 'new-event';

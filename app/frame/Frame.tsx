@@ -6,6 +6,8 @@ import { log } from '../backend/log';
 import { SideMenu } from '../menu/SideMenu';
 import { InnerStack } from '../navigation/InnerStack';
 import { menuNavigation } from '../navigation/navigationRef';
+import { openNamedScreen } from '../navigation/openNamedScreen';
+import { push } from '../platform/push';
 import { lockPortrait } from '../platform/screen';
 import { syncReminders } from '../reminders/syncReminders';
 import { sizedStyles, useSizes } from '../ui/size';
@@ -25,7 +27,12 @@ export function Frame() {
     lockPortrait();
     // A browser holds reminders only while the page is open: each start plans them again.
     syncReminders().catch((error: unknown) => log.error('Reminders failed', error));
-    return startHeartbeat();
+    const stopOpening = push.onOpenScreen(openNamedScreen);
+    const stopHeartbeat = startHeartbeat();
+    return () => {
+      stopOpening();
+      stopHeartbeat();
+    };
   }, []);
 
   return (

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
 
 import { navigationRef } from './navigationRef';
-import { screenTitle } from './screenTitles';
+import { screenTitle } from './routeTable';
 
 function currentTitle(): { key: string; title: string } | undefined {
   if (!navigationRef.isReady()) return undefined;

@@ -6,8 +6,7 @@ import { FlatList, View } from 'react-native';
 import { useLanguage } from '../i18n/i18n';
 import { isRightToLeft } from '../i18n/language';
 import { useInterval } from './useInterval';
-
-export const CAROUSEL_TURN_MS = 5000;
+import { timing } from './theme';
 
 export interface CarouselProps<T> {
   data: readonly T[];
@@ -69,7 +68,7 @@ export function Carousel<T>({
       index.current = next % count;
       list.current?.scrollToIndex({ index: next, animated: true });
     },
-    autoplay && count >= 2 ? CAROUSEL_TURN_MS : null,
+    autoplay && count >= 2 ? timing.carouselTurn : null,
   );
 
   // Scroll views on the web send no momentum-end events, so the shown item comes from each scroll.

@@ -1,6 +1,6 @@
-import type { LetterGroup } from '../../../app/ui/letterGroups';
-import { groupByLetter, indexLetter, upperInitial } from '../../../app/ui/letterGroups';
-import type { FacultyMember } from '../shared/records';
+import type { LetterGroup } from '../../../../app/ui/letterGroups';
+import { groupByLetter, indexLetter, upperInitial } from '../../../../app/ui/letterGroups';
+import type { FacultyMember } from '../records';
 
 export type FacultyGroup = LetterGroup<FacultyMember>;
 

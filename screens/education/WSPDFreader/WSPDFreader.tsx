@@ -3,43 +3,41 @@ import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { HeaderBar } from '../../../app/header/HeaderBar';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { Band } from '../../../app/ui/Band';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
-import { DocumentPane } from '../ShowPdf/DocumentPane';
+import { DocumentPane } from '../../exhibition/ShowPdf/DocumentPane';
 import { Icon } from '../../../app/ui/Icon';
 import { t } from '../../../app/i18n/i18n';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** A workshop's or a course's file, with a dialog of the record's information. */
-export function WSPDFreader({
-  navigation,
-  route,
-  setPosi,
-  posi,
-}: ScreenProps<'WSPDFreader' | 'CPDFreader'>) {
-  const styles = useStyles();
+export function WSPDFreader({ navigation, route }: ScreenProps<'WSPDFreader' | 'CPDFreader'>) {
   const record = route.params.Mydetailes;
   const [isInformationOpen, setInformationOpen] = useState(false);
   return (
-    <View style={styles.screen}>
-      <Band />
+    <ScreenFrame
+      preset="band"
+      header={
+        <HeaderBar
+          navigation={navigation}
+          iconright={10}
+          homepress={() => navigation.navigate('MainScreenEvent')}
+          inform={() => setInformationOpen(true)}
+        />
+      }
+      cover={
+        <InformationDialog
+          visible={isInformationOpen}
+          information={textOf(record.Information)}
+          onClose={() => setInformationOpen(false)}
+        />
+      }
+    >
       {/* The record's address is used as it stands, without the file folder in front. */}
       <DocumentPane uri={textOf(record.FileLink)} />
-      <HeaderBar
-        navigation={navigation}
-        menuonpress={() => setPosi(!posi)}
-        iconright={10}
-        homepress={() => navigation.navigate('MainScreenEvent')}
-        inform={() => setInformationOpen(true)}
-      />
-      <InformationDialog
-        visible={isInformationOpen}
-        information={textOf(record.Information)}
-        onClose={() => setInformationOpen(false)}
-      />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -74,7 +72,6 @@ function InformationDialog({
 }
 
 const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
   layer: {
     flex: 1,
     backgroundColor: colors.overlay,

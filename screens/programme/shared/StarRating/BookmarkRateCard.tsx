@@ -1,9 +1,9 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { BookmarkButton } from '../../../app/ui/BookmarkButton';
-import { RaisedCard } from '../../../app/ui/RaisedCard';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { BookmarkButton } from '../../../../app/ui/BookmarkButton';
+import { RaisedCard } from '../../../../app/ui/RaisedCard';
+import { sizedStyles } from '../../../../app/ui/size';
+import { colors, fonts } from '../../../../app/ui/theme';
 import { StarRating } from './StarRating';
 
 /** The card over the header picture's lower edge: "Add Bookmark", the stars and "Send Rate". */
