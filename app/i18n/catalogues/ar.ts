@@ -62,6 +62,9 @@ export const ar: CatalogueOf<typeof en> = {
       nov: 'نوفمبر',
       dec: 'ديسمبر',
     },
+    screenFailed: 'تعذّر عرض هذه الصفحة.',
+    screenFailedText: 'عُد إلى الخلف، أو اختر صفحة أخرى من القائمة.',
+    goBack: 'رجوع',
   },
   savedAgo: {
     justNow: 'حُفظ الآن',
@@ -118,6 +121,10 @@ export const ar: CatalogueOf<typeof en> = {
     photoFrame: 'إطار الصور',
     contact: 'اتصل بنا',
     terms: 'الشروط',
+    installApp: 'تثبيت التطبيق',
+    addToHomeScreen: 'إضافة إلى الشاشة الرئيسية',
+    iosSteps:
+      'لإضافة التطبيق إلى شاشتك الرئيسية، اضغط زر المشاركة في المتصفح ثم «إضافة إلى الشاشة الرئيسية».',
   },
   titles: {
     Splash: 'Korvana Conference',

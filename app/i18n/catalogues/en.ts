@@ -63,6 +63,9 @@ export const en = {
       nov: 'Nov',
       dec: 'Dec',
     },
+    screenFailed: 'This page could not be shown.',
+    screenFailedText: 'Go back, or choose another page from the menu.',
+    goBack: 'Go back',
   },
   savedAgo: {
     justNow: 'Saved just now',
@@ -107,6 +110,10 @@ export const en = {
     photoFrame: 'Photo frame',
     contact: 'Contact us',
     terms: 'Terms',
+    installApp: 'Install the app',
+    addToHomeScreen: 'Add to Home Screen',
+    iosSteps:
+      'To add Korvana to your home screen, tap the Share button in Safari, then "Add to Home Screen".',
   },
   titles: {
     Splash: 'Korvana Conference',
