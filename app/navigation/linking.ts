@@ -9,7 +9,7 @@ import { Platform } from 'react-native';
 import type { LinkedRoute, PathState } from './pendingLink';
 import { innerStackOf, stateOfAddress } from './pendingLink';
 import { isRouteName, ROUTE_NAMES, routeEntry } from './routeTable';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, RouteName } from './routes';
 
 /** The outer navigator: its one route holds the frame with the stack of screens. */
 export type OuterParamList = { MyDrawer: NavigatorScreenParams<RootStackParamList> | undefined };
@@ -17,7 +17,7 @@ export type OuterParamList = { MyDrawer: NavigatorScreenParams<RootStackParamLis
 const needsRecord = (route: string) => isRouteName(route) && routeEntry(route).address === 'record';
 
 /** Whether a screen opens from its name alone, as a notification's screen does. */
-export const opensWithoutRecord = (route: string) => !needsRecord(route);
+export const opensWithoutRecord = (route: RouteName) => !needsRecord(route);
 
 /** The event's gallery is a list of records; the screens that show it read the stored copy. */
 const DROPPED_FROM_ADDRESS = new Set(['ImageGallery']);

@@ -214,11 +214,14 @@ export const ar: CatalogueOf<typeof en> = {
     offLabel: 'إيقاف التذكير',
     remindLabel: 'ذكّرني قبل {{count, number}} دقيقة',
     startsAt: 'تبدأ الساعة {{time}}',
-    alertsHeading: 'التنبيه عند نقل جلساتي',
-    alertsNeedPermission: 'يحتاج التنبيه إلى إذن بعرض الإشعارات',
+  },
+  changeAlerts: {
+    heading: 'تنبيهي عند تغيير مواعيد جلساتي',
+    needPermission: 'تحتاج التنبيهات إلى إذن بعرض الإشعارات',
     on: 'تشغيل',
-    alertsOn: 'تشغيل التنبيهات',
-    alertsOff: 'إيقاف التنبيهات',
+    off: 'إيقاف',
+    onLabel: 'تشغيل التنبيهات',
+    offLabel: 'إيقاف التنبيهات',
   },
   rating: {
     sent: 'تم تسجيل تقييمك ({{point, number}}) بنجاح',

@@ -203,11 +203,14 @@ export const en = {
     offLabel: 'Reminders Off',
     remindLabel: 'Remind me {{count}} min before',
     startsAt: 'Starts at {{time}}',
-    alertsHeading: 'Alerts when my sessions move',
-    alertsNeedPermission: 'Alerts need the permission to show notifications',
+  },
+  changeAlerts: {
+    heading: 'Alerts when my sessions move',
+    needPermission: 'Alerts need the permission to show notifications',
     on: 'On',
-    alertsOn: 'Alerts On',
-    alertsOff: 'Alerts Off',
+    off: 'Off',
+    onLabel: 'Alerts On',
+    offLabel: 'Alerts Off',
   },
   rating: {
     sent: 'Your Rate ({{point}}) was successfully registered',

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { View } from 'react-native';
 
 import { showMessage } from '../../../app/alert/alerts';
 import { deviceKeys, readReminderMinutes, writeDeviceJson } from '../../../app/backend/deviceStore';
@@ -30,7 +31,7 @@ export function ReminderSetting() {
 
   const chooseAlerts = async (isOn: boolean) => {
     if (isOn && !hasAlerts && !(await reminders.requestPermission())) {
-      showMessage(t('reminders.alertsNeedPermission'));
+      showMessage(t('changeAlerts.needPermission'));
       return;
     }
     setAlerts(isOn);
@@ -49,7 +50,7 @@ export function ReminderSetting() {
   };
 
   return (
-    <>
+    <View>
       <SettingChips
         heading={t('reminders.heading')}
         choices={CHOICES}
@@ -63,13 +64,13 @@ export function ReminderSetting() {
         }
       />
       <SettingChips
-        heading={t('reminders.alertsHeading')}
+        heading={t('changeAlerts.heading')}
         choices={ALERT_CHOICES}
         chosen={hasAlerts}
         onChoose={(isOn) => void chooseAlerts(isOn)}
-        textOf={(isOn) => (isOn ? t('reminders.on') : t('reminders.off'))}
-        labelOf={(isOn) => (isOn ? t('reminders.alertsOn') : t('reminders.alertsOff'))}
+        textOf={(isOn) => (isOn ? t('changeAlerts.on') : t('changeAlerts.off'))}
+        labelOf={(isOn) => (isOn ? t('changeAlerts.onLabel') : t('changeAlerts.offLabel'))}
       />
-    </>
+    </View>
   );
 }
