@@ -22,9 +22,11 @@ import {
 } from './HomeSections';
 import { useEventHome } from './useEventHome';
 import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { useText } from '../../../app/i18n/i18n';
 
 /** The hub of the current event: its pictures, faculty, sections, sponsors and committee. */
 export function MainScreenEvent({ navigation }: ScreenProps<'MainScreenEvent'>) {
+  const t = useText();
   const styles = useStyles();
   const { record, faculty, sponsors, isLoading, setLoading, eventParams } =
     useEventHome(navigation);
@@ -84,7 +86,7 @@ export function MainScreenEvent({ navigation }: ScreenProps<'MainScreenEvent'>) 
       }
     >
       <GalleryHeader gallery={listOf(record.Gallery)} onLive={() => void openLive()} />
-      <Text style={styles.heading}>Faculty list</Text>
+      <Text style={styles.heading}>{t('eventHome.facultyList')}</Text>
       <FacultyRow
         faculty={faculty}
         onMember={openMember}
@@ -93,7 +95,7 @@ export function MainScreenEvent({ navigation }: ScreenProps<'MainScreenEvent'>) 
         }
       />
       <EventTiles name={record.Name} rows={tileRows(Pages)} onTile={openTile} />
-      <SectionHeading title="Exhibitors & Sponsors" onPress={openSponsors} />
+      <SectionHeading title={t('eventHome.exhibitorsAndSponsors')} onPress={openSponsors} />
       <CardCarousel
         data={sponsors}
         testID="sponsors"
@@ -102,7 +104,7 @@ export function MainScreenEvent({ navigation }: ScreenProps<'MainScreenEvent'>) 
         onPress={(sponsor) => navigation.navigate('SponserDetail', { Id: sponsor.Id })}
       />
       <AdsCarousel ads={listOf(record.LinkAdsList)} />
-      <SectionHeading title="Committee" onPress={openCommittees} />
+      <SectionHeading title={t('eventHome.committee')} onPress={openCommittees} />
       <CardCarousel
         data={listOf<EventRecord['Committee'][number]>(record.Committee)}
         loop
