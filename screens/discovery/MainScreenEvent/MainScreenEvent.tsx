@@ -23,10 +23,12 @@ import {
 import { useEventHome } from './useEventHome';
 import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 import { useText } from '../../../app/i18n/i18n';
+import { useLocalNames } from '../../../app/i18n/storedEvent';
 
 /** The hub of the current event: its pictures, faculty, sections, sponsors and committee. */
 export function MainScreenEvent({ navigation }: ScreenProps<'MainScreenEvent'>) {
   const t = useText();
+  const { eventName } = useLocalNames();
   const styles = useStyles();
   const { record, faculty, sponsors, isLoading, setLoading, eventParams } =
     useEventHome(navigation);
@@ -94,7 +96,7 @@ export function MainScreenEvent({ navigation }: ScreenProps<'MainScreenEvent'>) 
           navigation.navigate('FaculityList', { EventName: record.Name, Id: eventParams.Id })
         }
       />
-      <EventTiles name={record.Name} rows={tileRows(Pages)} onTile={openTile} />
+      <EventTiles name={eventName(record.Name)} rows={tileRows(Pages)} onTile={openTile} />
       <SectionHeading title={t('eventHome.exhibitorsAndSponsors')} onPress={openSponsors} />
       <CardCarousel
         data={sponsors}

@@ -125,7 +125,7 @@ const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   heading: {
     height: vh(HEADING_HEIGHT),
     lineHeight: vh(HEADING_HEIGHT),
-    paddingLeft: vw(0.03),
+    paddingStart: vw(0.03),
     fontFamily: fonts.bold,
     fontSize: fontSize.lg,
     color: colors.primary,
