@@ -29,6 +29,7 @@ export const AttendeeRow = memo(function AttendeeRow({
 }) {
   const styles = useStyles();
   const t = useText();
+  const t = useText();
   return (
     <View style={styles.row}>
       <Text style={styles.name} numberOfLines={1}>
@@ -59,7 +60,6 @@ export function AttendeeDirectory({
   onChat: (attendee: AttendeeRecord) => void;
 }) {
   const styles = useStyles();
-  const t = useText();
   const { vh } = useSizes();
   const list = useRef<SectionList<AttendeeRecord, { key: string }>>(null);
   const later = useLater();
