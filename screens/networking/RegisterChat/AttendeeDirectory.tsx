@@ -29,7 +29,6 @@ export const AttendeeRow = memo(function AttendeeRow({
 }) {
   const styles = useStyles();
   const t = useText();
-  const t = useText();
   return (
     <View style={styles.row}>
       <Text style={styles.name} numberOfLines={1}>
