@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 
 import { showMessage } from '../alert/alerts';
+import { t } from '../i18n/i18n';
 import { installApp } from '../platform/installApp';
 import type { InstallOffer } from '../platform/installApp.types';
-import { t } from '../i18n/i18n';
 
 /** How the app can be installed here right now, for the side menu's row. */
 export function useInstallOffer(): InstallOffer {
@@ -11,9 +11,9 @@ export function useInstallOffer(): InstallOffer {
 }
 
 export const installLabel = (offer: InstallOffer) =>
-  offer === 'ios-steps' ? t('menu.addToHomeScreen') : t('menu.installApp');
+  offer === 'ios-steps' ? t('menu.addToHomeScreen') : t('menu.install');
 
 export async function installTheApp(offer: InstallOffer): Promise<void> {
-  if (offer === 'ios-steps') showMessage(t('menu.iosSteps'));
+  if (offer === 'ios-steps') showMessage(t('menu.iosInstallSteps'));
   else if (offer === 'prompt') await installApp.prompt();
 }

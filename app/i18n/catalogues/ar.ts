@@ -65,6 +65,8 @@ export const ar: CatalogueOf<typeof en> = {
     screenFailed: 'تعذّر عرض هذه الصفحة.',
     screenFailedText: 'عُد إلى الخلف، أو اختر صفحة أخرى من القائمة.',
     goBack: 'رجوع',
+    document: 'المستند',
+    detailsHeading: 'التفاصيل',
   },
   savedAgo: {
     justNow: 'حُفظ الآن',
@@ -121,10 +123,10 @@ export const ar: CatalogueOf<typeof en> = {
     photoFrame: 'إطار الصور',
     contact: 'اتصل بنا',
     terms: 'الشروط',
-    installApp: 'تثبيت التطبيق',
+    install: 'تثبيت التطبيق',
     addToHomeScreen: 'إضافة إلى الشاشة الرئيسية',
-    iosSteps:
-      'لإضافة التطبيق إلى شاشتك الرئيسية، اضغط زر المشاركة في المتصفح ثم «إضافة إلى الشاشة الرئيسية».',
+    iosInstallSteps:
+      'لإضافة Korvana Conference إلى شاشتك الرئيسية، اضغط زر المشاركة في متصفح سفاري، ثم «إضافة إلى الشاشة الرئيسية».',
   },
   titles: {
     Splash: 'Korvana Conference',

@@ -66,6 +66,8 @@ export const en = {
     screenFailed: 'This page could not be shown.',
     screenFailedText: 'Go back, or choose another page from the menu.',
     goBack: 'Go back',
+    document: 'Document',
+    detailsHeading: 'Details',
   },
   savedAgo: {
     justNow: 'Saved just now',
@@ -110,10 +112,10 @@ export const en = {
     photoFrame: 'Photo frame',
     contact: 'Contact us',
     terms: 'Terms',
-    installApp: 'Install the app',
+    install: 'Install the app',
     addToHomeScreen: 'Add to Home Screen',
-    iosSteps:
-      'To add Korvana to your home screen, tap the Share button in Safari, then "Add to Home Screen".',
+    iosInstallSteps:
+      'To add Korvana Conference to your home screen, tap the Share button in Safari, then "Add to Home Screen".',
   },
   titles: {
     Splash: 'Korvana Conference',
