@@ -1,17 +1,20 @@
 import { showAlert, showMessage } from '../alert/alerts';
 import type { AppNavigation } from '../navigation/appNavigation';
 import type { AppDispatch } from '../store/store';
+import { request } from './client';
 import { imageUrl } from './config';
 import { clearReplies } from './replyStore';
+import { syncBackgroundPush } from '../reminders/backgroundPush';
 import { isSignedInToken, readKey, removeKey } from './session';
+import { t } from '../i18n/i18n';
 
 type Navigate = Pick<AppNavigation, 'navigate'>;
 
 /** Asks a signed-out user to log in before an action that needs an attendee. */
 export function showSignInGate(navigation: Navigate): void {
-  showAlert('Log In to Register', 'Log in to your account to register for this event', [
-    { text: 'Cancel', style: 'cancel' },
-    { text: 'Log In', onPress: () => navigation.navigate('Qrcode', { PageNum: 0 }) },
+  showAlert(t('gates.loginToRegister'), t('gates.loginToRegisterText'), [
+    { text: t('common.cancel'), style: 'cancel' },
+    { text: t('gates.logIn'), onPress: () => navigation.navigate('Qrcode', { PageNum: 0 }) },
   ]);
 }
 
@@ -31,20 +34,40 @@ export async function requireSignIn(navigation: Navigate): Promise<boolean> {
 /** Attendees registered as physical do not see live content. */
 export async function passesAttendanceGate(): Promise<boolean> {
   if ((await readKey('Type')) !== 'Physical') return true;
-  showMessage('You are registered as physical, you can not see the live session');
+  showMessage(t('gates.physical'));
   return false;
 }
 
+/** Asks the backend to end the session token; settles whatever comes of it. */
+function revokeSessionToken(): Promise<void> {
+  return new Promise((settle) =>
+    request(
+      'POST',
+      'LogoutSite',
+      {},
+      undefined,
+      undefined,
+      () => settle(),
+      () => settle(),
+    ),
+  );
+}
+
 /**
- * Ends the session: the three session keys one after another, then the store's copy. The replies
- * kept for offline use go too: they hold the attendee's own things.
+ * Ends the session: the session token on the backend where there is one, the three session keys
+ * one after another, then the store's copy. The replies kept for offline use go too: they hold
+ * the attendee's own things.
  */
 export async function logout(dispatch: AppDispatch): Promise<void> {
+  if (await readKey('SessionToken')) await revokeSessionToken();
   await removeKey('Token');
   await removeKey('Type');
   await removeKey('eventId');
+  await removeKey('SessionToken');
   dispatch({ type: 'CHANGE_C_Token', Token: '' });
   await clearReplies();
+  // The server stops sending this device the signed-out attendee's reminders and alerts.
+  await syncBackgroundPush();
 }
 
 export type EventChoice = 'event-home' | 'previous-event' | 'new-event';
@@ -86,15 +109,15 @@ export async function chooseEvent(
   if (choice === 'event-home') {
     navigation.navigate('MainScreenEvent', { Id: card.Id });
   } else if (choice === 'previous-event') {
-    showAlert('', 'Do you want to log out from the previous event to join another event?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Logout', onPress: () => void logout(dispatch) },
+    showAlert('', t('gates.leavePrevious'), [
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('gates.logout'), onPress: () => void logout(dispatch) },
     ]);
   } else {
     const params = { PageNum: 0, eventId: card.Id, Image: imageUrl(card.Image) };
-    showAlert('New event', 'Login or register to this event', [
-      { text: 'Register', onPress: () => navigation.navigate('RegisterEvent', params) },
-      { text: 'Log In', onPress: () => navigation.navigate('Qrcode', params) },
+    showAlert(t('gates.newEvent'), t('gates.newEventText'), [
+      { text: t('gates.register'), onPress: () => navigation.navigate('RegisterEvent', params) },
+      { text: t('gates.logIn'), onPress: () => navigation.navigate('Qrcode', params) },
     ]);
   }
 }

@@ -1,18 +1,22 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { useFrameValues } from '../frame/FrameContext';
 import type { AppNavigation } from '../navigation/appNavigation';
 import { SavedAgo } from '../ui/SavedAgo';
 import type { Sizes } from '../ui/size';
 import { sizedStyles, useSizes } from '../ui/size';
-import { colors } from '../ui/theme';
+import { colors, radius, spacing } from '../ui/theme';
 import type { HeaderButton } from './headerButtons';
 import { rightButtons } from './headerButtons';
 import { Icon } from '../ui/Icon';
 import type { IconName } from '../ui/Icon';
+import type { en } from '../i18n/catalogues/en';
+import { useText } from '../i18n/i18n';
 
 export interface HeaderBarProps {
   navigation: Pick<AppNavigation, 'goBack' | 'navigate'>;
+  /** In place of the frame's menu toggle, which the menu button runs otherwise. */
   menuonpress?: () => void;
   iconright?: number;
   iconhome?: number;
@@ -40,21 +44,26 @@ const ICONS: Record<HeaderButton, IconName> = {
   search: 'search',
 };
 
-const LABELS: Record<HeaderButton, string> = {
-  home: 'Home',
-  notifications: 'Notifications',
-  information: 'Information',
-  profile: 'Profile',
-  back: 'Back',
-  back2: 'Back',
-  infoPicture: 'Information',
-  search: 'Search',
+const LABELS: Record<HeaderButton, keyof typeof en.header> = {
+  home: 'home',
+  notifications: 'notifications',
+  information: 'information',
+  profile: 'profile',
+  back: 'back',
+  back2: 'back',
+  infoPicture: 'information',
+  search: 'search',
 };
+
+// Back arrows point right in every language: right to left, that is the way back.
+const KEEPS_DIRECTION: ReadonlySet<HeaderButton> = new Set(['back', 'back2']);
 
 /** The strip across the top of a screen: the menu button and a group of buttons on the right. */
 export function HeaderBar(props: HeaderBarProps) {
   const styles = useStyles();
+  const t = useText();
   const { vh } = useSizes();
+  const { setPosi, posi } = useFrameValues();
   const actions: Record<HeaderButton, (() => void) | undefined> = {
     home: props.homepress,
     notifications: props.notif,
@@ -79,8 +88,8 @@ export function HeaderBar(props: HeaderBarProps) {
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Menu"
-          onPress={props.menuonpress}
+          accessibilityLabel={t('common.menu')}
+          onPress={props.menuonpress ?? (() => setPosi(!posi))}
           style={styles.menu}
         >
           <Icon name="menu" size={vh(0.034)} color={colors.white} />
@@ -90,12 +99,13 @@ export function HeaderBar(props: HeaderBarProps) {
             <Pressable
               key={button}
               accessibilityRole="button"
-              accessibilityLabel={LABELS[button]}
+              accessibilityLabel={t(`header.${LABELS[button]}`)}
               onPress={actions[button]}
               style={buttonStyle(styles, button)}
             >
               <Icon
                 name={ICONS[button]}
+                keepsDirection={KEEPS_DIRECTION.has(button)}
                 size={iconSize(vh, button)}
                 color={iconColor(button)}
                 style={styles.glyph}
@@ -136,8 +146,8 @@ const useStyles = sizedStyles(({ vw, vh }) => ({
     left: 0,
     width: vw(1),
     minHeight: vh(0.12),
-    borderBottomLeftRadius: vw(0.1),
-    borderBottomRightRadius: vw(0.1),
+    borderBottomLeftRadius: vw(radius.band),
+    borderBottomRightRadius: vw(radius.band),
     zIndex: 10,
     justifyContent: 'center',
   },
@@ -150,13 +160,13 @@ const useStyles = sizedStyles(({ vw, vh }) => ({
     justifyContent: 'space-between',
   },
   // The bar lies over pictures and over light pages alike: a dark backing keeps the glyph seen.
-  menu: { borderRadius: 8, padding: vh(0.004), backgroundColor: colors.scrim },
+  menu: { borderRadius: radius.md, padding: vh(spacing.xxs), backgroundColor: colors.scrim },
   glyph: { textShadowColor: 'rgba(0,0,0,0.45)', textShadowRadius: 3 },
-  group: { flexDirection: 'row', alignItems: 'center', gap: vw(0.02) },
+  group: { flexDirection: 'row', alignItems: 'center', gap: vw(spacing.md) },
   button: {
     height: vh(0.04),
     width: vw(0.085),
-    borderRadius: 7,
+    borderRadius: radius.sm,
     backgroundColor: colors.buttonBackground,
     alignItems: 'center',
     justifyContent: 'center',

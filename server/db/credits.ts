@@ -23,6 +23,8 @@ import {
 import { wallClockDay, wallClockInstant } from '../credits/wallClock';
 
 export const DEFAULT_DAY_CAP = 6;
+const QUARTERS = 4;
+const toQuarters = (credits: number) => Math.round(credits * QUARTERS);
 
 export interface CreditSettings {
   dayCap: number;
@@ -38,7 +40,7 @@ export async function creditSettings(db: Db, eventId: number): Promise<CreditSet
     .where('event_id', '=', eventId)
     .executeTakeFirst();
   return {
-    dayCap: row ? Number(row.day_cap) : DEFAULT_DAY_CAP,
+    dayCap: row ? Number(row.day_cap_quarters) / QUARTERS : DEFAULT_DAY_CAP,
     accreditationText: row?.accreditation_text ?? '',
     accreditationNumber: row?.accreditation_number ?? '',
     certificatesOpen: Boolean(row && Number(row.certificates_open)),
@@ -52,7 +54,7 @@ export async function saveCreditSettings(
 ): Promise<CreditSettings> {
   const settings = { ...(await creditSettings(db, eventId)), ...change };
   const row = {
-    day_cap: settings.dayCap,
+    day_cap_quarters: toQuarters(settings.dayCap),
     accreditation_text: settings.accreditationText,
     accreditation_number: settings.accreditationNumber,
     certificates_open: settings.certificatesOpen ? 1 : 0,
@@ -65,11 +67,13 @@ export async function saveCreditSettings(
   return settings;
 }
 
-export async function setSessionCredits(db: Db, sessionId: number, creditsPerHour: number) {
-  await db
+/** Credits are kept in quarters: 0.25 is the smallest step staff can give. */
+export function setSessionCredits(db: Db, sessionId: number, creditsPerHour: number) {
+  const quarters_per_hour = toQuarters(creditsPerHour);
+  return db
     .insertInto('session_credits')
-    .values({ session_id: sessionId, credits_per_hour: creditsPerHour })
-    .onConflict((oc) => oc.column('session_id').doUpdateSet({ credits_per_hour: creditsPerHour }))
+    .values({ session_id: sessionId, quarters_per_hour })
+    .onConflict((oc) => oc.column('session_id').doUpdateSet({ quarters_per_hour }))
     .execute();
 }
 
@@ -96,7 +100,7 @@ async function sessionsOf(db: Db, where: { eventId: number } | { sessionId: numb
       'sessions.start',
       'sessions.expire',
       'sessions.name',
-      'session_credits.credits_per_hour',
+      'session_credits.quarters_per_hour',
     ])
     .orderBy('sessions.day')
     .orderBy('sessions.start')
@@ -117,7 +121,7 @@ async function sessionsOf(db: Db, where: { eventId: number } | { sessionId: numb
     endText: row.expire,
     start: wallClockInstant(row.day, row.start, zone),
     end: wallClockInstant(row.day, row.expire, zone),
-    creditsPerHour: Number(row.credits_per_hour ?? 0),
+    creditsPerHour: Number(row.quarters_per_hour ?? 0) / QUARTERS,
   }));
 }
 

@@ -11,6 +11,7 @@ function reportRoute(name: string, kind: PresenceKind) {
   return defineRoute({
     name,
     body: { Email: 'nullableText', EventId: 'nullableId', TrackNumber: 'nullableId' },
+    owner: 'Email',
     handle: async ({ Email, EventId, TrackNumber }, { db }) => {
       const refused = checkAddress(Email);
       if (refused) return refused;
@@ -32,6 +33,7 @@ export const liveRoutes = [
   defineRoute({
     name: 'MyTickets',
     body: { HallName: 'text', EventId: 'id', UserEmail: 'nullableText' },
+    owner: 'UserEmail',
     handle: async ({ HallName, EventId, UserEmail }, { db }) =>
       checkAddress(UserEmail) ??
       success(
@@ -41,12 +43,13 @@ export const liveRoutes = [
   defineRoute({
     name: 'SendTicket',
     body: { HallName: 'text', UserEmail: 'nullableText', EventId: 'id', Message: 'text' },
+    owner: 'UserEmail',
     handle: async ({ HallName, UserEmail, EventId, Message }, { db, limiter }) => {
       const refused = checkAddress(UserEmail) ?? (await requireEvent(db, EventId));
       if (refused) return refused;
       if (Message.trim() === '') return failure('The question is empty.');
       if (!(await hallExists(db, EventId, HallName))) return failure('This hall does not exist.');
-      if (!limiter.allow('question', UserEmail ?? '')) return failure(WAIT_ANSWER);
+      if (!(await limiter.allow('question', UserEmail ?? ''))) return failure(WAIT_ANSWER);
       await addTicket(db, {
         eventId: EventId,
         hallName: HallName,

@@ -207,7 +207,7 @@ function addProgramme(
         });
         if (name !== 'Registeration') {
           addTalks(rows, random, media, id, times, speakers, ids, random.int(3, 4));
-          rows.session_credits.push({ session_id: id, credits_per_hour: CREDITS_PER_HOUR });
+          rows.session_credits.push({ session_id: id, quarters_per_hour: 4 * CREDITS_PER_HOUR });
         }
       }
     }),

@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 
 import type { Db } from '../db/connection';
 import { createSchema, dropSchema } from '../db/schema';
+import { arabicNamesSetting } from '../db/arabicNames';
 import { DEFAULT_DAY_CAP } from '../db/credits';
 import { timeZoneSetting } from '../db/programmeChanges';
 import { addCongress, idCounter, type CongressShape, type Ids } from './congress';
@@ -276,10 +277,19 @@ function addSite(rows: Rows, media: MediaSet, now: number) {
     { key: 'contact_lat', value: '45.4642' },
     { key: 'contact_long', value: '9.19' },
     timeZoneSetting(DEMO_EVENT_ID, DEMO_TIME_ZONE),
+    arabicNamesSetting(DEMO_EVENT_ID, {
+      NameAr: 'مؤتمر كورفانا الطبي الدولي',
+      HallNamesAr: {
+        'Aster Hall': 'قاعة أستر',
+        'Birch Hall': 'قاعة البتولا',
+        'Cedar Hall': 'قاعة الأرز',
+        'Dune Hall': 'قاعة الكثبان',
+      },
+    }),
   );
   rows.event_credit_settings.push({
     event_id: DEMO_EVENT_ID,
-    day_cap: DEFAULT_DAY_CAP,
+    day_cap_quarters: DEFAULT_DAY_CAP * 4,
     accreditation_text:
       'Accredited by the Korvana Board of Continuing Medical Education for up to 18 credits.',
     accreditation_number: 'KB-CME-2027-0412',

@@ -2,27 +2,29 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { showMessage } from '../../../app/alert/alerts';
-import { NOT_SENT_MESSAGE } from '../../../app/backend/calls';
-import { isGood, request } from '../../../app/backend/client';
-import { log } from '../../../app/backend/log';
-import { GetContactUs } from '../../../app/backend/sharedCalls';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { MapView } from '../../../app/platform/mapView';
-import { openLink } from '../../../app/platform/openLink';
-import { sizedStyles } from '../../../app/ui/size';
-import { StripPage } from '../../../app/ui/StripPage';
-import { colors, fonts } from '../../../app/ui/theme';
+import { showMessage } from '@/app/alert/alerts';
+import { NOT_SENT_MESSAGE } from '@/app/backend/calls';
+import { isGood, request } from '@/app/backend/client';
+import { log } from '@/app/backend/log';
+import { GetContactUs } from '@/app/backend/sharedCalls';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { MapView } from '@/app/platform/mapView';
+import { openLink } from '@/app/platform/openLink';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
 import type { ContactRecord } from './contactRecord';
 import { BUILT_IN_CONTACT, contactFromReply, contactLink } from './contactRecord';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { useText } from '@/app/i18n/i18n';
 
 const SPAN = 0.2;
 export const FEEDBACK_RECEIVED = 'Your feedback was received, thank you.';
 export const NOT_AN_ADDRESS = 'Please enter a valid Email Address.';
 
 /** The organiser's location and contact details, and a short feedback form. */
-export function ContactUs({ navigation, setPosi, posi }: ScreenProps<'ContactUs'>) {
+export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
+  const t = useText();
   const styles = useStyles();
   const [contact, setContact] = useState<ContactRecord>(BUILT_IN_CONTACT);
   const [isBusy, setBusy] = useState(true);
@@ -60,11 +62,12 @@ export function ContactUs({ navigation, setPosi, posi }: ScreenProps<'ContactUs'
   };
 
   return (
-    <StripPage
+    <ScreenFrame
+      preset="scroll"
       testID="contact-us"
       isLoading={isBusy}
       keyboardShouldPersistTaps="handled"
-      header={<SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />}
+      header={<SectionHeader navigation={navigation} />}
     >
       <View style={styles.mapArea}>
         {isBusy ? null : (
@@ -87,11 +90,11 @@ export function ContactUs({ navigation, setPosi, posi }: ScreenProps<'ContactUs'
         />
       </View>
       <View style={styles.card}>
-        <Text style={styles.prompt}>Please enter your feedback</Text>
+        <Text style={styles.prompt}>{t('contact.prompt')}</Text>
         <TextInput
           value={email}
           onChangeText={setEmail}
-          placeholder="your Email"
+          placeholder={t('contact.email')}
           placeholderTextColor={colors.muted}
           autoCapitalize="none"
           autoCorrect={false}
@@ -101,13 +104,13 @@ export function ContactUs({ navigation, setPosi, posi }: ScreenProps<'ContactUs'
         <TextInput
           value={message}
           onChangeText={setMessage}
-          placeholder="add your feedback..."
+          placeholder={t('contact.feedback')}
           placeholderTextColor={colors.muted}
           multiline
           style={[styles.input, styles.message]}
         />
         <Pressable accessibilityRole="button" onPress={sendFeedback} style={styles.send}>
-          <Text style={styles.sendText}>Send</Text>
+          <Text style={styles.sendText}>{t('contact.send')}</Text>
         </Pressable>
       </View>
       <View style={[styles.card, styles.rows]}>
@@ -128,7 +131,7 @@ export function ContactUs({ navigation, setPosi, posi }: ScreenProps<'ContactUs'
         })}
       </View>
       <View style={styles.end} />
-    </StripPage>
+    </ScreenFrame>
   );
 }
 

@@ -1,20 +1,21 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { post } from '../../../app/backend/calls';
-import { isGood, request } from '../../../app/backend/client';
-import { imageUrl } from '../../../app/backend/config';
-import { log } from '../../../app/backend/log';
-import { isRecord, listOf } from '../../../app/backend/replyLists';
-import { readKey } from '../../../app/backend/session';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { ProfileHeader } from '../../../app/ui/ProfileHeader';
-import { StripPage } from '../../../app/ui/StripPage';
-import { colors, fonts } from '../../../app/ui/theme';
+import { post } from '@/app/backend/calls';
+import { isGood, request } from '@/app/backend/client';
+import { imageUrl } from '@/app/backend/config';
+import { log } from '@/app/backend/log';
+import { isRecord, listOf } from '@/app/backend/replyLists';
+import { readKey } from '@/app/backend/session';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { ProfileHeader } from '@/app/ui/ProfileHeader';
+import { colors, fonts } from '@/app/ui/theme';
 import { BadgeBarcode, BadgeQr } from './BadgeCodes';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { useText } from '@/app/i18n/i18n';
 
-const BADGE_CARD = require('../../../src/assets/img/badge.png');
+const BADGE_CARD = require('@/src/assets/img/badge.png');
 
 export interface BadgeRecord {
   RegisterationId: number;
@@ -51,7 +52,8 @@ const badgeNumber = (value: unknown) => {
 };
 
 /** The signed-in attendee's badge: QR code and barcode of the badge number, name and type. */
-export function MyBadge({ navigation, setPosi, posi }: ScreenProps<'MyBadge'>) {
+export function MyBadge({ navigation }: ScreenProps<'MyBadge'>) {
+  const t = useText();
   const styles = useStyles();
   const { vw } = useSizes();
   const [badge, setBadge] = useState<BadgeRecord>(NO_BADGE);
@@ -92,12 +94,13 @@ export function MyBadge({ navigation, setPosi, posi }: ScreenProps<'MyBadge'>) {
   const banner = banners[0];
   const number = badgeNumber(badge.Barcode);
   return (
-    <StripPage
+    <ScreenFrame
+      preset="scroll"
       testID="my-badge"
       isLoading={isBusy}
       header={
-        <ProfileHeader navigation={navigation} setPosi={setPosi} posi={posi}>
-          <Text style={styles.title}>MyBadge</Text>
+        <ProfileHeader navigation={navigation}>
+          <Text style={styles.title}>{t('badge.title')}</Text>
         </ProfileHeader>
       }
     >
@@ -123,11 +126,11 @@ export function MyBadge({ navigation, setPosi, posi }: ScreenProps<'MyBadge'>) {
           </View>
           <BadgeBarcode value={number} width={vw(0.95 * 0.7)} />
           <View style={styles.row}>
-            <Text style={styles.tab}>Name</Text>
+            <Text style={styles.tab}>{t('badge.name')}</Text>
             <Text style={styles.value}>{`${text(badge.FirstName)} ${text(badge.LastName)}`}</Text>
           </View>
           <View style={styles.row}>
-            <Text style={styles.tab}>Country</Text>
+            <Text style={styles.tab}>{t('account.country')}</Text>
             <Text style={styles.value}>{`${text(badge.Country)} `}</Text>
           </View>
         </View>
@@ -142,10 +145,10 @@ export function MyBadge({ navigation, setPosi, posi }: ScreenProps<'MyBadge'>) {
           onPress={() => navigation.navigate('Registration')}
           style={styles.entry}
         >
-          <Text style={styles.entryText}>Registration overview</Text>
+          <Text style={styles.entryText}>{t('badge.overview')}</Text>
         </Pressable>
       </View>
-    </StripPage>
+    </ScreenFrame>
   );
 }
 

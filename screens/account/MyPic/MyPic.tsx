@@ -1,45 +1,42 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
-import { showMessage } from '../../../app/alert/alerts';
-import { imageUrl } from '../../../app/backend/config';
-import { log } from '../../../app/backend/log';
-import { openCameras, openEmagefolder } from '../../../app/backend/photoPickers';
-import { listOf } from '../../../app/backend/replyLists';
-import type { UserRecord } from '../../../app/backend/sharedCalls';
-import {
-  DEFAULT_USER,
-  getGetBackgroundImage,
-  getUserInformation,
-} from '../../../app/backend/sharedCalls';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { BackHeader } from '../../../app/ui/BackHeader';
-import { imageComposer } from '../../../app/platform/imageComposer';
-import { photoLibrary } from '../../../app/platform/photoLibrary';
-import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
-import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { showMessage } from '@/app/alert/alerts';
+import { imageUrl } from '@/app/backend/config';
+import { log } from '@/app/backend/log';
+import { openCameras, openEmagefolder } from '@/app/backend/photoPickers';
+import { listOf } from '@/app/backend/replyLists';
+import type { UserRecord } from '@/app/backend/sharedCalls';
+import { DEFAULT_USER, getGetBackgroundImage, getUserInformation } from '@/app/backend/sharedCalls';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { BackHeader } from '@/app/ui/BackHeader';
+import { imageComposer } from '@/app/platform/imageComposer';
+import { photoLibrary } from '@/app/platform/photoLibrary';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts, timing } from '@/app/ui/theme';
 import type { Background } from './BackgroundRow';
 import { BackgroundRow } from './BackgroundRow';
 import { composeFrame } from './composeFrame';
 import { FrameResult } from './FrameResult';
 import { framePictures } from './framePictures';
+import { useText } from '@/app/i18n/i18n';
+import { en } from '@/app/i18n/catalogues/en';
 
-const USER_PICTURE = require('../../../src/assets/img/user2.png');
+const USER_PICTURE = require('@/src/assets/img/user2.png');
 
 export const ALBUM = 'SorelDubai';
-export const NO_PHOTO = 'Please take a photo first or use gallery';
-export const NO_BACKGROUND = 'There is no background to frame the photo on yet.';
-export const NOT_COMPOSED = 'The picture could not be made. Please try again.';
-export const SAVED = 'Saved!';
-export const NOT_SAVED = 'The picture could not be saved.';
-const COMPOSE_DELAY_MS = 1000;
+// The English lines, as the tests find them.
+export const NO_PHOTO = en.photoFrame.needPhoto;
+export const NO_BACKGROUND = en.photoFrame.noBackground;
+export const NOT_COMPOSED = en.photoFrame.notMade;
+export const SAVED = en.photoFrame.saved;
+export const NOT_SAVED = en.photoFrame.notSaved;
 
 /** The photo frame: the user's photo framed on an event background, saved to the photos. */
-export function MyPic({ navigation, setPosi, posi }: ScreenProps<'MyPic'>) {
+export function MyPic({ navigation }: ScreenProps<'MyPic'>) {
+  const t = useText();
   const styles = useStyles();
-  const { scrollY, onScroll } = useStripScroll();
   const [backgrounds, setBackgrounds] = useState<Background[]>([]);
   const [selected, setSelected] = useState(0);
   const [photo, setPhoto] = useState('');
@@ -75,80 +72,83 @@ export function MyPic({ navigation, setPosi, posi }: ScreenProps<'MyPic'>) {
     } catch (error) {
       log.error('Composing the picture failed', error);
       closeLayer();
-      showMessage(NOT_COMPOSED);
+      showMessage(t('photoFrame.notMade'));
     }
   };
 
   const makeImage = () => {
-    if (!photo) return showMessage(NO_PHOTO);
+    if (!photo) return showMessage(t('photoFrame.needPhoto'));
     const background = backgrounds[selected];
-    if (!background) return showMessage(NO_BACKGROUND);
+    if (!background) return showMessage(t('photoFrame.noBackground'));
     setBusy(true);
     setResult(false);
     clearTimeout(composeTimer.current);
-    composeTimer.current = setTimeout(() => void compose(background), COMPOSE_DELAY_MS);
+    composeTimer.current = setTimeout(() => void compose(background), timing.composeDelay);
   };
 
   const save = async () => {
     closeLayer();
     try {
       await photoLibrary.savePicture(composed, ALBUM);
-      showMessage(SAVED);
+      showMessage(t('photoFrame.saved'));
     } catch (error) {
       log.error('Saving the picture failed', error);
-      showMessage(NOT_SAVED);
+      showMessage(t('photoFrame.notSaved'));
     }
   };
 
   return (
-    <View style={styles.screen} testID="my-pic">
-      <View style={styles.panel}>
-        <Text style={styles.title}>MY PICTURE</Text>
-        <View style={styles.gap} />
-        <View style={styles.card}>
-          <Image source={USER_PICTURE} style={styles.userPicture} />
-          <Text style={styles.name}>{String(user.Name ?? '')}</Text>
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => void openCameras({ setMyImage: setPhoto })}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>Take photo</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => void openEmagefolder({ setMyImage: setPhoto })}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>Gallery</Text>
-            </Pressable>
+    <ScreenFrame
+      preset="scroll"
+      testID="my-pic"
+      header={<BackHeader navigation={navigation} />}
+      isLoading={isBusy && !hasResult}
+      onLoadingBack={closeLayer}
+      above={
+        <View style={styles.panel}>
+          <Text style={styles.title}>{t('photoFrame.title')}</Text>
+          <View style={styles.gap} />
+          <View style={styles.card}>
+            <Image source={USER_PICTURE} style={styles.userPicture} />
+            <Text style={styles.name}>{String(user.Name ?? '')}</Text>
+            <View style={styles.buttons}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void openCameras({ setMyImage: setPhoto })}
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>{t('photoFrame.takePhoto')}</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void openEmagefolder({ setMyImage: setPhoto })}
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>{t('photoFrame.gallery')}</Text>
+              </Pressable>
+            </View>
           </View>
         </View>
+      }
+      cover={
+        isBusy && hasResult ? (
+          <FrameResult picture={composed} onClose={closeLayer} onSave={() => void save()} />
+        ) : null
+      }
+    >
+      <View style={styles.scrollGap} />
+      <View style={styles.card}>
+        <Text style={styles.heading}>{t('photoFrame.selectBackground')}</Text>
+        <BackgroundRow backgrounds={backgrounds} selected={selected} onSelect={setSelected} />
       </View>
-      <Animated.ScrollView style={styles.scroll} onScroll={onScroll} scrollEventThrottle={16}>
-        <View style={styles.scrollGap} />
-        <View style={styles.card}>
-          <Text style={styles.heading}>Select Background</Text>
-          <BackgroundRow backgrounds={backgrounds} selected={selected} onSelect={setSelected} />
-        </View>
-        <Pressable accessibilityRole="button" onPress={makeImage} style={styles.make}>
-          <Text style={styles.buttonText}>Make an image</Text>
-        </Pressable>
-        <View style={styles.end} />
-      </Animated.ScrollView>
-      <FadingStrip scrollY={scrollY} />
-      <BackHeader navigation={navigation} setPosi={setPosi} posi={posi} />
-      <LoadingOverlay visible={isBusy && !hasResult} onBack={closeLayer} />
-      {isBusy && hasResult ? (
-        <FrameResult picture={composed} onClose={closeLayer} onSave={() => void save()} />
-      ) : null}
-    </View>
+      <Pressable accessibilityRole="button" onPress={makeImage} style={styles.make}>
+        <Text style={styles.buttonText}>{t('photoFrame.makeImage')}</Text>
+      </Pressable>
+    </ScreenFrame>
   );
 }
 
 const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
   panel: { paddingTop: vh(0.12) },
   title: {
     textAlign: 'center',
@@ -176,7 +176,6 @@ const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
     backgroundColor: colors.primary,
   },
   buttonText: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.white },
-  scroll: { flex: 1 },
   scrollGap: { height: 100 },
   heading: {
     alignSelf: 'flex-start',
@@ -192,5 +191,4 @@ const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
     borderRadius: 12,
     backgroundColor: colors.primaryDark,
   },
-  end: { height: 50 },
 }));

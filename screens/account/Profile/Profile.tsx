@@ -2,22 +2,29 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { logout } from '../../../app/backend/gates';
-import type { UserRecord } from '../../../app/backend/sharedCalls';
-import { DEFAULT_USER } from '../../../app/backend/sharedCalls';
-import { isSignedInToken, readKey } from '../../../app/backend/session';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { useFocus } from '../../../app/navigation/useFocus';
-import { useAppDispatch } from '../../../app/store/hooks';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { post } from '../../../app/backend/calls';
-import { isRecord } from '../../../app/backend/replyLists';
-import { SectionPage } from '../../../app/ui/SectionPage';
+import { logout } from '@/app/backend/gates';
+import type { UserRecord } from '@/app/backend/sharedCalls';
+import { DEFAULT_USER } from '@/app/backend/sharedCalls';
+import { isSignedInToken, readKey } from '@/app/backend/session';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { useFocus } from '@/app/navigation/useFocus';
+import { log } from '@/app/backend/log';
+import { syncReminders } from '@/app/reminders/syncReminders';
+import { useAppDispatch } from '@/app/store/hooks';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { post } from '@/app/backend/calls';
+import { isRecord } from '@/app/backend/replyLists';
+import { PrivacySettings } from './PrivacySettings';
+import { LanguageSetting } from './LanguageSetting';
 import { ReminderSetting } from './ReminderSetting';
-import { Icon } from '../../../app/ui/Icon';
+import { TimeDisplaySetting } from './TimeDisplaySetting';
+import { Icon } from '@/app/ui/Icon';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { useText } from '@/app/i18n/i18n';
 
-type ShownUser = UserRecord & { Country?: string; Email?: string };
+type ShownUser = UserRecord & { Country?: string; Email?: string; ShowInDirectory?: boolean };
 
 const NOBODY: ShownUser = { ...DEFAULT_USER, Name: '' };
 
@@ -25,12 +32,14 @@ const NOBODY: ShownUser = { ...DEFAULT_USER, Name: '' };
 const shown = (value: unknown): string => (value == null ? '' : String(value));
 
 /** The signed-in attendee's details, fetched anew each time the profile comes into view. */
-export function Profile({ navigation, setPosi, posi }: ScreenProps<'Profile'>) {
+export function Profile({ navigation }: ScreenProps<'Profile'>) {
+  const t = useText();
   const styles = useStyles();
   const { vw, vh } = useSizes();
   const dispatch = useAppDispatch();
   const [user, setUser] = useState<ShownUser>(NOBODY);
   const [isBusy, setBusy] = useState(true);
+  const [signedInAs, setSignedInAs] = useState('');
 
   useFocus(navigation, async () => {
     const token = await readKey('Token');
@@ -39,6 +48,7 @@ export function Profile({ navigation, setPosi, posi }: ScreenProps<'Profile'>) {
       navigation.replace('Qrcode', { PageNum: 0 });
       return;
     }
+    setSignedInAs(token);
     post<ShownUser>(
       'UserInformation',
       { Email: token },
@@ -57,8 +67,20 @@ export function Profile({ navigation, setPosi, posi }: ScreenProps<'Profile'>) {
     navigation.goBack();
   };
 
+  // The bookmarks are gone with the account, and so go the reminders of their sessions.
+  const onAccountDeleted = async () => {
+    await syncReminders([]).catch((error: unknown) => log.error('Reminders failed', error));
+    await logout(dispatch);
+    navigation.navigate('Mainscreen');
+  };
+
   return (
-    <SectionPage navigation={navigation} setPosi={setPosi} posi={posi} isLoading={isBusy}>
+    <ScreenFrame
+      preset="scroll"
+      header={<SectionHeader navigation={navigation} />}
+      isLoading={isBusy}
+      keyboardShouldPersistTaps="handled"
+    >
       <View style={styles.picture}>
         <LinearGradient
           colors={[colors.accent, 'transparent']}
@@ -68,14 +90,14 @@ export function Profile({ navigation, setPosi, posi }: ScreenProps<'Profile'>) {
         <Icon name="person-circle" size={vw(0.3)} color={colors.white} />
       </View>
       <Pressable accessibilityRole="button" onPress={signOut} style={styles.logout}>
-        <Text style={styles.logoutText}>Logout</Text>
+        <Text style={styles.logoutText}>{t('profile.logout')}</Text>
       </Pressable>
       <Text style={styles.name}>{`${shown(user.Name)} ${shown(user.Familly)}`}</Text>
-      <Text style={styles.heading}>BIOGRAPHY</Text>
-      <Text style={styles.line}>{`RegisterationId : ${shown(user.RegisterId)}`}</Text>
-      <Text style={styles.line}>{`Country : ${shown(user.Country)}`}</Text>
-      <Text style={styles.line}>{`Email : ${shown(user.Email)}`}</Text>
-      <Text style={styles.line}>{`Mobile : ${shown(user.Mobile)}`}</Text>
+      <Text style={styles.heading}>{t('profile.biography')}</Text>
+      <Text style={styles.line}>{t('profile.registerId', { value: shown(user.RegisterId) })}</Text>
+      <Text style={styles.line}>{t('profile.country', { value: shown(user.Country) })}</Text>
+      <Text style={styles.line}>{t('profile.email', { value: shown(user.Email) })}</Text>
+      <Text style={styles.line}>{t('profile.mobile', { value: shown(user.Mobile) })}</Text>
       <View style={styles.gap} />
       <Pressable
         accessibilityRole="button"
@@ -83,7 +105,7 @@ export function Profile({ navigation, setPosi, posi }: ScreenProps<'Profile'>) {
         style={styles.bookmarks}
       >
         <Icon name="bookmarks" size={vh(0.03)} color={colors.primary} />
-        <Text style={styles.bookmarksText}>Bookmarks</Text>
+        <Text style={styles.bookmarksText}>{t('profile.bookmarks')}</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -91,10 +113,19 @@ export function Profile({ navigation, setPosi, posi }: ScreenProps<'Profile'>) {
         style={[styles.bookmarks, styles.badge]}
       >
         <Icon name="qr-code" size={vh(0.03)} color={colors.primary} />
-        <Text style={styles.bookmarksText}>My Badge</Text>
+        <Text style={styles.bookmarksText}>{t('profile.myBadge')}</Text>
       </Pressable>
       <ReminderSetting />
-    </SectionPage>
+      <LanguageSetting />
+      <TimeDisplaySetting />
+      {signedInAs ? (
+        <PrivacySettings
+          email={signedInAs}
+          isListed={user.ShowInDirectory}
+          onDeleted={() => void onAccountDeleted()}
+        />
+      ) : null}
+    </ScreenFrame>
   );
 }
 

@@ -2,30 +2,32 @@ import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, TextInput } from 'react-native';
 
-import { showMessage } from '../../../app/alert/alerts';
-import type { BackendReply } from '../../../app/backend/client';
-import { isGood, request } from '../../../app/backend/client';
-import { log } from '../../../app/backend/log';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { showMessage } from '@/app/alert/alerts';
+import type { BackendReply } from '@/app/backend/client';
+import { isGood, request } from '@/app/backend/client';
+import { log } from '@/app/backend/log';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts, timing } from '@/app/ui/theme';
 import { Divider, FormCard, FormTop, useFormStyles, WideButton } from '../Qrcode/FormParts';
 import { isUsableEventId } from '../Qrcode/loginTarget';
 import { COUNTRIES } from './countries';
 import type { RegistrationForm } from './registration';
 import { EMPTY_FORM, isFormComplete, registrationBody, thankYou } from './registration';
+import { useText } from '@/app/i18n/i18n';
 
-export const REPLACE_WITH_LOGIN_MS = 1000;
 const TITLES = ['Dr.', 'Mr.', 'Mrs.', 'Ms.', 'Prof.', 'Engr.'];
 const NO_COUNTRY = -1;
 
-const TEXT_FIELDS: [keyof RegistrationForm, string][] = [
-  ['firstName', 'First Name'],
-  ['lastName', 'Last Name'],
-  ['profession', 'Profession'],
-  ['facility', 'Facility'],
-  ['email', 'Enter Your Email Address'],
+type FieldText = 'firstName' | 'lastName' | 'profession' | 'facility' | 'enterEmail';
+
+const TEXT_FIELDS: [keyof RegistrationForm, FieldText][] = [
+  ['firstName', 'firstName'],
+  ['lastName', 'lastName'],
+  ['profession', 'profession'],
+  ['facility', 'facility'],
+  ['email', 'enterEmail'],
 ];
 
 const describeFailure = (error: unknown) =>
@@ -33,6 +35,7 @@ const describeFailure = (error: unknown) =>
 
 /** Registration for one event; on success the login for the same event takes its place. */
 export function RegisterEvent({ navigation, route }: ScreenProps<'RegisterEvent'>) {
+  const t = useText();
   const styles = useStyles();
   const formStyles = useFormStyles();
   const { eventId, Image: image } = route.params;
@@ -57,7 +60,7 @@ export function RegisterEvent({ navigation, route }: ScreenProps<'RegisterEvent'
   const register = () => {
     if (!isUsableEventId(eventId)) return;
     if (!isFormComplete(form)) {
-      showMessage('Please fill in all fields');
+      showMessage(t('account.fillAllFields'));
       return;
     }
     const body = registrationBody(form, eventId);
@@ -78,7 +81,7 @@ export function RegisterEvent({ navigation, route }: ScreenProps<'RegisterEvent'
         showMessage(thankYou(body));
         timer.current = setTimeout(
           () => navigation.replace('Qrcode', { PageNum: 0, eventId, Image: image }),
-          REPLACE_WITH_LOGIN_MS,
+          timing.replaceWithLogin,
         );
       },
       (error) => {
@@ -90,73 +93,74 @@ export function RegisterEvent({ navigation, route }: ScreenProps<'RegisterEvent'
   };
 
   return (
-    <KeyboardAvoidingView style={formStyles.screen} behavior="padding">
-      <FormTop title="Register" onBack={() => navigation.goBack()} />
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-        <FormCard>
-          <Image
-            source={{ uri: image }}
-            style={styles.picture}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-          />
-          <Divider />
-          <Picker
-            testID="title-picker"
-            accessibilityLabel="Title"
-            selectedValue={form.title}
-            onValueChange={(value) => setField('title')(String(value))}
-            style={styles.picker}
-          >
-            <Picker.Item label="Title" value="" />
-            {TITLES.map((title) => (
-              <Picker.Item key={title} label={title} value={title} />
+    <ScreenFrame preset="fixed" isLoading={isBusy}>
+      <KeyboardAvoidingView style={formStyles.screen} behavior="padding">
+        <FormTop title={t('account.register')} onBack={() => navigation.goBack()} />
+        <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+          <FormCard>
+            <Image
+              source={{ uri: image }}
+              style={styles.picture}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+            <Divider />
+            <Picker
+              testID="title-picker"
+              accessibilityLabel={t('account.title')}
+              selectedValue={form.title}
+              onValueChange={(value) => setField('title')(String(value))}
+              style={styles.picker}
+            >
+              <Picker.Item label={t('account.title')} value="" />
+              {TITLES.map((title) => (
+                <Picker.Item key={title} label={title} value={title} />
+              ))}
+            </Picker>
+            {TEXT_FIELDS.map(([field, placeholder]) => (
+              <TextInput
+                key={field}
+                value={form[field]}
+                onChangeText={setField(field)}
+                placeholder={t(`account.${placeholder}`)}
+                placeholderTextColor={colors.white}
+                autoCapitalize={field === 'email' ? 'none' : 'words'}
+                keyboardType={field === 'email' ? 'email-address' : 'default'}
+                style={formStyles.input}
+              />
             ))}
-          </Picker>
-          {TEXT_FIELDS.map(([field, placeholder]) => (
+            <Picker
+              testID="country-picker"
+              accessibilityLabel={t('account.country')}
+              selectedValue={countryRow}
+              onValueChange={(value) => chooseCountry(Number(value))}
+              style={styles.picker}
+            >
+              <Picker.Item label={t('account.country')} value={NO_COUNTRY} />
+              {COUNTRIES.map((country, row) => (
+                <Picker.Item key={country.code} label={country.name} value={row} />
+              ))}
+            </Picker>
             <TextInput
-              key={field}
-              value={form[field]}
-              onChangeText={setField(field)}
-              placeholder={placeholder}
+              value={form.dial}
+              editable={false}
+              placeholder={t('account.countryCode')}
               placeholderTextColor={colors.white}
-              autoCapitalize={field === 'email' ? 'none' : 'words'}
-              keyboardType={field === 'email' ? 'email-address' : 'default'}
               style={formStyles.input}
             />
-          ))}
-          <Picker
-            testID="country-picker"
-            accessibilityLabel="Country"
-            selectedValue={countryRow}
-            onValueChange={(value) => chooseCountry(Number(value))}
-            style={styles.picker}
-          >
-            <Picker.Item label="Country" value={NO_COUNTRY} />
-            {COUNTRIES.map((country, row) => (
-              <Picker.Item key={country.code} label={country.name} value={row} />
-            ))}
-          </Picker>
-          <TextInput
-            value={form.dial}
-            editable={false}
-            placeholder="Country Code (Auto Select)"
-            placeholderTextColor={colors.white}
-            style={formStyles.input}
-          />
-          <TextInput
-            value={form.contact}
-            onChangeText={setField('contact')}
-            placeholder="Contact Number"
-            placeholderTextColor={colors.white}
-            keyboardType="number-pad"
-            style={formStyles.input}
-          />
-        </FormCard>
-      </ScrollView>
-      <WideButton label="Register" onPress={register} />
-      <LoadingOverlay visible={isBusy} />
-    </KeyboardAvoidingView>
+            <TextInput
+              value={form.contact}
+              onChangeText={setField('contact')}
+              placeholder={t('account.contactNumber')}
+              placeholderTextColor={colors.white}
+              keyboardType="number-pad"
+              style={formStyles.input}
+            />
+          </FormCard>
+        </ScrollView>
+        <WideButton label={t('account.register')} onPress={register} />
+      </KeyboardAvoidingView>
+    </ScreenFrame>
   );
 }
 

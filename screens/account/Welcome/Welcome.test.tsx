@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { BASE_URL_IMG } from '../../../app/backend/config';
-import { menuNavigation } from '../../../app/navigation/navigationRef';
-import { mockBackend, success } from '../../../jest/fetchMock';
-import { renderScreen, stackRoutes } from '../../../jest/renderScreen';
-import { settle, SIGNED_IN } from '../../../jest/screenHelpers';
+import { BASE_URL_IMG } from '@/app/backend/config';
+import { menuNavigation } from '@/app/navigation/navigationRef';
+import { mockBackend, success } from '@/jest/fetchMock';
+import { renderScreen, stackRoutes } from '@/jest/renderScreen';
+import { settle, SIGNED_IN } from '@/jest/screenHelpers';
 
 const WELCOME = {
   Image: 'welcome-0.png',
@@ -40,7 +40,9 @@ describe('Welcome', () => {
   ])('a %s call leaves the card empty', async (_, replies) => {
     await openWelcome(replies);
     expect(screen.queryByTestId('welcome-picture')).toBeNull();
-    expect(screen.queryByText(/welcome/i)).toBeNull();
+    // Only the screen's announced title ("Welcome message") speaks of a welcome.
+    const welcomes = screen.queryAllByText(/welcome/i);
+    expect(welcomes.map((text) => text.props.testID)).toEqual(['screen-title']);
   });
 
   it('without a stored event it posts a null id', async () => {

@@ -1,14 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
-import { post } from '../../../app/backend/calls';
-import { imageUrl } from '../../../app/backend/config';
-import { isRecord } from '../../../app/backend/replyLists';
-import { readJson } from '../../../app/backend/session';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { post } from '@/app/backend/calls';
+import { imageUrl } from '@/app/backend/config';
+import { isRecord } from '@/app/backend/replyLists';
+import { readJson } from '@/app/backend/session';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
 import { FormTop, useFormStyles, WideButton } from '../Qrcode/FormParts';
+import { useText } from '@/app/i18n/i18n';
 
 export interface WelcomeRecord {
   Image: string;
@@ -20,6 +22,7 @@ const EMPTY: WelcomeRecord = { Image: '', Welcom1: '', Splash: '' };
 
 /** The current event's welcome message: its picture over its text. */
 export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
+  const t = useText();
   const styles = useStyles();
   const formStyles = useFormStyles();
   const [welcome, setWelcome] = useState<WelcomeRecord>(EMPTY);
@@ -35,26 +38,28 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
   }, []);
 
   return (
-    <View style={formStyles.screen}>
-      <FormTop title="" onBack={() => navigation.goBack()} />
-      <View style={styles.card}>
-        {welcome.Image ? (
-          <Image
-            testID="welcome-picture"
-            source={{ uri: imageUrl(welcome.Image) }}
-            style={styles.picture}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-          />
-        ) : (
-          <View style={styles.picture} />
-        )}
-        <ScrollView style={styles.textArea}>
-          <Text style={styles.text}>{welcome.Welcom1 ?? ''}</Text>
-        </ScrollView>
+    <ScreenFrame preset="fixed">
+      <View style={formStyles.screen}>
+        <FormTop title="" onBack={() => navigation.goBack()} />
+        <View style={styles.card}>
+          {welcome.Image ? (
+            <Image
+              testID="welcome-picture"
+              source={{ uri: imageUrl(welcome.Image) }}
+              style={styles.picture}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+          ) : (
+            <View style={styles.picture} />
+          )}
+          <ScrollView style={styles.textArea}>
+            <Text style={styles.text}>{welcome.Welcom1 ?? ''}</Text>
+          </ScrollView>
+        </View>
+        <WideButton label={t('account.next')} onPress={() => navigation.goBack()} />
       </View>
-      <WideButton label="Next" onPress={() => navigation.goBack()} />
-    </View>
+    </ScreenFrame>
   );
 }
 

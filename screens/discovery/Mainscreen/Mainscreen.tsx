@@ -1,39 +1,41 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { get } from '../../../app/backend/calls';
-import { chooseEvent } from '../../../app/backend/gates';
-import { HeaderBar } from '../../../app/header/HeaderBar';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { useFocus } from '../../../app/navigation/useFocus';
-import { useAppDispatch } from '../../../app/store/hooks';
-import { Carousel } from '../../../app/ui/Carousel';
-import { StripPage } from '../../../app/ui/StripPage';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { listOf } from '../../../app/backend/replyLists';
+import { get } from '@/app/backend/calls';
+import { chooseEvent } from '@/app/backend/gates';
+import { HeaderBar } from '@/app/header/HeaderBar';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { useFocus } from '@/app/navigation/useFocus';
+import { useAppDispatch } from '@/app/store/hooks';
+import { Carousel } from '@/app/ui/Carousel';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { listOf } from '@/app/backend/replyLists';
 import { requestEvents, requestSearch } from '../shared/catalogue';
 import { EventCard } from '../shared/EventCard';
 import type { EventSummary } from '../shared/eventDates';
 import { upcomingEvents } from '../shared/eventDates';
-import { SearchField } from '../../../app/ui/SearchField';
+import { SearchField } from '@/app/ui/SearchField';
 import { Titles } from '../shared/Titles';
 import type { AdvertisedEvent, Category } from './DirectoryParts';
 import { AdvertisedCard, CategoryChips, LinkButton, ShortcutButtons } from './DirectoryParts';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { t as text, useText } from '@/app/i18n/i18n';
 
 export const DIRECTORY_CARDS_MARK = 'directory-cards';
-const ALL: Category = { Id: 0, Name: 'All' };
+const allCategory = (): Category => ({ Id: 0, Name: text('directory.all') });
 
 function loadList<T>(endpoint: string, onList: (list: T[]) => void): void {
   get(endpoint, { onGood: ({ Answer }) => onList(listOf<T>(Answer)) });
 }
 
 /** The catalogue: categories, the upcoming events of one, search and advertised events. */
-export function Mainscreen({ navigation, setPosi, posi }: ScreenProps<'Mainscreen'>) {
+export function Mainscreen({ navigation }: ScreenProps<'Mainscreen'>) {
+  const t = useText();
   const styles = useStyles();
   const { vw, vh } = useSizes();
   const dispatch = useAppDispatch();
-  const [categories, setCategories] = useState<Category[]>([ALL]);
+  const [categories, setCategories] = useState<Category[]>(() => [allCategory()]);
   const [chosen, setChosen] = useState(0);
   const [upcoming, setUpcoming] = useState<EventSummary[]>([]);
   const [advertised, setAdvertised] = useState<AdvertisedEvent[]>([]);
@@ -57,7 +59,7 @@ export function Mainscreen({ navigation, setPosi, posi }: ScreenProps<'Mainscree
 
   useEffect(() => {
     showCategory(0, () => setLoading(false));
-    loadList<Category>('GetCategory', (list) => setCategories([ALL, ...list]));
+    loadList<Category>('GetCategory', (list) => setCategories([allCategory(), ...list]));
     loadList<AdvertisedEvent>('EventAds2', setAdvertised);
     // The first calls go once, when the directory is first shown.
   }, []);
@@ -87,11 +89,10 @@ export function Mainscreen({ navigation, setPosi, posi }: ScreenProps<'Mainscree
   const openUpcoming = () => navigation.navigate('ListEvents', { tarikh: 'Upcoming' });
 
   return (
-    <StripPage
+    <ScreenFrame
+      preset="scroll"
       isLoading={isLoading}
-      header={
-        <HeaderBar navigation={navigation} menuonpress={() => setPosi(!posi)} iconright={2} login />
-      }
+      header={<HeaderBar navigation={navigation} iconright={2} login />}
     >
       <Titles />
       <SearchField
@@ -107,8 +108,8 @@ export function Mainscreen({ navigation, setPosi, posi }: ScreenProps<'Mainscree
       />
       <CategoryChips categories={categories} chosen={chosen} onChoose={chooseCategory} />
       <View style={styles.headingRow}>
-        <Text style={styles.heading}>Upcoming Events</Text>
-        <LinkButton label="View All" onPress={openUpcoming} />
+        <Text style={styles.heading}>{t('directory.upcoming')}</Text>
+        <LinkButton label={t('directory.viewAll')} onPress={openUpcoming} />
       </View>
       <Carousel
         data={isSearching ? results : upcoming}
@@ -128,7 +129,7 @@ export function Mainscreen({ navigation, setPosi, posi }: ScreenProps<'Mainscree
       />
       {advertised.length > 0 ? (
         <>
-          <Text style={[styles.heading, styles.futureHeading]}>Future Events</Text>
+          <Text style={[styles.heading, styles.futureHeading]}>{t('directory.future')}</Text>
           <Carousel
             data={advertised}
             itemWidth={vw(0.8)}
@@ -138,7 +139,7 @@ export function Mainscreen({ navigation, setPosi, posi }: ScreenProps<'Mainscree
           />
         </>
       ) : null}
-    </StripPage>
+    </ScreenFrame>
   );
 }
 

@@ -1,22 +1,23 @@
 import { useEffect, useState } from 'react';
 
-import { listOf } from '../../../app/backend/replyLists';
-import { readJson } from '../../../app/backend/session';
-import { getEpostEventList } from '../../../app/backend/sharedCalls';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { BackHeader } from '../../../app/ui/BackHeader';
-import { Band } from '../../../app/ui/Band';
-import { DocumentPicture, PictureRow, pictureRowLength } from '../../../app/ui/PictureRow';
-import { SearchedListTop } from '../../../app/ui/SearchedListTop';
-import { useSizes } from '../../../app/ui/size';
-import { StripList } from '../../../app/ui/StripList';
-import { useSearchedList } from '../../../app/ui/useSearchedList';
+import { listOf } from '@/app/backend/replyLists';
+import { readJson } from '@/app/backend/session';
+import { getEpostEventList } from '@/app/backend/sharedCalls';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { BackHeader } from '@/app/ui/BackHeader';
+import { DocumentPicture, PictureRow, pictureRowLength } from '@/app/ui/PictureRow';
+import { SearchedListTop } from '@/app/ui/SearchedListTop';
+import { useSizes } from '@/app/ui/size';
+import { useSearchedList } from '@/app/ui/useSearchedList';
 import type { EPosterRecord } from '../shared/records';
+import { Band, ScreenFrame } from '@/app/ui/ScreenFrame';
+import { useText } from '@/app/i18n/i18n';
 
 const nameOf = (poster: EPosterRecord) => poster.FileName;
 
 /** The event's e-posters, searched by name as the text is typed. */
-export function EPoster({ navigation, setPosi, posi }: ScreenProps<'EPoster'>) {
+export function EPoster({ navigation }: ScreenProps<'EPoster'>) {
+  const t = useText();
   const sizes = useSizes();
   const [posters, setPosters] = useState<EPosterRecord[]>([]);
   const { searched, setSearched, shown } = useSearchedList(posters, nameOf);
@@ -32,14 +33,15 @@ export function EPoster({ navigation, setPosi, posi }: ScreenProps<'EPoster'>) {
   }, []);
 
   return (
-    <StripList
-      header={<BackHeader navigation={navigation} setPosi={setPosi} posi={posi} />}
+    <ScreenFrame
+      preset="list"
+      header={<BackHeader navigation={navigation} />}
       top={
         <SearchedListTop
           picture={<Band />}
           searched={searched}
           onSearchedChange={setSearched}
-          title="E-Posters"
+          title={t('exhibition.ePosters')}
         />
       }
       rows={shown}
@@ -53,7 +55,7 @@ export function EPoster({ navigation, setPosi, posi }: ScreenProps<'EPoster'>) {
           onPress={() => navigation.navigate('EPosterDetails', { Datas: poster })}
         />
       )}
-      testID="eposter-list"
+      listTestID="eposter-list"
     />
   );
 }

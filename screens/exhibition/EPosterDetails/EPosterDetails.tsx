@@ -1,24 +1,22 @@
 import { useState } from 'react';
 
-import { addBookmark, toggledBookmarkMessage } from '../../../app/backend/addBookmark';
-import { imageUrl } from '../../../app/backend/config';
-import { sendRate } from '../../../app/backend/sendRate';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { Article } from '../../../app/ui/Article';
-import { FileRow } from '../../../app/ui/FileRow';
-import { HeaderPicture } from '../../../app/ui/HeaderPicture';
-import { SectionPage } from '../../../app/ui/SectionPage';
-import { sizedStyles } from '../../../app/ui/size';
-import { BookmarkRateCard } from '../../programme/StarRating/BookmarkRateCard';
+import { addBookmark, toggledBookmarkMessage } from '@/app/backend/addBookmark';
+import { imageUrl } from '@/app/backend/config';
+import { sendRate } from '@/app/backend/sendRate';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { Article } from '@/app/ui/Article';
+import { FileRow } from '@/app/ui/FileRow';
+import { HeaderPicture } from '@/app/ui/HeaderPicture';
+import { sizedStyles } from '@/app/ui/size';
+import { BookmarkRateCard } from '@/screens/programme/shared/StarRating/BookmarkRateCard';
 import type { EPosterRecord } from '../shared/records';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { useText } from '@/app/i18n/i18n';
 
 /** One e-poster: bookmark it, rate it, read about it and open its file. */
-export function EPosterDetails({
-  navigation,
-  route,
-  setPosi,
-  posi,
-}: ScreenProps<'EPosterDetails'>) {
+export function EPosterDetails({ navigation, route }: ScreenProps<'EPosterDetails'>) {
+  const t = useText();
   const styles = useStyles();
   const poster = route.params.Datas as EPosterRecord;
   const { EpostId } = poster;
@@ -34,7 +32,11 @@ export function EPosterDetails({
     void sendRate(navigation, 'GetRate', (Email, Point) => ({ Email, EpostId, Point }), rating);
 
   return (
-    <SectionPage navigation={navigation} setPosi={setPosi} posi={posi}>
+    <ScreenFrame
+      preset="scroll"
+      header={<SectionHeader navigation={navigation} />}
+      keyboardShouldPersistTaps="handled"
+    >
       <HeaderPicture fileName={poster.Image} />
       <BookmarkRateCard
         rating={rating}
@@ -42,14 +44,14 @@ export function EPosterDetails({
         onBookmark={bookmark}
         onSendRate={rate}
       />
-      <Article heading="Details:" body={poster.Information} />
+      <Article heading={t('common.details')} body={poster.Information} />
       <FileRow
         label={poster.FileName ?? ''}
         growsWithLabel
         onPress={() => navigation.navigate('ShowPdf', { PdfUrl: imageUrl(poster.FileGuid) })}
         style={styles.file}
       />
-    </SectionPage>
+    </ScreenFrame>
   );
 }
 

@@ -1,9 +1,10 @@
-import { addBookmark } from '../../../app/backend/addBookmark';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { addBookmark } from '@/app/backend/addBookmark';
+import type { ScreenProps } from '@/app/navigation/screenProps';
 import type { CompanyVariant } from '../shared/CompanyPage';
 import { CompanyPage } from '../shared/CompanyPage';
 import type { CompanySource } from '../shared/useCompany';
 import { useCompany } from '../shared/useCompany';
+import { t } from '@/app/i18n/i18n';
 
 const EXHIBITOR: CompanySource = {
   detailsEndpoint: 'GetExhabitorDetails',
@@ -14,7 +15,7 @@ const EXHIBITOR: CompanySource = {
 };
 
 /** One exhibitor's page. */
-export function ExhabitSubDev({ navigation, route, setPosi, posi }: ScreenProps<'ExhabitSubDev'>) {
+export function ExhabitSubDev({ navigation, route }: ScreenProps<'ExhabitSubDev'>) {
   const { Id } = route.params;
   const company = useCompany(Id, EXHIBITOR);
   const variant: CompanyVariant = {
@@ -23,21 +24,13 @@ export function ExhabitSubDev({ navigation, route, setPosi, posi }: ScreenProps<
       void addBookmark(navigation, {
         endpoint: 'BookMarkExhabitor',
         body: (Email) => ({ Id, Email }),
-        messageFor: ({ Answer }) => (Answer === 'Success' ? 'Add to your Bookmarks' : null),
+        messageFor: ({ Answer }) => (Answer === 'Success' ? t('common.addToBookmarks') : null),
       }),
-    locationOf: (details) => `UAE DUBAI | ${details.HalName}`,
-    detailHeading: 'Detail',
-    documentsHeading: 'Document',
+    locationOf: (details) => t('exhibition.locationIn', { hall: details.HalName }),
+    detailHeading: 'common.detail',
+    documentsHeading: 'common.document',
     showsFileGuid: true,
     socialBar: 'fixed',
   };
-  return (
-    <CompanyPage
-      variant={variant}
-      company={company}
-      navigation={navigation}
-      setPosi={setPosi}
-      posi={posi}
-    />
-  );
+  return <CompanyPage variant={variant} company={company} navigation={navigation} />;
 }

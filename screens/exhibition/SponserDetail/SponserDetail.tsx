@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../../app/navigation/screenProps';
+import type { ScreenProps } from '@/app/navigation/screenProps';
 import type { CompanyVariant } from '../shared/CompanyPage';
 import { CompanyPage } from '../shared/CompanyPage';
 import type { CompanySource } from '../shared/useCompany';
@@ -17,22 +17,14 @@ const SPONSOR: CompanySource = {
 const SPONSOR_PAGE: CompanyVariant = {
   pictureFit: 'contain',
   locationOf: ({ Country }) => (Country ? Country : null),
-  detailHeading: 'Details',
-  documentsHeading: 'Documents',
+  detailHeading: 'common.detailsHeading',
+  documentsHeading: 'common.documents',
   showsFileGuid: false,
   socialBar: 'inline',
 };
 
 /** One sponsor's page. */
-export function SponserDetail({ navigation, route, setPosi, posi }: ScreenProps<'SponserDetail'>) {
+export function SponserDetail({ navigation, route }: ScreenProps<'SponserDetail'>) {
   const company = useCompany(route.params.Id, SPONSOR);
-  return (
-    <CompanyPage
-      variant={SPONSOR_PAGE}
-      company={company}
-      navigation={navigation}
-      setPosi={setPosi}
-      posi={posi}
-    />
-  );
+  return <CompanyPage variant={SPONSOR_PAGE} company={company} navigation={navigation} />;
 }

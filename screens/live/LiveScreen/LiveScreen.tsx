@@ -1,22 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { post } from '../../../app/backend/calls';
-import { backendLink } from '../../../app/backend/config';
-import { isSignedInToken, readKey } from '../../../app/backend/session';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { useInterval } from '../../../app/ui/useInterval';
+import { post } from '@/app/backend/calls';
+import { backendLink } from '@/app/backend/config';
+import { isSignedInToken, readKey } from '@/app/backend/session';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors, fonts, timing } from '@/app/ui/theme';
+import { useInterval } from '@/app/ui/useInterval';
 import { PlayerPage, heightUnderArea } from '../shared/PlayerPage';
 import type { Ticket } from '../shared/liveRecords';
 import { HallStream } from './HallStream';
 import { MyTickets, SendTicket } from './hallQuestions';
 import { QuestionSheet } from './QuestionSheet';
 import { TicketList } from './TicketList';
+import { useText } from '@/app/i18n/i18n';
 
-export const TICKET_POLL_MS = 10_000;
-export const TRACK_REPORT_MS = 60_000;
 const SEND_BAR = { bottom: 25, height: 40 };
 
 /** What a question becomes in the list until the next poll brings the backend's copy. */
@@ -50,13 +49,14 @@ function useHallTickets(hallName: string) {
   const poll = () => void MyTickets(hallName, replace);
   const firstPoll = useRef(poll);
   useEffect(() => firstPoll.current(), []);
-  useInterval(poll, TICKET_POLL_MS, tickets);
+  useInterval(poll, timing.ticketPoll, tickets);
   const addLocal = (message: string) => setTickets((shown) => [...shown, localTicket(message)]);
   return { tickets, addLocal };
 }
 
 /** One hall's live stream with the user's questions to the hall and the hall's answers. */
 export function LiveScreen({ navigation, route }: ScreenProps<'LiveScreen'>) {
+  const t = useText();
   const { items, Liveindex } = route.params;
   const styles = useStyles();
   const { tickets, addLocal } = useHallTickets(items.HalName);
@@ -69,7 +69,7 @@ export function LiveScreen({ navigation, route }: ScreenProps<'LiveScreen'>) {
 
   const firstReport = useRef(() => void reportWatching('StaticPage', Liveindex));
   useEffect(() => firstReport.current(), []);
-  useInterval(() => void reportWatching('OnlinUserTrack', Liveindex), TRACK_REPORT_MS);
+  useInterval(() => void reportWatching('OnlinUserTrack', Liveindex), timing.trackReport);
 
   const send = () =>
     void SendTicket(items.HalName, navigation, text, (isSent) => {
@@ -92,7 +92,7 @@ export function LiveScreen({ navigation, route }: ScreenProps<'LiveScreen'>) {
         onPress={() => setSheetOpen(true)}
         style={styles.sendBar}
       >
-        <Text style={styles.sendBarText}>Send a message</Text>
+        <Text style={styles.sendBarText}>{t('live.sendMessage')}</Text>
       </Pressable>
       <QuestionSheet
         isOpen={isSheetOpen}

@@ -1,20 +1,19 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { post } from '../../../app/backend/calls';
-import { requireSignIn } from '../../../app/backend/gates';
-import { listOf } from '../../../app/backend/replyLists';
-import { isSignedInToken, readKey } from '../../../app/backend/session';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { Band } from '../../../app/ui/Band';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { useInterval } from '../../../app/ui/useInterval';
+import { post } from '@/app/backend/calls';
+import { requireSignIn } from '@/app/backend/gates';
+import { listOf } from '@/app/backend/replyLists';
+import { isSignedInToken, readKey } from '@/app/backend/session';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts, timing } from '@/app/ui/theme';
+import { useInterval } from '@/app/ui/useInterval';
 import type { PartnerRecord } from '../shared/records';
-import { Icon } from '../../../app/ui/Icon';
-
-export const PARTNERS_REFRESH_MS = 10_000;
+import { Icon } from '@/app/ui/Icon';
+import { useText } from '@/app/i18n/i18n';
 
 /** The signed-in attendee's conversation partners, asked for anew every ten seconds. */
 function usePartners(): PartnerRecord[] {
@@ -32,7 +31,7 @@ function usePartners(): PartnerRecord[] {
     });
   }, []);
   useEffect(refresh, [refresh]);
-  useInterval(refresh, PARTNERS_REFRESH_MS);
+  useInterval(refresh, timing.partnersRefresh);
   return partners;
 }
 
@@ -49,7 +48,8 @@ function Card({ title, onPress }: { title: string; onPress: () => void }) {
 }
 
 /** "Contacts" to the attendee directory, then the conversations under "Private". */
-export function MainChats({ navigation, setPosi, posi }: ScreenProps<'MainChats'>) {
+export function MainChats({ navigation }: ScreenProps<'MainChats'>) {
+  const t = useText();
   const styles = useStyles();
   const partners = usePartners();
 
@@ -58,15 +58,18 @@ export function MainChats({ navigation, setPosi, posi }: ScreenProps<'MainChats'
   };
 
   return (
-    <View style={styles.screen} testID="conversation-list">
-      <Band />
+    <ScreenFrame
+      preset="band"
+      header={<SectionHeader navigation={navigation} />}
+      testID="conversation-list"
+    >
       <FlatList
         data={partners}
         keyExtractor={(partner, index) => `${partner.Email}-${index}`}
         ListHeaderComponent={
           <>
-            <Card title="Contacts" onPress={() => void openContacts()} />
-            {partners.length > 0 && <Text style={styles.label}>Private</Text>}
+            <Card title={t('networking.contacts')} onPress={() => void openContacts()} />
+            {partners.length > 0 && <Text style={styles.label}>{t('networking.private')}</Text>}
           </>
         }
         renderItem={({ item }) => (
@@ -81,13 +84,11 @@ export function MainChats({ navigation, setPosi, posi }: ScreenProps<'MainChats'
         )}
         ListFooterComponent={<View style={styles.end} />}
       />
-      <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
   card: {
     height: vh(0.08),
     marginHorizontal: vw(0.05),

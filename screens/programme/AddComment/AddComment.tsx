@@ -1,18 +1,21 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AddMyComment, getListComment } from '../../../app/backend/sharedCalls';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { GalleryCarousel } from '../../../app/ui/GalleryCarousel';
+import { AddMyComment, getListComment } from '@/app/backend/sharedCalls';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { GalleryCarousel } from '@/app/ui/GalleryCarousel';
 import type { Comment, EventDetails } from '../shared/records';
-import { asList } from '../../../app/backend/replyLists';
-import { SectionPage } from '../../../app/ui/SectionPage';
-import { StarRating } from '../StarRating/StarRating';
+import { asList } from '@/app/backend/replyLists';
+import { StarRating } from '../shared/StarRating/StarRating';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { useText } from '@/app/i18n/i18n';
 
 /** The attendees' comments on the event, and the box to add one with a rating. */
-export function AddComment({ navigation, route, setPosi, posi }: ScreenProps<'AddComment'>) {
+export function AddComment({ navigation, route }: ScreenProps<'AddComment'>) {
+  const t = useText();
   const styles = useStyles();
   const event = route.params.Datas as EventDetails;
   const [rating, setRating] = useState(0);
@@ -47,44 +50,44 @@ export function AddComment({ navigation, route, setPosi, posi }: ScreenProps<'Ad
     });
 
   return (
-    <SectionPage
-      navigation={navigation}
-      setPosi={setPosi}
-      posi={posi}
+    <ScreenFrame
+      preset="list"
+      header={<SectionHeader navigation={navigation} />}
       isLoading={isLoading}
-      list={{
-        rows: comments,
-        keyOf: (_comment, index) => String(index),
-        renderRow: (comment) => (
-          <View style={styles.comment}>
-            <Text style={styles.author}>{comment.UserName}</Text>
-            <Text style={styles.message}>{comment.Message}</Text>
+      top={
+        <>
+          <GalleryCarousel gallery={event.Gallery} />
+          <View style={styles.box}>
+            <View style={styles.boxTop}>
+              <StarRating itm={rating} setitm={setRating} />
+              <Pressable accessibilityRole="button" onPress={addComment} style={styles.add}>
+                <Text style={styles.addText}>{t('programme.commentAdd')}</Text>
+              </Pressable>
+            </View>
+            <View style={styles.boxBottom}>
+              <TextInput
+                style={styles.input}
+                placeholder={t('programme.commentPlaceholder')}
+                placeholderTextColor={colors.muted}
+                multiline
+                numberOfLines={3}
+                value={text}
+                onChangeText={setText}
+              />
+              <Text style={styles.post}>{t('programme.commentPost')}</Text>
+            </View>
           </View>
-        ),
-      }}
-    >
-      <GalleryCarousel gallery={event.Gallery} />
-      <View style={styles.box}>
-        <View style={styles.boxTop}>
-          <StarRating itm={rating} setitm={setRating} />
-          <Pressable accessibilityRole="button" onPress={addComment} style={styles.add}>
-            <Text style={styles.addText}>ADD</Text>
-          </Pressable>
+        </>
+      }
+      rows={comments}
+      keyOf={(_comment, index) => String(index)}
+      renderRow={(comment) => (
+        <View style={styles.comment}>
+          <Text style={styles.author}>{comment.UserName}</Text>
+          <Text style={styles.message}>{comment.Message}</Text>
         </View>
-        <View style={styles.boxBottom}>
-          <TextInput
-            style={styles.input}
-            placeholder="add your comment..."
-            placeholderTextColor={colors.muted}
-            multiline
-            numberOfLines={3}
-            value={text}
-            onChangeText={setText}
-          />
-          <Text style={styles.post}>Post</Text>
-        </View>
-      </View>
-    </SectionPage>
+      )}
+    />
   );
 }
 

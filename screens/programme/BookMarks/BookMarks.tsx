@@ -1,23 +1,24 @@
 import { useState } from 'react';
 
-import { isSignedInToken, readKey } from '../../../app/backend/session';
-import type { PassedRecord } from '../../../app/navigation/routes';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { useFocus } from '../../../app/navigation/useFocus';
-import { ProfileHeader } from '../../../app/ui/ProfileHeader';
-import { StripList } from '../../../app/ui/StripList';
-import { Band } from '../../../app/ui/Band';
-import { post } from '../../../app/backend/calls';
-import { asList } from '../../../app/backend/replyLists';
-import { TimeRow } from '../../../app/ui/TimeRow';
+import { isSignedInToken, readKey } from '@/app/backend/session';
+import type { PassedRecord } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { useFocus } from '@/app/navigation/useFocus';
+import { ProfileHeader } from '@/app/ui/ProfileHeader';
+import { post } from '@/app/backend/calls';
+import { asList } from '@/app/backend/replyLists';
+import { TimeRow } from '@/app/ui/TimeRow';
 import { BarTitle, ListHeading } from '../shared/ListTitles';
 import { PillButton } from '../shared/PillButton';
 import type { BookmarkList, BookmarkLists } from './bookmarkLists';
 import { FETCH_ORDER, idOf, LOWERS_OVERLAY, NO_BOOKMARKS, text } from './bookmarkLists';
-import { DocumentPicture, PictureRow, RowPicture } from '../../../app/ui/PictureRow';
+import { DocumentPicture, PictureRow, RowPicture } from '@/app/ui/PictureRow';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { useText } from '@/app/i18n/i18n';
 
 /** Everything the signed-in user bookmarked, refreshed on every focus. */
-export function BookMarks({ navigation, setPosi, posi }: ScreenProps<'BookMarks'>) {
+export function BookMarks({ navigation }: ScreenProps<'BookMarks'>) {
+  const t = useText();
   const [lists, setLists] = useState<BookmarkLists>(NO_BOOKMARKS);
   const [isLoading, setLoading] = useState(true);
 
@@ -49,12 +50,13 @@ export function BookMarks({ navigation, setPosi, posi }: ScreenProps<'BookMarks'
   });
 
   return (
-    <StripList
-      backdrop={<Band />}
+    <ScreenFrame
+      preset="list"
+      hasBand
       top={
         <PillButton
           icon="today"
-          label="My Agenda"
+          label={t('agenda.title')}
           onPress={() => navigation.navigate('MyAgenda')}
         />
       }
@@ -69,8 +71,8 @@ export function BookMarks({ navigation, setPosi, posi }: ScreenProps<'BookMarks'
       }
       isLoading={isLoading}
       header={
-        <ProfileHeader navigation={navigation} setPosi={setPosi} posi={posi}>
-          <BarTitle>BookMarks</BarTitle>
+        <ProfileHeader navigation={navigation}>
+          <BarTitle>{t('programme.bookmarks')}</BarTitle>
         </ProfileHeader>
       }
     />
@@ -110,6 +112,7 @@ function BookmarkRecord({
     case 'sessions':
       return (
         <TimeRow
+          day={text(record.Day)}
           start={text(record.Start)}
           end={text(record.Expire)}
           colour={text(record.Colore)}

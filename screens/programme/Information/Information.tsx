@@ -1,20 +1,23 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { requireSignIn } from '../../../app/backend/gates';
-import { readJson } from '../../../app/backend/session';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { GalleryCarousel } from '../../../app/ui/GalleryCarousel';
+import { requireSignIn } from '@/app/backend/gates';
+import { readJson } from '@/app/backend/session';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { GalleryCarousel } from '@/app/ui/GalleryCarousel';
 import type { EventDetails } from '../shared/records';
-import { SectionPage } from '../../../app/ui/SectionPage';
-import { Article } from '../../../app/ui/Article';
-import { StarRating } from '../StarRating/StarRating';
-import { Icon } from '../../../app/ui/Icon';
-import type { IconName } from '../../../app/ui/Icon';
+import { Article } from '@/app/ui/Article';
+import { StarRating } from '../shared/StarRating/StarRating';
+import { Icon } from '@/app/ui/Icon';
+import type { IconName } from '@/app/ui/Icon';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { useText } from '@/app/i18n/i18n';
 
 /** The event's information page: pictures, rating, description and three tiles. */
-export function Information({ navigation, route, setPosi, posi }: ScreenProps<'Information'>) {
+export function Information({ navigation, route }: ScreenProps<'Information'>) {
+  const t = useText();
   const styles = useStyles();
   const event = route.params.Datas as EventDetails;
 
@@ -30,7 +33,11 @@ export function Information({ navigation, route, setPosi, posi }: ScreenProps<'I
   };
 
   return (
-    <SectionPage navigation={navigation} setPosi={setPosi} posi={posi}>
+    <ScreenFrame
+      preset="scroll"
+      header={<SectionHeader navigation={navigation} />}
+      keyboardShouldPersistTaps="handled"
+    >
       <GalleryCarousel gallery={event.Gallery} />
       <View style={styles.ratingBox}>
         <StarRating notpress itm={event.Rate} />
@@ -38,7 +45,7 @@ export function Information({ navigation, route, setPosi, posi }: ScreenProps<'I
           accessibilityRole="button"
           onPress={() => navigation.navigate('AddComment', { Datas: event })}
         >
-          <Text style={styles.addComment}>add comment</Text>
+          <Text style={styles.addComment}>{t('programme.addComment')}</Text>
         </Pressable>
       </View>
       <View style={styles.tiles}>
@@ -46,8 +53,8 @@ export function Information({ navigation, route, setPosi, posi }: ScreenProps<'I
         <Tile icon="people-outline" word="Participant" onPress={openParticipants} />
         <Tile icon="time-outline" word="Hours" />
       </View>
-      <Article heading="Information" body={event.Description} />
-    </SectionPage>
+      <Article heading={t('common.information')} body={event.Description} />
+    </ScreenFrame>
   );
 }
 

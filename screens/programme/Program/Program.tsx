@@ -1,28 +1,31 @@
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { BookmarkButton } from '../../../app/ui/BookmarkButton';
-import { HeaderPicture } from '../../../app/ui/HeaderPicture';
-import { post } from '../../../app/backend/calls';
-import { addBookmark } from '../../../app/backend/addBookmark';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { BookmarkButton } from '@/app/ui/BookmarkButton';
+import { HeaderPicture } from '@/app/ui/HeaderPicture';
+import { post } from '@/app/backend/calls';
+import { addBookmark } from '@/app/backend/addBookmark';
 import { PROGRAMME_PLACEHOLDER_EMAIL } from '../shared/programmeConfig';
 import type { SessionTalk } from '../shared/records';
-import { asList } from '../../../app/backend/replyLists';
-import { SectionPage } from '../../../app/ui/SectionPage';
-import { TimeRow } from '../../../app/ui/TimeRow';
+import { asList } from '@/app/backend/replyLists';
+import { TimeRow } from '@/app/ui/TimeRow';
 import { PillButton } from '../shared/PillButton';
 import { addSessionToCalendar } from '../MyAgenda/calendarOfItems';
-import { useFetchedFor } from '../../../app/ui/useFetchedFor';
+import { useFetchedFor } from '@/app/ui/useFetchedFor';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { useText } from '@/app/i18n/i18n';
 
 const NO_TALKS: SessionTalk[] = [];
 
 /** One session of the programme with its talks. */
-export function Program({ navigation, route, setPosi, posi }: ScreenProps<'Program'>) {
+export function Program({ navigation, route }: ScreenProps<'Program'>) {
+  const t = useText();
   const styles = useStyles();
-  const { SessionId, Name, Description, Image } = route.params;
+  const { SessionId, Name, Description, Image, StartDay } = route.params;
   const [talks, keepTalks] = useFetchedFor(SessionId, NO_TALKS);
 
   useEffect(() => {
@@ -41,36 +44,37 @@ export function Program({ navigation, route, setPosi, posi }: ScreenProps<'Progr
     });
 
   return (
-    <SectionPage
-      navigation={navigation}
-      setPosi={setPosi}
-      posi={posi}
-      list={{
-        rows: talks,
-        keyOf: (talk, index) => `${String(talk.SessionDetailsId ?? 'talk')}-${index}`,
-        renderRow: (talk) => (
-          <TimeRow
-            start={talk.StartTime}
-            end={talk.ExpireTime}
-            title={talk.Title}
-            subtitle={talk.UserName}
-            onPress={() =>
-              navigation.navigate('SessionDetals', { namesession: Name, items: talk, SessionId })
-            }
+    <ScreenFrame
+      preset="list"
+      header={<SectionHeader navigation={navigation} />}
+      top={
+        <>
+          <HeaderPicture fileName={Image} />
+          <BookmarkButton label={t('common.bookmark')} onPress={bookmarkSession} />
+          <PillButton
+            icon="calendar"
+            label={t('common.addToCalendar')}
+            onPress={() => void addSessionToCalendar(SessionId)}
           />
-        ),
-      }}
-    >
-      <HeaderPicture fileName={Image} />
-      <BookmarkButton label="Bookmark" onPress={bookmarkSession} />
-      <PillButton
-        icon="calendar"
-        label="Add to calendar"
-        onPress={() => void addSessionToCalendar(SessionId)}
-      />
-      <Text style={styles.name}>{Name}</Text>
-      <Text style={styles.description}>{Description}</Text>
-    </SectionPage>
+          <Text style={styles.name}>{Name}</Text>
+          <Text style={styles.description}>{Description}</Text>
+        </>
+      }
+      rows={talks}
+      keyOf={(talk, index) => `${String(talk.SessionDetailsId ?? 'talk')}-${index}`}
+      renderRow={(talk) => (
+        <TimeRow
+          day={StartDay}
+          start={talk.StartTime}
+          end={talk.ExpireTime}
+          title={talk.Title}
+          subtitle={talk.UserName}
+          onPress={() =>
+            navigation.navigate('SessionDetals', { namesession: Name, items: talk, SessionId })
+          }
+        />
+      )}
+    />
   );
 }
 
