@@ -3,6 +3,7 @@ import type { BackendReply } from './client';
 import { post } from './calls';
 import { signedInAddress } from './gates';
 import type { AppNavigation } from '../navigation/appNavigation';
+import { t } from '../i18n/i18n';
 
 type Navigate = Pick<AppNavigation, 'navigate'>;
 
@@ -23,15 +24,15 @@ export interface BookmarkRequest {
 export const toggledBookmarkMessage =
   (removedAnswer: string) =>
   ({ Answer }: BackendReply): string | null => {
-    if (Answer === 'Add') return 'Add to your Bookmarks';
-    if (Answer === removedAnswer) return 'Delete from your Bookmarks';
+    if (Answer === 'Add') return t('common.addToBookmarks');
+    if (Answer === removedAnswer) return t('common.deleteFromBookmarks');
     return null;
   };
 
 /** The bookmark buttons: the sign-in gate for a visitor, else the call and one message alert. */
 export async function addBookmark(
   navigation: Navigate,
-  { endpoint, body, messageFor = () => 'Add to your Bookmarks', onAnswered }: BookmarkRequest,
+  { endpoint, body, messageFor = () => t('common.addToBookmarks'), onAnswered }: BookmarkRequest,
 ): Promise<void> {
   const email = await signedInAddress(navigation);
   if (email === null) return;

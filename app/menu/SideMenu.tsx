@@ -18,6 +18,7 @@ import { visibleMenuEntries } from './menuItems';
 import { useHasEPosters } from './useHasEPosters';
 import { installLabel, installTheApp, useInstallOffer } from './useInstallOffer';
 import { Icon } from '../ui/Icon';
+import { t } from '../i18n/i18n';
 
 export interface SideMenuProps {
   setPosi: MenuToggle;
@@ -89,10 +90,15 @@ export function SideMenu({ clickmenu, navigation }: SideMenuProps) {
             onPress={() => void installTheApp(installOffer)}
           />
         ) : null}
-        <Text style={styles.footer}>Powered by @NimbrelServices</Text>
+        <Text style={styles.footer}>{t('brand.poweredBy')}</Text>
       </ScrollView>
       {token !== '' ? (
-        <MenuRow icon="log-out-outline" label="Logout" purpose="Logout" onPress={signOut} />
+        <MenuRow
+          icon="log-out-outline"
+          label={t('menu.logout')}
+          purpose={t('menu.logout')}
+          onPress={signOut}
+        />
       ) : null}
     </View>
   );
@@ -106,7 +112,7 @@ function MenuEntryView({ entry, onPress }: { entry: MenuEntry; onPress: () => vo
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Profile"
+        accessibilityLabel={t('menu.profile')}
         onPress={onPress}
         style={styles.profile}
       >

@@ -62,6 +62,11 @@ export const ar: CatalogueOf<typeof en> = {
       nov: 'نوفمبر',
       dec: 'ديسمبر',
     },
+    screenFailed: 'تعذّر عرض هذه الصفحة.',
+    screenFailedText: 'عُد إلى الخلف، أو اختر صفحة أخرى من القائمة.',
+    goBack: 'رجوع',
+    document: 'المستند',
+    detailsHeading: 'التفاصيل',
   },
   savedAgo: {
     justNow: 'حُفظ الآن',

@@ -63,6 +63,11 @@ export const en = {
       nov: 'Nov',
       dec: 'Dec',
     },
+    screenFailed: 'This page could not be shown.',
+    screenFailedText: 'Go back, or choose another page from the menu.',
+    goBack: 'Go back',
+    document: 'Document',
+    detailsHeading: 'Details',
   },
   savedAgo: {
     justNow: 'Saved just now',

@@ -16,6 +16,7 @@ import { colors, fonts } from '@/app/ui/theme';
 import type { ContactRecord } from './contactRecord';
 import { BUILT_IN_CONTACT, contactFromReply, contactLink } from './contactRecord';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { useText } from '@/app/i18n/i18n';
 
 const SPAN = 0.2;
 export const FEEDBACK_RECEIVED = 'Your feedback was received, thank you.';
@@ -23,6 +24,7 @@ export const NOT_AN_ADDRESS = 'Please enter a valid Email Address.';
 
 /** The organiser's location and contact details, and a short feedback form. */
 export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
+  const t = useText();
   const styles = useStyles();
   const [contact, setContact] = useState<ContactRecord>(BUILT_IN_CONTACT);
   const [isBusy, setBusy] = useState(true);
@@ -88,11 +90,11 @@ export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
         />
       </View>
       <View style={styles.card}>
-        <Text style={styles.prompt}>Please enter your feedback</Text>
+        <Text style={styles.prompt}>{t('contact.prompt')}</Text>
         <TextInput
           value={email}
           onChangeText={setEmail}
-          placeholder="your Email"
+          placeholder={t('contact.email')}
           placeholderTextColor={colors.muted}
           autoCapitalize="none"
           autoCorrect={false}
@@ -102,13 +104,13 @@ export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
         <TextInput
           value={message}
           onChangeText={setMessage}
-          placeholder="add your feedback..."
+          placeholder={t('contact.feedback')}
           placeholderTextColor={colors.muted}
           multiline
           style={[styles.input, styles.message]}
         />
         <Pressable accessibilityRole="button" onPress={sendFeedback} style={styles.send}>
-          <Text style={styles.sendText}>Send</Text>
+          <Text style={styles.sendText}>{t('contact.send')}</Text>
         </Pressable>
       </View>
       <View style={[styles.card, styles.rows]}>

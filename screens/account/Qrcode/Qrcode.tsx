@@ -17,9 +17,10 @@ import { colors, fonts } from '@/app/ui/theme';
 import { Divider, FormCard, FormTop, useFormStyles, WideButton } from './FormParts';
 import type { LoginTarget } from './loginTarget';
 import { useLoginTarget } from './loginTarget';
+import { en } from '@/app/i18n/catalogues/en';
 
-export const NO_EVENT_TEXT =
-  'No event is chosen yet. Choose an event in the directory to sign in to it.';
+/** The English line, as the tests find it. */
+export const NO_EVENT_TEXT = en.account.noEventChosen;
 
 /** A backend that proves addresses answers the first press with word that a code was sent. */
 const isCodeSent = (reply: BackendReply) => reply.CodeSent === true;
@@ -97,13 +98,13 @@ export function Qrcode({ navigation, route }: ScreenProps<'Qrcode'>) {
   return (
     <ScreenFrame preset="fixed" isLoading={isBusy}>
       <KeyboardAvoidingView style={formStyles.screen} behavior="padding">
-        <FormTop title="Login" onBack={() => navigation.goBack()} />
+        <FormTop title={t('account.login')} onBack={() => navigation.goBack()} />
         <View style={styles.body}>
           <FormCard>
             <TextInput
               value={email}
               onChangeText={changeEmail}
-              placeholder="Enter Your Email Address"
+              placeholder={t('account.enterEmail')}
               placeholderTextColor={colors.white}
               autoCapitalize="none"
               autoCorrect={false}
@@ -136,13 +137,18 @@ export function Qrcode({ navigation, route }: ScreenProps<'Qrcode'>) {
                 accessibilityIgnoresInvertColors
               />
             ) : null}
-            {target === null ? <Text style={styles.noEvent}>{NO_EVENT_TEXT}</Text> : null}
+            {target === null ? (
+              <Text style={styles.noEvent}>{t('account.noEventChosen')}</Text>
+            ) : null}
           </FormCard>
         </View>
         {target === null ? (
-          <WideButton label="Event directory" onPress={() => navigation.navigate('Mainscreen')} />
+          <WideButton
+            label={t('account.eventDirectory')}
+            onPress={() => navigation.navigate('Mainscreen')}
+          />
         ) : (
-          <WideButton label="Login" onPress={signIn} />
+          <WideButton label={t('account.login')} onPress={signIn} />
         )}
       </KeyboardAvoidingView>
     </ScreenFrame>

@@ -10,6 +10,7 @@ import { ScreenFrame } from '@/app/ui/ScreenFrame';
 import { sizedStyles } from '@/app/ui/size';
 import { colors, fonts } from '@/app/ui/theme';
 import { FormTop, useFormStyles, WideButton } from '../Qrcode/FormParts';
+import { useText } from '@/app/i18n/i18n';
 
 export interface WelcomeRecord {
   Image: string;
@@ -21,6 +22,7 @@ const EMPTY: WelcomeRecord = { Image: '', Welcom1: '', Splash: '' };
 
 /** The current event's welcome message: its picture over its text. */
 export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
+  const t = useText();
   const styles = useStyles();
   const formStyles = useFormStyles();
   const [welcome, setWelcome] = useState<WelcomeRecord>(EMPTY);
@@ -55,7 +57,7 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
             <Text style={styles.text}>{welcome.Welcom1 ?? ''}</Text>
           </ScrollView>
         </View>
-        <WideButton label="Next" onPress={() => navigation.goBack()} />
+        <WideButton label={t('account.next')} onPress={() => navigation.goBack()} />
       </View>
     </ScreenFrame>
   );

@@ -22,9 +22,13 @@ import {
 } from './HomeSections';
 import { useEventHome } from './useEventHome';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { useText } from '@/app/i18n/i18n';
+import { useLocalNames } from '@/app/i18n/storedEvent';
 
 /** The hub of the current event: its pictures, faculty, sections, sponsors and committee. */
 export function MainScreenEvent({ navigation }: ScreenProps<'MainScreenEvent'>) {
+  const t = useText();
+  const { eventName } = useLocalNames();
   const styles = useStyles();
   const { record, faculty, sponsors, isLoading, setLoading, eventParams } =
     useEventHome(navigation);
@@ -84,7 +88,7 @@ export function MainScreenEvent({ navigation }: ScreenProps<'MainScreenEvent'>) 
       }
     >
       <GalleryHeader gallery={listOf(record.Gallery)} onLive={() => void openLive()} />
-      <Text style={styles.heading}>Faculty list</Text>
+      <Text style={styles.heading}>{t('eventHome.facultyList')}</Text>
       <FacultyRow
         faculty={faculty}
         onMember={openMember}
@@ -92,8 +96,8 @@ export function MainScreenEvent({ navigation }: ScreenProps<'MainScreenEvent'>) 
           navigation.navigate('FaculityList', { EventName: record.Name, Id: eventParams.Id })
         }
       />
-      <EventTiles name={record.Name} rows={tileRows(Pages)} onTile={openTile} />
-      <SectionHeading title="Exhibitors & Sponsors" onPress={openSponsors} />
+      <EventTiles name={eventName(record.Name)} rows={tileRows(Pages)} onTile={openTile} />
+      <SectionHeading title={t('eventHome.exhibitorsAndSponsors')} onPress={openSponsors} />
       <CardCarousel
         data={sponsors}
         testID="sponsors"
@@ -102,7 +106,7 @@ export function MainScreenEvent({ navigation }: ScreenProps<'MainScreenEvent'>) 
         onPress={(sponsor) => navigation.navigate('SponserDetail', { Id: sponsor.Id })}
       />
       <AdsCarousel ads={listOf(record.LinkAdsList)} />
-      <SectionHeading title="Committee" onPress={openCommittees} />
+      <SectionHeading title={t('eventHome.committee')} onPress={openCommittees} />
       <CardCarousel
         data={listOf<EventRecord['Committee'][number]>(record.Committee)}
         loop

@@ -20,9 +20,10 @@ import { Titles } from '../shared/Titles';
 import type { AdvertisedEvent, Category } from './DirectoryParts';
 import { AdvertisedCard, CategoryChips, LinkButton, ShortcutButtons } from './DirectoryParts';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { t as text, useText } from '@/app/i18n/i18n';
 
 export const DIRECTORY_CARDS_MARK = 'directory-cards';
-const ALL: Category = { Id: 0, Name: 'All' };
+const allCategory = (): Category => ({ Id: 0, Name: text('directory.all') });
 
 function loadList<T>(endpoint: string, onList: (list: T[]) => void): void {
   get(endpoint, { onGood: ({ Answer }) => onList(listOf<T>(Answer)) });
@@ -30,10 +31,11 @@ function loadList<T>(endpoint: string, onList: (list: T[]) => void): void {
 
 /** The catalogue: categories, the upcoming events of one, search and advertised events. */
 export function Mainscreen({ navigation }: ScreenProps<'Mainscreen'>) {
+  const t = useText();
   const styles = useStyles();
   const { vw, vh } = useSizes();
   const dispatch = useAppDispatch();
-  const [categories, setCategories] = useState<Category[]>([ALL]);
+  const [categories, setCategories] = useState<Category[]>(() => [allCategory()]);
   const [chosen, setChosen] = useState(0);
   const [upcoming, setUpcoming] = useState<EventSummary[]>([]);
   const [advertised, setAdvertised] = useState<AdvertisedEvent[]>([]);
@@ -57,7 +59,7 @@ export function Mainscreen({ navigation }: ScreenProps<'Mainscreen'>) {
 
   useEffect(() => {
     showCategory(0, () => setLoading(false));
-    loadList<Category>('GetCategory', (list) => setCategories([ALL, ...list]));
+    loadList<Category>('GetCategory', (list) => setCategories([allCategory(), ...list]));
     loadList<AdvertisedEvent>('EventAds2', setAdvertised);
     // The first calls go once, when the directory is first shown.
   }, []);
@@ -106,8 +108,8 @@ export function Mainscreen({ navigation }: ScreenProps<'Mainscreen'>) {
       />
       <CategoryChips categories={categories} chosen={chosen} onChoose={chooseCategory} />
       <View style={styles.headingRow}>
-        <Text style={styles.heading}>Upcoming Events</Text>
-        <LinkButton label="View All" onPress={openUpcoming} />
+        <Text style={styles.heading}>{t('directory.upcoming')}</Text>
+        <LinkButton label={t('directory.viewAll')} onPress={openUpcoming} />
       </View>
       <Carousel
         data={isSearching ? results : upcoming}
@@ -127,7 +129,7 @@ export function Mainscreen({ navigation }: ScreenProps<'Mainscreen'>) {
       />
       {advertised.length > 0 ? (
         <>
-          <Text style={[styles.heading, styles.futureHeading]}>Future Events</Text>
+          <Text style={[styles.heading, styles.futureHeading]}>{t('directory.future')}</Text>
           <Carousel
             data={advertised}
             itemWidth={vw(0.8)}

@@ -92,7 +92,7 @@ const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   },
   detail: {
     flexShrink: 1,
-    marginRight: vw(0.02),
+    marginEnd: vw(0.02),
     fontFamily: fonts.twRegular,
     fontSize: fontSize.sm,
     color: colors.muted,

@@ -11,11 +11,13 @@ import { useSizes } from '@/app/ui/size';
 import { useSearchedList } from '@/app/ui/useSearchedList';
 import type { EPosterRecord } from '../shared/records';
 import { Band, ScreenFrame } from '@/app/ui/ScreenFrame';
+import { useText } from '@/app/i18n/i18n';
 
 const nameOf = (poster: EPosterRecord) => poster.FileName;
 
 /** The event's e-posters, searched by name as the text is typed. */
 export function EPoster({ navigation }: ScreenProps<'EPoster'>) {
+  const t = useText();
   const sizes = useSizes();
   const [posters, setPosters] = useState<EPosterRecord[]>([]);
   const { searched, setSearched, shown } = useSearchedList(posters, nameOf);
@@ -39,7 +41,7 @@ export function EPoster({ navigation }: ScreenProps<'EPoster'>) {
           picture={<Band />}
           searched={searched}
           onSearchedChange={setSearched}
-          title="E-Posters"
+          title={t('exhibition.ePosters')}
         />
       }
       rows={shown}

@@ -12,9 +12,11 @@ import { BookmarkRateCard } from '@/screens/programme/shared/StarRating/Bookmark
 import type { EPosterRecord } from '../shared/records';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
 import { SectionHeader } from '@/app/ui/SectionHeader';
+import { useText } from '@/app/i18n/i18n';
 
 /** One e-poster: bookmark it, rate it, read about it and open its file. */
 export function EPosterDetails({ navigation, route }: ScreenProps<'EPosterDetails'>) {
+  const t = useText();
   const styles = useStyles();
   const poster = route.params.Datas as EPosterRecord;
   const { EpostId } = poster;
@@ -42,7 +44,7 @@ export function EPosterDetails({ navigation, route }: ScreenProps<'EPosterDetail
         onBookmark={bookmark}
         onSendRate={rate}
       />
-      <Article heading="Details:" body={poster.Information} />
+      <Article heading={t('common.details')} body={poster.Information} />
       <FileRow
         label={poster.FileName ?? ''}
         growsWithLabel

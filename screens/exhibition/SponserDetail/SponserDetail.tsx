@@ -17,8 +17,8 @@ const SPONSOR: CompanySource = {
 const SPONSOR_PAGE: CompanyVariant = {
   pictureFit: 'contain',
   locationOf: ({ Country }) => (Country ? Country : null),
-  detailHeading: 'Details',
-  documentsHeading: 'Documents',
+  detailHeading: 'common.detailsHeading',
+  documentsHeading: 'common.documents',
   showsFileGuid: false,
   socialBar: 'inline',
 };

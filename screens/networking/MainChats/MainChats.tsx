@@ -13,6 +13,7 @@ import { colors, fonts, timing } from '@/app/ui/theme';
 import { useInterval } from '@/app/ui/useInterval';
 import type { PartnerRecord } from '../shared/records';
 import { Icon } from '@/app/ui/Icon';
+import { useText } from '@/app/i18n/i18n';
 
 /** The signed-in attendee's conversation partners, asked for anew every ten seconds. */
 function usePartners(): PartnerRecord[] {
@@ -48,6 +49,7 @@ function Card({ title, onPress }: { title: string; onPress: () => void }) {
 
 /** "Contacts" to the attendee directory, then the conversations under "Private". */
 export function MainChats({ navigation }: ScreenProps<'MainChats'>) {
+  const t = useText();
   const styles = useStyles();
   const partners = usePartners();
 
@@ -66,8 +68,8 @@ export function MainChats({ navigation }: ScreenProps<'MainChats'>) {
         keyExtractor={(partner, index) => `${partner.Email}-${index}`}
         ListHeaderComponent={
           <>
-            <Card title="Contacts" onPress={() => void openContacts()} />
-            {partners.length > 0 && <Text style={styles.label}>Private</Text>}
+            <Card title={t('networking.contacts')} onPress={() => void openContacts()} />
+            {partners.length > 0 && <Text style={styles.label}>{t('networking.private')}</Text>}
           </>
         }
         renderItem={({ item }) => (

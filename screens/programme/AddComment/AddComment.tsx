@@ -11,9 +11,11 @@ import { asList } from '@/app/backend/replyLists';
 import { StarRating } from '../shared/StarRating/StarRating';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
 import { SectionHeader } from '@/app/ui/SectionHeader';
+import { useText } from '@/app/i18n/i18n';
 
 /** The attendees' comments on the event, and the box to add one with a rating. */
 export function AddComment({ navigation, route }: ScreenProps<'AddComment'>) {
+  const t = useText();
   const styles = useStyles();
   const event = route.params.Datas as EventDetails;
   const [rating, setRating] = useState(0);
@@ -59,20 +61,20 @@ export function AddComment({ navigation, route }: ScreenProps<'AddComment'>) {
             <View style={styles.boxTop}>
               <StarRating itm={rating} setitm={setRating} />
               <Pressable accessibilityRole="button" onPress={addComment} style={styles.add}>
-                <Text style={styles.addText}>ADD</Text>
+                <Text style={styles.addText}>{t('programme.commentAdd')}</Text>
               </Pressable>
             </View>
             <View style={styles.boxBottom}>
               <TextInput
                 style={styles.input}
-                placeholder="add your comment..."
+                placeholder={t('programme.commentPlaceholder')}
                 placeholderTextColor={colors.muted}
                 multiline
                 numberOfLines={3}
                 value={text}
                 onChangeText={setText}
               />
-              <Text style={styles.post}>Post</Text>
+              <Text style={styles.post}>{t('programme.commentPost')}</Text>
             </View>
           </View>
         </>

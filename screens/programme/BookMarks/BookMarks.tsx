@@ -14,9 +14,11 @@ import type { BookmarkList, BookmarkLists } from './bookmarkLists';
 import { FETCH_ORDER, idOf, LOWERS_OVERLAY, NO_BOOKMARKS, text } from './bookmarkLists';
 import { DocumentPicture, PictureRow, RowPicture } from '@/app/ui/PictureRow';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { useText } from '@/app/i18n/i18n';
 
 /** Everything the signed-in user bookmarked, refreshed on every focus. */
 export function BookMarks({ navigation }: ScreenProps<'BookMarks'>) {
+  const t = useText();
   const [lists, setLists] = useState<BookmarkLists>(NO_BOOKMARKS);
   const [isLoading, setLoading] = useState(true);
 
@@ -54,7 +56,7 @@ export function BookMarks({ navigation }: ScreenProps<'BookMarks'>) {
       top={
         <PillButton
           icon="today"
-          label="My Agenda"
+          label={t('agenda.title')}
           onPress={() => navigation.navigate('MyAgenda')}
         />
       }
@@ -70,7 +72,7 @@ export function BookMarks({ navigation }: ScreenProps<'BookMarks'>) {
       isLoading={isLoading}
       header={
         <ProfileHeader navigation={navigation}>
-          <BarTitle>BookMarks</BarTitle>
+          <BarTitle>{t('programme.bookmarks')}</BarTitle>
         </ProfileHeader>
       }
     />
@@ -110,6 +112,7 @@ function BookmarkRecord({
     case 'sessions':
       return (
         <TimeRow
+          day={text(record.Day)}
           start={text(record.Start)}
           end={text(record.Expire)}
           colour={text(record.Colore)}

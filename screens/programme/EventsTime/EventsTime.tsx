@@ -16,6 +16,8 @@ import { isRegistration, searchSlots, selectSlots, slotTitle } from './selectSlo
 import { Icon } from '@/app/ui/Icon';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
 import { SectionHeader } from '@/app/ui/SectionHeader';
+import { useText } from '@/app/i18n/i18n';
+import { useLocalNames } from '@/app/i18n/storedEvent';
 
 interface Programme {
   sessions: readonly ProgrammeEntry[];
@@ -41,6 +43,8 @@ function readProgramme(answer: ProgrammeReply | null | undefined): Programme {
 
 /** The programme of the event, one day and one hall at a time. */
 export function EventsTime({ navigation, route }: ScreenProps<'EventsTime'>) {
+  const t = useText();
+  const { eventName, hallName } = useLocalNames();
   const styles = useStyles();
   const { vh } = useSizes();
   const { Id, infoName, ImageGallery } = route.params;
@@ -126,7 +130,7 @@ export function EventsTime({ navigation, route }: ScreenProps<'EventsTime'>) {
             <View style={styles.searchBox}>
               <TextInput
                 style={styles.searchInput}
-                placeholder="Search"
+                placeholder={t('common.search')}
                 placeholderTextColor={colors.muted}
                 value={search}
                 onChangeText={(text) => {
@@ -136,7 +140,7 @@ export function EventsTime({ navigation, route }: ScreenProps<'EventsTime'>) {
               />
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Search"
+                accessibilityLabel={t('common.search')}
                 onPress={() => runSearch(search)}
               >
                 <Icon name="search" size={vh(0.025)} color={colors.primary} />
@@ -152,7 +156,7 @@ export function EventsTime({ navigation, route }: ScreenProps<'EventsTime'>) {
               />
             ) : null}
           </View>
-          <Text style={styles.title}>{infoName}</Text>
+          <Text style={styles.title}>{eventName(infoName)}</Text>
         </>
       }
       rows={shown}
@@ -164,7 +168,7 @@ export function EventsTime({ navigation, route }: ScreenProps<'EventsTime'>) {
           end={entry.Expire}
           colour={entry.Colore}
           title={slotTitle(entry)}
-          subtitle={entry.Hall}
+          subtitle={hallName(entry.Hall)}
           onPress={isRegistration(entry) ? undefined : () => openSlot(entry)}
         />
       )}

@@ -17,13 +17,15 @@ import { addSessionToCalendar } from '../MyAgenda/calendarOfItems';
 import { useFetchedFor } from '@/app/ui/useFetchedFor';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
 import { SectionHeader } from '@/app/ui/SectionHeader';
+import { useText } from '@/app/i18n/i18n';
 
 const NO_TALKS: SessionTalk[] = [];
 
 /** One session of the programme with its talks. */
 export function Program({ navigation, route }: ScreenProps<'Program'>) {
+  const t = useText();
   const styles = useStyles();
-  const { SessionId, Name, Description, Image } = route.params;
+  const { SessionId, Name, Description, Image, StartDay } = route.params;
   const [talks, keepTalks] = useFetchedFor(SessionId, NO_TALKS);
 
   useEffect(() => {
@@ -48,10 +50,10 @@ export function Program({ navigation, route }: ScreenProps<'Program'>) {
       top={
         <>
           <HeaderPicture fileName={Image} />
-          <BookmarkButton label="Bookmark" onPress={bookmarkSession} />
+          <BookmarkButton label={t('common.bookmark')} onPress={bookmarkSession} />
           <PillButton
             icon="calendar"
-            label="Add to calendar"
+            label={t('common.addToCalendar')}
             onPress={() => void addSessionToCalendar(SessionId)}
           />
           <Text style={styles.name}>{Name}</Text>
@@ -62,6 +64,7 @@ export function Program({ navigation, route }: ScreenProps<'Program'>) {
       keyOf={(talk, index) => `${String(talk.SessionDetailsId ?? 'talk')}-${index}`}
       renderRow={(talk) => (
         <TimeRow
+          day={StartDay}
           start={talk.StartTime}
           end={talk.ExpireTime}
           title={talk.Title}

@@ -18,9 +18,11 @@ import { useFetchedFor } from '@/app/ui/useFetchedFor';
 import { Icon } from '@/app/ui/Icon';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
 import { SectionHeader } from '@/app/ui/SectionHeader';
+import { useText } from '@/app/i18n/i18n';
 
 /** One talk of a session, with its speaker. */
 export function SessionDetals({ navigation, route }: ScreenProps<'SessionDetals'>) {
+  const t = useText();
   const styles = useStyles();
   const { vh } = useSizes();
   const { namesession } = route.params;
@@ -60,10 +62,10 @@ export function SessionDetals({ navigation, route }: ScreenProps<'SessionDetals'
       keyboardShouldPersistTaps="handled"
     >
       <HeaderPicture fileName={talk.Image} />
-      <BookmarkButton label="Add Bookmark" onPress={bookmarkTalk} />
+      <BookmarkButton label={t('common.addBookmark')} onPress={bookmarkTalk} />
       <PillButton
         icon="calendar"
-        label="Add to calendar"
+        label={t('common.addToCalendar')}
         onPress={() => void addTalkToCalendar(talk, route.params.SessionId)}
       />
       <Text style={styles.title}>{talk.Title}</Text>
@@ -83,11 +85,11 @@ export function SessionDetals({ navigation, route }: ScreenProps<'SessionDetals'
             {talk.UserName}
           </Text>
           <Text style={styles.kos}>{kos}</Text>
-          <Text style={styles.role}>Speaker</Text>
+          <Text style={styles.role}>{t('programme.speaker')}</Text>
         </View>
         <Icon name="chevron-forward" size={vh(0.025)} color={colors.muted} />
       </Pressable>
-      <Article heading="BIOGRAPHY" body={talk.Description} />
+      <Article heading={t('common.biography')} body={talk.Description} />
     </ScreenFrame>
   );
 }

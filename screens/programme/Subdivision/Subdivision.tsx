@@ -58,6 +58,6 @@ const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
     backgroundColor: colors.white,
   },
   picture: { width: vw(0.18), height: vw(0.18), borderRadius: 10 },
-  texts: { flex: 1, marginLeft: vw(0.04), gap: vh(0.004) },
+  texts: { flex: 1, marginStart: vw(0.04), gap: vh(0.004) },
   name: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.text },
 }));

@@ -13,6 +13,7 @@ import type { FacultyMember } from '../records';
 import { useList } from '@/app/ui/useList';
 import { groupFaculty } from './groupFaculty';
 import { Icon } from '@/app/ui/Icon';
+import { useText } from '@/app/i18n/i18n';
 
 export interface FacultyIndexProps {
   navigation: Pick<AppNavigation, 'navigate'>;
@@ -37,6 +38,7 @@ const FIRST_ENTRIES = 2 * Math.ceil(1 / ROW_HEIGHT);
  * the screen.
  */
 export function FacultyIndex({ navigation, Id, EventName, arrow, chatscr }: FacultyIndexProps) {
+  const t = useText();
   const styles = useStyles();
   const { vh } = useSizes();
   const { items: members, isLoading } = useList<FacultyMember>('GetEventFaculty', {
@@ -114,7 +116,7 @@ export function FacultyIndex({ navigation, Id, EventName, arrow, chatscr }: Facu
                 onPress={() => chatscr?.(member)}
                 style={styles.request}
               >
-                <Text style={styles.requestText}>Request</Text>
+                <Text style={styles.requestText}>{t('networking.request')}</Text>
               </Pressable>
             )}
           </Pressable>
@@ -137,7 +139,7 @@ const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
     fontFamily: fonts.bold,
     fontSize: fontSize.lg,
     color: colors.primary,
-    marginLeft: vw(0.05),
+    marginStart: vw(0.05),
   },
   row: {
     height: vh(ROW_HEIGHT - 2 * ROW_MARGIN),
