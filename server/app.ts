@@ -7,7 +7,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
-import { kindOf, type Db } from './db/connection';
+import { kindOf, type Connection, type Db } from './db/connection';
 import { watchProgrammeChanges } from './http/cacheWatch';
 import { PushHub, registerPushStream } from './http/push';
 import { maxTextLength } from './http/body';
@@ -25,6 +25,7 @@ import { exhibitionRoutes } from './routes/exhibition';
 import { liveRoutes } from './routes/live';
 import { networkingRoutes } from './routes/networking';
 import { programmeRoutes } from './routes/programme';
+import { registerStaff } from './staff/register';
 
 export const ALL_ROUTES = [
   ...discoveryRoutes,
@@ -54,6 +55,8 @@ export interface AppOptions {
   writeLimit?: LimitOptions;
   // How long a client may take to send its whole request, in ms.
   requestTimeout?: number;
+  // PostgreSQL's LISTEN on this process's connection, for the staff console's live changes.
+  listen?: Connection['listen'];
 }
 
 export const BODY_LIMIT = 1024 * 1024;
@@ -136,6 +139,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerRoutes(app, { db: options.db, links, cache, limiter }, ALL_ROUTES);
   watchProgrammeChanges(app, options.db, cache);
   registerPushStream(app, options.hub ?? new PushHub());
+  await registerStaff(app, {
+    db: options.db,
+    cache,
+    webRoot: options.webRoot,
+    listen: options.listen,
+  });
   await registerFiles(app, options.mediaDir);
   await registerWebExport(app, options.webRoot);
   return app;

@@ -34,6 +34,7 @@ async function serve(settings: Settings, connection: Connection): Promise<string
     cache: settings.workers > 1 ? new SharedReplyCache(connection.db) : undefined,
     logRequests: settings.logRequests,
     connectionsPerClient: settings.connectionsPerClient,
+    listen: connection.listen,
   });
   const stopDelivery = await startOutboxDelivery(connection, hub);
   const shutdown = async () => {

@@ -426,7 +426,9 @@ const TABLES: Table[] = [
   },
 ];
 
-const INDEXES: { table: keyof Database; columns: string[]; unique?: boolean }[] = [
+type Index = { table: keyof Database; columns: string[]; unique?: boolean };
+
+const INDEXES: Index[] = [
   { table: 'events', columns: ['category_id'] },
   { table: 'event_list_items', columns: ['event_id', 'list', 'position'] },
   { table: 'sliders', columns: ['event_id', 'kind', 'position'] },
@@ -487,14 +489,18 @@ function addColumns(
 // The schema as the first release created it (with "if not exists", so files made before
 // migrations were kept pass through it unchanged).
 async function createFirstSchema(db: Kysely<Database>): Promise<void> {
+  await createTables(db, TABLES, INDEXES);
+}
+
+async function createTables(db: Kysely<Database>, tables: Table[], indexes: Index[]) {
   const kind = kindOf(db);
-  for (const table of TABLES) {
+  for (const table of tables) {
     let builder = addColumns(db.schema.createTable(table.name).ifNotExists(), table.columns, kind);
     if (table.primaryKey)
       builder = builder.addPrimaryKeyConstraint(`${table.name}_pk`, table.primaryKey as never);
     await builder.execute();
   }
-  for (const index of INDEXES) {
+  for (const index of indexes) {
     const name = `${index.table}_${index.columns.join('_')}_${index.unique ? 'uq' : 'ix'}`;
     let builder = db.schema.createIndex(name).ifNotExists().on(index.table).columns(index.columns);
     if (index.unique) builder = builder.unique();
@@ -513,10 +519,101 @@ async function addReplyGeneration(db: Kysely<Database>): Promise<void> {
   await db.insertInto('reply_generation').values({ id: 1, generation: 0 }).execute();
 }
 
+// The staff console: accounts, their sessions and sign-in failures, the audit log, the feed of
+// changes every server process passes on to its open consoles, and samples of hall viewers.
+const STAFF_TABLES: Table[] = [
+  {
+    name: 'staff_accounts',
+    columns: [
+      ['id', 'integer', 'pk'],
+      ['email', 'text'],
+      ['role', 'text'],
+      ['password_hash', 'text'],
+      ['created_at', 'text'],
+    ],
+  },
+  {
+    name: 'staff_sessions',
+    columns: [
+      ['token_hash', 'text', 'key'],
+      ['account_id', 'integer'],
+      ['created_at', 'text'],
+      ['expires_at', 'text'],
+    ],
+  },
+  {
+    name: 'staff_sign_in_failures',
+    columns: [
+      ['id', 'integer', 'pk'],
+      ['email', 'text'],
+      ['address', 'text'],
+      ['created_at', 'text'],
+    ],
+  },
+  {
+    name: 'staff_audit',
+    columns: [
+      ['id', 'integer', 'pk'],
+      ['staff_email', 'text'],
+      ['action', 'text'],
+      ['record', 'text'],
+      ['detail', 'text'],
+      ['created_at', 'text'],
+    ],
+  },
+  {
+    name: 'staff_changes',
+    columns: [
+      ['id', 'integer', 'pk'],
+      ['topic', 'text'],
+      ['event_id', 'integer', 'null'],
+      ['hall_name', 'text', 'null'],
+      ['created_at', 'text'],
+    ],
+  },
+  {
+    name: 'viewer_samples',
+    columns: [
+      ['minute', 'text'],
+      ['event_id', 'integer'],
+      ['track_number', 'integer'],
+      ['viewers', 'integer'],
+    ],
+    primaryKey: ['minute', 'event_id', 'track_number'],
+  },
+];
+
+const STAFF_INDEXES: Index[] = [
+  { table: 'staff_accounts', columns: ['email'], unique: true },
+  { table: 'staff_sessions', columns: ['account_id'] },
+  { table: 'staff_sign_in_failures', columns: ['email', 'created_at'] },
+  { table: 'staff_sign_in_failures', columns: ['address', 'created_at'] },
+  { table: 'staff_audit', columns: ['id'] },
+  { table: 'viewer_samples', columns: ['event_id', 'minute'] },
+];
+
+// Questions a moderator closed ('answered' without text, or 'dismissed'), comments hidden from
+// the event's list and rating, feedback marked handled.
+const STAFF_COLUMNS: { table: keyof Database; column: Column }[] = [
+  { table: 'tickets', column: ['closed', 'text', 'null'] },
+  { table: 'comments', column: ['hidden_at', 'text', 'null'] },
+  { table: 'feedback', column: ['handled_at', 'text', 'null'] },
+];
+
+async function addStaffConsole(db: Kysely<Database>): Promise<void> {
+  const kind = kindOf(db);
+  await createTables(db, STAFF_TABLES, STAFF_INDEXES);
+  for (const { table, column } of STAFF_COLUMNS) {
+    const [name, type] = column;
+    await db.schema.alterTable(table).addColumn(name, dataType(type, kind)).execute();
+  }
+}
+
 // Append only: a release adds a migration and never edits one that has shipped.
 const MIGRATIONS: Record<string, Migration> = {
   '0001_first_schema': { up: createFirstSchema },
   '0002_reply_generation': { up: addReplyGeneration },
+  '0003_console_staff': { up: addStaffConsole },
 };
 
 export async function createSchema(db: Kysely<Database>): Promise<void> {
@@ -526,6 +623,11 @@ export async function createSchema(db: Kysely<Database>): Promise<void> {
 }
 
 export async function dropSchema(db: Kysely<Database>): Promise<void> {
-  const tables = [...TABLES.map((table) => table.name), 'reply_generation', ...MIGRATION_TABLES];
+  const tables = [
+    ...TABLES.map((table) => table.name),
+    'reply_generation',
+    ...STAFF_TABLES.map((table) => table.name),
+    ...MIGRATION_TABLES,
+  ];
   for (const table of tables.reverse()) await db.schema.dropTable(table).ifExists().execute();
 }

@@ -1,4 +1,4 @@
-import type { Generated } from 'kysely';
+import type { ColumnType, Generated } from 'kysely';
 
 export type OwnerKind = 'exhibitor' | 'sponsor';
 export type WorkshopKind = 'workshop' | 'course';
@@ -8,6 +8,7 @@ export type BookmarkKind =
 export type RatingKind = 'eposter' | 'workshop' | 'course';
 export type PresenceKind = 'online' | 'track' | 'static';
 export type RequestStatus = 'pending' | 'accepted' | 'rejected';
+export type TicketClosing = 'answered' | 'dismissed';
 
 export interface CategoryTable {
   id: number;
@@ -265,6 +266,8 @@ export interface CommentTable {
   message: string;
   rate: number;
   created_at: string;
+  // Set when staff hid the comment: it leaves the event's list and its rating.
+  hidden_at: ColumnType<string | null, string | null | undefined>;
 }
 
 export interface RatingTable {
@@ -280,6 +283,7 @@ export interface FeedbackTable {
   email: string;
   message: string;
   created_at: string;
+  handled_at: ColumnType<string | null, string | null | undefined>;
 }
 
 export interface PrivateMessageTable {
@@ -306,6 +310,8 @@ export interface TicketTable {
   email: string;
   message: string;
   created_at: string;
+  // A moderator's closing without an answer text; open questions have none.
+  closed: ColumnType<TicketClosing | null, TicketClosing | null | undefined>;
 }
 
 export interface TicketAnswerTable {
@@ -339,6 +345,54 @@ export interface PushOutboxTable {
   created_at: string;
   delivered_at: string | null;
   delivered_count: number | null;
+}
+
+export interface StaffAccountTable {
+  id: Generated<number>;
+  email: string;
+  role: string;
+  password_hash: string;
+  created_at: string;
+}
+
+export interface StaffSessionTable {
+  // SHA-256 of the cookie's token: the token itself is stored nowhere.
+  token_hash: string;
+  account_id: number;
+  created_at: string;
+  expires_at: string;
+}
+
+export interface StaffSignInFailureTable {
+  id: Generated<number>;
+  email: string;
+  address: string;
+  created_at: string;
+}
+
+export interface StaffAuditTable {
+  id: Generated<number>;
+  staff_email: string;
+  action: string;
+  record: string;
+  detail: string;
+  created_at: string;
+}
+
+export interface StaffChangeTable {
+  id: Generated<number>;
+  topic: string;
+  event_id: number | null;
+  hall_name: string | null;
+  created_at: string;
+}
+
+export interface ViewerSampleTable {
+  // The UTC minute, as 2027-06-05T10:31.
+  minute: string;
+  event_id: number;
+  track_number: number;
+  viewers: number;
 }
 
 export interface ReplyGenerationTable {
@@ -383,4 +437,10 @@ export interface Database {
   push_tokens: PushTokenTable;
   push_outbox: PushOutboxTable;
   reply_generation: ReplyGenerationTable;
+  staff_accounts: StaffAccountTable;
+  staff_sessions: StaffSessionTable;
+  staff_sign_in_failures: StaffSignInFailureTable;
+  staff_audit: StaffAuditTable;
+  staff_changes: StaffChangeTable;
+  viewer_samples: ViewerSampleTable;
 }
