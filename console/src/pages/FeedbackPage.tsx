@@ -1,0 +1,79 @@
+import { useState } from 'react';
+
+import { errorText, get, post } from '../api';
+import { useChanges, useLoad } from '../hooks';
+import { Loaded, timeOf } from '../ui/Status';
+import type { FeedbackItem } from '../types';
+
+export function FeedbackPage() {
+  const { data, error, reload } = useLoad(() => get<FeedbackItem[]>('feedback'), 'feedback');
+  const [failed, setFailed] = useState<string>();
+  useChanges((change) => change.topic === 'feedback', reload);
+  const mark = async (item: FeedbackItem, handled: boolean) => {
+    setFailed(undefined);
+    try {
+      await post(`feedback/${item.id}/handled`, { handled });
+      reload();
+    } catch (caught) {
+      setFailed(errorText(caught));
+    }
+  };
+  return (
+    <>
+      <h1>Feedback</h1>
+      <div className="toolbar">
+        <button type="button" className="secondary" onClick={reload}>
+          Refresh
+        </button>
+      </div>
+      {failed && (
+        <p className="error" role="alert">
+          {failed}
+        </p>
+      )}
+      <Loaded data={data} error={error}>
+        {(items) =>
+          items.length === 0 ? (
+            <p>No feedback yet.</p>
+          ) : (
+            <table>
+              <caption className="visually-hidden">
+                Messages from the contact page, newest first
+              </caption>
+              <thead>
+                <tr>
+                  <th scope="col">Sent</th>
+                  <th scope="col">From</th>
+                  <th scope="col">Message</th>
+                  <th scope="col">State</th>
+                </tr>
+              </thead>
+              <tbody>
+                {items.map((item) => (
+                  <tr key={item.id} className={item.handled_at ? 'hidden-row' : undefined}>
+                    <td>{timeOf(item.created_at)}</td>
+                    <td>
+                      <a href={`mailto:${item.email}`}>{item.email}</a>
+                    </td>
+                    <td className="message">{item.message}</td>
+                    <td>
+                      {item.handled_at ? 'Handled ' : 'Open '}
+                      <button
+                        type="button"
+                        className="secondary"
+                        aria-label={`${item.handled_at ? 'Reopen' : 'Mark handled'}: the message of ${item.email}`}
+                        onClick={() => void mark(item, !item.handled_at)}
+                      >
+                        {item.handled_at ? 'Reopen' : 'Mark handled'}
+                      </button>
+                    </td>
+                  </tr>
+                ))}
+              </tbody>
+            </table>
+          )
+        }
+      </Loaded>
+    </>
+  );
+}
