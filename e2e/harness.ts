@@ -72,6 +72,8 @@ export interface RunningServer {
   call(endpoint: string, body: object): Promise<BackendAnswer>;
   /** Runs the operator command against this server's database; resolves its output. */
   operator(...args: string[]): Promise<string>;
+  /** The same, with `input` on its standard input (a staff account's password). */
+  operatorWithInput(input: string, ...args: string[]): Promise<string>;
   stop(): Promise<void>;
 }
 
@@ -96,6 +98,18 @@ export async function startServer(webRoot = WEB_ROOT): Promise<RunningServer> {
   });
   const url = `http://127.0.0.1:${port}/`;
   await waitUntilServing(url, child);
+  const operator = (input: string, args: string[]) =>
+    new Promise<string>((done, fail) => {
+      const run = spawn(process.execPath, ['--import', 'tsx', 'server/operator.ts', ...args], {
+        cwd: ROOT,
+        env,
+      });
+      let output = '';
+      run.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      run.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      run.on('exit', (code) => (code === 0 ? done(output) : fail(new Error(output))));
+      run.stdin.end(input);
+    });
   return {
     url,
     call: async (endpoint, body) => {
@@ -106,17 +120,8 @@ export async function startServer(webRoot = WEB_ROOT): Promise<RunningServer> {
       });
       return (await response.json()) as BackendAnswer;
     },
-    operator: (...args) =>
-      new Promise((done, fail) => {
-        const run = spawn(process.execPath, ['--import', 'tsx', 'server/operator.ts', ...args], {
-          cwd: ROOT,
-          env,
-        });
-        let output = '';
-        run.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-        run.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-        run.on('exit', (code) => (code === 0 ? done(output) : fail(new Error(output))));
-      }),
+    operator: (...args) => operator('', args),
+    operatorWithInput: (input, ...args) => operator(input, args),
     stop: async () => {
       child.kill('SIGTERM');
       await new Promise((done) =>
