@@ -1,4 +1,5 @@
 import type { Db } from './connection';
+import { recordStaffChange } from './staffChanges';
 import type { RatingKind } from './tables';
 import { normalizeEmail, nowText } from './time';
 
@@ -17,6 +18,7 @@ export async function addComment(
       created_at: nowText(),
     })
     .execute();
+  await recordStaffChange(db, { topic: 'comments', eventId: comment.eventId, hallName: null });
 }
 
 export async function listComments(db: Db, eventId: number) {
@@ -46,7 +48,7 @@ export async function listCommentsForStaff(db: Db, eventId: number, limit = 200)
     .execute();
 }
 
-/** Hides a comment from the event's list and rating, or shows it again; false when none. */
+/** Hides a comment from the event's list and rating, or shows it again; its event, if any. */
 export async function setCommentHidden(db: Db, id: number, hidden: boolean) {
   const row = await db
     .updateTable('comments')
@@ -54,7 +56,7 @@ export async function setCommentHidden(db: Db, id: number, hidden: boolean) {
     .where('id', '=', id)
     .returning('event_id')
     .executeTakeFirst();
-  return row !== undefined;
+  return row?.event_id;
 }
 
 export async function rate(db: Db, email: string, kind: RatingKind, itemId: number, point: number) {
@@ -71,6 +73,7 @@ export async function addFeedback(db: Db, email: string, message: string) {
     .insertInto('feedback')
     .values({ email: email.trim(), message, created_at: nowText() })
     .execute();
+  await recordStaffChange(db, { topic: 'feedback', eventId: null, hallName: null });
 }
 
 export async function listFeedback(db: Db, limit = 500) {

@@ -243,8 +243,9 @@ export const STAFF_ROUTES: StaffRoute[] = [
     handle: async ({ params, body }, { db }) => {
       const id = idOf(params.id);
       const hidden = flagOf(body, 'hidden');
-      if (!(await setCommentHidden(db, id, hidden))) notFound(`comment ${id}`);
-      await recordStaffChange(db, { topic: 'comments', eventId: null, hallName: null });
+      const eventId = await setCommentHidden(db, id, hidden);
+      if (eventId === undefined) notFound(`comment ${id}`);
+      await recordStaffChange(db, { topic: 'comments', eventId, hallName: null });
       return {
         reply: { id, hidden },
         record: `comment ${id}`,

@@ -16,7 +16,7 @@ export function CommentsPage() {
     String(event?.id),
   );
   const [failed, setFailed] = useState<string>();
-  useChanges((change) => change.topic === 'comments', reload);
+  useChanges((change) => change.topic === 'comments' && change.eventId === event?.id, reload);
   const setHidden = async (comment: StaffComment, hidden: boolean) => {
     setFailed(undefined);
     try {
