@@ -62,7 +62,11 @@ export class CsvDownload {
 export function textOf(
   source: Record<string, unknown>,
   field: string,
-  { max = 4000, optional = false }: { max?: number; optional?: boolean } = {},
+  {
+    max = 4000,
+    optional = false,
+    keepSpaces = false,
+  }: { max?: number; optional?: boolean; keepSpaces?: boolean } = {},
 ): string {
   const value = source[field];
   if (optional && (value === undefined || value === null || value === '')) return '';
@@ -70,7 +74,7 @@ export function textOf(
     throw new StaffError(400, 'This field is needed.', field);
   if (value.length > max || !value.isWellFormed())
     throw new StaffError(400, `At most ${max} characters.`, field);
-  return value.trim();
+  return keepSpaces ? value : value.trim();
 }
 
 export function idOf(text: string | undefined, field = 'id'): number {

@@ -109,7 +109,7 @@ function registerSignIn(api: FastifyInstance, db: Db) {
     checkOrigin(request);
     const body = (request.body ?? {}) as Record<string, unknown>;
     const email = textOf(body, 'email', { max: 254 });
-    const password = textOf(body, 'password', { max: 1024 });
+    const password = textOf(body, 'password', { max: 1024, keepSpaces: true });
     const staff: Staff = await signIn(db, request, reply, { email, password });
     await writeAudit(db, {
       staffEmail: staff.email,

@@ -105,6 +105,15 @@ describe(`the staff console's API on ${STORE_NAME}`, () => {
         addStaff(server.store, 'door' as StaffRole, 'door@staff.example.com'),
         /--role is one of/,
       );
+      // A password is taken as typed, spaces at either end included.
+      const spaced = '  spaced passphrase  ';
+      await runOperator(
+        ['staff', 'add', 'spaced@staff.example.com', '--role', 'admin'],
+        server.store,
+        async () => spaced,
+      );
+      assert.equal((await api.signIn('spaced@staff.example.com', spaced)).status, 200);
+      assert.equal((await api.signIn('spaced@staff.example.com', spaced.trim())).status, 401);
       const listed = await runOperator(['staff', 'list'], server.store);
       assert.match(listed, /twin@staff\.example\.com {2}moderator/);
       assert.doesNotMatch(listed, /short@|door@/);
