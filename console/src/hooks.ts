@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import { errorText } from './api';
+import { errorText, post } from './api';
 import type { Change, EventChoice, Me } from './types';
 
 type Listener = (change: Change) => void;
@@ -88,3 +88,18 @@ export const useEvent = () => useContext(EventContext);
 
 export const MeContext = createContext<Me | undefined>(undefined);
 export const useMe = () => useContext(MeContext);
+
+/** Sends a staff action and then runs `onDone`; what went wrong stays to be shown beside it. */
+export function useAct(onDone: () => void) {
+  const [error, setError] = useState<string>();
+  const act = async (path: string, body: object) => {
+    setError(undefined);
+    try {
+      await post(path, body);
+      onDone();
+    } catch (caught) {
+      setError(errorText(caught));
+    }
+  };
+  return { act, error, setError };
+}

@@ -89,23 +89,22 @@ async function bestRated(db: Db, eventId: number) {
     .select(['eposters.text as name', 'r.average', 'r.votes'])
     .where('eposters.event_id', '=', eventId)
     .execute();
-  const workshops = await db
-    .selectFrom('workshops')
-    .innerJoin(rated('workshop').as('w'), 'w.item_id', 'workshops.id')
-    .select(['workshops.name', 'workshops.kind', 'w.average', 'w.votes'])
-    .where('workshops.event_id', '=', eventId)
-    .where('workshops.kind', '=', 'workshop')
-    .execute();
-  const courses = await db
-    .selectFrom('workshops')
-    .innerJoin(rated('course').as('c'), 'c.item_id', 'workshops.id')
-    .select(['workshops.name', 'workshops.kind', 'c.average', 'c.votes'])
-    .where('workshops.event_id', '=', eventId)
-    .where('workshops.kind', '=', 'course')
-    .execute();
+  const ratedWorkshops = (kind: 'workshop' | 'course') =>
+    db
+      .selectFrom('workshops')
+      .innerJoin(rated(kind).as('r'), 'r.item_id', 'workshops.id')
+      .select(['workshops.name', 'r.average', 'r.votes'])
+      .where('workshops.event_id', '=', eventId)
+      .where('workshops.kind', '=', kind)
+      .execute();
+  const [workshops, courses] = await Promise.all([
+    ratedWorkshops('workshop'),
+    ratedWorkshops('course'),
+  ]);
   return [
     ...posters.map((row) => ({ kind: 'e-poster', ...row })),
-    ...[...workshops, ...courses].map(({ kind, ...row }) => ({ ...row, kind })),
+    ...workshops.map((row) => ({ kind: 'workshop', ...row })),
+    ...courses.map((row) => ({ kind: 'course', ...row })),
   ]
     .map((row) => ({ ...row, average: Math.round(Number(row.average) * 10) / 10 }))
     .sort((a, b) => b.average - a.average || b.votes - a.votes)

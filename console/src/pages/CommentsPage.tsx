@@ -1,7 +1,5 @@
-import { useState } from 'react';
-
-import { errorText, get, post, query } from '../api';
-import { useChanges, useEvent, useLoad } from '../hooks';
+import { get, query } from '../api';
+import { useAct, useChanges, useEvent, useLoad } from '../hooks';
 import { EventPicker } from '../ui/EventPicker';
 import { Loaded, timeOf } from '../ui/Status';
 import type { StaffComment } from '../types';
@@ -15,17 +13,10 @@ export function CommentsPage() {
       event ? get<StaffComment[]>(`comments?${query({ event: event.id })}`) : Promise.resolve([]),
     String(event?.id),
   );
-  const [failed, setFailed] = useState<string>();
+  const { act, error: failed } = useAct(reload);
   useChanges((change) => change.topic === 'comments' && change.eventId === event?.id, reload);
-  const setHidden = async (comment: StaffComment, hidden: boolean) => {
-    setFailed(undefined);
-    try {
-      await post(`comments/${comment.id}/hidden`, { hidden });
-      reload();
-    } catch (caught) {
-      setFailed(errorText(caught));
-    }
-  };
+  const setHidden = (comment: StaffComment, hidden: boolean) =>
+    act(`comments/${comment.id}/hidden`, { hidden });
   return (
     <>
       <h1>Comments</h1>

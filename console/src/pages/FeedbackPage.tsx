@@ -1,23 +1,14 @@
-import { useState } from 'react';
-
-import { errorText, get, post } from '../api';
-import { useChanges, useLoad } from '../hooks';
+import { get } from '../api';
+import { useAct, useChanges, useLoad } from '../hooks';
 import { Loaded, timeOf } from '../ui/Status';
 import type { FeedbackItem } from '../types';
 
 export function FeedbackPage() {
   const { data, error, reload } = useLoad(() => get<FeedbackItem[]>('feedback'), 'feedback');
-  const [failed, setFailed] = useState<string>();
+  const { act, error: failed } = useAct(reload);
   useChanges((change) => change.topic === 'feedback', reload);
-  const mark = async (item: FeedbackItem, handled: boolean) => {
-    setFailed(undefined);
-    try {
-      await post(`feedback/${item.id}/handled`, { handled });
-      reload();
-    } catch (caught) {
-      setFailed(errorText(caught));
-    }
-  };
+  const mark = (item: FeedbackItem, handled: boolean) =>
+    act(`feedback/${item.id}/handled`, { handled });
   return (
     <>
       <h1>Feedback</h1>

@@ -1,24 +1,16 @@
 import { useId, useState } from 'react';
 
-import { errorText, get, post, query } from '../api';
-import { useChanges, useEvent, useLoad } from '../hooks';
+import { get, query } from '../api';
+import { useAct, useChanges, useEvent, useLoad } from '../hooks';
 import { EventPicker } from '../ui/EventPicker';
 import { Loaded, timeOf } from '../ui/Status';
 import type { Question } from '../types';
 
 function OpenQuestion({ question, onDone }: { question: Question; onDone: () => void }) {
   const [answer, setAnswer] = useState('');
-  const [error, setError] = useState<string>();
+  const { act: send, error, setError } = useAct(onDone);
   const id = useId();
-  const act = async (path: string, body: object) => {
-    setError(undefined);
-    try {
-      await post(`questions/${question.id}/${path}`, body);
-      onDone();
-    } catch (caught) {
-      setError(errorText(caught));
-    }
-  };
+  const act = (path: string, body: object) => send(`questions/${question.id}/${path}`, body);
   const who = question.name || question.email;
   return (
     <li className="card question">
