@@ -5,9 +5,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { build } from 'esbuild';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { DEMO_EVENT_ID, launchBrowser, startServer } from '../e2e/harness';
+import { launchBrowser } from '../e2e/support/browser';
+import { DEMO_EVENT_ID, startServer } from '../e2e/support/server';
 import type { AttendeeRecord } from '../screens/networking/shared/records';
 
 const ROOT = resolve(__dirname, '..');
@@ -85,7 +86,7 @@ async function measure(page: Page, attendees: AttendeeRecord[]) {
 
 async function main() {
   await buildPage();
-  const server = await startServer(OUT);
+  const server = await startServer({ webRoot: OUT });
   const browser = await launchBrowser();
   try {
     const { Answer } = await server.call('LoginUserReport', {
