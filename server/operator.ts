@@ -146,18 +146,36 @@ async function staffVerb(
 }
 
 // One line of standard input, without its line end; the password is never an argument, so it
-// stays out of the shell's history and the process list.
-export function readLine(stream: NodeJS.ReadableStream = process.stdin): Promise<string> {
+// stays out of the shell's history and the process list. Typed at a terminal, it is not echoed.
+function readLine(stream: NodeJS.ReadStream = process.stdin): Promise<string> {
+  const isTerminal = stream.isTTY;
+  if (isTerminal) {
+    process.stderr.write('Password: ');
+    stream.setRawMode(true);
+  }
   return new Promise((resolve, reject) => {
     let text = '';
-    const done = () => {
+    const finish = () => {
       stream.off('data', onData);
+      if (isTerminal) {
+        stream.setRawMode(false);
+        process.stderr.write('\n');
+      }
       stream.pause();
-      resolve(text.split(/\r?\n/)[0]);
+    };
+    const done = () => {
+      finish();
+      resolve(text.split(/\r?\n|\r/)[0]);
     };
     const onData = (chunk: Buffer | string) => {
-      text += chunk.toString();
-      if (/\r?\n/.test(text)) done();
+      const typed = chunk.toString();
+      if (isTerminal && typed === '\u0003') {
+        finish();
+        return reject(new UsageError('Cancelled.'));
+      }
+      if (isTerminal && (typed === '\u007f' || typed === '\b')) text = text.slice(0, -1);
+      else text += typed;
+      if (/[\r\n]/.test(text)) done();
     };
     stream.on('data', onData);
     stream.once('end', done);
