@@ -35,7 +35,7 @@ describe(`the staff console on ${PROCESSES} server processes on ${STORE_NAME}`, 
     return (response.headers.get('set-cookie') ?? '').split(';')[0];
   }
 
-  it('shows a question sent to one process on the consoles connected to every process', async () => {
+  it("shows a question sent to one process, and a moderator's answer to it, on the consoles of every process", async () => {
     const cookie = await signIn();
     const consoles = await Promise.all(
       Array.from({ length: 2 * PROCESSES }, () =>
