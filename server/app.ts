@@ -143,6 +143,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     db: options.db,
     cache,
     webRoot: options.webRoot,
+    publicUrl: options.publicUrl,
     listen: options.listen,
   });
   await registerFiles(app, options.mediaDir);

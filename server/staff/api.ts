@@ -4,12 +4,13 @@ import type { Db } from '../db/connection';
 import type { ReplyCache } from '../http/replyCache';
 import type { StaffStreams } from './feed';
 import type { Ability } from './roles';
-import { StaffError, type Staff } from './session';
+import { StaffError, type Site, type Staff } from './session';
 
 export interface StaffContext {
   db: Db;
   cache: ReplyCache;
   streams: StaffStreams;
+  site: Site;
 }
 
 export interface StaffInput {

@@ -16,12 +16,22 @@ import { CsvDownload, isAction, textOf, type StaffContext, type StaffRoute } fro
 import { startStaffFeed, StaffStreams } from './feed';
 import { may } from './roles';
 import { STAFF_ROUTES } from './routes';
-import { checkOrigin, signIn, SIGN_IN_LIMIT, staffOf, StaffError, type Staff } from './session';
+import {
+  checkOrigin,
+  signIn,
+  SIGN_IN_LIMIT,
+  siteOf,
+  staffOf,
+  StaffError,
+  type Staff,
+} from './session';
 
 export interface StaffOptions {
   db: Db;
   cache: ReplyCache;
   webRoot: string;
+  // The site's public address, when a proxy in front of the server gives it another origin.
+  publicUrl?: string;
   // PostgreSQL's LISTEN, for hearing of other processes' changes at once; without it they are polled.
   listen?: Connection['listen'];
 }
@@ -30,9 +40,13 @@ const SAMPLE_MS = 60_000;
 const NO_CONSOLE_TEXT =
   'The staff console has not been built yet. Run "npm run build:web" and reload this page.';
 
-async function requireStaff(db: Db, request: FastifyRequest, route: Pick<StaffRoute, 'ability'>) {
-  if (request.method !== 'GET') checkOrigin(request);
-  const staff = await staffOf(db, request);
+async function requireStaff(
+  ctx: StaffContext,
+  request: FastifyRequest,
+  route: Pick<StaffRoute, 'ability'>,
+) {
+  if (request.method !== 'GET') checkOrigin(request, ctx.site);
+  const staff = await staffOf(ctx.db, request);
   if (!staff) throw new StaffError(401, 'Please sign in to the staff console.');
   if (!may(staff.role, route.ability)) throw new StaffError(403, 'Your role may not do this.');
   return staff;
@@ -63,7 +77,7 @@ function registerRoute(api: FastifyInstance, route: StaffRoute, ctx: StaffContex
     method: route.method,
     url: `/${route.path}`,
     handler: async (request, reply) => {
-      const staff = await requireStaff(ctx.db, request, route);
+      const staff = await requireStaff(ctx, request, route);
       const input = {
         staff,
         params: request.params as Record<string, string>,
@@ -90,7 +104,7 @@ function registerRoute(api: FastifyInstance, route: StaffRoute, ctx: StaffContex
 
 function registerChanges(api: FastifyInstance, ctx: StaffContext) {
   api.get('/changes', async (request, reply) => {
-    await requireStaff(ctx.db, request, { ability: 'figures' });
+    await requireStaff(ctx, request, { ability: 'figures' });
     reply.hijack();
     const response = reply.raw;
     response.writeHead(200, {
@@ -104,13 +118,13 @@ function registerChanges(api: FastifyInstance, ctx: StaffContext) {
   });
 }
 
-function registerSignIn(api: FastifyInstance, db: Db) {
+function registerSignIn(api: FastifyInstance, { db, site }: StaffContext) {
   api.post('/session', async (request, reply) => {
-    checkOrigin(request);
+    checkOrigin(request, site);
     const body = (request.body ?? {}) as Record<string, unknown>;
     const email = textOf(body, 'email', { max: 254 });
     const password = textOf(body, 'password', { max: 1024, keepSpaces: true });
-    const staff: Staff = await signIn(db, request, reply, { email, password });
+    const staff: Staff = await signIn(db, site, request, reply, { email, password });
     await writeAudit(db, {
       staffEmail: staff.email,
       action: 'session.start',
@@ -130,7 +144,7 @@ function registerApi(api: FastifyInstance, ctx: StaffContext) {
     reply.header('cache-control', 'no-store');
     return payload;
   });
-  registerSignIn(api, ctx.db);
+  registerSignIn(api, ctx);
   registerChanges(api, ctx);
   for (const route of STAFF_ROUTES) registerRoute(api, route, ctx);
 }
@@ -185,7 +199,12 @@ function startBackgroundWork(
 }
 
 export async function registerStaff(app: FastifyInstance, options: StaffOptions) {
-  const ctx: StaffContext = { db: options.db, cache: options.cache, streams: new StaffStreams() };
+  const ctx: StaffContext = {
+    db: options.db,
+    cache: options.cache,
+    streams: new StaffStreams(),
+    site: siteOf(options.publicUrl),
+  };
   app.get('/staff', (_request, reply) => reply.redirect('/staff/'));
   await app.register(
     async (staff) => {

@@ -82,8 +82,8 @@ export const STAFF_ROUTES: StaffRoute[] = [
     path: 'session/end',
     ability: 'figures',
     action: 'session.end',
-    handle: async ({ staff, request, reply }, { db }) => {
-      await signOut(db, request, reply);
+    handle: async ({ staff, request, reply }, { db, site }) => {
+      await signOut(db, site, request, reply);
       return { reply: { ended: true }, record: `staff ${staff.email}` };
     },
   },

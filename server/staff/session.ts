@@ -59,9 +59,35 @@ export async function staffOf(db: Db, request: FastifyRequest): Promise<Staff | 
   return asStaff(await staffOfSession(db, hashToken(token)));
 }
 
+/**
+ * Where the console is served from: the request's own origin, and the one `PUBLIC_URL` names
+ * (behind a proxy that ends TLS, the browser's origin is https while the request came as http).
+ */
+export interface Site {
+  publicOrigin?: string;
+}
+
+export function siteOf(publicUrl: string | undefined): Site {
+  if (!publicUrl) return {};
+  try {
+    return { publicOrigin: new URL(publicUrl).origin };
+  } catch {
+    return {};
+  }
+}
+
+const isHttps = (request: FastifyRequest, site: Site) =>
+  request.protocol === 'https' || site.publicOrigin?.startsWith('https:') === true;
+
 // Secure whenever the page came over HTTPS, so the cookie never travels in the clear from then on.
-function setCookie(request: FastifyRequest, reply: FastifyReply, token: string, maxAge: number) {
-  const secure = request.protocol === 'https' ? '; Secure' : '';
+function setCookie(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  site: Site,
+  token: string,
+  maxAge: number,
+) {
+  const secure = isHttps(request, site) ? '; Secure' : '';
   reply.header(
     'set-cookie',
     `${SESSION_COOKIE}=${token}; Path=/staff; Max-Age=${maxAge}; HttpOnly; SameSite=Strict${secure}`,
@@ -69,9 +95,10 @@ function setCookie(request: FastifyRequest, reply: FastifyReply, token: string, 
 }
 
 /** Refuses a state-changing request that another site's page could have sent. */
-export function checkOrigin(request: FastifyRequest) {
-  const own = `${request.protocol}://${request.host}`;
-  if (request.headers.origin !== own)
+export function checkOrigin(request: FastifyRequest, site: Site) {
+  const origin = request.headers.origin;
+  const own = [`${request.protocol}://${request.host}`, site.publicOrigin];
+  if (origin === undefined || !own.includes(origin))
     throw new StaffError(403, 'This request did not come from the staff console.');
 }
 
@@ -94,6 +121,7 @@ async function refuseWhenLimited(db: Db, email: string, address: string) {
 
 export async function signIn(
   db: Db,
+  site: Site,
   request: FastifyRequest,
   reply: FastifyReply,
   credentials: { email: string; password: string },
@@ -114,12 +142,12 @@ export async function signIn(
   const token = randomBytes(32).toString('base64url');
   const expiresAt = new Date(Date.now() + SESSION_HOURS * 3_600_000).toISOString();
   await startStaffSession(db, { tokenHash: hashToken(token), accountId: staff.id, expiresAt });
-  setCookie(request, reply, token, SESSION_HOURS * 3600);
+  setCookie(request, reply, site, token, SESSION_HOURS * 3600);
   return staff;
 }
 
-export async function signOut(db: Db, request: FastifyRequest, reply: FastifyReply) {
+export async function signOut(db: Db, site: Site, request: FastifyRequest, reply: FastifyReply) {
   const token = cookieToken(request);
   if (token) await endStaffSession(db, hashToken(token));
-  setCookie(request, reply, '', 0);
+  setCookie(request, reply, site, '', 0);
 }

@@ -354,6 +354,31 @@ describe(`the staff console's API on ${STORE_NAME}`, () => {
   });
 });
 
+describe(`the staff console behind a proxy that ends TLS, on ${STORE_NAME}`, () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ app: { publicUrl: 'https://congress.example.org/' } });
+    await addStaff(server.store, 'admin');
+  });
+  after(() => server.close());
+
+  it("takes writes from the public address's origin and sets a Secure cookie", async () => {
+    const api = consoleOf(server.app);
+    const body = { email: staffEmail('admin'), password: STAFF_PASSWORD };
+    const reply = await api.call('POST', 'session', {
+      body,
+      origin: 'https://congress.example.org',
+    });
+    assert.equal(reply.status, 200);
+    assert.match(String(reply.headers['set-cookie']), /; Secure/);
+    const foreign = await api.call('POST', 'session', {
+      body,
+      origin: 'https://congress.example.org.evil.example',
+    });
+    assert.equal(foreign.status, 403);
+  });
+});
+
 describe('CSV cells', () => {
   const cases: [unknown, string][] = [
     ['plain', 'plain'],
