@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { someAttendee, startTestServer, STORE_NAME, type TestServer } from './helpers';
 import { addStaff, consoleOf, STAFF_PASSWORD, staffEmail } from './staffConsole';
+import { sampleViewers, type figuresOf } from '../db/figures';
 import { runOperator } from '../operator';
 import { csvCell } from '../staff/csv';
 import { ABILITIES, STAFF_ROLES, type StaffRole } from '../staff/roles';
@@ -337,6 +338,40 @@ describe(`the staff console's API on ${STORE_NAME}`, () => {
       const audit = (await admin.get('audit')).body as Row[];
       assert.equal(audit[0].action, 'export.registrations');
       assert.equal(audit[0].staff_email, staffEmail('admin'));
+    });
+
+    it('counts viewers per hall now and samples them once a minute, whichever process is first', async () => {
+      type Figures = Awaited<ReturnType<typeof figuresOf>>;
+      const figures = async () => (await as('programme').get('figures?event=12')).body as Figures;
+      const before = await figures();
+      const [firstHall] = before.viewersNow.map((hall) => hall.hall);
+      for (const skip of [10, 11, 12]) {
+        const email = await someAttendee(server, 12, skip);
+        await server.post('OnlinUserTrack', { EventId: 12, TrackNumber: 1, Email: email });
+      }
+      await server.post('RegisterUser', {
+        EventId: 12,
+        Email: 'late.comer@example.com',
+        FName: 'Late',
+        LName: 'Comer',
+      });
+      const now = await figures();
+      assert.equal(now.viewersNow[0].viewers, before.viewersNow[0].viewers + 3);
+      assert.equal(now.registrationsToday, before.registrationsToday + 1);
+
+      const at = new Date();
+      await sampleViewers(server.connection.db, at);
+      await sampleViewers(server.connection.db, at);
+      const samples = (await figures()).viewersOverDay.filter(
+        (sample) => sample.minute === at.toISOString().slice(0, 16),
+      );
+      assert.deepEqual(samples, [
+        {
+          minute: at.toISOString().slice(0, 16),
+          hall: firstHall,
+          viewers: now.viewersNow[0].viewers,
+        },
+      ]);
     });
 
     it('exports registrations as CSV, page by page, with the row count ahead', async () => {
