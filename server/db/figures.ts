@@ -4,8 +4,7 @@ import type { Db } from './connection';
 import { openQuestionsPerHall } from './live';
 import { nowText } from './time';
 
-// The live player reports the hall it shows by its track number: the hall's place in the
-// event's hall list, counted from 1.
+// The live player reports every minute; an attendee counts as watching for two.
 export const WATCHING_MS = 2 * 60_000;
 
 export async function eventsWithHalls(db: Db) {
@@ -148,6 +147,7 @@ async function viewersOverDay(db: Db, eventId: number) {
 
 export async function figuresOf(db: Db, eventId: number) {
   const halls = await hallNames(db, eventId);
+  // The live player names the hall it shows by its track number: its place in the hall list.
   const hallOf = (track: number | null) => halls[(track ?? 0) - 1] ?? `Track ${track}`;
   const [registrationsToday, signInsToday, watching, open, rated, stars, perDay, samples] =
     await Promise.all([

@@ -124,11 +124,11 @@ export async function closeTicket(db: Db, ticketId: number, closing: TicketClosi
   return true;
 }
 
-const HALL_QUESTIONS = 200;
+const OPEN_QUESTIONS = 500;
+const HANDLED_QUESTIONS = 50;
 
-/** A hall's latest questions, newest first, with the asker's name and badge and the answers. */
-export async function listHallQuestions(db: Db, eventId: number, hallName: string) {
-  const tickets = await db
+function hallTickets(db: Db, eventId: number, hallName: string, isOpen: boolean) {
+  return db
     .selectFrom('tickets')
     .leftJoin('registrations', (join) =>
       join
@@ -147,9 +147,32 @@ export async function listHallQuestions(db: Db, eventId: number, hallName: strin
     ])
     .where('tickets.event_id', '=', eventId)
     .where('tickets.hall_name', '=', hallName)
+    .where((eb) => {
+      const answered = eb.exists(
+        eb
+          .selectFrom('ticket_answers')
+          .select('ticket_answers.id')
+          .whereRef('ticket_answers.ticket_id', '=', 'tickets.id'),
+      );
+      return isOpen
+        ? eb.and([eb('tickets.closed', 'is', null), eb.not(answered)])
+        : eb.or([eb('tickets.closed', 'is not', null), answered]);
+    })
     .orderBy('tickets.id', 'desc')
-    .limit(HALL_QUESTIONS)
+    .limit(isOpen ? OPEN_QUESTIONS : HANDLED_QUESTIONS)
     .execute();
+}
+
+/**
+ * A hall's open questions and its latest handled ones, newest first, with the asker's name and
+ * badge and the answers.
+ */
+export async function listHallQuestions(db: Db, eventId: number, hallName: string) {
+  const [open, handled] = await Promise.all([
+    hallTickets(db, eventId, hallName, true),
+    hallTickets(db, eventId, hallName, false),
+  ]);
+  const tickets = [...open, ...handled].sort((a, b) => b.id - a.id);
   if (tickets.length === 0) return [];
   const answers = await db
     .selectFrom('ticket_answers')
