@@ -14,13 +14,22 @@ const KEEP_ALIVE_MS = 15_000;
 const KEEP_CHANGES_MS = 60 * 60_000;
 const MAX_UNREAD_BYTES = 64 * 1024;
 
-/** The open consoles of this process, each an event stream. */
+/** The open consoles of this process, each an event stream with a check of its session. */
 export class StaffStreams {
-  private streams = new Set<ServerResponse>();
+  private streams = new Map<ServerResponse, () => Promise<boolean>>();
 
-  add(response: ServerResponse): () => void {
-    this.streams.add(response);
+  /** `isSignedIn` tells whether the stream's session still holds; one that ended is closed. */
+  add(response: ServerResponse, isSignedIn: () => Promise<boolean>): () => void {
+    this.streams.set(response, isSignedIn);
     return () => this.streams.delete(response);
+  }
+
+  async closeSignedOut() {
+    for (const [response, isSignedIn] of this.streams) {
+      if (await isSignedIn().catch(() => true)) continue;
+      this.streams.delete(response);
+      response.end();
+    }
   }
 
   private write(response: ServerResponse, text: string) {
@@ -35,15 +44,15 @@ export class StaffStreams {
 
   send(change: StaffChange) {
     const line = `data: ${JSON.stringify(change)}\n\n`;
-    for (const response of this.streams) this.write(response, line);
+    for (const response of this.streams.keys()) this.write(response, line);
   }
 
   keepAlive() {
-    for (const response of this.streams) this.write(response, ': keep-alive\n\n');
+    for (const response of this.streams.keys()) this.write(response, ': keep-alive\n\n');
   }
 
   closeAll() {
-    for (const response of this.streams) response.end();
+    for (const response of this.streams.keys()) response.end();
     this.streams.clear();
   }
 }
@@ -67,6 +76,7 @@ export async function startStaffFeed(
   };
   const keepAlive = setInterval(() => {
     streams.keepAlive();
+    void streams.closeSignedOut();
     const before = new Date(Date.now() - KEEP_CHANGES_MS).toISOString();
     pruneStaffChanges(db, before).catch(() => undefined);
   }, KEEP_ALIVE_MS);

@@ -114,7 +114,8 @@ function registerChanges(api: FastifyInstance, ctx: StaffContext) {
       connection: 'keep-alive',
     });
     response.write(': connected\n\n');
-    request.raw.on('close', ctx.streams.add(response));
+    const isSignedIn = async () => (await staffOf(ctx.db, request)) !== undefined;
+    request.raw.on('close', ctx.streams.add(response, isSignedIn));
   });
 }
 

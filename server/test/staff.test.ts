@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
-import { someAttendee, startTestServer, STORE_NAME, type TestServer } from './helpers';
+import { openStream, someAttendee, startTestServer, STORE_NAME, type TestServer } from './helpers';
 import { addStaff, consoleOf, STAFF_PASSWORD, staffEmail } from './staffConsole';
 import { sampleViewers, type figuresOf } from '../db/figures';
 import { runOperator } from '../operator';
 import { csvCell } from '../staff/csv';
+import { StaffStreams } from '../staff/feed';
 import { ABILITIES, STAFF_ROLES, type StaffRole } from '../staff/roles';
 import { STAFF_ROUTES } from '../staff/routes';
 import { SIGN_IN_LIMIT } from '../staff/session';
@@ -429,4 +432,38 @@ describe('CSV cells', () => {
   ];
   for (const [value, cell] of cases)
     it(`writes ${JSON.stringify(value)} as ${cell}`, () => assert.equal(csvCell(value), cell));
+});
+
+describe('console streams', () => {
+  it('closes the stream of a session that has ended, and keeps the others', async () => {
+    const streams = new StaffStreams();
+    const signedIn = new Map<string, boolean>([
+      ['/kept', true],
+      ['/ended', true],
+    ]);
+    const server = createServer((request, response) => {
+      response.writeHead(200, { 'content-type': 'text/event-stream' });
+      response.write(': connected\n\n');
+      const path = request.url ?? '';
+      request.on(
+        'close',
+        streams.add(response, async () => signedIn.get(path) ?? false),
+      );
+    });
+    await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+    const { port } = server.address() as AddressInfo;
+    const [kept, ended] = await Promise.all(
+      ['/kept', '/ended'].map((path) => openStream(`http://127.0.0.1:${port}${path}`)),
+    );
+    const endedClosed = new Promise((closed) => ended.response.once('end', closed));
+    signedIn.set('/ended', false);
+    await streams.closeSignedOut();
+    await endedClosed;
+    const next = kept.next();
+    streams.send({ id: 1, topic: 'questions', eventId: 12, hallName: 'Aster Hall' });
+    assert.equal(JSON.parse(await next).id, 1);
+    kept.response.destroy();
+    streams.closeAll();
+    server.close();
+  });
 });
