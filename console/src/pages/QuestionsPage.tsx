@@ -19,7 +19,9 @@ function OpenQuestion({ question, onDone }: { question: Question; onDone: () => 
         {question.badge && <span className="badge">{question.badge}</span>}
         <time dateTime={question.createdAt}>{timeOf(question.createdAt)}</time>
       </p>
-      <p className="message">{question.message}</p>
+      <p className="message" id={`${id}-question`}>
+        {question.message}
+      </p>
       <form
         onSubmit={(event) => {
           event.preventDefault();
@@ -43,10 +45,13 @@ function OpenQuestion({ question, onDone }: { question: Question; onDone: () => 
           onChange={(event) => setAnswer(event.target.value)}
         />
         <div className="actions">
-          <button type="submit">Send answer</button>
+          <button type="submit" aria-describedby={`${id}-question`}>
+            Send answer
+          </button>
           <button
             type="button"
             className="secondary"
+            aria-describedby={`${id}-question`}
             onClick={() => void act('close', { as: 'answered' })}
           >
             Mark answered
@@ -54,6 +59,7 @@ function OpenQuestion({ question, onDone }: { question: Question; onDone: () => 
           <button
             type="button"
             className="secondary"
+            aria-describedby={`${id}-question`}
             onClick={() => void act('close', { as: 'dismissed' })}
           >
             Dismiss
