@@ -1,6 +1,7 @@
 import { get } from '../api';
 import { useLoad } from '../hooks';
 import { Loaded, timeOf } from '../ui/Status';
+import { Table } from '../ui/Table';
 import type { AuditEntry } from '../types';
 
 export function AuditPage() {
@@ -15,31 +16,22 @@ export function AuditPage() {
       </div>
       <Loaded data={data} error={error}>
         {(entries) => (
-          <table>
-            <caption className="visually-hidden">Staff actions, newest first</caption>
-            <thead>
-              <tr>
-                <th scope="col">When</th>
-                <th scope="col">Who</th>
-                <th scope="col">Action</th>
-                <th scope="col">Record</th>
-                <th scope="col">Detail</th>
+          <Table
+            caption="Staff actions, newest first"
+            headers={['When', 'Who', 'Action', 'Record', 'Detail']}
+          >
+            {entries.map((entry) => (
+              <tr key={entry.id}>
+                <td>
+                  <time dateTime={entry.created_at}>{timeOf(entry.created_at)}</time>
+                </td>
+                <td>{entry.staff_email}</td>
+                <td>{entry.action}</td>
+                <td>{entry.record}</td>
+                <td className="message">{entry.detail}</td>
               </tr>
-            </thead>
-            <tbody>
-              {entries.map((entry) => (
-                <tr key={entry.id}>
-                  <td>
-                    <time dateTime={entry.created_at}>{timeOf(entry.created_at)}</time>
-                  </td>
-                  <td>{entry.staff_email}</td>
-                  <td>{entry.action}</td>
-                  <td>{entry.record}</td>
-                  <td className="message">{entry.detail}</td>
-                </tr>
-              ))}
-            </tbody>
-          </table>
+            ))}
+          </Table>
         )}
       </Loaded>
     </>

@@ -2,6 +2,7 @@ import { get, query } from '../api';
 import { useAct, useChanges, useEvent, useLoad } from '../hooks';
 import { EventPicker } from '../ui/EventPicker';
 import { Loaded, timeOf } from '../ui/Status';
+import { Table } from '../ui/Table';
 import type { StaffComment } from '../types';
 
 const stars = (rate: number) => (rate > 0 ? `${'★'.repeat(rate)}${'☆'.repeat(5 - rate)}` : 'none');
@@ -40,41 +41,32 @@ export function CommentsPage() {
           comments.length === 0 ? (
             <p>No comments yet.</p>
           ) : (
-            <table>
-              <caption className="visually-hidden">Latest comments, newest first</caption>
-              <thead>
-                <tr>
-                  <th scope="col">Written</th>
-                  <th scope="col">By</th>
-                  <th scope="col">Stars</th>
-                  <th scope="col">Comment</th>
-                  <th scope="col">Shown</th>
+            <Table
+              caption="Latest comments, newest first"
+              headers={['Written', 'By', 'Stars', 'Comment', 'Shown']}
+            >
+              {comments.map((comment) => (
+                <tr key={comment.id} className={comment.hidden_at ? 'hidden-row' : undefined}>
+                  <td>{timeOf(comment.created_at)}</td>
+                  <td>{comment.user_name || comment.email}</td>
+                  <td>
+                    <span aria-label={`${comment.rate} of 5 stars`}>{stars(comment.rate)}</span>
+                  </td>
+                  <td>{comment.message}</td>
+                  <td>
+                    {comment.hidden_at ? 'Hidden ' : ''}
+                    <button
+                      type="button"
+                      className="secondary"
+                      aria-label={`${comment.hidden_at ? 'Show again' : 'Hide'} the comment of ${comment.user_name || comment.email}`}
+                      onClick={() => void setHidden(comment, !comment.hidden_at)}
+                    >
+                      {comment.hidden_at ? 'Show again' : 'Hide'}
+                    </button>
+                  </td>
                 </tr>
-              </thead>
-              <tbody>
-                {comments.map((comment) => (
-                  <tr key={comment.id} className={comment.hidden_at ? 'hidden-row' : undefined}>
-                    <td>{timeOf(comment.created_at)}</td>
-                    <td>{comment.user_name || comment.email}</td>
-                    <td>
-                      <span aria-label={`${comment.rate} of 5 stars`}>{stars(comment.rate)}</span>
-                    </td>
-                    <td>{comment.message}</td>
-                    <td>
-                      {comment.hidden_at ? 'Hidden ' : ''}
-                      <button
-                        type="button"
-                        className="secondary"
-                        aria-label={`${comment.hidden_at ? 'Show again' : 'Hide'} the comment of ${comment.user_name || comment.email}`}
-                        onClick={() => void setHidden(comment, !comment.hidden_at)}
-                      >
-                        {comment.hidden_at ? 'Show again' : 'Hide'}
-                      </button>
-                    </td>
-                  </tr>
-                ))}
-              </tbody>
-            </table>
+              ))}
+            </Table>
           )
         }
       </Loaded>

@@ -1,6 +1,7 @@
 import { get } from '../api';
 import { useAct, useChanges, useLoad } from '../hooks';
 import { Loaded, timeOf } from '../ui/Status';
+import { Table } from '../ui/Table';
 import type { FeedbackItem } from '../types';
 
 export function FeedbackPage() {
@@ -27,41 +28,31 @@ export function FeedbackPage() {
           items.length === 0 ? (
             <p>No feedback yet.</p>
           ) : (
-            <table>
-              <caption className="visually-hidden">
-                Messages from the contact page, newest first
-              </caption>
-              <thead>
-                <tr>
-                  <th scope="col">Sent</th>
-                  <th scope="col">From</th>
-                  <th scope="col">Message</th>
-                  <th scope="col">State</th>
+            <Table
+              caption="Messages from the contact page, newest first"
+              headers={['Sent', 'From', 'Message', 'State']}
+            >
+              {items.map((item) => (
+                <tr key={item.id} className={item.handled_at ? 'hidden-row' : undefined}>
+                  <td>{timeOf(item.created_at)}</td>
+                  <td>
+                    <a href={`mailto:${item.email}`}>{item.email}</a>
+                  </td>
+                  <td className="message">{item.message}</td>
+                  <td>
+                    {item.handled_at ? 'Handled ' : 'Open '}
+                    <button
+                      type="button"
+                      className="secondary"
+                      aria-label={`${item.handled_at ? 'Reopen' : 'Mark handled'}: the message of ${item.email}`}
+                      onClick={() => void mark(item, !item.handled_at)}
+                    >
+                      {item.handled_at ? 'Reopen' : 'Mark handled'}
+                    </button>
+                  </td>
                 </tr>
-              </thead>
-              <tbody>
-                {items.map((item) => (
-                  <tr key={item.id} className={item.handled_at ? 'hidden-row' : undefined}>
-                    <td>{timeOf(item.created_at)}</td>
-                    <td>
-                      <a href={`mailto:${item.email}`}>{item.email}</a>
-                    </td>
-                    <td className="message">{item.message}</td>
-                    <td>
-                      {item.handled_at ? 'Handled ' : 'Open '}
-                      <button
-                        type="button"
-                        className="secondary"
-                        aria-label={`${item.handled_at ? 'Reopen' : 'Mark handled'}: the message of ${item.email}`}
-                        onClick={() => void mark(item, !item.handled_at)}
-                      >
-                        {item.handled_at ? 'Reopen' : 'Mark handled'}
-                      </button>
-                    </td>
-                  </tr>
-                ))}
-              </tbody>
-            </table>
+              ))}
+            </Table>
           )
         }
       </Loaded>

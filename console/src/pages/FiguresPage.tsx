@@ -5,6 +5,7 @@ import { viewerSeries } from './viewerSeries';
 import { BarChart, LineChart } from '../ui/Charts';
 import { EventPicker } from '../ui/EventPicker';
 import { Loaded } from '../ui/Status';
+import { Table } from '../ui/Table';
 import type { Figures } from '../types';
 
 const REFRESH_MS = 5_000;
@@ -81,26 +82,19 @@ export function FiguresPage() {
                 {figures.bestRated.length === 0 ? (
                   <p>No ratings yet.</p>
                 ) : (
-                  <table>
-                    <thead>
-                      <tr>
-                        <th scope="col">Name</th>
-                        <th scope="col">Kind</th>
-                        <th scope="col">Average</th>
-                        <th scope="col">Ratings</th>
+                  <Table
+                    caption="Best rated, highest average first"
+                    headers={['Name', 'Kind', 'Average', 'Ratings']}
+                  >
+                    {figures.bestRated.map((item) => (
+                      <tr key={`${item.kind}-${item.name}`}>
+                        <td>{item.name}</td>
+                        <td>{item.kind}</td>
+                        <td>{item.average}</td>
+                        <td>{item.votes}</td>
                       </tr>
-                    </thead>
-                    <tbody>
-                      {figures.bestRated.map((item) => (
-                        <tr key={`${item.kind}-${item.name}`}>
-                          <td>{item.name}</td>
-                          <td>{item.kind}</td>
-                          <td>{item.average}</td>
-                          <td>{item.votes}</td>
-                        </tr>
-                      ))}
-                    </tbody>
-                  </table>
+                    ))}
+                  </Table>
                 )}
               </section>
               {event && me?.abilities.includes('export') && <ExportPanel eventId={event.id} />}

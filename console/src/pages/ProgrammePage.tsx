@@ -6,6 +6,7 @@ import { sessionsByHall } from './sessionsByHall';
 import { EventPicker } from '../ui/EventPicker';
 import { fieldErrors, FieldFrame, TextField } from '../ui/Field';
 import { Loaded } from '../ui/Status';
+import { Table } from '../ui/Table';
 import type { Clash, Programme, ProgrammeSession } from '../types';
 
 interface MoveProps {
@@ -183,40 +184,32 @@ export function ProgrammePage() {
               {sessionsByHall(programme.sessions, day, programme.halls).map((group, index) => (
                 <section key={group.hall} aria-labelledby={`hall-${index}`}>
                   <h2 id={`hall-${index}`}>{group.hall}</h2>
-                  <table>
-                    <thead>
-                      <tr>
-                        <th scope="col">Time</th>
-                        <th scope="col">Session</th>
-                        <th scope="col">
-                          <span className="visually-hidden">Action</span>
-                        </th>
+                  <Table
+                    caption={`Sessions in ${group.hall}`}
+                    headers={['Time', 'Session', { hidden: 'Action' }]}
+                  >
+                    {group.sessions.map((session) => (
+                      <tr key={session.id}>
+                        <td>
+                          {session.start}–{session.end}
+                        </td>
+                        <td>{session.name}</td>
+                        <td>
+                          <button
+                            type="button"
+                            className="secondary"
+                            aria-label={`Move ${session.name} (${session.start}, ${group.hall})`}
+                            onClick={() => {
+                              setSaid(undefined);
+                              setMoving(session);
+                            }}
+                          >
+                            Move
+                          </button>
+                        </td>
                       </tr>
-                    </thead>
-                    <tbody>
-                      {group.sessions.map((session) => (
-                        <tr key={session.id}>
-                          <td>
-                            {session.start}–{session.end}
-                          </td>
-                          <td>{session.name}</td>
-                          <td>
-                            <button
-                              type="button"
-                              className="secondary"
-                              aria-label={`Move ${session.name} (${session.start}, ${group.hall})`}
-                              onClick={() => {
-                                setSaid(undefined);
-                                setMoving(session);
-                              }}
-                            >
-                              Move
-                            </button>
-                          </td>
-                        </tr>
-                      ))}
-                    </tbody>
-                  </table>
+                    ))}
+                  </Table>
                 </section>
               ))}
             </>
