@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { timing } from '../app/ui/theme';
 import { expect, test } from './fixtures';
 import { DEMO_CONGRESS } from './support/server';
 import { drawn, openFromMenu, passSplash, press } from './steps';
@@ -30,6 +31,22 @@ async function countPushMessages(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Stops the page's clock where it stands. It runs on while the test asks it the time, and it
+ * cannot be stopped at a time already past, so a slow answer only means asking again.
+ */
+async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 50);
+      return;
+    } catch (error) {
+      if (!/past/i.test(String(error))) throw error;
+    }
+  }
+}
+
 const pushesSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { pushSeen: number }).pushSeen);
 
@@ -56,7 +73,7 @@ test.describe('the visitor road', () => {
 
     await drawn(page.getByText('Dear Dr.Ada Visitor, Thank you for registering.'));
     await press(alertButton(page, 'OK'));
-    await page.clock.runFor(1100);
+    await page.clock.runFor(timing.replaceWithLogin + 100);
     await drawn(button(page, 'Login'));
     await expect(page.getByTestId('login-picture').locator('img')).toHaveAttribute(
       'src',
@@ -67,7 +84,7 @@ test.describe('the visitor road', () => {
     await Promise.all([page.waitForEvent('load'), press(button(page, 'Login'))]);
     await passSplash(page);
     await drawn(page.getByTestId('welcome-splash'));
-    await page.clock.runFor(4100);
+    await page.clock.runFor(timing.welcomeSplash + 100);
     await drawn(page.getByTestId('event-home'));
     await drawn(page.getByText(DEMO_CONGRESS));
 
@@ -135,14 +152,14 @@ test.describe('the visitor road', () => {
     await countPushMessages(page);
     await page.reload();
     await page.getByTestId('splash').waitFor();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page);
 
     expect(await server.operator('push', 'Session starts', 'Aster Hall in 5 minutes')).toMatch(/1/);
     await drawn(page.getByText('A new message arrived!'));
     await drawn(page.getByText(/Aster Hall in 5 minutes/));
     await press(alertButton(page, 'OK'));
 
-    await page.clock.runFor(7100);
+    await page.clock.runFor(timing.startupRouting + 100);
     await drawn(page.getByPlaceholder('Find Events'));
     await server.operator('push', 'Later', 'After the splash');
     await expect.poll(() => pushesSeen(page)).toBeGreaterThanOrEqual(2);

@@ -6,6 +6,7 @@ import { imageUrl } from '../../../app/backend/config';
 import { isRecord } from '../../../app/backend/replyLists';
 import { readJson } from '../../../app/backend/session';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import { FormTop, useFormStyles, WideButton } from '../Qrcode/FormParts';
@@ -35,26 +36,28 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
   }, []);
 
   return (
-    <View style={formStyles.screen}>
-      <FormTop title="" onBack={() => navigation.goBack()} />
-      <View style={styles.card}>
-        {welcome.Image ? (
-          <Image
-            testID="welcome-picture"
-            source={{ uri: imageUrl(welcome.Image) }}
-            style={styles.picture}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-          />
-        ) : (
-          <View style={styles.picture} />
-        )}
-        <ScrollView style={styles.textArea}>
-          <Text style={styles.text}>{welcome.Welcom1 ?? ''}</Text>
-        </ScrollView>
+    <ScreenFrame preset="fixed">
+      <View style={formStyles.screen}>
+        <FormTop title="" onBack={() => navigation.goBack()} />
+        <View style={styles.card}>
+          {welcome.Image ? (
+            <Image
+              testID="welcome-picture"
+              source={{ uri: imageUrl(welcome.Image) }}
+              style={styles.picture}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+          ) : (
+            <View style={styles.picture} />
+          )}
+          <ScrollView style={styles.textArea}>
+            <Text style={styles.text}>{welcome.Welcom1 ?? ''}</Text>
+          </ScrollView>
+        </View>
+        <WideButton label="Next" onPress={() => navigation.goBack()} />
       </View>
-      <WideButton label="Next" onPress={() => navigation.goBack()} />
-    </View>
+    </ScreenFrame>
   );
 }
 

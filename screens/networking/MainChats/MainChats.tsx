@@ -6,15 +6,13 @@ import { requireSignIn } from '../../../app/backend/gates';
 import { listOf } from '../../../app/backend/replyLists';
 import { isSignedInToken, readKey } from '../../../app/backend/session';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { Band } from '../../../app/ui/Band';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 import { SectionHeader } from '../../../app/ui/SectionHeader';
 import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { colors, fonts, timing } from '../../../app/ui/theme';
 import { useInterval } from '../../../app/ui/useInterval';
 import type { PartnerRecord } from '../shared/records';
 import { Icon } from '../../../app/ui/Icon';
-
-export const PARTNERS_REFRESH_MS = 10_000;
 
 /** The signed-in attendee's conversation partners, asked for anew every ten seconds. */
 function usePartners(): PartnerRecord[] {
@@ -32,7 +30,7 @@ function usePartners(): PartnerRecord[] {
     });
   }, []);
   useEffect(refresh, [refresh]);
-  useInterval(refresh, PARTNERS_REFRESH_MS);
+  useInterval(refresh, timing.partnersRefresh);
   return partners;
 }
 
@@ -49,7 +47,7 @@ function Card({ title, onPress }: { title: string; onPress: () => void }) {
 }
 
 /** "Contacts" to the attendee directory, then the conversations under "Private". */
-export function MainChats({ navigation, setPosi, posi }: ScreenProps<'MainChats'>) {
+export function MainChats({ navigation }: ScreenProps<'MainChats'>) {
   const styles = useStyles();
   const partners = usePartners();
 
@@ -58,8 +56,11 @@ export function MainChats({ navigation, setPosi, posi }: ScreenProps<'MainChats'
   };
 
   return (
-    <View style={styles.screen} testID="conversation-list">
-      <Band />
+    <ScreenFrame
+      preset="band"
+      header={<SectionHeader navigation={navigation} />}
+      testID="conversation-list"
+    >
       <FlatList
         data={partners}
         keyExtractor={(partner, index) => `${partner.Email}-${index}`}
@@ -81,13 +82,11 @@ export function MainChats({ navigation, setPosi, posi }: ScreenProps<'MainChats'
         )}
         ListFooterComponent={<View style={styles.end} />}
       />
-      <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
   card: {
     height: vh(0.08),
     marginHorizontal: vw(0.05),

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import { View } from 'react-native';
 
 import { post } from '../../../app/backend/calls';
 import { showSignInGate } from '../../../app/backend/gates';
@@ -7,10 +6,7 @@ import { listOf } from '../../../app/backend/replyLists';
 import { isSignedInToken, readKey } from '../../../app/backend/session';
 import { HeaderBar } from '../../../app/header/HeaderBar';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { Band } from '../../../app/ui/Band';
-import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors } from '../../../app/ui/theme';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 import type { AttendeeRecord } from '../shared/records';
 import { AttendeeDirectory } from './AttendeeDirectory';
 import { groupAttendees, NO_ATTENDEES } from './groupAttendees';
@@ -19,8 +15,7 @@ import { groupAttendees, NO_ATTENDEES } from './groupAttendees';
 export const DIRECTORY_PAGE = { Count: 10000, Page: 1 };
 
 /** The event's attendees by initial; "Chat" opens a conversation with one of them. */
-export function RegisterChat({ navigation, setPosi, posi }: ScreenProps<'RegisterChat'>) {
-  const styles = useStyles();
+export function RegisterChat({ navigation }: ScreenProps<'RegisterChat'>) {
   const [groups, setGroups] = useState(NO_ATTENDEES);
   const [isBusy, setBusy] = useState(true);
 
@@ -55,25 +50,19 @@ export function RegisterChat({ navigation, setPosi, posi }: ScreenProps<'Registe
   );
 
   return (
-    <View style={styles.screen} testID="attendee-directory">
+    <ScreenFrame
+      preset="band"
+      header={
+        <HeaderBar
+          navigation={navigation}
+          iconright={9}
+          notif={() => navigation.navigate('Notifications')}
+        />
+      }
+      isLoading={isBusy}
+      testID="attendee-directory"
+    >
       <AttendeeDirectory groups={groups} onChat={openChat} />
-      <View style={styles.band} />
-      <View style={styles.top}>
-        <Band />
-      </View>
-      <HeaderBar
-        navigation={navigation}
-        menuonpress={() => setPosi(!posi)}
-        iconright={9}
-        notif={() => navigation.navigate('Notifications')}
-      />
-      <LoadingOverlay visible={isBusy} />
-    </View>
+    </ScreenFrame>
   );
 }
-
-const useStyles = sizedStyles(({ vh }) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
-  band: { height: vh(0.15) },
-  top: { position: 'absolute', top: 0, left: 0 },
-}));

@@ -5,8 +5,6 @@ import type { PassedRecord } from '../../../app/navigation/routes';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useFocus } from '../../../app/navigation/useFocus';
 import { ProfileHeader } from '../../../app/ui/ProfileHeader';
-import { StripList } from '../../../app/ui/StripList';
-import { Band } from '../../../app/ui/Band';
 import { post } from '../../../app/backend/calls';
 import { asList } from '../../../app/backend/replyLists';
 import { TimeRow } from '../../../app/ui/TimeRow';
@@ -15,9 +13,10 @@ import { PillButton } from '../shared/PillButton';
 import type { BookmarkList, BookmarkLists } from './bookmarkLists';
 import { FETCH_ORDER, idOf, LOWERS_OVERLAY, NO_BOOKMARKS, text } from './bookmarkLists';
 import { DocumentPicture, PictureRow, RowPicture } from '../../../app/ui/PictureRow';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 
 /** Everything the signed-in user bookmarked, refreshed on every focus. */
-export function BookMarks({ navigation, setPosi, posi }: ScreenProps<'BookMarks'>) {
+export function BookMarks({ navigation }: ScreenProps<'BookMarks'>) {
   const [lists, setLists] = useState<BookmarkLists>(NO_BOOKMARKS);
   const [isLoading, setLoading] = useState(true);
 
@@ -49,8 +48,9 @@ export function BookMarks({ navigation, setPosi, posi }: ScreenProps<'BookMarks'
   });
 
   return (
-    <StripList
-      backdrop={<Band />}
+    <ScreenFrame
+      preset="list"
+      hasBand
       top={
         <PillButton
           icon="today"
@@ -69,7 +69,7 @@ export function BookMarks({ navigation, setPosi, posi }: ScreenProps<'BookMarks'
       }
       isLoading={isLoading}
       header={
-        <ProfileHeader navigation={navigation} setPosi={setPosi} posi={posi}>
+        <ProfileHeader navigation={navigation}>
           <BarTitle>BookMarks</BarTitle>
         </ProfileHeader>
       }

@@ -8,12 +8,13 @@ import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { post } from '../../../app/backend/calls';
 import type { ChairmanRow, ChairmanSession } from '../shared/records';
 import { asList } from '../../../app/backend/replyLists';
-import { SectionPage } from '../../../app/ui/SectionPage';
 import { TimeRow } from '../../../app/ui/TimeRow';
 import { useFetchedFor } from '../../../app/ui/useFetchedFor';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { SectionHeader } from '../../../app/ui/SectionHeader';
 
 /** The chairman session of the programme: its speeches in order. */
-export function Chairmans({ navigation, route, setPosi, posi }: ScreenProps<'Chairmans'>) {
+export function Chairmans({ navigation, route }: ScreenProps<'Chairmans'>) {
   const styles = useStyles();
   const chairmanId = route.params?.items?.Id;
   const [session, keepSession] = useFetchedFor<ChairmanSession | null>(chairmanId, null);
@@ -28,26 +29,26 @@ export function Chairmans({ navigation, route, setPosi, posi }: ScreenProps<'Cha
 
   const members = asList<ChairmanRow>(session?.Members) ?? [];
   return (
-    <SectionPage
-      navigation={navigation}
-      setPosi={setPosi}
-      posi={posi}
-      list={{
-        rows: members,
-        keyOf: (_member, index) => String(index),
-        renderRow: (member) => (
-          <TimeRow
-            start={member.Start}
-            end={member.Expire}
-            title={member.Title}
-            subtitle={member.UserName}
-          />
-        ),
-      }}
-    >
-      <HeaderPicture fileName={session?.Image} />
-      <Text style={styles.heading}>{route.params?.Title}</Text>
-    </SectionPage>
+    <ScreenFrame
+      preset="list"
+      header={<SectionHeader navigation={navigation} />}
+      top={
+        <>
+          <HeaderPicture fileName={session?.Image} />
+          <Text style={styles.heading}>{route.params?.Title}</Text>
+        </>
+      }
+      rows={members}
+      keyOf={(_member, index) => String(index)}
+      renderRow={(member) => (
+        <TimeRow
+          start={member.Start}
+          end={member.Expire}
+          title={member.Title}
+          subtitle={member.UserName}
+        />
+      )}
+    />
   );
 }
 

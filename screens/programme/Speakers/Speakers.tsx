@@ -12,8 +12,9 @@ import { addBookmark } from '../../../app/backend/addBookmark';
 import type { SpeakerPresentation } from '../shared/records';
 import { listOf } from '../../../app/backend/replyLists';
 import { Article } from '../../../app/ui/Article';
-import { SectionPage } from '../../../app/ui/SectionPage';
 import { useFetchedFor } from '../../../app/ui/useFetchedFor';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { SectionHeader } from '../../../app/ui/SectionHeader';
 
 interface SpeakerTalks {
   presentations: SpeakerPresentation[];
@@ -22,7 +23,7 @@ interface SpeakerTalks {
 const NOTHING_YET: SpeakerTalks = { presentations: [], kos: '' };
 
 /** One speaker: picture, biography, bookmark and the talks they give. */
-export function Speakers({ navigation, route, setPosi, posi }: ScreenProps<'Speakers'>) {
+export function Speakers({ navigation, route }: ScreenProps<'Speakers'>) {
   const styles = useStyles();
   const { Id, Name, UserPreFix, Image: picture, Biography } = route.params ?? {};
   const [{ presentations, kos }, keepTalks] = useFetchedFor(Id, NOTHING_YET);
@@ -50,12 +51,12 @@ export function Speakers({ navigation, route, setPosi, posi }: ScreenProps<'Spea
     });
 
   return (
-    <SectionPage
-      navigation={navigation}
-      setPosi={setPosi}
-      posi={posi}
+    <ScreenFrame
+      preset="scroll"
+      header={<SectionHeader navigation={navigation} />}
       isLoading={isLoading}
       fixed={<PresentingAt presentations={presentations} kos={kos} />}
+      keyboardShouldPersistTaps="handled"
     >
       <HeaderPicture fileName={picture} blurRadius={4}>
         <Image
@@ -70,7 +71,7 @@ export function Speakers({ navigation, route, setPosi, posi }: ScreenProps<'Spea
       <Text style={styles.kos}>{kos}</Text>
       <Article heading="BIOGRAPHY" body={Biography} />
       <View style={styles.clearOfPanel} />
-    </SectionPage>
+    </ScreenFrame>
   );
 }
 
