@@ -2,6 +2,7 @@ import { BASE_URL, BASE_URL_Login } from './config';
 import { isReadCall } from './endpoints';
 import { log } from './log';
 import { currentCallOwner, keepReply, replyKey, reportServed, savedReply } from './replyStore';
+import { readKey } from './session';
 
 /** The envelope of every backend reply. */
 export interface BackendReply<A = unknown> {
@@ -24,6 +25,12 @@ export type Method = 'POST' | 'GET';
 
 const HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
 
+/** Every call carries the session token, where a sign-in by code gave one. */
+export async function requestHeaders(): Promise<Record<string, string>> {
+  const token = await readKey('SessionToken');
+  return token ? { ...HEADERS, Authorization: `Bearer ${token}` } : HEADERS;
+}
+
 class HttpStatusError extends Error {
   constructor(readonly status: number) {
     super(`HTTP status ${status}`);
@@ -35,7 +42,7 @@ async function fetchReply<A>(
   init: RequestInit,
   callbacks: Callbacks<A>,
 ): Promise<BackendReply<A>> {
-  const response = await fetch(url, { ...init, headers: HEADERS });
+  const response = await fetch(url, { ...init, headers: await requestHeaders() });
   if (response.status !== 200) throw new HttpStatusError(response.status);
   callbacks.onStatus200?.(response);
   return (await response.json()) as BackendReply<A>;

@@ -57,6 +57,7 @@ export const BACKGROUND_REPORTS: ReadonlySet<string> = new Set([
   'OnlinUserTrack',
   'StaticPage',
   'GetFireBaseUserToken',
+  'LogoutSite',
 ]);
 
 export const isReadCall = (endpoint: string) => READ_ENDPOINTS.has(endpoint);

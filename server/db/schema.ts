@@ -519,6 +519,123 @@ async function addReplyGeneration(db: Kysely<Database>): Promise<void> {
   await db.insertInto('reply_generation').values({ id: 1, generation: 0 }).execute();
 }
 
+const SIGN_IN_TABLES: Table[] = [
+  {
+    name: 'sign_in_codes',
+    columns: [
+      ['email', 'text', 'key'],
+      ['event_id', 'integer'],
+      ['code_hash', 'text'],
+      ['expires_at', 'text'],
+      ['tries_left', 'integer'],
+    ],
+  },
+  {
+    name: 'code_requests',
+    columns: [
+      ['id', 'integer', 'pk'],
+      ['email', 'text'],
+      ['client_hash', 'text'],
+      ['created_at', 'text'],
+    ],
+  },
+  {
+    name: 'session_tokens',
+    columns: [
+      ['token_hash', 'text', 'key'],
+      ['email', 'text'],
+      ['event_id', 'integer'],
+      ['created_at', 'text'],
+      ['expires_at', 'text'],
+    ],
+  },
+  {
+    name: 'attendee_refs',
+    columns: [
+      ['email', 'text', 'key'],
+      ['ref', 'text'],
+    ],
+  },
+  {
+    name: 'directory_hidden',
+    columns: [
+      ['email', 'text', 'key'],
+      ['hidden_at', 'text'],
+    ],
+  },
+];
+
+// Sign-in codes, session tokens, opaque attendee ids and the directory switch. The sign-ins
+// recorded so far were never proved, so they no longer choose anyone's profile.
+async function addSignIn(db: Kysely<Database>): Promise<void> {
+  const kind = kindOf(db);
+  for (const table of SIGN_IN_TABLES)
+    await addColumns(db.schema.createTable(table.name), table.columns, kind).execute();
+  await db.schema
+    .createIndex('attendee_refs_ref_uq')
+    .on('attendee_refs')
+    .column('ref')
+    .unique()
+    .execute();
+  await db.schema
+    .createIndex('code_requests_email_ix')
+    .on('code_requests')
+    .columns(['email', 'created_at'])
+    .execute();
+  await db.schema
+    .createIndex('code_requests_client_ix')
+    .on('code_requests')
+    .columns(['client_hash', 'created_at'])
+    .execute();
+  await db.schema
+    .createIndex('session_tokens_email_ix')
+    .on('session_tokens')
+    .column('email')
+    .execute();
+  await db.deleteFrom('sign_ins').execute();
+}
+
+// Browsers' push subscriptions, the reminders sent to them, and which process sends each
+// outbox message to the push services.
+async function addWebPush(db: Kysely<Database>): Promise<void> {
+  const kind = kindOf(db);
+  const subscriptions: Column[] = [
+    ['endpoint', 'text', 'key'],
+    ['token', 'text'],
+    ['email', 'text', 'null'],
+    ['p256dh', 'text'],
+    ['auth', 'text'],
+    ['expiration_time', 'integer', 'null'],
+    ['reminder_minutes', 'integer', 'null'],
+    ['time_zone', 'text', 'null'],
+    ['wants_alerts', 'integer'],
+    ['updated_at', 'text'],
+  ];
+  await addColumns(db.schema.createTable('web_push_subscriptions'), subscriptions, kind).execute();
+  await db.schema
+    .createIndex('web_push_subscriptions_token_ix')
+    .on('web_push_subscriptions')
+    .column('token')
+    .execute();
+  await db.schema
+    .createIndex('web_push_subscriptions_email_ix')
+    .on('web_push_subscriptions')
+    .column('email')
+    .execute();
+  const reminders: Column[] = [
+    ['token', 'text'],
+    ['item_key', 'text'],
+    ['remind_at', 'text'],
+  ];
+  await addColumns(db.schema.createTable('web_push_reminders'), reminders, kind)
+    .addPrimaryKeyConstraint('web_push_reminders_pk', ['token', 'item_key', 'remind_at'] as never)
+    .execute();
+  await db.schema
+    .alterTable('push_outbox')
+    .addColumn('web_push_claimed_at', dataType('text', kind))
+    .execute();
+}
+
 // The staff console: accounts, their sessions and sign-in failures, the audit log, the feed of
 // changes every server process passes on to its open consoles, and samples of hall viewers.
 const STAFF_TABLES: Table[] = [
@@ -609,51 +726,11 @@ async function addStaffConsole(db: Kysely<Database>): Promise<void> {
   }
 }
 
-// Browsers' push subscriptions, the reminders sent to them, and which process sends each
-// outbox message to the push services.
-async function addWebPush(db: Kysely<Database>): Promise<void> {
-  const kind = kindOf(db);
-  const subscriptions: Column[] = [
-    ['endpoint', 'text', 'key'],
-    ['token', 'text'],
-    ['email', 'text', 'null'],
-    ['p256dh', 'text'],
-    ['auth', 'text'],
-    ['expiration_time', 'integer', 'null'],
-    ['reminder_minutes', 'integer', 'null'],
-    ['time_zone', 'text', 'null'],
-    ['wants_alerts', 'integer'],
-    ['updated_at', 'text'],
-  ];
-  await addColumns(db.schema.createTable('web_push_subscriptions'), subscriptions, kind).execute();
-  await db.schema
-    .createIndex('web_push_subscriptions_token_ix')
-    .on('web_push_subscriptions')
-    .column('token')
-    .execute();
-  await db.schema
-    .createIndex('web_push_subscriptions_email_ix')
-    .on('web_push_subscriptions')
-    .column('email')
-    .execute();
-  const reminders: Column[] = [
-    ['token', 'text'],
-    ['item_key', 'text'],
-    ['remind_at', 'text'],
-  ];
-  await addColumns(db.schema.createTable('web_push_reminders'), reminders, kind)
-    .addPrimaryKeyConstraint('web_push_reminders_pk', ['token', 'item_key', 'remind_at'] as never)
-    .execute();
-  await db.schema
-    .alterTable('push_outbox')
-    .addColumn('web_push_claimed_at', dataType('text', kind))
-    .execute();
-}
-
 // Append only: a release adds a migration and never edits one that has shipped.
 const MIGRATIONS: Record<string, Migration> = {
   '0001_first_schema': { up: createFirstSchema },
   '0002_reply_generation': { up: addReplyGeneration },
+  '0003_signin_codes_tokens_privacy': { up: addSignIn },
   '0003_push_web_push': { up: addWebPush },
   '0004_console_staff': { up: addStaffConsole },
 };
@@ -668,9 +745,10 @@ export async function dropSchema(db: Kysely<Database>): Promise<void> {
   const tables = [
     ...TABLES.map((table) => table.name),
     'reply_generation',
-    ...STAFF_TABLES.map((table) => table.name),
+    ...SIGN_IN_TABLES.map((table) => table.name),
     'web_push_subscriptions',
     'web_push_reminders',
+    ...STAFF_TABLES.map((table) => table.name),
     ...MIGRATION_TABLES,
   ];
   for (const table of tables.reverse()) await db.schema.dropTable(table).ifExists().execute();

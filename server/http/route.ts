@@ -2,6 +2,7 @@ import { Readable } from 'node:stream';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { callerOf, ownerRefusal, type Caller, type SignInContext } from './access';
 import { bodySchema, malformedTextField, readBody, type BodyOf, type BodySpec } from './body';
 import type { WriteLimiter } from './limits';
 import { failure, type BackendReply } from './reply';
@@ -18,6 +19,7 @@ export interface AppContext {
   links: Links;
   cache: ReplyCache;
   limiter: WriteLimiter;
+  signIn: SignInContext;
 }
 
 export interface RouteDef<S extends BodySpec> {
@@ -27,7 +29,9 @@ export interface RouteDef<S extends BodySpec> {
   // A cached reply is kept, serialized, until any route marked `writes` runs.
   cached?: boolean;
   writes?: boolean;
-  handle(input: BodyOf<S>, ctx: AppContext): Promise<BackendReply>;
+  // The body field holding the address of the attendee whose own data the call reads or writes.
+  owner?: string;
+  handle(input: BodyOf<S>, ctx: AppContext, caller: Caller): Promise<BackendReply>;
 }
 
 export function defineRoute<S extends BodySpec>(def: RouteDef<S>): RouteDef<BodySpec> {
@@ -63,6 +67,8 @@ export function registerRoutes(
 ) {
   for (const def of routes) {
     const spec = def.body ?? {};
+    if (def.owner !== undefined && !(def.owner in spec))
+      throw new Error(`${def.name}: its owner field ${def.owner} is not in its body`);
     for (const method of methodsOf(def)) {
       const hasBody = method === 'POST' && def.body !== undefined;
       app.route({
@@ -73,10 +79,13 @@ export function registerRoutes(
           const malformed = hasBody ? malformedTextField(spec, request.body) : undefined;
           if (malformed) return reply.send(failure(`The field ${malformed} has a wrong value.`));
           const input = readBody(spec, hasBody ? request.body : {});
+          const caller = callerOf(request, ctx.db);
+          const refused = await ownerRefusal(ctx.signIn.mode, def.owner, input, caller);
+          if (refused) return sendJson(reply, JSON.stringify(refused));
           const key = def.cached ? `${def.name}:${JSON.stringify(input)}` : '';
           const cached = def.cached ? await ctx.cache.lookup(key) : undefined;
           if (cached?.hit !== undefined) return sendJson(reply, cached.hit);
-          const answer = await def.handle(input, ctx);
+          const answer = await def.handle(input, ctx, caller);
           if (def.writes) await ctx.cache.invalidate();
           if (!cached || answer.Result !== 'Success')
             return sendJson(reply, JSON.stringify(answer));

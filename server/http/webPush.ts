@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { generateVAPIDKeys, sendNotification, WebPushError } from 'web-push';
 
+import { callerOf, ownerRefusal } from './access';
 import { failure, success } from './reply';
+import type { SignInMode } from '../config';
 import type { Db } from '../db/connection';
 import type { PushMessage } from '../db/outbox';
 import { getSetting } from '../db/site';
@@ -22,7 +24,7 @@ const DEFAULT_SUBJECT = 'mailto:push@korvana-conference.example';
  */
 export async function readVapidKeys(
   db: Db,
-  env: NodeJS.ProcessEnv = process.env,
+  env: Record<string, string | undefined> = process.env,
 ): Promise<VapidKeys> {
   const subject = env.VAPID_SUBJECT || DEFAULT_SUBJECT;
   if (env.VAPID_PUBLIC_KEY && env.VAPID_PRIVATE_KEY)
@@ -51,7 +53,7 @@ export const DEFAULT_PUSH_HOSTS = [
   '.push.apple.com',
 ];
 
-export function readPushHosts(env: NodeJS.ProcessEnv = process.env): string[] {
+export function readPushHosts(env: Record<string, string | undefined> = process.env): string[] {
   const text = env.WEB_PUSH_HOSTS?.trim();
   if (!text) return DEFAULT_PUSH_HOSTS;
   return text
@@ -188,6 +190,7 @@ export function registerWebPushRoutes(
   db: Db,
   sender: WebPushSender,
   pushHosts: readonly string[],
+  signInMode: SignInMode = 'open',
 ) {
   app.get('/push/vapid-public-key', async () => success(sender.publicKey));
 
@@ -198,6 +201,10 @@ export function registerWebPushRoutes(
       const body = request.body;
       if (!isAllowedEndpoint(body.endpoint, pushHosts))
         return reply.code(400).send(failure('The endpoint is not a known push service.'));
+      // A subscription under an address is told of that attendee's bookmarked sessions.
+      const input = { email: body.email ?? null };
+      const refused = await ownerRefusal(signInMode, 'email', input, callerOf(request, db));
+      if (refused) return refused;
       const timeZone = body.timeZone && isTimeZone(body.timeZone) ? body.timeZone : null;
       await saveSubscription(db, {
         endpoint: body.endpoint,

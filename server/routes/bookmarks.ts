@@ -26,6 +26,7 @@ function listRoute(name: string, kind: BookmarkKind, list: Lister, idField: stri
   return defineRoute({
     name,
     body: { Email: 'nullableText' },
+    owner: 'Email',
     handle: async ({ Email }, { db }) => {
       const refused = checkAddress(Email);
       if (refused) return refused;
@@ -52,6 +53,7 @@ function bookmarkRoute(
   return defineRoute({
     name,
     body: { [idField]: 'id', Email: 'nullableText' } as Record<string, 'id' | 'nullableText'>,
+    owner: 'Email',
     handle: async (input, { db }) => {
       const email = input.Email as string | null;
       const itemId = input[idField] as number;

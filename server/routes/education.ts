@@ -26,6 +26,7 @@ function educationRoutes(
     defineRoute({
       name: names.rate,
       body: { Email: 'nullableText', Id: 'id', Point: 'id' },
+      owner: 'Email',
       handle: async ({ Email, Id, Point }, { db }) => {
         const refused = checkAddress(Email) ?? checkPoint(Point);
         if (refused) return refused;

@@ -59,6 +59,7 @@ export const exhibitionRoutes = [
   defineRoute({
     name: 'GetRate',
     body: { Email: 'nullableText', EpostId: 'id', Point: 'id' },
+    owner: 'Email',
     handle: async ({ Email, EpostId, Point }, { db }) => {
       const refused = checkAddress(Email) ?? checkPoint(Point);
       if (refused) return refused;

@@ -11,6 +11,7 @@ function reportRoute(name: string, kind: PresenceKind) {
   return defineRoute({
     name,
     body: { Email: 'nullableText', EventId: 'nullableId', TrackNumber: 'nullableId' },
+    owner: 'Email',
     handle: async ({ Email, EventId, TrackNumber }, { db }) => {
       const refused = checkAddress(Email);
       if (refused) return refused;
@@ -32,6 +33,7 @@ export const liveRoutes = [
   defineRoute({
     name: 'MyTickets',
     body: { HallName: 'text', EventId: 'id', UserEmail: 'nullableText' },
+    owner: 'UserEmail',
     handle: async ({ HallName, EventId, UserEmail }, { db }) =>
       checkAddress(UserEmail) ??
       success(
@@ -41,6 +43,7 @@ export const liveRoutes = [
   defineRoute({
     name: 'SendTicket',
     body: { HallName: 'text', UserEmail: 'nullableText', EventId: 'id', Message: 'text' },
+    owner: 'UserEmail',
     handle: async ({ HallName, UserEmail, EventId, Message }, { db, limiter }) => {
       const refused = checkAddress(UserEmail) ?? (await requireEvent(db, EventId));
       if (refused) return refused;

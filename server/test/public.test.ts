@@ -278,7 +278,7 @@ describe('a registration for another event under an existing address', () => {
     };
   };
 
-  it('changes nothing the attendee sees until they sign in to that event', async () => {
+  it('changes nothing the attendee sees, also after a sign-in to that event by address alone', async () => {
     const before = await shown();
     const stranger = {
       EventId: 4,
@@ -290,12 +290,6 @@ describe('a registration for another event under an existing address', () => {
     assert.equal((await server.post('RegisterUser', stranger)).Result, 'Success');
     assert.deepEqual(await shown(), before);
     assert.equal((await server.post('LoginSite', { EventId: 4, Email: DEMO })).Result, 'Success');
-    const after = await shown();
-    assert.deepEqual(
-      [after.badge[0], after.profile, after.chat],
-      ['Mallory', ['Mallory', 4], 'Mallory Impostor'],
-    );
-    assert.equal((await server.post('LoginSite', { EventId: 12, Email: DEMO })).Result, 'Success');
     assert.deepEqual(await shown(), before);
   });
 });

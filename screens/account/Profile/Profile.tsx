@@ -8,17 +8,20 @@ import { DEFAULT_USER } from '../../../app/backend/sharedCalls';
 import { isSignedInToken, readKey } from '../../../app/backend/session';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useFocus } from '../../../app/navigation/useFocus';
+import { log } from '../../../app/backend/log';
+import { syncReminders } from '../../../app/reminders/syncReminders';
 import { useAppDispatch } from '../../../app/store/hooks';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import { post } from '../../../app/backend/calls';
 import { isRecord } from '../../../app/backend/replyLists';
+import { PrivacySettings } from './PrivacySettings';
 import { ReminderSetting } from './ReminderSetting';
 import { Icon } from '../../../app/ui/Icon';
 import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 import { SectionHeader } from '../../../app/ui/SectionHeader';
 
-type ShownUser = UserRecord & { Country?: string; Email?: string };
+type ShownUser = UserRecord & { Country?: string; Email?: string; ShowInDirectory?: boolean };
 
 const NOBODY: ShownUser = { ...DEFAULT_USER, Name: '' };
 
@@ -32,6 +35,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
   const dispatch = useAppDispatch();
   const [user, setUser] = useState<ShownUser>(NOBODY);
   const [isBusy, setBusy] = useState(true);
+  const [signedInAs, setSignedInAs] = useState('');
 
   useFocus(navigation, async () => {
     const token = await readKey('Token');
@@ -40,6 +44,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
       navigation.replace('Qrcode', { PageNum: 0 });
       return;
     }
+    setSignedInAs(token);
     post<ShownUser>(
       'UserInformation',
       { Email: token },
@@ -56,6 +61,13 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
   const signOut = async () => {
     await logout(dispatch);
     navigation.goBack();
+  };
+
+  // The bookmarks are gone with the account, and so go the reminders of their sessions.
+  const onAccountDeleted = async () => {
+    await syncReminders([]).catch((error: unknown) => log.error('Reminders failed', error));
+    await logout(dispatch);
+    navigation.navigate('Mainscreen');
   };
 
   return (
@@ -100,6 +112,13 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
         <Text style={styles.bookmarksText}>My Badge</Text>
       </Pressable>
       <ReminderSetting />
+      {signedInAs ? (
+        <PrivacySettings
+          email={signedInAs}
+          isListed={user.ShowInDirectory}
+          onDeleted={() => void onAccountDeleted()}
+        />
+      ) : null}
     </ScreenFrame>
   );
 }
