@@ -1,4 +1,4 @@
-import { mockBackend, success, settleReplies } from '../../jest/fetchMock';
+import { mockBackend, success, settleReplies } from '@/jest/fetchMock';
 import { request } from './client';
 import { logout } from './gates';
 import type { ServedReply } from './replyStore';

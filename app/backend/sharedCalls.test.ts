@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { mockBackend, success, settleReplies } from '../../jest/fetchMock';
+import { mockBackend, success, settleReplies } from '@/jest/fetchMock';
 import {
   AddMyComment,
   DEFAULT_USER,

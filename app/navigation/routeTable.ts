@@ -28,17 +28,15 @@ export const ROUTE_TABLE = {
   Splash: { screen: () => Promise.resolve(Splash), address: 'root' },
   MainScreenEvent: {
     screen: () =>
-      import('../../screens/discovery/MainScreenEvent/MainScreenEvent').then(
-        (m) => m.MainScreenEvent,
-      ),
+      import('@/screens/discovery/MainScreenEvent/MainScreenEvent').then((m) => m.MainScreenEvent),
     address: 'name',
   },
   Mainscreen: {
-    screen: () => import('../../screens/discovery/Mainscreen/Mainscreen').then((m) => m.Mainscreen),
+    screen: () => import('@/screens/discovery/Mainscreen/Mainscreen').then((m) => m.Mainscreen),
     address: 'name',
   },
   Previose: {
-    screen: () => import('../../screens/live/Previose/Previose').then((m) => m.Previose),
+    screen: () => import('@/screens/live/Previose/Previose').then((m) => m.Previose),
     address: 'name',
   },
   WelcomeSplash: {
@@ -46,81 +44,78 @@ export const ROUTE_TABLE = {
     address: 'name',
   },
   Qrcode: {
-    screen: () => import('../../screens/account/Qrcode/Qrcode').then((m) => m.Qrcode),
+    screen: () => import('@/screens/account/Qrcode/Qrcode').then((m) => m.Qrcode),
     address: 'name',
   },
   RegisterEvent: {
     screen: () =>
-      import('../../screens/account/RegisterEvent/RegisterEvent').then((m) => m.RegisterEvent),
+      import('@/screens/account/RegisterEvent/RegisterEvent').then((m) => m.RegisterEvent),
     address: 'name',
   },
   BookMarks: {
-    screen: () => import('../../screens/programme/BookMarks/BookMarks').then((m) => m.BookMarks),
+    screen: () => import('@/screens/programme/BookMarks/BookMarks').then((m) => m.BookMarks),
     address: 'name',
   },
   Profile: {
-    screen: () => import('../../screens/account/Profile/Profile').then((m) => m.Profile),
+    screen: () => import('@/screens/account/Profile/Profile').then((m) => m.Profile),
     address: 'name',
   },
   ContactUs: {
-    screen: () => import('../../screens/account/ContactUs/ContactUs').then((m) => m.ContactUs),
+    screen: () => import('@/screens/account/ContactUs/ContactUs').then((m) => m.ContactUs),
     address: 'name',
   },
   MyPic: {
-    screen: () => import('../../screens/account/MyPic/MyPic').then((m) => m.MyPic),
+    screen: () => import('@/screens/account/MyPic/MyPic').then((m) => m.MyPic),
     address: 'name',
   },
   Sponsers: {
-    screen: () => import('../../screens/exhibition/Sponsers/Sponsers').then((m) => m.Sponsers),
+    screen: () => import('@/screens/exhibition/Sponsers/Sponsers').then((m) => m.Sponsers),
     address: 'name',
   },
   EPosterDetails: {
     screen: () =>
-      import('../../screens/exhibition/EPosterDetails/EPosterDetails').then(
-        (m) => m.EPosterDetails,
-      ),
+      import('@/screens/exhibition/EPosterDetails/EPosterDetails').then((m) => m.EPosterDetails),
     address: 'record',
   },
   Terms: {
-    screen: () => import('../../screens/account/Terms/Terms').then((m) => m.Terms),
+    screen: () => import('@/screens/account/Terms/Terms').then((m) => m.Terms),
     address: 'name',
   },
   EPoster: {
-    screen: () => import('../../screens/exhibition/EPoster/EPoster').then((m) => m.EPoster),
+    screen: () => import('@/screens/exhibition/EPoster/EPoster').then((m) => m.EPoster),
     address: 'name',
   },
   ShowPdf: {
-    screen: () => import('../../screens/exhibition/ShowPdf/ShowPdf').then((m) => m.ShowPdf),
+    screen: () => import('@/screens/exhibition/ShowPdf/ShowPdf').then((m) => m.ShowPdf),
     address: 'name',
   },
   MyBadge: {
-    screen: () => import('../../screens/account/MyBadge/MyBadge').then((m) => m.MyBadge),
+    screen: () => import('@/screens/account/MyBadge/MyBadge').then((m) => m.MyBadge),
     address: 'name',
   },
   SponserDetail: {
     screen: () =>
-      import('../../screens/exhibition/SponserDetail/SponserDetail').then((m) => m.SponserDetail),
+      import('@/screens/exhibition/SponserDetail/SponserDetail').then((m) => m.SponserDetail),
     address: 'name',
   },
   Chairmans: {
-    screen: () => import('../../screens/programme/Chairmans/Chairmans').then((m) => m.Chairmans),
+    screen: () => import('@/screens/programme/Chairmans/Chairmans').then((m) => m.Chairmans),
     address: 'record',
   },
   LiveScreen: {
-    screen: () => import('../../screens/live/LiveScreen/LiveScreen').then((m) => m.LiveScreen),
+    screen: () => import('@/screens/live/LiveScreen/LiveScreen').then((m) => m.LiveScreen),
     address: 'record',
   },
   PrevePlayer: {
-    screen: () => import('../../screens/live/PrevePlayer/PrevePlayer').then((m) => m.PrevePlayer),
+    screen: () => import('@/screens/live/PrevePlayer/PrevePlayer').then((m) => m.PrevePlayer),
     address: 'record',
   },
   ListEvents: {
-    screen: () => import('../../screens/discovery/ListEvents/ListEvents').then((m) => m.ListEvents),
+    screen: () => import('@/screens/discovery/ListEvents/ListEvents').then((m) => m.ListEvents),
     address: 'name',
   },
   LiveSelection: {
-    screen: () =>
-      import('../../screens/live/LiveSelection/LiveSelection').then((m) => m.LiveSelection),
+    screen: () => import('@/screens/live/LiveSelection/LiveSelection').then((m) => m.LiveSelection),
     address: 'name',
   },
   Splashscr: {
@@ -128,142 +123,134 @@ export const ROUTE_TABLE = {
     address: 'name',
   },
   Commitee: {
-    screen: () => import('../../screens/programme/Commitee/Commitee').then((m) => m.Commitee),
+    screen: () => import('@/screens/programme/Commitee/Commitee').then((m) => m.Commitee),
     address: 'name',
   },
   Notifications: {
     screen: () =>
-      import('../../screens/networking/Notifications/Notifications').then((m) => m.Notifications),
+      import('@/screens/networking/Notifications/Notifications').then((m) => m.Notifications),
     address: 'name',
   },
   SessionDetals: {
     screen: () =>
-      import('../../screens/programme/SessionDetals/SessionDetals').then((m) => m.SessionDetals),
+      import('@/screens/programme/SessionDetals/SessionDetals').then((m) => m.SessionDetals),
     titleName: (params) => params?.items?.Title,
     address: 'record',
   },
   Subdivision: {
-    screen: () =>
-      import('../../screens/programme/Subdivision/Subdivision').then((m) => m.Subdivision),
+    screen: () => import('@/screens/programme/Subdivision/Subdivision').then((m) => m.Subdivision),
     address: 'name',
   },
   DetailSubDiv: {
     screen: () =>
-      import('../../screens/programme/DetailSubDiv/DetailSubDiv').then((m) => m.DetailSubDiv),
+      import('@/screens/programme/DetailSubDiv/DetailSubDiv').then((m) => m.DetailSubDiv),
     address: 'record',
   },
   Exhabitors: {
-    screen: () =>
-      import('../../screens/exhibition/Exhabitors/Exhabitors').then((m) => m.Exhabitors),
+    screen: () => import('@/screens/exhibition/Exhabitors/Exhabitors').then((m) => m.Exhabitors),
     address: 'name',
   },
   ExhabitSubDev: {
     screen: () =>
-      import('../../screens/exhibition/ExhabitSubDev/ExhabitSubDev').then((m) => m.ExhabitSubDev),
+      import('@/screens/exhibition/ExhabitSubDev/ExhabitSubDev').then((m) => m.ExhabitSubDev),
     address: 'name',
   },
   Information: {
-    screen: () =>
-      import('../../screens/programme/Information/Information').then((m) => m.Information),
+    screen: () => import('@/screens/programme/Information/Information').then((m) => m.Information),
     address: 'record',
   },
   AddComment: {
-    screen: () => import('../../screens/programme/AddComment/AddComment').then((m) => m.AddComment),
+    screen: () => import('@/screens/programme/AddComment/AddComment').then((m) => m.AddComment),
     address: 'record',
   },
   Program: {
-    screen: () => import('../../screens/programme/Program/Program').then((m) => m.Program),
+    screen: () => import('@/screens/programme/Program/Program').then((m) => m.Program),
     titleName: (params) => params?.Name,
     address: 'name',
   },
   EventsTime: {
-    screen: () => import('../../screens/programme/EventsTime/EventsTime').then((m) => m.EventsTime),
+    screen: () => import('@/screens/programme/EventsTime/EventsTime').then((m) => m.EventsTime),
     address: 'name',
   },
   Registration: {
-    screen: () =>
-      import('../../screens/account/Registration/Registration').then((m) => m.Registration),
+    screen: () => import('@/screens/account/Registration/Registration').then((m) => m.Registration),
     address: 'name',
   },
   SpeachSchadule: {
     screen: () =>
-      import('../../screens/programme/SpeachSchadule/SpeachSchadule').then((m) => m.SpeachSchadule),
+      import('@/screens/programme/SpeachSchadule/SpeachSchadule').then((m) => m.SpeachSchadule),
     address: 'name',
   },
   Contactlist: {
-    screen: () =>
-      import('../../screens/programme/Contactlist/Contactlist').then((m) => m.Contactlist),
+    screen: () => import('@/screens/programme/Contactlist/Contactlist').then((m) => m.Contactlist),
     address: 'name',
   },
   FaculityList: {
     screen: () =>
-      import('../../screens/programme/FaculityList/FaculityList').then((m) => m.FaculityList),
+      import('@/screens/programme/FaculityList/FaculityList').then((m) => m.FaculityList),
     address: 'name',
   },
   Speakers: {
-    screen: () => import('../../screens/programme/Speakers/Speakers').then((m) => m.Speakers),
+    screen: () => import('@/screens/programme/Speakers/Speakers').then((m) => m.Speakers),
     titleName: (params) => params?.Name,
     address: 'name',
   },
   RegisterChat: {
     screen: () =>
-      import('../../screens/networking/RegisterChat/RegisterChat').then((m) => m.RegisterChat),
+      import('@/screens/networking/RegisterChat/RegisterChat').then((m) => m.RegisterChat),
     address: 'name',
   },
   ChatScreen: {
-    screen: () =>
-      import('../../screens/networking/ChatScreen/ChatScreen').then((m) => m.ChatScreen),
+    screen: () => import('@/screens/networking/ChatScreen/ChatScreen').then((m) => m.ChatScreen),
     address: 'record',
   },
   Course: {
-    screen: () => import('../../screens/education/Course/Course').then((m) => m.Course),
+    screen: () => import('@/screens/education/Course/Course').then((m) => m.Course),
     address: 'name',
   },
   Welcome: {
-    screen: () => import('../../screens/account/Welcome/Welcome').then((m) => m.Welcome),
+    screen: () => import('@/screens/account/Welcome/Welcome').then((m) => m.Welcome),
     address: 'name',
   },
   MainChats: {
-    screen: () => import('../../screens/networking/MainChats/MainChats').then((m) => m.MainChats),
+    screen: () => import('@/screens/networking/MainChats/MainChats').then((m) => m.MainChats),
     address: 'name',
   },
   WSDetaile: {
-    screen: () => import('../../screens/education/WSDetaile/WSDetaile').then((m) => m.WSDetaile),
+    screen: () => import('@/screens/education/WSDetaile/WSDetaile').then((m) => m.WSDetaile),
     address: 'record',
   },
   WSPDFreader: {
-    screen: () =>
-      import('../../screens/education/WSPDFreader/WSPDFreader').then((m) => m.WSPDFreader),
+    screen: () => import('@/screens/education/WSPDFreader/WSPDFreader').then((m) => m.WSPDFreader),
     address: 'record',
   },
   WorkShop: {
-    screen: () => import('../../screens/education/WorkShop/WorkShop').then((m) => m.WorkShop),
+    screen: () => import('@/screens/education/WorkShop/WorkShop').then((m) => m.WorkShop),
     address: 'name',
   },
   CDetaile: {
-    screen: () => import('../../screens/education/CDetaile/CDetaile').then((m) => m.CDetaile),
+    screen: () => import('@/screens/education/CDetaile/CDetaile').then((m) => m.CDetaile),
     address: 'record',
   },
   // The course document is shown by the workshop document's screen.
   CPDFreader: {
-    screen: () =>
-      import('../../screens/education/WSPDFreader/WSPDFreader').then((m) => m.WSPDFreader),
+    screen: () => import('@/screens/education/WSPDFreader/WSPDFreader').then((m) => m.WSPDFreader),
     address: 'record',
   },
   Courses: {
-    screen: () => import('../../screens/education/Courses/Courses').then((m) => m.Courses),
+    screen: () => import('@/screens/education/Courses/Courses').then((m) => m.Courses),
     address: 'name',
   },
   Maps: {
-    screen: () => import('../../screens/programme/Maps/Maps').then((m) => m.Maps),
+    screen: () => import('@/screens/programme/Maps/Maps').then((m) => m.Maps),
     address: 'name',
   },
   Search: {
-    screen: () => import('../../screens/discovery/Search/Search').then((m) => m.Search),
+    screen: () => import('@/screens/discovery/Search/Search').then((m) => m.Search),
     address: 'name',
   },
   MyAgenda: {
-    screen: () => import('../../screens/programme/MyAgenda/MyAgenda').then((m) => m.MyAgenda),
+    screen: () => import('@/screens/programme/MyAgenda/MyAgenda').then((m) => m.MyAgenda),
     address: 'name',
   },
 } satisfies RouteTable;

@@ -5,15 +5,15 @@ import { useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FlatList, View } from 'react-native';
 
-import { useSizes } from '../../app/ui/size';
+import { useSizes } from '@/app/ui/size';
 import {
   AttendeeDirectory,
   AttendeeRow,
   FIRST_SCREEN_ENTRIES,
-} from '../../screens/networking/RegisterChat/AttendeeDirectory';
-import type { AttendeeGroup } from '../../screens/networking/RegisterChat/groupAttendees';
-import { groupAttendees } from '../../screens/networking/RegisterChat/groupAttendees';
-import type { AttendeeRecord } from '../../screens/networking/shared/records';
+} from '@/screens/networking/RegisterChat/AttendeeDirectory';
+import type { AttendeeGroup } from '@/screens/networking/RegisterChat/groupAttendees';
+import { groupAttendees } from '@/screens/networking/RegisterChat/groupAttendees';
+import type { AttendeeRecord } from '@/screens/networking/shared/records';
 
 const host = document.getElementById('root') as HTMLElement;
 const root = createRoot(host);

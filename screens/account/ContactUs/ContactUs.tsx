@@ -2,21 +2,21 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { showMessage } from '../../../app/alert/alerts';
-import { isGood, request } from '../../../app/backend/client';
-import { log } from '../../../app/backend/log';
-import { GetContactUs } from '../../../app/backend/sharedCalls';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { MapView } from '../../../app/platform/mapView';
-import { openLink } from '../../../app/platform/openLink';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { showMessage } from '@/app/alert/alerts';
+import { isGood, request } from '@/app/backend/client';
+import { log } from '@/app/backend/log';
+import { GetContactUs } from '@/app/backend/sharedCalls';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { MapView } from '@/app/platform/mapView';
+import { openLink } from '@/app/platform/openLink';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
 import type { ContactRecord } from './contactRecord';
 import { BUILT_IN_CONTACT, contactFromReply, contactLink } from './contactRecord';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { useText } from '../../../app/i18n/i18n';
-import { en } from '../../../app/i18n/catalogues/en';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { useText } from '@/app/i18n/i18n';
+import { en } from '@/app/i18n/catalogues/en';
 
 const SPAN = 0.2;
 // The English lines, as the tests find them.

@@ -1,21 +1,21 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { post } from '../../../app/backend/calls';
-import { isGood, request } from '../../../app/backend/client';
-import { imageUrl } from '../../../app/backend/config';
-import { log } from '../../../app/backend/log';
-import { isRecord, listOf } from '../../../app/backend/replyLists';
-import { readKey } from '../../../app/backend/session';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { ProfileHeader } from '../../../app/ui/ProfileHeader';
-import { colors, fonts } from '../../../app/ui/theme';
+import { post } from '@/app/backend/calls';
+import { isGood, request } from '@/app/backend/client';
+import { imageUrl } from '@/app/backend/config';
+import { log } from '@/app/backend/log';
+import { isRecord, listOf } from '@/app/backend/replyLists';
+import { readKey } from '@/app/backend/session';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { ProfileHeader } from '@/app/ui/ProfileHeader';
+import { colors, fonts } from '@/app/ui/theme';
 import { BadgeBarcode, BadgeQr } from './BadgeCodes';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { useText } from '../../../app/i18n/i18n';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { useText } from '@/app/i18n/i18n';
 
-const BADGE_CARD = require('../../../src/assets/img/badge.png');
+const BADGE_CARD = require('@/src/assets/img/badge.png');
 
 export interface BadgeRecord {
   RegisterationId: number;

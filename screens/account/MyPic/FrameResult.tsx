@@ -1,11 +1,11 @@
 import type { ViewStyle } from 'react-native';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors } from '../../../app/ui/theme';
-import { Icon } from '../../../app/ui/Icon';
-import type { IconName } from '../../../app/ui/Icon';
-import { useText } from '../../../app/i18n/i18n';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors } from '@/app/ui/theme';
+import { Icon } from '@/app/ui/Icon';
+import type { IconName } from '@/app/ui/Icon';
+import { useText } from '@/app/i18n/i18n';
 
 /** The composed picture, full screen on black, with a close and a save button. */
 export function FrameResult({

@@ -1,33 +1,29 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { showMessage } from '../../../app/alert/alerts';
-import { imageUrl } from '../../../app/backend/config';
-import { log } from '../../../app/backend/log';
-import { openCameras, openEmagefolder } from '../../../app/backend/photoPickers';
-import { listOf } from '../../../app/backend/replyLists';
-import type { UserRecord } from '../../../app/backend/sharedCalls';
-import {
-  DEFAULT_USER,
-  getGetBackgroundImage,
-  getUserInformation,
-} from '../../../app/backend/sharedCalls';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { BackHeader } from '../../../app/ui/BackHeader';
-import { imageComposer } from '../../../app/platform/imageComposer';
-import { photoLibrary } from '../../../app/platform/photoLibrary';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts, timing } from '../../../app/ui/theme';
+import { showMessage } from '@/app/alert/alerts';
+import { imageUrl } from '@/app/backend/config';
+import { log } from '@/app/backend/log';
+import { openCameras, openEmagefolder } from '@/app/backend/photoPickers';
+import { listOf } from '@/app/backend/replyLists';
+import type { UserRecord } from '@/app/backend/sharedCalls';
+import { DEFAULT_USER, getGetBackgroundImage, getUserInformation } from '@/app/backend/sharedCalls';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { BackHeader } from '@/app/ui/BackHeader';
+import { imageComposer } from '@/app/platform/imageComposer';
+import { photoLibrary } from '@/app/platform/photoLibrary';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts, timing } from '@/app/ui/theme';
 import type { Background } from './BackgroundRow';
 import { BackgroundRow } from './BackgroundRow';
 import { composeFrame } from './composeFrame';
 import { FrameResult } from './FrameResult';
 import { framePictures } from './framePictures';
-import { useText } from '../../../app/i18n/i18n';
-import { en } from '../../../app/i18n/catalogues/en';
+import { useText } from '@/app/i18n/i18n';
+import { en } from '@/app/i18n/catalogues/en';
 
-const USER_PICTURE = require('../../../src/assets/img/user2.png');
+const USER_PICTURE = require('@/src/assets/img/user2.png');
 
 export const ALBUM = 'SorelDubai';
 // The English lines, as the tests find them.

@@ -1,23 +1,23 @@
 import { useState } from 'react';
 import { Image, KeyboardAvoidingView, Text, TextInput, View } from 'react-native';
 
-import { showMessage } from '../../../app/alert/alerts';
-import type { BackendReply } from '../../../app/backend/client';
-import { isGood, requestLogin } from '../../../app/backend/client';
-import { log } from '../../../app/backend/log';
-import { removeKey, writeKey } from '../../../app/backend/session';
-import { useText } from '../../../app/i18n/i18n';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { restartApp } from '../../../app/platform/restart';
-import { useAppDispatch } from '../../../app/store/hooks';
-import type { AppDispatch } from '../../../app/store/store';
-import { sizedStyles } from '../../../app/ui/size';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { colors, fonts } from '../../../app/ui/theme';
+import { showMessage } from '@/app/alert/alerts';
+import type { BackendReply } from '@/app/backend/client';
+import { isGood, requestLogin } from '@/app/backend/client';
+import { log } from '@/app/backend/log';
+import { removeKey, writeKey } from '@/app/backend/session';
+import { useText } from '@/app/i18n/i18n';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { restartApp } from '@/app/platform/restart';
+import { useAppDispatch } from '@/app/store/hooks';
+import type { AppDispatch } from '@/app/store/store';
+import { sizedStyles } from '@/app/ui/size';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { colors, fonts } from '@/app/ui/theme';
 import { Divider, FormCard, FormTop, useFormStyles, WideButton } from './FormParts';
 import type { LoginTarget } from './loginTarget';
 import { useLoginTarget } from './loginTarget';
-import { en } from '../../../app/i18n/catalogues/en';
+import { en } from '@/app/i18n/catalogues/en';
 
 /** The English line, as the tests find it. */
 export const NO_EVENT_TEXT = en.account.noEventChosen;

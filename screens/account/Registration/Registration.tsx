@@ -1,18 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HeaderBar } from '../../../app/header/HeaderBar';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { Icon } from '../../../app/ui/Icon';
-import type { IconName } from '../../../app/ui/Icon';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { useText } from '../../../app/i18n/i18n';
-import type { en } from '../../../app/i18n/catalogues/en';
+import { HeaderBar } from '@/app/header/HeaderBar';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { Icon } from '@/app/ui/Icon';
+import type { IconName } from '@/app/ui/Icon';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { useText } from '@/app/i18n/i18n';
+import type { en } from '@/app/i18n/catalogues/en';
 
-const PICTURE = require('../../../src/assets/img/registration.png');
-const PEOPLE = require('../../../src/assets/img/people.png');
+const PICTURE = require('@/src/assets/img/registration.png');
+const PEOPLE = require('@/src/assets/img/people.png');
 
 const ENTRIES: { label: keyof typeof en.registration; icon: IconName }[] = [
   { label: 'writeNote', icon: 'create-outline' },

@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
-import { post } from '../../../app/backend/calls';
-import { imageUrl } from '../../../app/backend/config';
-import { isRecord } from '../../../app/backend/replyLists';
-import { readJson } from '../../../app/backend/session';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { post } from '@/app/backend/calls';
+import { imageUrl } from '@/app/backend/config';
+import { isRecord } from '@/app/backend/replyLists';
+import { readJson } from '@/app/backend/session';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
 import { FormTop, useFormStyles, WideButton } from '../Qrcode/FormParts';
-import { useText } from '../../../app/i18n/i18n';
+import { useText } from '@/app/i18n/i18n';
 
 export interface WelcomeRecord {
   Image: string;

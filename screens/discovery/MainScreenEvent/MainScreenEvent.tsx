@@ -1,15 +1,15 @@
 import { Text, View } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
-import { passesAttendanceGate, requireSignIn } from '../../../app/backend/gates';
-import { readJson } from '../../../app/backend/session';
-import { HeaderBar } from '../../../app/header/HeaderBar';
-import type { PassedRecord } from '../../../app/navigation/routes';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { useAppSelector } from '../../../app/store/hooks';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { listOf } from '../../../app/backend/replyLists';
+import { imageUrl } from '@/app/backend/config';
+import { passesAttendanceGate, requireSignIn } from '@/app/backend/gates';
+import { readJson } from '@/app/backend/session';
+import { HeaderBar } from '@/app/header/HeaderBar';
+import type { PassedRecord } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { useAppSelector } from '@/app/store/hooks';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { listOf } from '@/app/backend/replyLists';
 import type { EventRecord, FacultyMember } from './eventRecord';
 import { tileRows } from './eventRecord';
 import { EventTiles } from './EventTiles';
@@ -21,9 +21,9 @@ import {
   SectionHeading,
 } from './HomeSections';
 import { useEventHome } from './useEventHome';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { useText } from '../../../app/i18n/i18n';
-import { useLocalNames } from '../../../app/i18n/storedEvent';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { useText } from '@/app/i18n/i18n';
+import { useLocalNames } from '@/app/i18n/storedEvent';
 
 /** The hub of the current event: its pictures, faculty, sections, sponsors and committee. */
 export function MainScreenEvent({ navigation }: ScreenProps<'MainScreenEvent'>) {

@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 
-import { post } from '../../../app/backend/calls';
-import { log } from '../../../app/backend/log';
-import { readKey, writeKey } from '../../../app/backend/session';
-import type { AppNavigation } from '../../../app/navigation/appNavigation';
-import type { EventParams } from '../../../app/navigation/routes';
-import { useFocus } from '../../../app/navigation/useFocus';
-import { useAppDispatch } from '../../../app/store/hooks';
-import type { AppDispatch } from '../../../app/store/store';
-import { listOf } from '../../../app/backend/replyLists';
+import { post } from '@/app/backend/calls';
+import { log } from '@/app/backend/log';
+import { readKey, writeKey } from '@/app/backend/session';
+import type { AppNavigation } from '@/app/navigation/appNavigation';
+import type { EventParams } from '@/app/navigation/routes';
+import { useFocus } from '@/app/navigation/useFocus';
+import { useAppDispatch } from '@/app/store/hooks';
+import type { AppDispatch } from '@/app/store/store';
+import { listOf } from '@/app/backend/replyLists';
 import type { EventRecord, FacultyMember, Sponsor } from './eventRecord';
 import { isEventRecord, PLACEHOLDER_RECORD, sortFaculty } from './eventRecord';
-import { refreshStoredEvent } from '../../../app/i18n/storedEvent';
+import { refreshStoredEvent } from '@/app/i18n/storedEvent';
 
 /** The stored event id as a number; event 1 when nothing usable is stored. */
 export function eventIdNumber(stored: string | null): number {

@@ -1,20 +1,20 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, SectionList, Text, View } from 'react-native';
 
-import { requireSignIn } from '../../../app/backend/gates';
-import type { RouteArgs, RouteName } from '../../../app/navigation/routes';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { SearchField } from '../../../app/ui/SearchField';
+import { requireSignIn } from '@/app/backend/gates';
+import type { RouteArgs, RouteName } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { SearchField } from '@/app/ui/SearchField';
 import type { SearchIndex } from './loadSearchIndex';
 import { loadSearchIndex } from './loadSearchIndex';
 import type { HitGroup, SearchEntry } from './searchIndex';
 import { groupHits, kindLabel } from './searchIndex';
 import { foldQuery } from './searchText';
-import { useText } from '../../../app/i18n/i18n';
+import { useText } from '@/app/i18n/i18n';
 
 const NO_INDEX: SearchIndex = { entries: [], isComplete: false };
 

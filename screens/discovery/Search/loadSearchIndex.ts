@@ -1,6 +1,6 @@
-import { post } from '../../../app/backend/calls';
-import { isRecord, listOf } from '../../../app/backend/replyLists';
-import { PROGRAMME_PLACEHOLDER_EMAIL } from '../../programme/shared/programmeConfig';
+import { post } from '@/app/backend/calls';
+import { isRecord, listOf } from '@/app/backend/replyLists';
+import { PROGRAMME_PLACEHOLDER_EMAIL } from '@/screens/programme/shared/programmeConfig';
 import type { SearchEntry } from './searchIndex';
 import { entriesOf } from './searchIndex';
 

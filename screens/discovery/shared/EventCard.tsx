@@ -1,12 +1,12 @@
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { imageSource } from '../../../app/backend/config';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { imageSource } from '@/app/backend/config';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
 import type { EventSummary } from './eventDates';
-import { Icon } from '../../../app/ui/Icon';
-import { localDigits, useLanguage } from '../../../app/i18n/i18n';
+import { Icon } from '@/app/ui/Icon';
+import { localDigits, useLanguage } from '@/app/i18n/i18n';
 
 /**
  * One event of the catalogue: picture, name with its date, place and time. Its size comes from

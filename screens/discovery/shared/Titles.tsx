@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { useText } from '../../../app/i18n/i18n';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { useText } from '@/app/i18n/i18n';
 
 export function Titles() {
   const t = useText();

@@ -1,5 +1,5 @@
-import { post } from '../../../app/backend/calls';
-import { listOf } from '../../../app/backend/replyLists';
+import { post } from '@/app/backend/calls';
+import { listOf } from '@/app/backend/replyLists';
 import type { EventSummary } from './eventDates';
 
 /**

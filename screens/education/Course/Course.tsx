@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { HeaderBar } from '../../../app/header/HeaderBar';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { HeaderPicture } from '../../../app/ui/HeaderPicture';
-import { SearchField } from '../../../app/ui/SearchField';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { Icon } from '../../../app/ui/Icon';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { localDigits, useText } from '../../../app/i18n/i18n';
+import { HeaderBar } from '@/app/header/HeaderBar';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { HeaderPicture } from '@/app/ui/HeaderPicture';
+import { SearchField } from '@/app/ui/SearchField';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { Icon } from '@/app/ui/Icon';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { localDigits, useText } from '@/app/i18n/i18n';
 
-const PICTURE = require('../../../src/assets/img/splash.png');
+const PICTURE = require('@/src/assets/img/splash.png');
 
 const SAMPLE_HOURS = 12;
 const COLUMNS = [0, 1];

@@ -1,20 +1,20 @@
 import { useState } from 'react';
 
-import { addBookmark, toggledBookmarkMessage } from '../../../app/backend/addBookmark';
-import { noteWorkshopBookmark } from '../../../app/backend/deviceStore';
-import { listOf } from '../../../app/backend/replyLists';
-import { sendRate } from '../../../app/backend/sendRate';
-import type { AppNavigation } from '../../../app/navigation/appNavigation';
-import { Article, ArticleHeading } from '../../../app/ui/Article';
-import { HeaderPicture } from '../../../app/ui/HeaderPicture';
-import { TimeRow } from '../../../app/ui/TimeRow';
-import { BookmarkRateCard } from '../../programme/shared/StarRating/BookmarkRateCard';
+import { addBookmark, toggledBookmarkMessage } from '@/app/backend/addBookmark';
+import { noteWorkshopBookmark } from '@/app/backend/deviceStore';
+import { listOf } from '@/app/backend/replyLists';
+import { sendRate } from '@/app/backend/sendRate';
+import type { AppNavigation } from '@/app/navigation/appNavigation';
+import { Article, ArticleHeading } from '@/app/ui/Article';
+import { HeaderPicture } from '@/app/ui/HeaderPicture';
+import { TimeRow } from '@/app/ui/TimeRow';
+import { BookmarkRateCard } from '@/screens/programme/shared/StarRating/BookmarkRateCard';
 import type { EducationKind } from './educationKinds';
-import { FileRow } from '../../../app/ui/FileRow';
+import { FileRow } from '@/app/ui/FileRow';
 import type { WorkshopRecord, WorkshopSlot } from './records';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
-import { useText } from '../../../app/i18n/i18n';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { useText } from '@/app/i18n/i18n';
 
 /** A workshop's or course's page: picture, bookmark and rating, description, file, timetable. */
 export function EducationDetails({

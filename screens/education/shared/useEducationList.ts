@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { post } from '../../../app/backend/calls';
-import { listOf } from '../../../app/backend/replyLists';
-import { useFetchedFor } from '../../../app/ui/useFetchedFor';
+import { post } from '@/app/backend/calls';
+import { listOf } from '@/app/backend/replyLists';
+import { useFetchedFor } from '@/app/ui/useFetchedFor';
 import type { EducationKind } from './educationKinds';
 import type { SliderEntry, WorkshopRecord } from './records';
 

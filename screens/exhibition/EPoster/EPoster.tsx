@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 
-import { listOf } from '../../../app/backend/replyLists';
-import { readJson } from '../../../app/backend/session';
-import { getEpostEventList } from '../../../app/backend/sharedCalls';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { BackHeader } from '../../../app/ui/BackHeader';
-import { DocumentPicture, PictureRow, pictureRowLength } from '../../../app/ui/PictureRow';
-import { SearchedListTop } from '../../../app/ui/SearchedListTop';
-import { useSizes } from '../../../app/ui/size';
-import { useSearchedList } from '../../../app/ui/useSearchedList';
+import { listOf } from '@/app/backend/replyLists';
+import { readJson } from '@/app/backend/session';
+import { getEpostEventList } from '@/app/backend/sharedCalls';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { BackHeader } from '@/app/ui/BackHeader';
+import { DocumentPicture, PictureRow, pictureRowLength } from '@/app/ui/PictureRow';
+import { SearchedListTop } from '@/app/ui/SearchedListTop';
+import { useSizes } from '@/app/ui/size';
+import { useSearchedList } from '@/app/ui/useSearchedList';
 import type { EPosterRecord } from '../shared/records';
-import { Band, ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { useText } from '../../../app/i18n/i18n';
+import { Band, ScreenFrame } from '@/app/ui/ScreenFrame';
+import { useText } from '@/app/i18n/i18n';
 
 const nameOf = (poster: EPosterRecord) => poster.FileName;
 

@@ -1,10 +1,10 @@
-import { addBookmark } from '../../../app/backend/addBookmark';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { addBookmark } from '@/app/backend/addBookmark';
+import type { ScreenProps } from '@/app/navigation/screenProps';
 import type { CompanyVariant } from '../shared/CompanyPage';
 import { CompanyPage } from '../shared/CompanyPage';
 import type { CompanySource } from '../shared/useCompany';
 import { useCompany } from '../shared/useCompany';
-import { t } from '../../../app/i18n/i18n';
+import { t } from '@/app/i18n/i18n';
 
 const EXHIBITOR: CompanySource = {
   detailsEndpoint: 'GetExhabitorDetails',

@@ -1,11 +1,11 @@
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { PictureRow, pictureRowLength, RowPicture } from '../../../app/ui/PictureRow';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
-import { useSizes } from '../../../app/ui/size';
-import { useList } from '../../../app/ui/useList';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { PictureRow, pictureRowLength, RowPicture } from '@/app/ui/PictureRow';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { useSizes } from '@/app/ui/size';
+import { useList } from '@/app/ui/useList';
 import { ExhibitionLinks } from '../shared/ExhibitionLinks';
 import type { SponsorSummary } from '../shared/records';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
 
 /** The event's sponsors, each with its picture shown whole. */
 export function Sponsers({ navigation, route }: ScreenProps<'Sponsers'>) {

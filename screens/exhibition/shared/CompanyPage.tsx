@@ -1,25 +1,25 @@
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { imageSource, imageUrl } from '../../../app/backend/config';
-import { requireSignIn } from '../../../app/backend/gates';
-import type { AppNavigation } from '../../../app/navigation/appNavigation';
-import { openLink } from '../../../app/platform/openLink';
-import { Article, ArticleHeading } from '../../../app/ui/Article';
-import { Carousel } from '../../../app/ui/Carousel';
-import { HeaderPicture } from '../../../app/ui/HeaderPicture';
-import { RaisedCard } from '../../../app/ui/RaisedCard';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { imageSource, imageUrl } from '@/app/backend/config';
+import { requireSignIn } from '@/app/backend/gates';
+import type { AppNavigation } from '@/app/navigation/appNavigation';
+import { openLink } from '@/app/platform/openLink';
+import { Article, ArticleHeading } from '@/app/ui/Article';
+import { Carousel } from '@/app/ui/Carousel';
+import { HeaderPicture } from '@/app/ui/HeaderPicture';
+import { RaisedCard } from '@/app/ui/RaisedCard';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
 import type { SocialNetwork } from './companyMedia';
 import { socialButtons } from './companyMedia';
 import { MediaLayer } from './MediaLayer';
 import type { CompanyDetails, MediaFile } from './records';
 import type { useCompany } from './useCompany';
-import { Icon } from '../../../app/ui/Icon';
-import type { IconName } from '../../../app/ui/Icon';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
-import { useText } from '../../../app/i18n/i18n';
+import { Icon } from '@/app/ui/Icon';
+import type { IconName } from '@/app/ui/Icon';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { useText } from '@/app/i18n/i18n';
 import type { ParseKeys } from 'i18next';
 
 /** Where the exhibitor's and the sponsor's pages differ. */

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
-import type { AppNavigation } from '../../../app/navigation/appNavigation';
-import { Band } from '../../../app/ui/ScreenFrame';
-import { DocumentPicture, PictureRow } from '../../../app/ui/PictureRow';
-import { sizedStyles } from '../../../app/ui/size';
-import { useText } from '../../../app/i18n/i18n';
+import type { AppNavigation } from '@/app/navigation/appNavigation';
+import { Band } from '@/app/ui/ScreenFrame';
+import { DocumentPicture, PictureRow } from '@/app/ui/PictureRow';
+import { sizedStyles } from '@/app/ui/size';
+import { useText } from '@/app/i18n/i18n';
 
 /** Above the exhibition's lists: the rows that lead to its other lists. */
 export function ExhibitionLinks({

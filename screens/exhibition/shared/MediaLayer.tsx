@@ -2,13 +2,13 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
-import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors } from '../../../app/ui/theme';
+import { imageUrl } from '@/app/backend/config';
+import { LoadingOverlay } from '@/app/ui/LoadingOverlay';
+import { sizedStyles } from '@/app/ui/size';
+import { colors } from '@/app/ui/theme';
 import type { MediaLayerState } from './useCompany';
-import { Icon } from '../../../app/ui/Icon';
-import { useText } from '../../../app/i18n/i18n';
+import { Icon } from '@/app/ui/Icon';
+import { useText } from '@/app/i18n/i18n';
 
 /** The loading face while the page's calls run, and the video player once a video is chosen. */
 export function MediaLayer({ layer, onClose }: { layer: MediaLayerState; onClose: () => void }) {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect } from 'react';
 
-import { post } from '../../../app/backend/calls';
-import { isRecord } from '../../../app/backend/replyLists';
-import { readKey } from '../../../app/backend/session';
-import { useFetchedFor } from '../../../app/ui/useFetchedFor';
+import { post } from '@/app/backend/calls';
+import { isRecord } from '@/app/backend/replyLists';
+import { readKey } from '@/app/backend/session';
+import { useFetchedFor } from '@/app/ui/useFetchedFor';
 import type { CompanyMedia } from './companyMedia';
 import { NO_MEDIA, splitMedia } from './companyMedia';
 import type { CompanyDetails } from './records';

@@ -1,20 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { post } from '../../../app/backend/calls';
-import { backendLink } from '../../../app/backend/config';
-import { isSignedInToken, readKey } from '../../../app/backend/session';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts, timing } from '../../../app/ui/theme';
-import { useInterval } from '../../../app/ui/useInterval';
+import { post } from '@/app/backend/calls';
+import { backendLink } from '@/app/backend/config';
+import { isSignedInToken, readKey } from '@/app/backend/session';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors, fonts, timing } from '@/app/ui/theme';
+import { useInterval } from '@/app/ui/useInterval';
 import { PlayerPage, heightUnderArea } from '../shared/PlayerPage';
 import type { Ticket } from '../shared/liveRecords';
 import { HallStream } from './HallStream';
 import { MyTickets, SendTicket } from './hallQuestions';
 import { QuestionSheet } from './QuestionSheet';
 import { TicketList } from './TicketList';
-import { useText } from '../../../app/i18n/i18n';
+import { useText } from '@/app/i18n/i18n';
 
 const SEND_BAR = { bottom: 25, height: 40 };
 

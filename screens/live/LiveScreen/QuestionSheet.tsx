@@ -1,10 +1,10 @@
 import { Pressable, TextInput, View } from 'react-native';
 
-import { BottomSheet } from '../../../app/ui/BottomSheet';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { Icon } from '../../../app/ui/Icon';
-import { useText } from '../../../app/i18n/i18n';
+import { BottomSheet } from '@/app/ui/BottomSheet';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { Icon } from '@/app/ui/Icon';
+import { useText } from '@/app/i18n/i18n';
 
 const SHEET_HEIGHT = 110;
 

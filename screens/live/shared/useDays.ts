@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { post } from '../../../app/backend/calls';
+import { post } from '@/app/backend/calls';
 
 export interface DayList<D> {
   days: D[];

@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { useAppSelector } from '../../../app/store/hooks';
-import type { NotificationRecord } from '../../../app/store/types';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { BackHeader } from '../../../app/ui/BackHeader';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { useAppSelector } from '@/app/store/hooks';
+import type { NotificationRecord } from '@/app/store/types';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { BackHeader } from '@/app/ui/BackHeader';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
 import type { ChatRequestRecord } from '../shared/records';
 import type { RequestAnswer } from './requestCalls';
 import { answerRequest, listRequestsChat } from './requestCalls';
-import { Icon } from '../../../app/ui/Icon';
-import { useText } from '../../../app/i18n/i18n';
+import { Icon } from '@/app/ui/Icon';
+import { useText } from '@/app/i18n/i18n';
 
 type Entry =
   | { kind: 'notification'; notification: NotificationRecord }

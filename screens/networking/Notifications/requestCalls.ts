@@ -1,11 +1,11 @@
-import { showMessage } from '../../../app/alert/alerts';
-import { post } from '../../../app/backend/calls';
-import { showSignInGate } from '../../../app/backend/gates';
-import { listOf } from '../../../app/backend/replyLists';
-import { isSignedInToken, readKey } from '../../../app/backend/session';
-import type { AppNavigation } from '../../../app/navigation/appNavigation';
+import { showMessage } from '@/app/alert/alerts';
+import { post } from '@/app/backend/calls';
+import { showSignInGate } from '@/app/backend/gates';
+import { listOf } from '@/app/backend/replyLists';
+import { isSignedInToken, readKey } from '@/app/backend/session';
+import type { AppNavigation } from '@/app/navigation/appNavigation';
 import type { ChatRequestRecord } from '../shared/records';
-import { t } from '../../../app/i18n/i18n';
+import { t } from '@/app/i18n/i18n';
 
 /** Every load of the request list asks for its first page of 500. */
 export const REQUEST_PAGE = { Page: 1, Count: 500 };

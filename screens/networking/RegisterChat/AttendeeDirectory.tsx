@@ -2,14 +2,14 @@ import { memo, useCallback, useMemo, useRef } from 'react';
 import type { SectionListData } from 'react-native';
 import { Pressable, SectionList, Text, View } from 'react-native';
 
-import { LetterStrip } from '../../../app/ui/LetterStrip';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts, timing } from '../../../app/ui/theme';
-import { useLater } from '../../../app/ui/useLater';
+import { LetterStrip } from '@/app/ui/LetterStrip';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors, fonts, timing } from '@/app/ui/theme';
+import { useLater } from '@/app/ui/useLater';
 import type { AttendeeRecord } from '../shared/records';
 import type { AttendeeGroup } from './groupAttendees';
-import { sectionLayout } from '../../../app/ui/sectionLayout';
-import { useText } from '../../../app/i18n/i18n';
+import { sectionLayout } from '@/app/ui/sectionLayout';
+import { useText } from '@/app/i18n/i18n';
 
 type Section = SectionListData<AttendeeRecord, { key: string }>;
 

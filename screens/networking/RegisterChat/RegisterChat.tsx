@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { post } from '../../../app/backend/calls';
-import { showSignInGate } from '../../../app/backend/gates';
-import { listOf } from '../../../app/backend/replyLists';
-import { isSignedInToken, readKey } from '../../../app/backend/session';
-import { HeaderBar } from '../../../app/header/HeaderBar';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { post } from '@/app/backend/calls';
+import { showSignInGate } from '@/app/backend/gates';
+import { listOf } from '@/app/backend/replyLists';
+import { isSignedInToken, readKey } from '@/app/backend/session';
+import { HeaderBar } from '@/app/header/HeaderBar';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
 import type { AttendeeRecord } from '../shared/records';
 import { AttendeeDirectory } from './AttendeeDirectory';
 import { groupAttendees, NO_ATTENDEES } from './groupAttendees';

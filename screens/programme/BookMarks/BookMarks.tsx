@@ -1,20 +1,20 @@
 import { useState } from 'react';
 
-import { isSignedInToken, readKey } from '../../../app/backend/session';
-import type { PassedRecord } from '../../../app/navigation/routes';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { useFocus } from '../../../app/navigation/useFocus';
-import { ProfileHeader } from '../../../app/ui/ProfileHeader';
-import { post } from '../../../app/backend/calls';
-import { asList } from '../../../app/backend/replyLists';
-import { TimeRow } from '../../../app/ui/TimeRow';
+import { isSignedInToken, readKey } from '@/app/backend/session';
+import type { PassedRecord } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { useFocus } from '@/app/navigation/useFocus';
+import { ProfileHeader } from '@/app/ui/ProfileHeader';
+import { post } from '@/app/backend/calls';
+import { asList } from '@/app/backend/replyLists';
+import { TimeRow } from '@/app/ui/TimeRow';
 import { BarTitle, ListHeading } from '../shared/ListTitles';
 import { PillButton } from '../shared/PillButton';
 import type { BookmarkList, BookmarkLists } from './bookmarkLists';
 import { FETCH_ORDER, idOf, LOWERS_OVERLAY, NO_BOOKMARKS, text } from './bookmarkLists';
-import { DocumentPicture, PictureRow, RowPicture } from '../../../app/ui/PictureRow';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { useText } from '../../../app/i18n/i18n';
+import { DocumentPicture, PictureRow, RowPicture } from '@/app/ui/PictureRow';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { useText } from '@/app/i18n/i18n';
 
 /** Everything the signed-in user bookmarked, refreshed on every focus. */
 export function BookMarks({ navigation }: ScreenProps<'BookMarks'>) {

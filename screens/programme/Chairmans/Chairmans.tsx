@@ -1,17 +1,17 @@
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { HeaderPicture } from '../../../app/ui/HeaderPicture';
-import { post } from '../../../app/backend/calls';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { HeaderPicture } from '@/app/ui/HeaderPicture';
+import { post } from '@/app/backend/calls';
 import type { ChairmanRow, ChairmanSession } from '../shared/records';
-import { asList } from '../../../app/backend/replyLists';
-import { TimeRow } from '../../../app/ui/TimeRow';
-import { useFetchedFor } from '../../../app/ui/useFetchedFor';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
+import { asList } from '@/app/backend/replyLists';
+import { TimeRow } from '@/app/ui/TimeRow';
+import { useFetchedFor } from '@/app/ui/useFetchedFor';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { SectionHeader } from '@/app/ui/SectionHeader';
 
 /** The chairman session of the programme: its speeches in order. */
 export function Chairmans({ navigation, route }: ScreenProps<'Chairmans'>) {

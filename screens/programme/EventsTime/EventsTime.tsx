@@ -1,23 +1,23 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { DayChips, dateLines } from '../../../app/ui/DayChips';
-import { HeaderPicture } from '../../../app/ui/HeaderPicture';
-import { useEventGallery } from '../../../app/ui/useEventGallery';
-import { post } from '../../../app/backend/calls';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { DayChips, dateLines } from '@/app/ui/DayChips';
+import { HeaderPicture } from '@/app/ui/HeaderPicture';
+import { useEventGallery } from '@/app/ui/useEventGallery';
+import { post } from '@/app/backend/calls';
 import type { ChairmanRecord, ProgrammeEntry, ProgrammeReply } from '../shared/records';
-import { asList } from '../../../app/backend/replyLists';
-import { TimeRow } from '../../../app/ui/TimeRow';
+import { asList } from '@/app/backend/replyLists';
+import { TimeRow } from '@/app/ui/TimeRow';
 import { HallPicker } from './HallPicker';
 import { isRegistration, searchSlots, selectSlots, slotTitle } from './selectSlots';
-import { Icon } from '../../../app/ui/Icon';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
-import { useText } from '../../../app/i18n/i18n';
-import { useLocalNames } from '../../../app/i18n/storedEvent';
+import { Icon } from '@/app/ui/Icon';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { useText } from '@/app/i18n/i18n';
+import { useLocalNames } from '@/app/i18n/storedEvent';
 
 interface Programme {
   sessions: readonly ProgrammeEntry[];

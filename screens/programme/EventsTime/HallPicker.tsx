@@ -1,10 +1,10 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { Icon } from '../../../app/ui/Icon';
-import { t } from '../../../app/i18n/i18n';
-import { useLocalNames } from '../../../app/i18n/storedEvent';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { Icon } from '@/app/ui/Icon';
+import { t } from '@/app/i18n/i18n';
+import { useLocalNames } from '@/app/i18n/storedEvent';
 
 /** A button with the chosen hall that opens a drop-down of every hall. */
 export function HallPicker({

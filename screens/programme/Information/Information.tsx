@@ -1,19 +1,19 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { requireSignIn } from '../../../app/backend/gates';
-import { readJson } from '../../../app/backend/session';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { GalleryCarousel } from '../../../app/ui/GalleryCarousel';
+import { requireSignIn } from '@/app/backend/gates';
+import { readJson } from '@/app/backend/session';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { GalleryCarousel } from '@/app/ui/GalleryCarousel';
 import type { EventDetails } from '../shared/records';
-import { Article } from '../../../app/ui/Article';
+import { Article } from '@/app/ui/Article';
 import { StarRating } from '../shared/StarRating/StarRating';
-import { Icon } from '../../../app/ui/Icon';
-import type { IconName } from '../../../app/ui/Icon';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
-import { useText } from '../../../app/i18n/i18n';
+import { Icon } from '@/app/ui/Icon';
+import type { IconName } from '@/app/ui/Icon';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { useText } from '@/app/i18n/i18n';
 
 /** The event's information page: pictures, rating, description and three tiles. */
 export function Information({ navigation, route }: ScreenProps<'Information'>) {

@@ -1,14 +1,14 @@
 import { Text, View } from 'react-native';
 
-import type { AppNavigation } from '../../../app/navigation/appNavigation';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { TimeRow } from '../../../app/ui/TimeRow';
+import type { AppNavigation } from '@/app/navigation/appNavigation';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { TimeRow } from '@/app/ui/TimeRow';
 import type { AgendaItem } from './agendaItems';
 import type { SessionChange } from './detectChanges';
 import { changeMark } from './detectChanges';
-import { useText } from '../../../app/i18n/i18n';
-import { useLocalNames } from '../../../app/i18n/storedEvent';
+import { useText } from '@/app/i18n/i18n';
+import { useLocalNames } from '@/app/i18n/storedEvent';
 
 const text = (value: unknown): string => (value == null ? '' : String(value));
 

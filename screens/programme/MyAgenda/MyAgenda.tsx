@@ -1,18 +1,18 @@
 import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { showMessage } from '../../../app/alert/alerts';
-import { deviceKeys, readDeviceJson, writeDeviceJson } from '../../../app/backend/deviceStore';
-import { convertDay, convertMonth } from '../../../app/backend/dates';
-import { isSignedInToken, readKey } from '../../../app/backend/session';
-import { instantOf, spanOf } from '../../../app/calendar/wallTime';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { useFocus } from '../../../app/navigation/useFocus';
-import { syncReminders } from '../../../app/reminders/syncReminders';
-import { sizedStyles } from '../../../app/ui/size';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
-import { colors, fonts } from '../../../app/ui/theme';
-import { log } from '../../../app/backend/log';
+import { showMessage } from '@/app/alert/alerts';
+import { deviceKeys, readDeviceJson, writeDeviceJson } from '@/app/backend/deviceStore';
+import { convertDay, convertMonth } from '@/app/backend/dates';
+import { isSignedInToken, readKey } from '@/app/backend/session';
+import { instantOf, spanOf } from '@/app/calendar/wallTime';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { useFocus } from '@/app/navigation/useFocus';
+import { syncReminders } from '@/app/reminders/syncReminders';
+import { sizedStyles } from '@/app/ui/size';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { colors, fonts } from '@/app/ui/theme';
+import { log } from '@/app/backend/log';
 import { BarTitle, ListHeading } from '../shared/ListTitles';
 import { PillButton } from '../shared/PillButton';
 import { AgendaRow } from './AgendaRow';
@@ -23,8 +23,8 @@ import type { AgendaMemory, SessionChange } from './detectChanges';
 import { changeText, detectChanges } from './detectChanges';
 import { findClashes } from './findClashes';
 import { loadAgenda } from './loadAgenda';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { localDigits, t, useText } from '../../../app/i18n/i18n';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { localDigits, t, useText } from '@/app/i18n/i18n';
 
 interface Shown {
   items: AgendaItem[];

@@ -1,8 +1,8 @@
-import type { BackendReply } from '../../../app/backend/client';
-import { post } from '../../../app/backend/calls';
-import { bookmarkedWorkshopIds } from '../../../app/backend/deviceStore';
-import { asList } from '../../../app/backend/replyLists';
-import type { PassedRecord } from '../../../app/navigation/routes';
+import type { BackendReply } from '@/app/backend/client';
+import { post } from '@/app/backend/calls';
+import { bookmarkedWorkshopIds } from '@/app/backend/deviceStore';
+import { asList } from '@/app/backend/replyLists';
+import type { PassedRecord } from '@/app/navigation/routes';
 import { PROGRAMME_PLACEHOLDER_EMAIL } from '../shared/programmeConfig';
 import type { ProgrammeEntry, ProgrammeReply } from '../shared/records';
 import type { AgendaItem } from './agendaItems';

@@ -1,23 +1,23 @@
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { BookmarkButton } from '../../../app/ui/BookmarkButton';
-import { HeaderPicture } from '../../../app/ui/HeaderPicture';
-import { post } from '../../../app/backend/calls';
-import { addBookmark } from '../../../app/backend/addBookmark';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { BookmarkButton } from '@/app/ui/BookmarkButton';
+import { HeaderPicture } from '@/app/ui/HeaderPicture';
+import { post } from '@/app/backend/calls';
+import { addBookmark } from '@/app/backend/addBookmark';
 import { PROGRAMME_PLACEHOLDER_EMAIL } from '../shared/programmeConfig';
 import type { SessionTalk } from '../shared/records';
-import { asList } from '../../../app/backend/replyLists';
-import { TimeRow } from '../../../app/ui/TimeRow';
+import { asList } from '@/app/backend/replyLists';
+import { TimeRow } from '@/app/ui/TimeRow';
 import { PillButton } from '../shared/PillButton';
 import { addSessionToCalendar } from '../MyAgenda/calendarOfItems';
-import { useFetchedFor } from '../../../app/ui/useFetchedFor';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
-import { useText } from '../../../app/i18n/i18n';
+import { useFetchedFor } from '@/app/ui/useFetchedFor';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { useText } from '@/app/i18n/i18n';
 
 const NO_TALKS: SessionTalk[] = [];
 

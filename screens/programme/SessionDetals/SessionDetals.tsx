@@ -1,24 +1,24 @@
 import { useEffect } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { imageSource } from '../../../app/backend/config';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { BookmarkButton } from '../../../app/ui/BookmarkButton';
-import { hasValue } from '../../../app/ui/hasValue';
-import { HeaderPicture } from '../../../app/ui/HeaderPicture';
-import { post } from '../../../app/backend/calls';
-import { addBookmark } from '../../../app/backend/addBookmark';
+import { imageSource } from '@/app/backend/config';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { BookmarkButton } from '@/app/ui/BookmarkButton';
+import { hasValue } from '@/app/ui/hasValue';
+import { HeaderPicture } from '@/app/ui/HeaderPicture';
+import { post } from '@/app/backend/calls';
+import { addBookmark } from '@/app/backend/addBookmark';
 import type { SessionTalk } from '../shared/records';
 import { PillButton } from '../shared/PillButton';
 import { addTalkToCalendar } from '../MyAgenda/calendarOfItems';
-import { Article } from '../../../app/ui/Article';
-import { useFetchedFor } from '../../../app/ui/useFetchedFor';
-import { Icon } from '../../../app/ui/Icon';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
-import { useText } from '../../../app/i18n/i18n';
+import { Article } from '@/app/ui/Article';
+import { useFetchedFor } from '@/app/ui/useFetchedFor';
+import { Icon } from '@/app/ui/Icon';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { useText } from '@/app/i18n/i18n';
 
 /** One talk of a session, with its speaker. */
 export function SessionDetals({ navigation, route }: ScreenProps<'SessionDetals'>) {

@@ -1,22 +1,22 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Text, View } from 'react-native';
 
-import { imageSource } from '../../../app/backend/config';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { BookmarkButton } from '../../../app/ui/BookmarkButton';
-import { HeaderPicture } from '../../../app/ui/HeaderPicture';
-import { post } from '../../../app/backend/calls';
-import { addBookmark } from '../../../app/backend/addBookmark';
+import { imageSource } from '@/app/backend/config';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { BookmarkButton } from '@/app/ui/BookmarkButton';
+import { HeaderPicture } from '@/app/ui/HeaderPicture';
+import { post } from '@/app/backend/calls';
+import { addBookmark } from '@/app/backend/addBookmark';
 import type { SpeakerPresentation } from '../shared/records';
-import { listOf } from '../../../app/backend/replyLists';
-import { Article } from '../../../app/ui/Article';
-import { useFetchedFor } from '../../../app/ui/useFetchedFor';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
-import { useText } from '../../../app/i18n/i18n';
-import { useDeviceTime } from '../../../app/calendar/timeDisplay';
+import { listOf } from '@/app/backend/replyLists';
+import { Article } from '@/app/ui/Article';
+import { useFetchedFor } from '@/app/ui/useFetchedFor';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { useText } from '@/app/i18n/i18n';
+import { useDeviceTime } from '@/app/calendar/timeDisplay';
 
 interface SpeakerTalks {
   presentations: SpeakerPresentation[];

@@ -2,18 +2,18 @@ import { useCallback, useMemo, useRef } from 'react';
 import type { SectionListData } from 'react-native';
 import { Image, Pressable, SectionList, Text, View } from 'react-native';
 
-import { imageSource } from '../../../../app/backend/config';
-import type { AppNavigation } from '../../../../app/navigation/appNavigation';
-import { LetterStrip } from '../../../../app/ui/LetterStrip';
-import { LoadingOverlay } from '../../../../app/ui/LoadingOverlay';
-import { sectionLayout } from '../../../../app/ui/sectionLayout';
-import { sizedStyles, useSizes } from '../../../../app/ui/size';
-import { colors, fonts } from '../../../../app/ui/theme';
+import { imageSource } from '@/app/backend/config';
+import type { AppNavigation } from '@/app/navigation/appNavigation';
+import { LetterStrip } from '@/app/ui/LetterStrip';
+import { LoadingOverlay } from '@/app/ui/LoadingOverlay';
+import { sectionLayout } from '@/app/ui/sectionLayout';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
 import type { FacultyMember } from '../records';
-import { useList } from '../../../../app/ui/useList';
+import { useList } from '@/app/ui/useList';
 import { groupFaculty } from './groupFaculty';
-import { Icon } from '../../../../app/ui/Icon';
-import { useText } from '../../../../app/i18n/i18n';
+import { Icon } from '@/app/ui/Icon';
+import { useText } from '@/app/i18n/i18n';
 
 export interface FacultyIndexProps {
   navigation: Pick<AppNavigation, 'navigate'>;

@@ -1,11 +1,11 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { BookmarkButton } from '../../../../app/ui/BookmarkButton';
-import { RaisedCard } from '../../../../app/ui/RaisedCard';
-import { sizedStyles } from '../../../../app/ui/size';
-import { colors, fonts } from '../../../../app/ui/theme';
+import { BookmarkButton } from '@/app/ui/BookmarkButton';
+import { RaisedCard } from '@/app/ui/RaisedCard';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
 import { StarRating } from './StarRating';
-import { useText } from '../../../../app/i18n/i18n';
+import { useText } from '@/app/i18n/i18n';
 
 /** The card over the header picture's lower edge: "Add Bookmark", the stars and "Send Rate". */
 export function BookmarkRateCard({
