@@ -40,6 +40,7 @@ async function serve(settings: Settings, connection: Connection): Promise<string
     connectionsPerClient: settings.connectionsPerClient,
     pushStreamsPerClient: settings.pushStreamsPerClient,
     trustProxy: settings.trustProxy,
+    listen: connection.listen,
     signIn: {
       mode: settings.signIn.mode,
       mailer:
