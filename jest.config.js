@@ -1,7 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/app', '<rootDir>/screens'],
+  roots: ['<rootDir>/app', '<rootDir>/screens', '<rootDir>/console'],
   // On a fresh machine the first screen of each file is compiled while its test runs.
   testTimeout: 30_000,
   setupFiles: ['<rootDir>/jest/setup.ts'],

@@ -10,7 +10,7 @@ import Fastify, {
 } from 'fastify';
 
 import type { SignInMode } from './config';
-import { kindOf, type Db } from './db/connection';
+import { kindOf, type Connection, type Db } from './db/connection';
 import { databaseHealth, isDatabaseUnavailable } from './db/health';
 import { watchProgrammeChanges } from './http/cacheWatch';
 import { PushHub, registerPushStream } from './http/push';
@@ -35,6 +35,7 @@ import { networkingRoutes } from './routes/networking';
 import { privacyRoutes } from './routes/privacy';
 import { signInRoutes } from './routes/signIn';
 import { programmeRoutes } from './routes/programme';
+import { registerStaff } from './staff/register';
 
 export const ALL_ROUTES = [
   ...discoveryRoutes,
@@ -74,6 +75,8 @@ export interface AppOptions {
   writeLimit?: LimitOptions;
   // How long a client may take to send its whole request, in ms.
   requestTimeout?: number;
+  // PostgreSQL's LISTEN on this process's connection, for the staff console's live changes.
+  listen?: Connection['listen'];
   // `open` by default; `code` needs a mailer for the sign-in codes.
   signIn?: {
     mode: SignInMode;
@@ -227,6 +230,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     options.pushHosts ?? readPushHosts(),
     signIn.mode,
   );
+  await registerStaff(app, {
+    db: options.db,
+    cache,
+    webRoot: options.webRoot,
+    publicUrl: options.publicUrl,
+    listen: options.listen,
+  });
   await registerFiles(app, options.mediaDir);
   await registerWebExport(app, options.webRoot);
   return app;

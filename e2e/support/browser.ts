@@ -143,9 +143,12 @@ function watchPressables() {
       .split(/\s+/)
       .map((id) => document.getElementById(id)?.innerText ?? '')
       .join(' ');
+    // A form field of a plain web page is named by its <label>.
+    const labels = 'labels' in element ? (element as HTMLInputElement).labels : null;
     return [
       element.getAttribute('aria-label'),
       labelledBy,
+      [...(labels ?? [])].map((label) => label.innerText).join(' '),
       element.innerText,
       element.getAttribute('placeholder'),
       element.getAttribute('title'),

@@ -57,6 +57,8 @@ export interface RunningServer {
   call(endpoint: string, body: object): Promise<BackendAnswer>;
   /** Runs the operator command against this server's database; resolves its output. */
   operator(...args: string[]): Promise<string>;
+  /** The same, with `input` on its standard input (a staff account's password). */
+  operatorWithInput(input: string, ...args: string[]): Promise<string>;
   /** Stops the process; the data folder goes too unless `keepData`. */
   stop(options?: { keepData?: boolean }): Promise<void>;
 }
@@ -93,6 +95,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
   const url = `http://127.0.0.1:${port}/`;
   await waitUntilServing(url, child);
+  const operator = (input: string, args: string[]) =>
+    new Promise<string>((done, fail) => {
+      const run = spawn(process.execPath, ['--import', 'tsx', 'server/operator.ts', ...args], {
+        cwd: ROOT,
+        env,
+      });
+      let output = '';
+      run.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      run.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      run.on('exit', (code) => (code === 0 ? done(output) : fail(new Error(output))));
+      run.stdin.end(input);
+    });
   return {
     url,
     dataDir,
@@ -104,17 +118,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       });
       return (await response.json()) as BackendAnswer;
     },
-    operator: (...args) =>
-      new Promise((done, fail) => {
-        const run = spawn(process.execPath, ['--import', 'tsx', 'server/operator.ts', ...args], {
-          cwd: ROOT,
-          env,
-        });
-        let output = '';
-        run.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-        run.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-        run.on('exit', (code) => (code === 0 ? done(output) : fail(new Error(output))));
-      }),
+    operator: (...args) => operator('', args),
+    operatorWithInput: (input, ...args) => operator(input, args),
     stop: async ({ keepData = false } = {}) => {
       if (child.exitCode === null) {
         const exited = new Promise((done) => child.once('exit', done));

@@ -98,6 +98,7 @@ export async function eventRate(db: Db, eventId: number): Promise<number> {
     .select((eb) => eb.fn.max('id').as('id'))
     .where('event_id', '=', eventId)
     .where('rate', '>', 0)
+    .where('hidden_at', 'is', null)
     .groupBy('email');
   const row = await db
     .selectFrom('comments')

@@ -1,4 +1,5 @@
 import type { Db } from './connection';
+import { recordStaffChange } from './staffChanges';
 import type { RatingKind } from './tables';
 import { normalizeEmail, nowText } from './time';
 
@@ -17,6 +18,7 @@ export async function addComment(
       created_at: nowText(),
     })
     .execute();
+  await recordStaffChange(db, { topic: 'comments', eventId: comment.eventId, hallName: null });
 }
 
 export async function listComments(db: Db, eventId: number) {
@@ -30,8 +32,31 @@ export async function listComments(db: Db, eventId: number) {
       'created_at as DateTime',
     ])
     .where('event_id', '=', eventId)
+    .where('hidden_at', 'is', null)
     .orderBy('id', 'desc')
     .execute();
+}
+
+/** The event's latest comments for moderation, hidden ones included. */
+export async function listCommentsForStaff(db: Db, eventId: number, limit = 200) {
+  return db
+    .selectFrom('comments')
+    .select(['id', 'email', 'user_name', 'message', 'rate', 'created_at', 'hidden_at'])
+    .where('event_id', '=', eventId)
+    .orderBy('id', 'desc')
+    .limit(limit)
+    .execute();
+}
+
+/** Hides a comment from the event's list and rating, or shows it again; its event, if any. */
+export async function setCommentHidden(db: Db, id: number, hidden: boolean) {
+  const row = await db
+    .updateTable('comments')
+    .set({ hidden_at: hidden ? nowText() : null })
+    .where('id', '=', id)
+    .returning('event_id')
+    .executeTakeFirst();
+  return row?.event_id;
 }
 
 export async function rate(db: Db, email: string, kind: RatingKind, itemId: number, point: number) {
@@ -48,12 +73,23 @@ export async function addFeedback(db: Db, email: string, message: string) {
     .insertInto('feedback')
     .values({ email: email.trim(), message, created_at: nowText() })
     .execute();
+  await recordStaffChange(db, { topic: 'feedback', eventId: null, hallName: null });
 }
 
-export async function listFeedback(db: Db) {
+export async function listFeedback(db: Db, limit = 500) {
   return db
     .selectFrom('feedback')
-    .select(['email', 'message', 'created_at'])
+    .select(['id', 'email', 'message', 'created_at', 'handled_at'])
     .orderBy('id', 'desc')
+    .limit(limit)
     .execute();
+}
+
+export async function markFeedbackHandled(db: Db, id: number, handled: boolean) {
+  const result = await db
+    .updateTable('feedback')
+    .set({ handled_at: handled ? nowText() : null })
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return result.numUpdatedRows > 0n;
 }

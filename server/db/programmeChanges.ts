@@ -94,3 +94,34 @@ export async function moveSession(db: Db, move: SessionMove): Promise<MoveOutcom
     return 'moved';
   });
 }
+
+/** The other sessions in the hall a move would put a session in that overlap its new times. */
+export async function findClashes(db: Db, move: SessionMove) {
+  const session = await db
+    .selectFrom('sessions')
+    .select(['event_id', 'hall_id'])
+    .where('id', '=', move.sessionId)
+    .executeTakeFirst();
+  if (!session) return [];
+  let query = db
+    .selectFrom('sessions')
+    .innerJoin('halls', 'halls.id', 'sessions.hall_id')
+    .select([
+      'sessions.id',
+      'sessions.name',
+      'sessions.start',
+      'sessions.expire',
+      'halls.name as hall',
+    ])
+    .where('sessions.event_id', '=', session.event_id)
+    .where('sessions.id', '!=', move.sessionId)
+    .where('sessions.day', '=', move.day)
+    .where('sessions.start', '<', move.expire)
+    .where('sessions.expire', '>', move.start)
+    .orderBy('sessions.start');
+  query =
+    move.hall === undefined
+      ? query.where('sessions.hall_id', '=', session.hall_id)
+      : query.where('halls.name', '=', move.hall);
+  return query.execute();
+}

@@ -81,14 +81,36 @@ async function addWebPush(db: Kysely<Database>): Promise<void> {
   ]);
 }
 
+// Staff accounts, their sessions, failed sign-ins and audit log, the console's change feed and
+// the viewers sampled per hall; questions, comments and feedback gain what staff do with them.
+async function addStaffConsole(db: Kysely<Database>): Promise<void> {
+  await runStatements(db, [
+    'create table "staff_accounts" ("id" integer primary key autoincrement, "email" text not null, "role" text not null, "password_hash" text not null, "created_at" text not null)',
+    'create table "staff_sessions" ("token_hash" text primary key, "account_id" integer not null, "created_at" text not null, "expires_at" text not null)',
+    'create table "staff_sign_in_failures" ("id" integer primary key autoincrement, "email" text not null, "address" text not null, "created_at" text not null)',
+    'create table "staff_audit" ("id" integer primary key autoincrement, "staff_email" text not null, "action" text not null, "record" text not null, "detail" text not null, "created_at" text not null)',
+    'create table "staff_changes" ("id" integer primary key autoincrement, "topic" text not null, "event_id" integer, "hall_name" text, "created_at" text not null)',
+    'create table "viewer_samples" ("minute" text not null, "event_id" integer not null, "track_number" integer not null, "viewers" integer not null, constraint "viewer_samples_pk" primary key ("minute", "event_id", "track_number"))',
+    'create unique index "staff_accounts_email_uq" on "staff_accounts" ("email")',
+    'create index "staff_sessions_account_id_ix" on "staff_sessions" ("account_id")',
+    'create index "staff_sign_in_failures_email_created_at_ix" on "staff_sign_in_failures" ("email", "created_at")',
+    'create index "staff_sign_in_failures_address_created_at_ix" on "staff_sign_in_failures" ("address", "created_at")',
+    'create index "viewer_samples_event_id_minute_ix" on "viewer_samples" ("event_id", "minute")',
+    'alter table "tickets" add column "closed" text',
+    'alter table "comments" add column "hidden_at" text',
+    'alter table "feedback" add column "handled_at" text',
+  ]);
+}
+
 // Append only: a release adds a migration and never edits one that has shipped.
 const MIGRATIONS: Record<string, Migration> = {
   '0001_first_schema': { up: createFirstSchema },
   '0002_reply_generation': { up: addReplyGeneration },
-  '0003_signin_codes_tokens_privacy': { up: addSignIn },
-  '0003_push_web_push': { up: addWebPush },
-  '0003_robust_presence_key': { up: keyPresenceReports },
-  '0003_robust_write_counts': { up: addWriteCounts },
+  '0003_sign_in_codes_tokens_privacy': { up: addSignIn },
+  '0004_web_push': { up: addWebPush },
+  '0005_presence_key': { up: keyPresenceReports },
+  '0006_write_counts': { up: addWriteCounts },
+  '0007_staff_console': { up: addStaffConsole },
 };
 
 // Up to the latest migration, or to the one named (for the tests of a migration).

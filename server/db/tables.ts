@@ -8,6 +8,7 @@ export type BookmarkKind =
 export type RatingKind = 'eposter' | 'workshop' | 'course';
 export type PresenceKind = 'online' | 'track' | 'static';
 export type RequestStatus = 'pending' | 'accepted' | 'rejected';
+export type TicketClosing = 'answered' | 'dismissed';
 
 // Every table and column the code reads and writes, and the one place their types come from.
 // The migrations in schema.ts create them; a test checks that a migrated database of either
@@ -264,6 +265,7 @@ export const TABLES = {
     message: text(),
     rate: integer(),
     created_at: text(),
+    hidden_at: orNull(text()),
   },
   ratings: {
     email: text(),
@@ -277,6 +279,7 @@ export const TABLES = {
     email: text(),
     message: text(),
     created_at: text(),
+    handled_at: orNull(text()),
   },
   private_messages: {
     id: numbered(),
@@ -300,6 +303,7 @@ export const TABLES = {
     email: text(),
     message: text(),
     created_at: text(),
+    closed: orNull(text<TicketClosing>()),
   },
   ticket_answers: {
     id: numbered(),
@@ -394,6 +398,48 @@ export const TABLES = {
     token: text(),
     item_key: text(),
     remind_at: text(),
+  },
+  staff_accounts: {
+    id: numbered(),
+    email: text(),
+    role: text(),
+    password_hash: text(),
+    created_at: text(),
+  },
+  // SHA-256 of the cookie's token: the token itself is stored nowhere.
+  staff_sessions: {
+    token_hash: text(),
+    account_id: integer(),
+    created_at: text(),
+    expires_at: text(),
+  },
+  staff_sign_in_failures: {
+    id: numbered(),
+    email: text(),
+    address: text(),
+    created_at: text(),
+  },
+  staff_audit: {
+    id: numbered(),
+    staff_email: text(),
+    action: text(),
+    record: text(),
+    detail: text(),
+    created_at: text(),
+  },
+  staff_changes: {
+    id: numbered(),
+    topic: text(),
+    event_id: orNull(integer()),
+    hall_name: orNull(text()),
+    created_at: text(),
+  },
+  // Viewers per live hall and UTC minute (as 2027-06-05T10:31).
+  viewer_samples: {
+    minute: text(),
+    event_id: integer(),
+    track_number: integer(),
+    viewers: integer(),
   },
 } satisfies Record<string, Record<string, Column<unknown>>>;
 

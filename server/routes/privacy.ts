@@ -1,7 +1,7 @@
 import { checkAddress, NOT_REGISTERED } from './account';
 import { isRegistered } from '../db/attendees';
 import { deleteAttendee, exportAttendee, showInDirectory } from '../db/privacy';
-import { revokeSession } from '../db/signIn';
+import { clientHash, revokeSession } from '../db/signIn';
 import { WAIT_ANSWER } from '../http/limits';
 import { failure, success } from '../http/reply';
 import { defineRoute } from '../http/route';
@@ -38,7 +38,9 @@ export const privacyRoutes = [
       if (refused) return refused;
       if (!(await isRegistered(db, Email ?? ''))) return failure(NOT_REGISTERED);
       // Where an address alone signs in, one client cannot delete account after account.
-      if (!(await signIn.deletions.allow('delete', caller.client))) return failure(WAIT_ANSWER);
+      // Counted under a hash: the client's network address is not kept.
+      if (!(await signIn.deletions.allow('delete', clientHash(caller.client))))
+        return failure(WAIT_ANSWER);
       await deleteAttendee(db, Email ?? '');
       if (caller.bearer) await revokeSession(db, caller.bearer);
       return success('Success');

@@ -145,9 +145,10 @@ export function fieldsOf(value: unknown): string[] {
 // A push stream client: `next()` resolves with the next message's data line.
 export function openStream(
   url: string,
+  headers: Record<string, string> = {},
 ): Promise<{ response: IncomingMessage; next: () => Promise<string> }> {
   return new Promise((resolve, reject) => {
-    get(url, (response) => {
+    get(url, { headers }, (response) => {
       response.setEncoding('utf8');
       let buffer = '';
       const waiting: ((line: string) => void)[] = [];

@@ -583,6 +583,7 @@ describe('deleting an account (code mode)', () => {
       for (const [name, text] of texts) {
         assert.ok(!text.includes(gone), `${name} still holds the address`);
         assert.ok(!text.includes(goneRef.Email.toLowerCase()), `${name} still holds its id`);
+        assert.ok(!text.includes('127.0.0.1'), `${name} holds the client's address`);
       }
       assert.equal(
         (await call(server, 'UserInformation', { Email: gone }, as)).Answer,
