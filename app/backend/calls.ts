@@ -3,9 +3,12 @@ import type { BackendReply } from './client';
 import { isGood, request, requestGET } from './client';
 import { BACKGROUND_REPORTS, isReadCall } from './endpoints';
 import { log } from './log';
+import { en } from '../i18n/catalogues/en';
+import { t } from '../i18n/i18n';
 
 /** What the attendee hears when a change they asked for did not reach the backend. */
-export const NOT_SENT_MESSAGE = 'Could not be sent. Check your connection and try again.';
+/** The English line, as the tests find it. */
+export const NOT_SENT_MESSAGE = en.common.sendFailed;
 
 /** A read shows its kept reply instead; a change the attendee made is never shown as done. */
 const reportsNotSent = (endpoint: string) =>
@@ -39,7 +42,7 @@ function loggedCallbacks<A>(
     },
     (error: unknown) => {
       log.error(`${endpoint} failed`, error);
-      if (reportsNotSent(endpoint)) showMessage(NOT_SENT_MESSAGE);
+      if (reportsNotSent(endpoint)) showMessage(t('common.sendFailed'));
       onFailure?.();
       onEnd?.();
     },

@@ -2,6 +2,7 @@ import { showMessage } from '../alert/alerts';
 import { post } from './calls';
 import { signedInAddress } from './gates';
 import type { AppNavigation } from '../navigation/appNavigation';
+import { t } from '../i18n/i18n';
 
 /**
  * "Send Rate": the sign-in gate for a visitor, else the chosen rating (0 included) is sent, and a
@@ -17,7 +18,7 @@ export async function sendRate(
   if (email === null) return;
   post(endpoint, body(email, point), {
     onGood: ({ Answer }) => {
-      if (Answer === 'Success') showMessage(`Your Rate (${point}) was successfully registered`);
+      if (Answer === 'Success') showMessage(t('rating.sent', { point }));
     },
   });
 }

@@ -6,6 +6,7 @@ import { preloadScreen } from '../navigation/screenCode';
 import { push } from '../platform/push';
 import type { AppDispatch } from '../store/store';
 import { timing } from '../ui/theme';
+import { t } from '../i18n/i18n';
 
 export const ROUTE_DECISION_MARK = 'route-decision';
 
@@ -72,7 +73,7 @@ function createRun(): StartupRun {
   void askPermission();
   void registerPushToken();
   let stopAlerts: (() => void) | null = push.onForegroundMessage((message) =>
-    showAlert('A new message arrived!', JSON.stringify(message)),
+    showAlert(t('common.newMessage'), JSON.stringify(message)),
   );
   const stopShowingMessages = () => {
     stopAlerts?.();

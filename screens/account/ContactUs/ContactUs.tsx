@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showMessage } from '@/app/alert/alerts';
-import { NOT_SENT_MESSAGE } from '@/app/backend/calls';
 import { isGood, request } from '@/app/backend/client';
 import { log } from '@/app/backend/log';
 import { GetContactUs } from '@/app/backend/sharedCalls';
@@ -17,10 +16,12 @@ import type { ContactRecord } from './contactRecord';
 import { BUILT_IN_CONTACT, contactFromReply, contactLink } from './contactRecord';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
 import { useText } from '@/app/i18n/i18n';
+import { en } from '@/app/i18n/catalogues/en';
 
 const SPAN = 0.2;
-export const FEEDBACK_RECEIVED = 'Your feedback was received, thank you.';
-export const NOT_AN_ADDRESS = 'Please enter a valid Email Address.';
+// The English lines, as the tests find them.
+export const FEEDBACK_RECEIVED = en.contact.received;
+export const NOT_AN_ADDRESS = en.contact.invalidEmail;
 
 /** The organiser's location and contact details, and a short feedback form. */
 export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
@@ -46,17 +47,17 @@ export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
       (reply) => {
         log.info('FeedBack', reply);
         if (isGood(reply)) {
-          showMessage(FEEDBACK_RECEIVED);
+          showMessage(t('contact.received'));
           setEmail('');
           setMessage('');
           setBusy(false);
         } else if (reply.Result === 'Faild') {
-          showMessage(NOT_AN_ADDRESS);
+          showMessage(t('contact.invalidEmail'));
         }
       },
       (error) => {
         log.error('FeedBack failed', error);
-        showMessage(NOT_SENT_MESSAGE);
+        showMessage(t('common.sendFailed'));
       },
     );
   };

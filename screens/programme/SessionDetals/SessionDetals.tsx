@@ -71,7 +71,7 @@ export function SessionDetals({ navigation, route }: ScreenProps<'SessionDetals'
       <Text style={styles.title}>{talk.Title}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Speaker ${talk.UserName ?? ''}`}
+        accessibilityLabel={t('programme.speakerNamed', { name: talk.UserName ?? '' })}
         onPress={openSpeaker}
         style={styles.card}
       >
