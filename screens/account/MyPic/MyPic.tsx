@@ -6,12 +6,9 @@ import { imageUrl } from '../../../app/backend/config';
 import { log } from '../../../app/backend/log';
 import { openCameras, openEmagefolder } from '../../../app/backend/photoPickers';
 import { listOf } from '../../../app/backend/replyLists';
-import type { UserRecord } from '../../../app/backend/sharedCalls';
-import {
-  DEFAULT_USER,
-  getGetBackgroundImage,
-  getUserInformation,
-} from '../../../app/backend/sharedCalls';
+import { isSignedInToken, readKey } from '../../../app/backend/session';
+import { useRead } from '../../../app/backend/useRead';
+import { DEFAULT_USER, readUser } from '../../../app/backend/userRecord';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { BackHeader } from '../../../app/ui/BackHeader';
 import { imageComposer } from '../../../app/platform/imageComposer';
@@ -35,28 +32,40 @@ export const NOT_COMPOSED = 'The picture could not be made. Please try again.';
 export const SAVED = 'Saved!';
 export const NOT_SAVED = 'The picture could not be saved.';
 const COMPOSE_DELAY_MS = 1000;
+const NO_BACKGROUNDS: Background[] = [];
 
 /** The photo frame: the user's photo framed on an event background, saved to the photos. */
 export function MyPic({ navigation, setPosi, posi }: ScreenProps<'MyPic'>) {
   const styles = useStyles();
   const { scrollY, onScroll } = useStripScroll();
-  const [backgrounds, setBackgrounds] = useState<Background[]>([]);
   const [selected, setSelected] = useState(0);
   const [photo, setPhoto] = useState('');
   const [composed, setComposed] = useState('');
-  const [user, setUser] = useState<UserRecord>(DEFAULT_USER);
   const [isBusy, setBusy] = useState(true);
   const [hasResult, setResult] = useState(false);
   const composeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
-    void getUserInformation({ loading: setBusy, callback: setUser });
-    getGetBackgroundImage({
-      loading: setBusy,
-      callback: (answer) => setBackgrounds(listOf<Background>(answer)),
-    });
-    return () => clearTimeout(composeTimer.current);
-  }, []);
+  // Whichever call ends first lowers the overlay, which composing raises again.
+  const { data: user } = useRead({
+    endpoint: 'UserInformation',
+    for: 'signed-in user',
+    body: async () => {
+      const token = await readKey('Token');
+      return isSignedInToken(token) ? { Email: token } : null;
+    },
+    read: readUser,
+    empty: DEFAULT_USER,
+    onFailureShow: DEFAULT_USER,
+    handlers: { onEnd: () => setBusy(false) },
+  });
+  const { data: backgrounds } = useRead({
+    endpoint: 'GetBackgroundImage',
+    body: undefined,
+    read: (answer) => listOf<Background>(answer),
+    empty: NO_BACKGROUNDS,
+    handlers: { onEnd: () => setBusy(false) },
+  });
+  useEffect(() => () => clearTimeout(composeTimer.current), []);
 
   const closeLayer = () => {
     setBusy(false);

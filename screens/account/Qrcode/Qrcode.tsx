@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { Image, KeyboardAvoidingView, Text, TextInput, View } from 'react-native';
 
 import { showMessage } from '../../../app/alert/alerts';
-import type { BackendReply } from '../../../app/backend/client';
-import { isGood, requestLogin } from '../../../app/backend/client';
+import { call } from '../../../app/backend/calls';
 import { log } from '../../../app/backend/log';
 import { writeKey } from '../../../app/backend/session';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
@@ -41,25 +40,19 @@ export function Qrcode({ navigation, route }: ScreenProps<'Qrcode'>) {
   const signIn = () => {
     if (!target) return;
     setBusy(true);
-    requestLogin(
-      'POST',
+    // A sign-in that could not be sent only goes to the log.
+    call(
+      'LoginSite',
       { EventId: target.eventId, Email: email },
-      undefined,
-      undefined,
-      (reply: BackendReply) => {
-        log.info('LoginSite', reply);
-        setBusy(false);
-        if (!isGood(reply)) {
-          showMessage(String(reply.Answer ?? ''));
-          return;
-        }
-        startSession(email, target.eventId, dispatch).catch((error: unknown) =>
-          log.error('Session not stored', error),
-        );
-      },
-      (error) => {
-        log.error('LoginSite failed', error);
-        setBusy(false);
+      {
+        endsFirst: true,
+        onEnd: () => setBusy(false),
+        onGood: () =>
+          startSession(email, target.eventId, dispatch).catch((error: unknown) =>
+            log.error('Session not stored', error),
+          ),
+        onRefused: (reply) => showMessage(String(reply.Answer ?? '')),
+        tellsFailure: true,
       },
     );
   };

@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
-import { post } from '../../../app/backend/calls';
 import { imageUrl } from '../../../app/backend/config';
 import { isRecord } from '../../../app/backend/replyLists';
-import { readJson } from '../../../app/backend/session';
+import { readEventId } from '../../../app/backend/session';
+import { useRead } from '../../../app/backend/useRead';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
@@ -22,17 +21,13 @@ const EMPTY: WelcomeRecord = { Image: '', Welcom1: '', Splash: '' };
 export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
   const styles = useStyles();
   const formStyles = useFormStyles();
-  const [welcome, setWelcome] = useState<WelcomeRecord>(EMPTY);
-
-  useEffect(() => {
-    void readJson<unknown>('eventId').then((eventId) =>
-      post<WelcomeRecord>(
-        'WelcomMessage',
-        { EventId: eventId.ok ? eventId.value : null },
-        { onGood: ({ Answer }) => setWelcome(isRecord(Answer) ? { ...EMPTY, ...Answer } : EMPTY) },
-      ),
-    );
-  }, []);
+  const { data: welcome } = useRead({
+    endpoint: 'WelcomMessage',
+    for: 'stored event',
+    body: async () => ({ EventId: await readEventId() }),
+    read: (answer): WelcomeRecord => (isRecord(answer) ? { ...EMPTY, ...answer } : EMPTY),
+    empty: EMPTY,
+  });
 
   return (
     <View style={formStyles.screen}>

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { get } from '../../../app/backend/calls';
 import { chooseEvent } from '../../../app/backend/gates';
 import { HeaderBar } from '../../../app/header/HeaderBar';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
@@ -12,6 +11,7 @@ import { StripPage } from '../../../app/ui/StripPage';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import { listOf } from '../../../app/backend/replyLists';
+import { useRead } from '../../../app/backend/useRead';
 import { requestEvents, requestSearch } from '../shared/catalogue';
 import { EventCard } from '../shared/EventCard';
 import type { EventSummary } from '../shared/eventDates';
@@ -24,19 +24,15 @@ import { AdvertisedCard, CategoryChips, LinkButton, ShortcutButtons } from './Di
 export const DIRECTORY_CARDS_MARK = 'directory-cards';
 const ALL: Category = { Id: 0, Name: 'All' };
 
-function loadList<T>(endpoint: string, onList: (list: T[]) => void): void {
-  get(endpoint, { onGood: ({ Answer }) => onList(listOf<T>(Answer)) });
-}
+const NO_ADVERTS: AdvertisedEvent[] = [];
 
 /** The catalogue: categories, the upcoming events of one, search and advertised events. */
 export function Mainscreen({ navigation, setPosi, posi }: ScreenProps<'Mainscreen'>) {
   const styles = useStyles();
   const { vw, vh } = useSizes();
   const dispatch = useAppDispatch();
-  const [categories, setCategories] = useState<Category[]>([ALL]);
   const [chosen, setChosen] = useState(0);
   const [upcoming, setUpcoming] = useState<EventSummary[]>([]);
-  const [advertised, setAdvertised] = useState<AdvertisedEvent[]>([]);
   const [word, setWord] = useState('');
   const [isSearching, setSearching] = useState(false);
   const [results, setResults] = useState<EventSummary[]>([]);
@@ -57,10 +53,22 @@ export function Mainscreen({ navigation, setPosi, posi }: ScreenProps<'Mainscree
 
   useEffect(() => {
     showCategory(0, () => setLoading(false));
-    loadList<Category>('GetCategory', (list) => setCategories([ALL, ...list]));
-    loadList<AdvertisedEvent>('EventAds2', setAdvertised);
     // The first calls go once, when the directory is first shown.
   }, []);
+
+  // Asked after the events, which the effect above sends first.
+  const { data: categories } = useRead({
+    endpoint: 'GetCategory',
+    body: undefined,
+    read: (answer): Category[] => [ALL, ...listOf<Category>(answer)],
+    empty: [ALL],
+  });
+  const { data: advertised } = useRead({
+    endpoint: 'EventAds2',
+    body: undefined,
+    read: (answer) => listOf<AdvertisedEvent>(answer),
+    empty: NO_ADVERTS,
+  });
 
   const chooseCategory = (index: number) => {
     setChosen(index);

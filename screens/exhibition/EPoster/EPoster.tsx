@@ -1,8 +1,6 @@
-import { useEffect, useState } from 'react';
-
 import { listOf } from '../../../app/backend/replyLists';
-import { readJson } from '../../../app/backend/session';
-import { getEpostEventList } from '../../../app/backend/sharedCalls';
+import { readEventId } from '../../../app/backend/session';
+import { useRead } from '../../../app/backend/useRead';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { BackHeader } from '../../../app/ui/BackHeader';
 import { Band } from '../../../app/ui/Band';
@@ -13,23 +11,20 @@ import { StripList } from '../../../app/ui/StripList';
 import { useSearchedList } from '../../../app/ui/useSearchedList';
 import type { EPosterRecord } from '../shared/records';
 
+const NO_POSTERS: EPosterRecord[] = [];
 const nameOf = (poster: EPosterRecord) => poster.FileName;
 
 /** The event's e-posters, searched by name as the text is typed. */
 export function EPoster({ navigation, setPosi, posi }: ScreenProps<'EPoster'>) {
   const sizes = useSizes();
-  const [posters, setPosters] = useState<EPosterRecord[]>([]);
+  const { data: posters } = useRead({
+    endpoint: 'EpostEventList',
+    for: 'stored event',
+    body: async () => ({ EventId: await readEventId() }),
+    read: (answer) => listOf<EPosterRecord>(answer),
+    empty: NO_POSTERS,
+  });
   const { searched, setSearched, shown } = useSearchedList(posters, nameOf);
-
-  useEffect(() => {
-    void readJson<unknown>('eventId').then((eventId) =>
-      getEpostEventList({
-        loading: () => undefined,
-        EventId: eventId.ok ? eventId.value : null,
-        callback: (answer) => setPosters(listOf<EPosterRecord>(answer)),
-      }),
-    );
-  }, []);
 
   return (
     <StripList

@@ -3,18 +3,23 @@ import { PictureRow, pictureRowLength, RowPicture } from '../../../app/ui/Pictur
 import { SectionHeader } from '../../../app/ui/SectionHeader';
 import { useSizes } from '../../../app/ui/size';
 import { StripList } from '../../../app/ui/StripList';
-import { useList } from '../../../app/ui/useList';
+import { listOf } from '../../../app/backend/replyLists';
+import { useReadList } from '../../../app/backend/useRead';
 import { ExhibitionLinks } from '../shared/ExhibitionLinks';
 import type { ExhibitorSummary } from '../shared/records';
 
 /** The event's exhibitors (the first 500), with the way to the e-posters above them. */
 export function Exhabitors({ navigation, route, setPosi, posi }: ScreenProps<'Exhabitors'>) {
   const sizes = useSizes();
-  const { items, isLoading } = useList<ExhibitorSummary>('GetEventExhibitor', {
-    Id: route.params.Id,
-    Count: 500,
-    Page: 1,
-  });
+  const { items, isLoading } = useReadList(
+    'GetEventExhibitor',
+    {
+      Id: route.params.Id,
+      Count: 500,
+      Page: 1,
+    },
+    listOf<ExhibitorSummary>,
+  );
   return (
     <StripList
       header={<SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />}

@@ -3,14 +3,19 @@ import { PictureRow, pictureRowLength, RowPicture } from '../../../app/ui/Pictur
 import { SectionHeader } from '../../../app/ui/SectionHeader';
 import { useSizes } from '../../../app/ui/size';
 import { StripList } from '../../../app/ui/StripList';
-import { useList } from '../../../app/ui/useList';
+import { listOf } from '../../../app/backend/replyLists';
+import { useReadList } from '../../../app/backend/useRead';
 import { ExhibitionLinks } from '../shared/ExhibitionLinks';
 import type { SponsorSummary } from '../shared/records';
 
 /** The event's sponsors, each with its picture shown whole. */
 export function Sponsers({ navigation, route, setPosi, posi }: ScreenProps<'Sponsers'>) {
   const sizes = useSizes();
-  const { items, isLoading } = useList<SponsorSummary>('GetSponsser', { Id: route.params.Id });
+  const { items, isLoading } = useReadList(
+    'GetSponsser',
+    { Id: route.params.Id },
+    listOf<SponsorSummary>,
+  );
   return (
     <StripList
       header={<SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />}

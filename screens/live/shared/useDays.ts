@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { post } from '../../../app/backend/calls';
+import { call } from '../../../app/backend/calls';
 
 export interface DayList<D> {
   days: D[];
@@ -14,7 +14,7 @@ export interface DayList<D> {
  * first at the start and after the reply. A reply that is not good leaves no days.
  */
 export function useDays<D>(
-  endpoint: string,
+  endpoint: 'LiveProgram' | 'HistoryEventsFiles',
   eventId: number | string,
   readDays: (answer: unknown) => D[],
 ): DayList<D> {
@@ -24,7 +24,7 @@ export function useDays<D>(
   const read = useRef(readDays);
 
   useEffect(() => {
-    post<unknown>(
+    call(
       endpoint,
       { EventId: eventId },
       {

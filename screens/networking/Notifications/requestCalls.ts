@@ -1,5 +1,5 @@
 import { showMessage } from '../../../app/alert/alerts';
-import { post } from '../../../app/backend/calls';
+import { call } from '../../../app/backend/calls';
 import { showSignInGate } from '../../../app/backend/gates';
 import { listOf } from '../../../app/backend/replyLists';
 import { isSignedInToken, readKey } from '../../../app/backend/session';
@@ -15,7 +15,7 @@ export async function listRequestsChat(
 ): Promise<void> {
   const token = await readKey('Token');
   if (!isSignedInToken(token)) return;
-  post(
+  call(
     'ListRequestsChat',
     { Email: token, ...REQUEST_PAGE },
     {
@@ -43,7 +43,7 @@ export async function answerRequest(
     reload();
     return;
   }
-  post(
+  call(
     endpoint,
     { MyEmail: token, RequestEmail: requesterEmail },
     {

@@ -7,7 +7,7 @@ import { useFocus } from '../../../app/navigation/useFocus';
 import { ProfileHeader } from '../../../app/ui/ProfileHeader';
 import { StripList } from '../../../app/ui/StripList';
 import { Band } from '../../../app/ui/Band';
-import { post } from '../../../app/backend/calls';
+import { call } from '../../../app/backend/calls';
 import { asList } from '../../../app/backend/replyLists';
 import { TimeRow } from '../../../app/ui/TimeRow';
 import { BarTitle, ListHeading } from '../shared/ListTitles';
@@ -24,7 +24,10 @@ export function BookMarks({ navigation, setPosi, posi }: ScreenProps<'BookMarks'
   useFocus(navigation, () => {
     // However many fetches find nobody signed in, the login opens once per focus.
     let isSentToLogin = false;
-    const fetchList = async (list: BookmarkList, endpoint: string) => {
+    const fetchList = async (
+      list: BookmarkList,
+      endpoint: (typeof FETCH_ORDER)[number]['endpoint'],
+    ) => {
       const lowerOverlay = () => LOWERS_OVERLAY.has(list) && setLoading(false);
       const token = await readKey('Token');
       if (!isSignedInToken(token)) {
@@ -33,7 +36,7 @@ export function BookMarks({ navigation, setPosi, posi }: ScreenProps<'BookMarks'
         isSentToLogin = true;
         return;
       }
-      post(
+      call(
         endpoint,
         { Email: token },
         {

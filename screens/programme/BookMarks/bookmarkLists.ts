@@ -4,7 +4,15 @@ export type BookmarkList =
   'eposters' | 'sessions' | 'exhibitors' | 'committee' | 'talks' | 'faculty';
 
 /** The lists in the order they are fetched on each focus, with their endpoints. */
-export const FETCH_ORDER: readonly { list: BookmarkList; endpoint: string }[] = [
+type BookmarkEndpoint =
+  | 'ListBookMarkEpostEventList'
+  | 'ListBookmarkSession'
+  | 'ListBookmarkExhabit'
+  | 'ListBookmarkCommiteMember'
+  | 'ListBookmarkSessionMember'
+  | 'ListBookmarkFacillity';
+
+export const FETCH_ORDER: readonly { list: BookmarkList; endpoint: BookmarkEndpoint }[] = [
   { list: 'eposters', endpoint: 'ListBookMarkEpostEventList' },
   { list: 'sessions', endpoint: 'ListBookmarkSession' },
   { list: 'exhibitors', endpoint: 'ListBookmarkExhabit' },

@@ -1,30 +1,25 @@
-import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import { HeaderPicture } from '../../../app/ui/HeaderPicture';
-import { post } from '../../../app/backend/calls';
+import { useRead } from '../../../app/backend/useRead';
 import type { ChairmanRow, ChairmanSession } from '../shared/records';
-import { asList } from '../../../app/backend/replyLists';
+import { asId, asList, isRecord } from '../../../app/backend/replyLists';
 import { SectionPage } from '../../../app/ui/SectionPage';
 import { TimeRow } from '../../../app/ui/TimeRow';
-import { useFetchedFor } from '../../../app/ui/useFetchedFor';
 
 /** The chairman session of the programme: its speeches in order. */
 export function Chairmans({ navigation, route, setPosi, posi }: ScreenProps<'Chairmans'>) {
   const styles = useStyles();
   const chairmanId = route.params?.items?.Id;
-  const [session, keepSession] = useFetchedFor<ChairmanSession | null>(chairmanId, null);
-
-  useEffect(() => {
-    post<ChairmanSession>(
-      'ChairsmanSpeech',
-      { Id: chairmanId },
-      { onGood: ({ Answer }) => keepSession(chairmanId, Answer ?? null) },
-    );
-  }, [chairmanId, keepSession]);
+  const { data: session } = useRead<'ChairsmanSpeech', ChairmanSession | null>({
+    endpoint: 'ChairsmanSpeech',
+    body: { Id: asId(chairmanId) },
+    read: (answer) => (isRecord(answer) ? (answer as ChairmanSession) : null),
+    empty: null,
+  });
 
   const members = asList<ChairmanRow>(session?.Members) ?? [];
   return (

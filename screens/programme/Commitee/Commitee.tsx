@@ -6,18 +6,23 @@ import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import { BandPage } from '../../../app/ui/BandPage';
 import type { Committee } from '../shared/records';
-import { useList } from '../../../app/ui/useList';
+import { listOf } from '../../../app/backend/replyLists';
+import { useReadList } from '../../../app/backend/useRead';
 import { Icon } from '../../../app/ui/Icon';
 
 /** The committees of the current event as picture cards. */
 export function Commitee({ navigation, route, setPosi, posi }: ScreenProps<'Commitee'>) {
   const styles = useStyles();
   const { vh } = useSizes();
-  const { items: committees, isLoading } = useList<Committee>('GetEventCommitee', {
-    Id: route.params.Id,
-    Count: 500,
-    Page: 1,
-  });
+  const { items: committees, isLoading } = useReadList(
+    'GetEventCommitee',
+    {
+      Id: route.params.Id,
+      Count: 500,
+      Page: 1,
+    },
+    listOf<Committee>,
+  );
 
   return (
     <BandPage

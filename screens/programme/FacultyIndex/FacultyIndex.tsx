@@ -10,7 +10,8 @@ import { sectionLayout } from '../../../app/ui/sectionLayout';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import type { FacultyMember } from '../shared/records';
-import { useList } from '../../../app/ui/useList';
+import { listOf } from '../../../app/backend/replyLists';
+import { useReadList } from '../../../app/backend/useRead';
 import { groupFaculty } from './groupFaculty';
 import { Icon } from '../../../app/ui/Icon';
 
@@ -39,11 +40,15 @@ const FIRST_ENTRIES = 2 * Math.ceil(1 / ROW_HEIGHT);
 export function FacultyIndex({ navigation, Id, EventName, arrow, chatscr }: FacultyIndexProps) {
   const styles = useStyles();
   const { vh } = useSizes();
-  const { items: members, isLoading } = useList<FacultyMember>('GetEventFaculty', {
-    Id,
-    Count: 0,
-    Page: 0,
-  });
+  const { items: members, isLoading } = useReadList(
+    'GetEventFaculty',
+    {
+      Id,
+      Count: 0,
+      Page: 0,
+    },
+    listOf<FacultyMember>,
+  );
   const groups = useMemo(() => groupFaculty(members), [members]);
   const list = useRef<SectionList<FacultyMember, { key: string }>>(null);
   const sections = useMemo<Group[]>(

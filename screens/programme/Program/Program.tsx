@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { ScreenProps } from '../../../app/navigation/screenProps';
@@ -6,32 +5,25 @@ import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import { BookmarkButton } from '../../../app/ui/BookmarkButton';
 import { HeaderPicture } from '../../../app/ui/HeaderPicture';
-import { post } from '../../../app/backend/calls';
 import { addBookmark } from '../../../app/backend/addBookmark';
 import { PROGRAMME_PLACEHOLDER_EMAIL } from '../shared/programmeConfig';
 import type { SessionTalk } from '../shared/records';
-import { asList } from '../../../app/backend/replyLists';
+import { listOf } from '../../../app/backend/replyLists';
+import { useReadList } from '../../../app/backend/useRead';
 import { SectionPage } from '../../../app/ui/SectionPage';
 import { TimeRow } from '../../../app/ui/TimeRow';
 import { PillButton } from '../shared/PillButton';
 import { addSessionToCalendar } from '../MyAgenda/calendarOfItems';
-import { useFetchedFor } from '../../../app/ui/useFetchedFor';
-
-const NO_TALKS: SessionTalk[] = [];
 
 /** One session of the programme with its talks. */
 export function Program({ navigation, route, setPosi, posi }: ScreenProps<'Program'>) {
   const styles = useStyles();
   const { SessionId, Name, Description, Image } = route.params;
-  const [talks, keepTalks] = useFetchedFor(SessionId, NO_TALKS);
-
-  useEffect(() => {
-    post(
-      'GetProgramsSessionsDetails',
-      { Session: SessionId, Email: PROGRAMME_PLACEHOLDER_EMAIL },
-      { onGood: ({ Answer }) => keepTalks(SessionId, asList<SessionTalk>(Answer) ?? NO_TALKS) },
-    );
-  }, [SessionId, keepTalks]);
+  const { items: talks } = useReadList(
+    'GetProgramsSessionsDetails',
+    { Session: SessionId, Email: PROGRAMME_PLACEHOLDER_EMAIL },
+    listOf<SessionTalk>,
+  );
 
   const bookmarkSession = () =>
     addBookmark(navigation, {

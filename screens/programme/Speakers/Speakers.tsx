@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { FlatList, Image, Text, View } from 'react-native';
 
 import { imageSource } from '../../../app/backend/config';
@@ -7,13 +6,12 @@ import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import { BookmarkButton } from '../../../app/ui/BookmarkButton';
 import { HeaderPicture } from '../../../app/ui/HeaderPicture';
-import { post } from '../../../app/backend/calls';
 import { addBookmark } from '../../../app/backend/addBookmark';
 import type { SpeakerPresentation } from '../shared/records';
 import { listOf } from '../../../app/backend/replyLists';
+import { useRead } from '../../../app/backend/useRead';
 import { Article } from '../../../app/ui/Article';
 import { SectionPage } from '../../../app/ui/SectionPage';
-import { useFetchedFor } from '../../../app/ui/useFetchedFor';
 
 interface SpeakerTalks {
   presentations: SpeakerPresentation[];
@@ -25,23 +23,18 @@ const NOTHING_YET: SpeakerTalks = { presentations: [], kos: '' };
 export function Speakers({ navigation, route, setPosi, posi }: ScreenProps<'Speakers'>) {
   const styles = useStyles();
   const { Id, Name, UserPreFix, Image: picture, Biography } = route.params ?? {};
-  const [{ presentations, kos }, keepTalks] = useFetchedFor(Id, NOTHING_YET);
-  const [isLoading, setLoading] = useState(true);
-
-  useEffect(() => {
-    post(
-      'KirKharToKunet',
-      { UserId: Id },
-      {
-        onGood: (reply) =>
-          keepTalks(Id, {
-            presentations: listOf<SpeakerPresentation>(reply.Answer),
-            kos: String(reply.Kos ?? ''),
-          }),
-        onEnd: () => setLoading(false),
-      },
-    );
-  }, [Id, keepTalks]);
+  const {
+    data: { presentations, kos },
+    isLoading,
+  } = useRead({
+    endpoint: 'KirKharToKunet',
+    body: { UserId: Id },
+    read: (answer, reply) => ({
+      presentations: listOf<SpeakerPresentation>(answer),
+      kos: String(reply.Kos ?? ''),
+    }),
+    empty: NOTHING_YET,
+  });
 
   const bookmarkSpeaker = () =>
     addBookmark(navigation, {

@@ -7,17 +7,22 @@ import { colors, fonts } from '../../../app/ui/theme';
 import { BandPage } from '../../../app/ui/BandPage';
 import { MemberLines } from '../shared/MemberLines';
 import type { CommitteeMember } from '../shared/records';
-import { useList } from '../../../app/ui/useList';
+import { listOf } from '../../../app/backend/replyLists';
+import { useReadList } from '../../../app/backend/useRead';
 
 /** The members of one committee. */
 export function Subdivision({ navigation, route, setPosi, posi }: ScreenProps<'Subdivision'>) {
   const styles = useStyles();
   const { Id, Title } = route.params;
-  const { items: members, isLoading } = useList<CommitteeMember>('GetMembers', {
-    Id,
-    Count: 1000,
-    Page: 1,
-  });
+  const { items: members, isLoading } = useReadList(
+    'GetMembers',
+    {
+      Id,
+      Count: 1000,
+      Page: 1,
+    },
+    listOf<CommitteeMember>,
+  );
 
   return (
     <BandPage
