@@ -7,6 +7,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
+import type { EndpointName } from '../contract/endpoints';
 import { kindOf, type Db } from './db/connection';
 import { watchProgrammeChanges } from './http/cacheWatch';
 import { PushHub, registerPushStream } from './http/push';
@@ -36,6 +37,10 @@ export const ALL_ROUTES = [
   ...workshopRoutes,
   ...liveRoutes,
 ];
+
+// An endpoint of the contract that no route serves is a key this record lacks.
+type Unserved = Exclude<EndpointName, (typeof ALL_ROUTES)[number]['name']>;
+export const UNSERVED: Record<Unserved, never> = {};
 
 export interface AppOptions {
   db: Db;

@@ -7,6 +7,7 @@ import type { WriteLimiter } from './limits';
 import { failure, type BackendReply } from './reply';
 import type { ReplyCache } from './replyCache';
 import type { Db } from '../db/connection';
+import type { EndpointName } from '../../contract/endpoints';
 
 export interface Links {
   // Address of a file under /Images/, for the fields that the app uses as a full address.
@@ -20,8 +21,9 @@ export interface AppContext {
   limiter: WriteLimiter;
 }
 
-export interface RouteDef<S extends BodySpec> {
-  name: string;
+// Names come from the app's contract, so a route the app does not know fails the type check.
+export interface RouteDef<S extends BodySpec, N extends EndpointName = EndpointName> {
+  name: N;
   method?: 'GET' | 'POST' | 'GET+POST';
   body?: S;
   // A cached reply is kept, serialized, until any route marked `writes` runs.
@@ -30,7 +32,9 @@ export interface RouteDef<S extends BodySpec> {
   handle(input: BodyOf<S>, ctx: AppContext): Promise<BackendReply>;
 }
 
-export function defineRoute<S extends BodySpec>(def: RouteDef<S>): RouteDef<BodySpec> {
+export function defineRoute<S extends BodySpec, N extends EndpointName>(
+  def: RouteDef<S, N>,
+): RouteDef<BodySpec, N> {
   return def;
 }
 

@@ -14,6 +14,7 @@ import { listSessionsByIds, listTalksByIds } from '../db/programme';
 import type { BookmarkKind } from '../db/tables';
 import { failure, success } from '../http/reply';
 import { defineRoute } from '../http/route';
+import type { EndpointName } from '../../contract/endpoints';
 
 type Lister = (db: Db, ids: BookmarkedIds) => Promise<unknown[]>;
 
@@ -22,7 +23,12 @@ function inBookmarkOrder<T>(ids: number[], rows: T[], idOf: (row: T) => number):
   return ids.flatMap((id) => byId.get(id) ?? []);
 }
 
-function listRoute(name: string, kind: BookmarkKind, list: Lister, idField: string) {
+function listRoute<N extends EndpointName>(
+  name: N,
+  kind: BookmarkKind,
+  list: Lister,
+  idField: string,
+) {
   return defineRoute({
     name,
     body: { Email: 'nullableText' },
@@ -43,8 +49,8 @@ function listRoute(name: string, kind: BookmarkKind, list: Lister, idField: stri
 
 type ToggleAnswers = { added: string; removed: string } | 'add only';
 
-function bookmarkRoute(
-  name: string,
+function bookmarkRoute<N extends EndpointName>(
+  name: N,
   kind: BookmarkKind,
   idField: 'Id' | 'SessionId' | 'EpostId',
   answers: ToggleAnswers,

@@ -6,10 +6,11 @@ import { rate } from '../db/feedback';
 import type { WorkshopKind } from '../db/tables';
 import { failure, success } from '../http/reply';
 import { defineRoute } from '../http/route';
+import type { EndpointName } from '../../contract/endpoints';
 
-function educationRoutes(
+function educationRoutes<L extends EndpointName, S extends EndpointName, R extends EndpointName>(
   kind: WorkshopKind,
-  names: { list: string; slider: string; rate: string },
+  names: { list: L; slider: S; rate: R },
 ) {
   return [
     defineRoute({

@@ -6,8 +6,9 @@ import type { PresenceKind } from '../db/tables';
 import { WAIT_ANSWER } from '../http/limits';
 import { failure, success } from '../http/reply';
 import { defineRoute } from '../http/route';
+import type { EndpointName } from '../../contract/endpoints';
 
-function reportRoute(name: string, kind: PresenceKind) {
+function reportRoute<N extends EndpointName>(name: N, kind: PresenceKind) {
   return defineRoute({
     name,
     body: { Email: 'nullableText', EventId: 'nullableId', TrackNumber: 'nullableId' },

@@ -11,8 +11,9 @@ import { normalizeEmail } from '../db/time';
 import { WAIT_ANSWER } from '../http/limits';
 import { failure, success } from '../http/reply';
 import { defineRoute } from '../http/route';
+import type { EndpointName } from '../../contract/endpoints';
 
-function answerRoute(name: string, status: 'accepted' | 'rejected') {
+function answerRoute<N extends EndpointName>(name: N, status: 'accepted' | 'rejected') {
   return defineRoute({
     name,
     body: { MyEmail: 'nullableText', RequestEmail: 'text' },
