@@ -15,6 +15,7 @@ module.exports = defineConfig([
       '.bench/*',
       'server/data/*',
       'coverage/*',
+      'e2e/artifacts/*',
     ],
   },
   {

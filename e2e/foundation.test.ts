@@ -1,43 +1,38 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { expect, test } from './fixtures';
+import { DEMO_EMAIL, DEMO_EVENT_ID } from './support/server';
+import { boxOf, drawn, passSplash, press } from './steps';
 
-import { DEMO_EMAIL, DEMO_EVENT_ID, appForSuite, passSplash } from './harness';
-
-describe('start-up and the sliding frame', () => {
-  const app = appForSuite();
-
-  it('routes a visitor from the splash to the directory, and the menu slides the content aside and back', async () => {
-    const page = await app.open();
+test.describe('start-up and the sliding frame', () => {
+  test('routes a visitor from the splash to the directory, and the menu slides the content aside and back', async ({
+    page,
+  }) => {
     await passSplash(page);
-    await page.getByPlaceholder('Find Events').waitFor();
+    await drawn(page.getByPlaceholder('Find Events'));
 
     const content = page.getByTestId('content-layer');
-    const closed = await content.boundingBox();
-    assert.deepEqual(
-      { x: closed?.x, width: closed?.width, height: closed?.height },
-      { x: 0, width: 390, height: 844 },
-    );
+    const closed = await boxOf(content);
+    expect({ x: closed.x, width: closed.width, height: closed.height }).toEqual({
+      x: 0,
+      width: 390,
+      height: 844,
+    });
 
-    await page.getByLabel('Menu').first().click();
+    await press(page.getByLabel('Menu'));
     await page.clock.runFor(600);
-    const open = await content.boundingBox();
-    assert.equal(Math.round(open?.x ?? 0), Math.round(0.65 * 390));
-    assert.equal(Math.round(open?.height ?? 0), Math.round(0.8 * 844));
+    const open = await boxOf(content);
+    expect(Math.round(open.x)).toBe(Math.round(0.65 * 390));
+    expect(Math.round(open.height)).toBe(Math.round(0.8 * 844));
 
-    await page.getByLabel('Menu').first().click();
+    await press(page.getByLabel('Menu'));
     await page.clock.runFor(600);
-    assert.equal((await content.boundingBox())?.x, 0);
-    await page.context().close();
+    expect((await boxOf(content)).x).toBe(0);
   });
 
-  it('routes a signed-in attendee from the splash to the event home', async () => {
-    const page = await app.open({
-      Token: DEMO_EMAIL,
-      Type: '',
-      eventId: String(DEMO_EVENT_ID),
+  test('routes a signed-in attendee from the splash to the event home', async ({ openApp }) => {
+    const page = await openApp({
+      storage: { Token: DEMO_EMAIL, Type: '', eventId: String(DEMO_EVENT_ID) },
     });
     await passSplash(page);
-    await page.getByTestId('event-home').or(page.getByText('MainScreenEvent')).first().waitFor();
-    await page.context().close();
+    await drawn(page.getByTestId('event-home').or(page.getByText('MainScreenEvent')));
   });
 });

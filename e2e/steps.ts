@@ -1,38 +1,51 @@
-import assert from 'node:assert/strict';
+// Steps shared by the browser roads.
+import type { Locator, Page } from '@playwright/test';
 
-import type { Locator, Page } from 'playwright-core';
+import { expect } from './fixtures';
+import { shown, waitForFirstPageInk } from './support/browser';
 
-import type { SuiteApp } from './harness';
-import { SIGNED_IN_TO_DEMO, passSplash, shown, visibleBox } from './harness';
+export { passSplash, shown } from './support/browser';
+
+interface Minimum {
+  width?: number;
+  height?: number;
+}
+
+/** The shown copy of the element, once it is drawn larger than `minimum`. */
+export async function drawn(locator: Locator, minimum: Minimum = {}): Promise<Locator> {
+  const target = shown(locator);
+  await expect(target).toBeDrawn(minimum);
+  return target;
+}
+
+/** The box the shown copy of the element is drawn in. */
+export async function boxOf(locator: Locator) {
+  const box = await (await drawn(locator)).boundingBox();
+  if (!box) throw new Error(`${locator.toString()} is no longer drawn`);
+  return box;
+}
+
+/** Presses what is shown, once it is drawn larger than `minimum` in each direction. */
+export async function press(locator: Locator, minimum: Minimum = {}): Promise<void> {
+  await (await drawn(locator, minimum)).click();
+}
 
 /** The button that holds the text, whatever else (a badge, an icon) it holds. */
 export const buttonWith = (page: Page, text: string) =>
   page.getByRole('button').filter({ has: page.getByText(text, { exact: true }) });
 
-/** Presses what is shown, once it is drawn with a size at least `minimum` in each direction. */
-export async function pressDrawn(
-  locator: Locator,
-  minimum: { width?: number; height?: number } = {},
-): Promise<void> {
-  const target = shown(locator);
-  await target.waitFor();
-  const box = await visibleBox(target);
-  assert.ok(box.width > (minimum.width ?? 0), `drawn ${box.width} wide`);
-  assert.ok(box.height > (minimum.height ?? 0), `drawn ${box.height} high`);
-  await target.click();
-}
-
 export async function dismissMessage(page: Page, text: string) {
   const alert = page.getByRole('alert');
-  await alert.getByText(text, { exact: true }).waitFor();
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await page.getByText(text, { exact: true }).waitFor({ state: 'hidden' });
+  await drawn(alert.getByText(text, { exact: true }));
+  await press(alert.getByRole('button', { name: 'OK' }));
+  await expect(page.getByText(text, { exact: true })).toBeHidden();
 }
 
+/** Opens the side menu, presses its item, and lets both slides finish on the page's clock. */
 export async function openFromMenu(page: Page, item: string) {
-  await shown(page.getByLabel('Menu')).click();
+  await press(page.getByLabel('Menu'));
   await page.clock.runFor(600);
-  await page.getByTestId('side-menu').getByLabel(item, { exact: true }).click();
+  await press(page.getByTestId('side-menu').getByLabel(item, { exact: true }));
   await page.clock.runFor(600);
 }
 
@@ -41,27 +54,6 @@ export async function openFromMenu(page: Page, item: string) {
  * size, and holds ink, not only the white page.
  */
 export async function firstPageDrawn(page: Page): Promise<void> {
-  const canvas = shown(page.getByLabel('Page 1', { exact: true }));
-  await canvas.waitFor();
-  await page.waitForFunction(
-    (element) => {
-      const drawn = element as HTMLCanvasElement;
-      if (drawn.width === 0 || drawn.height === 0) return false;
-      const pixels = drawn.getContext('2d')?.getImageData(0, 0, drawn.width, drawn.height).data;
-      for (let i = 0; pixels && i < pixels.length; i += 4) if (pixels[i] < 128) return true;
-      return false;
-    },
-    await canvas.elementHandle(),
-    { polling: 100 },
-  );
-  const box = await visibleBox(canvas);
-  assert.ok(box.width > 300 && box.height > 300, `page drawn ${box.width}×${box.height}`);
-}
-
-/** A signed-in attendee's app, past the start-up screen, on the demo event's home. */
-export async function openEventHome(app: SuiteApp): Promise<Page> {
-  const page = await app.open(SIGNED_IN_TO_DEMO);
-  await passSplash(page);
-  await page.getByTestId('event-home').waitFor();
-  return page;
+  const canvas = await waitForFirstPageInk(page);
+  await expect(canvas).toBeDrawn({ width: 300, height: 300 });
 }

@@ -1,9 +1,8 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import type { Page } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
-
-import { DEMO_CONGRESS, SIGNED_IN_TO_DEMO, appForSuite, passSplash } from './harness';
+import { expect, test } from './fixtures';
+import { DEMO_CONGRESS } from './support/server';
+import { drawn, openFromMenu, passSplash, press } from './steps';
 
 const OTHER_EVENT = 'Paediatric Heart Forum';
 
@@ -13,7 +12,7 @@ const alertButton = (page: Page, name: string) =>
 
 async function openDirectory(page: Page): Promise<void> {
   await passSplash(page);
-  await page.getByPlaceholder('Find Events').waitFor();
+  await drawn(page.getByPlaceholder('Find Events'));
 }
 
 /** Counts the push messages that reach the page, before the app's own handler sees each one. */
@@ -31,44 +30,46 @@ async function countPushMessages(page: Page): Promise<void> {
   });
 }
 
-const pushSeen = (count: number) => `window.pushSeen >= ${count}`;
+const pushesSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { pushSeen: number }).pushSeen);
 
-describe('the visitor road', () => {
-  const app = appForSuite();
-
-  it('a new visitor registers from the card, signs in and lands on the event home with its sections', async () => {
-    const page = await app.open();
+test.describe('the visitor road', () => {
+  test('a new visitor registers from the card, signs in and lands on the event home with its sections', async ({
+    page,
+  }) => {
     await openDirectory(page);
-    await page.getByRole('button', { name: DEMO_CONGRESS }).click();
-    await page.getByText('Login or register to this event').waitFor();
-    await alertButton(page, 'Register').click();
+    await press(page.getByRole('button', { name: DEMO_CONGRESS }));
+    await drawn(page.getByText('Login or register to this event'));
+    await press(alertButton(page, 'Register'));
 
     const email = `visitor-${Date.now()}@example.com`;
     await page.locator('select').nth(0).selectOption('Dr.');
-    await page.getByPlaceholder('First Name').fill('Ada');
-    await page.getByPlaceholder('Last Name').fill('Visitor');
-    await page.getByPlaceholder('Profession').fill('Cardiologist');
-    await page.getByPlaceholder('Facility').fill('Aurelia Clinic');
-    await page.getByPlaceholder('Enter Your Email Address').fill(email);
+    await (await drawn(page.getByPlaceholder('First Name'))).fill('Ada');
+    await (await drawn(page.getByPlaceholder('Last Name'))).fill('Visitor');
+    await (await drawn(page.getByPlaceholder('Profession'))).fill('Cardiologist');
+    await (await drawn(page.getByPlaceholder('Facility'))).fill('Aurelia Clinic');
+    await (await drawn(page.getByPlaceholder('Enter Your Email Address'))).fill(email);
     await page.locator('select').nth(1).selectOption({ label: 'Aland Islands' });
-    assert.equal(await page.getByPlaceholder('Country Code (Auto Select)').inputValue(), '+358-18');
-    await page.getByPlaceholder('Contact Number').fill('4571234');
-    await button(page, 'Register').click();
+    await expect(page.getByPlaceholder('Country Code (Auto Select)')).toHaveValue('+358-18');
+    await (await drawn(page.getByPlaceholder('Contact Number'))).fill('4571234');
+    await press(button(page, 'Register'));
 
-    await page.getByText('Dear Dr.Ada Visitor, Thank you for registering.').waitFor();
-    await alertButton(page, 'OK').click();
+    await drawn(page.getByText('Dear Dr.Ada Visitor, Thank you for registering.'));
+    await press(alertButton(page, 'OK'));
     await page.clock.runFor(1100);
-    await button(page, 'Login').waitFor();
-    const picture = await page.getByTestId('login-picture').locator('img').getAttribute('src');
-    assert.match(picture ?? '', /\/Images\/event-12/);
+    await drawn(button(page, 'Login'));
+    await expect(page.getByTestId('login-picture').locator('img')).toHaveAttribute(
+      'src',
+      /\/Images\/event-12/,
+    );
 
     await page.getByPlaceholder('Enter Your Email Address').fill(email);
-    await Promise.all([page.waitForEvent('load'), button(page, 'Login').click()]);
+    await Promise.all([page.waitForEvent('load'), press(button(page, 'Login'))]);
     await passSplash(page);
-    await page.getByTestId('welcome-splash').waitFor();
+    await drawn(page.getByTestId('welcome-splash'));
     await page.clock.runFor(4100);
-    await page.getByTestId('event-home').waitFor();
-    await page.getByText(DEMO_CONGRESS).first().waitFor();
+    await drawn(page.getByTestId('event-home'));
+    await drawn(page.getByText(DEMO_CONGRESS));
 
     const home = page.getByTestId('event-home');
     for (const tile of [
@@ -80,8 +81,9 @@ describe('the visitor road', () => {
       'Terms',
       'Information',
     ]) {
-      await home.getByLabel(tile, { exact: true }).first().waitFor();
+      await drawn(home.getByLabel(tile, { exact: true }));
     }
+    // The menu lies under the content layer, drawn, until it is opened.
     const menu = page.getByTestId('side-menu');
     for (const item of [
       'Switch Event',
@@ -94,65 +96,57 @@ describe('the visitor road', () => {
       'Terms & Conditions',
       'Logout',
     ]) {
-      await menu.getByRole('button', { name: item, exact: true }).waitFor();
+      await drawn(menu.getByRole('button', { name: item, exact: true }));
     }
-    await page.context().close();
   });
 
-  it('a signed-in attendee choosing another event is offered a logout, and then the new-event choice', async () => {
-    const page = await app.open(SIGNED_IN_TO_DEMO);
-    await passSplash(page);
-    await page.getByTestId('event-home').waitFor();
-    await page.getByLabel('Menu').first().click();
-    await page.clock.runFor(600);
-    await page.getByTestId('side-menu').getByRole('button', { name: 'Switch Event' }).click();
-    await page.clock.runFor(600);
-    await page.getByPlaceholder('Find Events').waitFor();
+  test('a signed-in attendee choosing another event is offered a logout, and then the new-event choice', async ({
+    signedIn: page,
+  }) => {
+    await openFromMenu(page, 'Switch Event');
+    await drawn(page.getByPlaceholder('Find Events'));
 
-    await page.getByRole('button', { name: OTHER_EVENT }).click();
-    await page
-      .getByText('Do you want to log out from the previous event to join another event?')
-      .waitFor();
-    await alertButton(page, 'Logout').click();
-    await page.getByRole('button', { name: OTHER_EVENT }).click();
-    await page.getByText('Login or register to this event').waitFor();
-    assert.equal(await page.evaluate(() => localStorage.getItem('Token')), null);
-    await page.context().close();
+    await press(page.getByRole('button', { name: OTHER_EVENT }));
+    await drawn(
+      page.getByText('Do you want to log out from the previous event to join another event?'),
+    );
+    await press(alertButton(page, 'Logout'));
+    await press(page.getByRole('button', { name: OTHER_EVENT }));
+    await drawn(page.getByText('Login or register to this event'));
+    expect(await page.evaluate(() => localStorage.getItem('Token'))).toBeNull();
   });
 
-  it("a refused login shows the server's answer", async () => {
-    const page = await app.open();
+  test("a refused login shows the server's answer", async ({ page }) => {
     await openDirectory(page);
-    await page.getByRole('button', { name: DEMO_CONGRESS }).click();
-    await alertButton(page, 'Log In').click();
-    await page.getByPlaceholder('Enter Your Email Address').fill('stranger@example.com');
-    await button(page, 'Login').click();
-    await page.getByText('This e-mail address is not registered for this event.').waitFor();
-    assert.equal(await page.evaluate(() => localStorage.getItem('Token')), null);
-    await page.context().close();
+    await press(page.getByRole('button', { name: DEMO_CONGRESS }));
+    await press(alertButton(page, 'Log In'));
+    await (
+      await drawn(page.getByPlaceholder('Enter Your Email Address'))
+    ).fill('stranger@example.com');
+    await press(button(page, 'Login'));
+    await drawn(page.getByText('This e-mail address is not registered for this event.'));
+    expect(await page.evaluate(() => localStorage.getItem('Token'))).toBeNull();
   });
 
-  it('a push during the splash shows the alert, and one after it shows nothing', async () => {
-    const page = await app.open();
+  test('a push during the splash shows the alert, and one after it shows nothing', async ({
+    page,
+    server,
+  }) => {
     await countPushMessages(page);
     await page.reload();
     await page.getByTestId('splash').waitFor();
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
 
-    assert.match(
-      await app.server.operator('push', 'Session starts', 'Aster Hall in 5 minutes'),
-      /1/,
-    );
-    await page.getByText('A new message arrived!').waitFor();
-    await page.getByText(/Aster Hall in 5 minutes/).waitFor();
-    await alertButton(page, 'OK').click();
+    expect(await server.operator('push', 'Session starts', 'Aster Hall in 5 minutes')).toMatch(/1/);
+    await drawn(page.getByText('A new message arrived!'));
+    await drawn(page.getByText(/Aster Hall in 5 minutes/));
+    await press(alertButton(page, 'OK'));
 
     await page.clock.runFor(7100);
-    await page.getByPlaceholder('Find Events').waitFor();
-    await app.server.operator('push', 'Later', 'After the splash');
-    await page.waitForFunction(pushSeen(2));
+    await drawn(page.getByPlaceholder('Find Events'));
+    await server.operator('push', 'Later', 'After the splash');
+    await expect.poll(() => pushesSeen(page)).toBeGreaterThanOrEqual(2);
     await page.clock.runFor(500);
-    assert.equal(await page.getByText('A new message arrived!').count(), 0);
-    await page.context().close();
+    await expect(page.getByText('A new message arrived!')).toHaveCount(0);
   });
 });

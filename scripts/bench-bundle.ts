@@ -7,9 +7,10 @@ import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page } from '@playwright/test';
 
-import { launchBrowser, startServer } from '../e2e/harness';
+import { launchBrowser } from '../e2e/support/browser';
+import { startServer } from '../e2e/support/server';
 import { exportBlankApp, exportWeb } from './bench/blankApp';
 import { compressExport } from './compress-export';
 import { deferCommonChunkOf } from './defer-common-chunk';
@@ -154,7 +155,7 @@ async function main() {
   exportBlankApp(blankExport);
 
   const browser = await launchBrowser();
-  const server = await startServer(appExport);
+  const server = await startServer({ webRoot: appExport });
   const blankServer = await startStaticServer(0, blankExport);
   try {
     const blankUrl = `http://127.0.0.1:${(blankServer.address() as { port: number }).port}/`;

@@ -9,9 +9,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { build } from 'esbuild';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page } from '@playwright/test';
 
-import { DEMO_EVENT_ID, launchBrowser, startServer } from '../e2e/harness';
+import { launchBrowser } from '../e2e/support/browser';
+import { DEMO_EVENT_ID, startServer } from '../e2e/support/server';
 import type { AttendeeRecord } from '../screens/networking/shared/records';
 import { startCrowdedCongress } from './bench/crowdedCongress';
 
@@ -173,7 +174,7 @@ async function measureFetched(browser: Browser) {
 
 async function main() {
   await buildPage();
-  const server = await startServer(OUT);
+  const server = await startServer({ webRoot: OUT });
   const browser = await launchBrowser();
   try {
     const { Answer } = await server.call('LoginUserReport', {

@@ -6,9 +6,10 @@ import { existsSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { launchBrowser, startServer, WEB_ROOT } from '../e2e/harness';
+import { launchBrowser } from '../e2e/support/browser';
+import { startServer, WEB_ROOT } from '../e2e/support/server';
 
 const ROOT = resolve(__dirname, '..');
 const RUNS = Number(process.env.RUNS ?? 5);

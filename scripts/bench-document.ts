@@ -6,19 +6,16 @@ import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser } from '@playwright/test';
 
 import {
-  DEMO_EVENT_ID,
   launchBrowser,
-  openApp,
+  openPhoneWindow,
   passSplash,
-  SIGNED_IN_TO_DEMO,
   shown,
-  startServer,
-  WEB_ROOT,
-} from '../e2e/harness';
-import { firstPageDrawn } from '../e2e/steps';
+  waitForFirstPageInk,
+} from '../e2e/support/browser';
+import { DEMO_EVENT_ID, SIGNED_IN_TO_DEMO, startServer, WEB_ROOT } from '../e2e/support/server';
 
 const ROOT = resolve(__dirname, '..');
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -66,7 +63,7 @@ function bookOf(pageCount: number): Buffer {
 }
 
 async function measureOnce(browser: Browser, url: string): Promise<{ ms: number; pages: string }> {
-  const page = await openApp(browser, url, SIGNED_IN_TO_DEMO);
+  const page = await openPhoneWindow(browser, url, SIGNED_IN_TO_DEMO);
   let pages = '?';
   page.on('console', (message) => {
     const count = /^number of pages: (\d+)$/.exec(message.text());
@@ -77,7 +74,7 @@ async function measureOnce(browser: Browser, url: string): Promise<{ ms: number;
   await tile.waitFor();
   const started = Date.now();
   await tile.click();
-  await firstPageDrawn(page);
+  await waitForFirstPageInk(page);
   const elapsed = Date.now() - started;
   await page.context().close();
   return { ms: elapsed, pages };

@@ -5,7 +5,8 @@ import { promisify } from 'node:util';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { chromiumPath, startServer, WEB_ROOT } from '../e2e/harness';
+import { chromiumPath } from '../e2e/support/browser';
+import { startServer, WEB_ROOT } from '../e2e/support/server';
 import { exportBlankApp } from './bench/blankApp';
 import { startStaticServer } from './staticServer';
 
@@ -59,7 +60,7 @@ async function main() {
   }
   mkdirSync(join(ROOT, '.bench'), { recursive: true });
   if (!existsSync(join(BLANK_EXPORT, 'index.html'))) exportBlankApp(BLANK_EXPORT);
-  const server = await startServer(webRoot);
+  const server = await startServer({ webRoot });
   const blankServer = await startStaticServer(0, BLANK_EXPORT);
   try {
     const blankUrl = `http://127.0.0.1:${(blankServer.address() as { port: number }).port}/`;
