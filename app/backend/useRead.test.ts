@@ -4,10 +4,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import { jsonResponse, mockBackend, settleReplies, success } from '../../jest/fetchMock';
 import type { BodyArg } from './calls';
 import { listOf } from './replyLists';
-import { isSignedInToken, readKey } from './session';
 import type { ReadSpec } from './useRead';
 import { usePagedRead, useRead } from './useRead';
-import { DEFAULT_USER, readUser } from './userRecord';
+import { DEFAULT_USER, useSignedInUser } from './userRecord';
 
 const settled = () => act(settleReplies);
 
@@ -17,18 +16,6 @@ const comments = (EventId: number): ReadSpec<'ListComment', unknown[] | null> =>
   read: (answer) => listOf(answer),
   empty: null,
 });
-
-const signedInUser: ReadSpec<'UserInformation', typeof DEFAULT_USER> = {
-  endpoint: 'UserInformation',
-  for: 'user',
-  body: async () => {
-    const token = await readKey('Token');
-    return isSignedInToken(token) ? { Email: token } : null;
-  },
-  read: readUser,
-  empty: DEFAULT_USER,
-  onFailureShow: DEFAULT_USER,
-};
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -118,7 +105,7 @@ describe('useRead', () => {
     if (isSignedIn) await AsyncStorage.setItem('Token', 'ana@example.com');
     const backend = mockBackend(reply ? { UserInformation: reply } : {});
     const onEnd = jest.fn();
-    const { result } = renderHook(() => useRead({ ...signedInUser, handlers: { onEnd } }));
+    const { result } = renderHook(() => useSignedInUser(onEnd));
     await settled();
     expect(result.current).toMatchObject({ data: shown, isLoading: false });
     expect(onEnd).toHaveBeenCalledTimes(1);

@@ -1,4 +1,7 @@
+import type { CallHandlers } from './calls';
 import { isRecord, withDefaults } from './replyLists';
+import { isSignedInToken, readKey } from './session';
+import { useRead } from './useRead';
 
 /** The signed-in user's details as `UserInformation` answers them. */
 export interface UserRecord {
@@ -26,3 +29,21 @@ export const DEFAULT_USER: UserRecord = {
 /** A `UserInformation` answer; one that holds no record leaves what is shown (`undefined`). */
 export const readUser = (answer: unknown): UserRecord | undefined =>
   isRecord(answer) ? withDefaults(answer, DEFAULT_USER) : undefined;
+
+/**
+ * The signed-in user's details, asked for when the screen opens: the default record while
+ * nobody is signed in (nothing is asked) and after a failed call.
+ */
+export const useSignedInUser = (onEnd?: CallHandlers['onEnd']) =>
+  useRead({
+    endpoint: 'UserInformation',
+    for: 'signed-in user',
+    body: async () => {
+      const token = await readKey('Token');
+      return isSignedInToken(token) ? { Email: token } : null;
+    },
+    read: readUser,
+    empty: DEFAULT_USER,
+    onFailureShow: DEFAULT_USER,
+    handlers: { onEnd },
+  });

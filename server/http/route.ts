@@ -7,7 +7,7 @@ import type { WriteLimiter } from './limits';
 import { failure, type BackendReply } from './reply';
 import type { ReplyCache } from './replyCache';
 import type { Db } from '../db/connection';
-import type { EndpointName } from '../../contract/endpoints';
+import { ENDPOINTS, type EndpointName, type Endpoints } from '../../contract/endpoints';
 
 export interface Links {
   // Address of a file under /Images/, for the fields that the app uses as a full address.
@@ -32,10 +32,15 @@ export interface RouteDef<S extends BodySpec, N extends EndpointName = EndpointN
   handle(input: BodyOf<S>, ctx: AppContext): Promise<BackendReply>;
 }
 
-export function defineRoute<S extends BodySpec, N extends EndpointName>(
-  def: RouteDef<S, N>,
-): RouteDef<BodySpec, N> {
-  return def;
+// What a route's handler is given: its endpoint's body as read from the request.
+export type InputOf<N extends EndpointName> = BodyOf<Endpoints[N]['body']>;
+
+// A route's method and body fields are its endpoint's in the contract.
+type RouteOf<N extends EndpointName> = Omit<RouteDef<Endpoints[N]['body'], N>, 'method' | 'body'>;
+
+export function defineRoute<N extends EndpointName>(def: RouteOf<N>): RouteDef<BodySpec, N> {
+  const { method, body } = ENDPOINTS[def.name];
+  return { ...def, method, body } as RouteDef<BodySpec, N>;
 }
 
 const CHUNK_BYTES = 64 * 1024;

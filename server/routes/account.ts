@@ -71,7 +71,6 @@ async function badge(db: Db, email: string | null) {
 export const accountRoutes = [
   defineRoute({
     name: 'LoginSite',
-    body: { EventId: 'id', Email: 'text' },
     handle: async ({ EventId, Email }, { db }) => {
       if (!isEmailAddress(Email)) return failure(NOT_AN_ADDRESS);
       const missing = await requireEvent(db, EventId);
@@ -85,18 +84,6 @@ export const accountRoutes = [
   defineRoute({
     name: 'RegisterUser',
     writes: true,
-    body: {
-      EventId: 'id',
-      Email: 'text',
-      FName: 'text',
-      LName: 'text',
-      ConferenceCode: 'optionalText',
-      Phone: 'optionalText',
-      Nationality: 'optionalText',
-      Country: 'optionalText',
-      Company: 'optionalText',
-      Mobile: 'optionalText',
-    },
     handle: async (input, { db }) => {
       if (!isEmailAddress(input.Email)) return failure(NOT_AN_ADDRESS);
       for (const [field, label] of Object.entries(REGISTRATION_FIELDS)) {
@@ -125,22 +112,18 @@ export const accountRoutes = [
   }),
   defineRoute({
     name: 'UserInformation',
-    body: { Email: 'nullableText' },
     handle: async ({ Email }, { db }) => checkAddress(Email) ?? userRecord(db, Email ?? ''),
   }),
   defineRoute({
     name: 'CreateQRCode',
-    body: { Email: 'nullableText' },
     handle: async ({ Email }, { db }) => badge(db, Email),
   }),
   defineRoute({
     name: 'ListSliderBarcode',
-    body: { Id: 'id' },
     handle: async ({ Id }, { db }) => success(await listSlider(db, Id, 'barcode')),
   }),
   defineRoute({
     name: 'FeedBack',
-    body: { Email: 'text', Message: 'text' },
     handle: async ({ Email, Message }, { db, limiter }) => {
       if (!isEmailAddress(Email)) return failure(NOT_AN_ADDRESS);
       if (Message.trim() === '') return failure('Please write your feedback.');
@@ -152,7 +135,6 @@ export const accountRoutes = [
   defineRoute({
     name: 'AddComment',
     writes: true,
-    body: { EventId: 'id', Message: 'text', AvgRate: 'optionalId', Email: 'nullableText' },
     handle: async ({ EventId, Message, AvgRate = 0, Email }, { db, limiter }) => {
       const refused = checkAddress(Email);
       if (refused) return refused;
@@ -175,12 +157,10 @@ export const accountRoutes = [
   }),
   defineRoute({
     name: 'ListComment',
-    body: { EventId: 'id' },
     handle: async ({ EventId }, { db }) => success(await listComments(db, EventId)),
   }),
   defineRoute({
     name: 'GetFireBaseUserToken',
-    body: { FireBaseToken: 'text', Email: 'nullableText' },
     handle: async ({ FireBaseToken, Email }, { db }) => {
       if (FireBaseToken.trim() === '') return failure('The device token is empty.');
       await savePushToken(db, FireBaseToken, Email ?? '');
@@ -189,7 +169,6 @@ export const accountRoutes = [
   }),
   defineRoute({
     name: 'OnlinUser',
-    body: { EventId: 'nullableId' },
     handle: async ({ EventId }, { db }) => {
       await reportPresence(db, {
         kind: 'online',

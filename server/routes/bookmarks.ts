@@ -13,7 +13,7 @@ import { listFacultyByIds, listMembersByIds } from '../db/people';
 import { listSessionsByIds, listTalksByIds } from '../db/programme';
 import type { BookmarkKind } from '../db/tables';
 import { failure, success } from '../http/reply';
-import { defineRoute } from '../http/route';
+import { defineRoute, type InputOf } from '../http/route';
 import type { EndpointName } from '../../contract/endpoints';
 
 type Lister = (db: Db, ids: BookmarkedIds) => Promise<unknown[]>;
@@ -31,8 +31,7 @@ function listRoute<N extends EndpointName>(
 ) {
   return defineRoute({
     name,
-    body: { Email: 'nullableText' },
-    handle: async ({ Email }, { db }) => {
+    handle: async ({ Email }: InputOf<'ListBookmarkSession'>, { db }) => {
       const refused = checkAddress(Email);
       if (refused) return refused;
       const email = Email ?? '';
@@ -57,7 +56,6 @@ function bookmarkRoute<N extends EndpointName>(
 ) {
   return defineRoute({
     name,
-    body: { [idField]: 'id', Email: 'nullableText' } as Record<string, 'id' | 'nullableText'>,
     handle: async (input, { db }) => {
       const email = input.Email as string | null;
       const itemId = input[idField] as number;

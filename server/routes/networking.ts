@@ -10,14 +10,13 @@ import {
 import { normalizeEmail } from '../db/time';
 import { WAIT_ANSWER } from '../http/limits';
 import { failure, success } from '../http/reply';
-import { defineRoute } from '../http/route';
+import { defineRoute, type InputOf } from '../http/route';
 import type { EndpointName } from '../../contract/endpoints';
 
 function answerRoute<N extends EndpointName>(name: N, status: 'accepted' | 'rejected') {
   return defineRoute({
     name,
-    body: { MyEmail: 'nullableText', RequestEmail: 'text' },
-    handle: async ({ MyEmail, RequestEmail }, { db }) => {
+    handle: async ({ MyEmail, RequestEmail }: InputOf<'AcceptRequestToUser'>, { db }) => {
       const refused = checkAddress(MyEmail);
       if (refused) return refused;
       const answered = await answerChatRequest(db, MyEmail ?? '', RequestEmail, status);
@@ -30,26 +29,22 @@ export const networkingRoutes = [
   defineRoute({
     name: 'LoginUserReport',
     cached: true,
-    body: { EventId: 'id', Count: 'optionalId', Page: 'optionalId' },
     handle: async ({ EventId, ...paging }, { db }) =>
       success(await listAttendees(db, EventId, paging)),
   }),
   defineRoute({
     name: 'ListUsersSendMessage',
-    body: { Email: 'nullableText' },
     handle: async ({ Email }, { db }) =>
       checkAddress(Email) ?? success(await listPartners(db, Email ?? '')),
   }),
   defineRoute({
     name: 'ListPrivateMessage',
-    body: { Email: 'nullableText', EmailClient: 'text', Count: 'optionalId', Page: 'optionalId' },
     handle: async ({ Email, EmailClient, ...paging }, { db }) =>
       checkAddress(Email) ??
       success(await listPrivateMessages(db, Email ?? '', EmailClient, paging)),
   }),
   defineRoute({
     name: 'SendMessagePrivate',
-    body: { Email: 'nullableText', ToEmail: 'text', Text: 'text' },
     handle: async ({ Email, ToEmail, Text }, { db, limiter }) => {
       const refused = checkAddress(Email);
       if (refused) return refused;
@@ -66,7 +61,6 @@ export const networkingRoutes = [
   }),
   defineRoute({
     name: 'ListRequestsChat',
-    body: { Email: 'nullableText', Count: 'optionalId', Page: 'optionalId' },
     handle: async ({ Email, ...paging }, { db }) =>
       checkAddress(Email) ?? success(await listChatRequests(db, Email ?? '', paging)),
   }),

@@ -204,18 +204,7 @@ describe('every endpoint answers the fields that the app reads', () => {
 });
 
 describe('the routes and the contract', () => {
-  it('every route takes the body fields and the method the contract gives its endpoint', () => {
-    const routes = ALL_ROUTES.map((route) => [
-      route.name,
-      route.method ?? 'POST',
-      route.body ?? {},
-    ]);
-    const contract = ALL_ROUTES.map((route) => [
-      route.name,
-      ENDPOINTS[route.name].method,
-      ENDPOINTS[route.name].body,
-    ]);
-    assert.deepEqual(routes, contract);
+  it('serves each endpoint of the contract by exactly one route', () => {
     assert.deepEqual(ALL_ROUTES.map((route) => route.name).sort(), [...endpointNames].sort());
   });
 

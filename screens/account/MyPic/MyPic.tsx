@@ -6,9 +6,8 @@ import { imageUrl } from '../../../app/backend/config';
 import { log } from '../../../app/backend/log';
 import { openCameras, openEmagefolder } from '../../../app/backend/photoPickers';
 import { listOf } from '../../../app/backend/replyLists';
-import { isSignedInToken, readKey } from '../../../app/backend/session';
 import { useRead } from '../../../app/backend/useRead';
-import { DEFAULT_USER, readUser } from '../../../app/backend/userRecord';
+import { useSignedInUser } from '../../../app/backend/userRecord';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { BackHeader } from '../../../app/ui/BackHeader';
 import { imageComposer } from '../../../app/platform/imageComposer';
@@ -46,18 +45,7 @@ export function MyPic({ navigation, setPosi, posi }: ScreenProps<'MyPic'>) {
   const composeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // Whichever call ends first lowers the overlay, which composing raises again.
-  const { data: user } = useRead({
-    endpoint: 'UserInformation',
-    for: 'signed-in user',
-    body: async () => {
-      const token = await readKey('Token');
-      return isSignedInToken(token) ? { Email: token } : null;
-    },
-    read: readUser,
-    empty: DEFAULT_USER,
-    onFailureShow: DEFAULT_USER,
-    handlers: { onEnd: () => setBusy(false) },
-  });
+  const { data: user } = useSignedInUser(() => setBusy(false));
   const { data: backgrounds } = useRead({
     endpoint: 'GetBackgroundImage',
     body: undefined,
