@@ -4,8 +4,6 @@ import { BASE_URL, BASE_URL_Login } from './config';
 import { log } from './log';
 import { currentCallOwner, keepReply, replyKey, reportServed, savedReply } from './replyStore';
 
-export type { BackendReply };
-
 /** A read's last good reply is kept; every other call changes something and is never covered up. */
 const isReadCall = (endpoint: EndpointName) => ENDPOINTS[endpoint].kind === 'read';
 
