@@ -14,7 +14,7 @@ export interface EventSummary {
   Hour: string;
   Country: string;
   City: string;
-  EventDates: string;
+  EventDates: { Day: string }[];
 }
 
 export interface Category {
@@ -40,11 +40,11 @@ export interface EventRecord {
   Description: string;
   Gallery: string[];
   LinkAdsList: unknown[];
-  Committee: boolean;
+  Committee: unknown[];
   Pages: PageSwitch[];
-  Faculties: boolean;
-  Features: boolean;
-  Exhibitor: boolean;
+  Faculties: unknown[];
+  Features: unknown[];
+  Exhibitor: unknown[];
   ImageAds: string;
   LinkAds: string;
   Rate: number;
@@ -103,7 +103,7 @@ export interface Badge {
   FirstName: string;
   LastName: string;
   Country: string;
-  Barcode: string;
+  Barcode: number;
   BajColor: string | null;
   BajType: string | null;
 }
@@ -250,7 +250,7 @@ export interface Workshop {
   Information: string;
   FileLink: string;
   WorkShopTime: unknown[];
-  Time: string;
+  Time: number;
 }
 
 export interface LiveHall {

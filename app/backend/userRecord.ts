@@ -1,19 +1,11 @@
+import type { User } from '../../contract/records';
 import type { CallHandlers } from './calls';
 import { isRecord, withDefaults } from './replyLists';
 import { isSignedInToken, readKey } from './session';
 import { useRead } from './useRead';
 
-/** The signed-in user's details as `UserInformation` answers them. */
-export interface UserRecord {
-  Name: string;
-  Familly: string;
-  Company: string;
-  Address: string;
-  Phone: string;
-  Mobile: string;
-  RegisterId: string;
-  [field: string]: unknown;
-}
+/** The signed-in user's details as `UserInformation` answers them, with what else it sends. */
+export type UserRecord = Omit<User, 'Country' | 'Email'> & { [field: string]: unknown };
 
 /** Stands in while nobody is signed in and when the call fails. */
 export const DEFAULT_USER: UserRecord = {
