@@ -1,12 +1,33 @@
 import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
+import {
+  BarcodeFormat,
+  BinaryBitmap,
+  DecodeHintType,
+  HybridBinarizer,
+  MultiFormatReader,
+  RGBLuminanceSource,
+} from '@zxing/library';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
 import { expect, test } from './fixtures';
 import { DEMO_EMAIL } from './support/server';
 import { boxOf, dismissMessage, drawn, openFromMenu, press } from './steps';
+
+/** What a Code 128 reader finds in a screenshot. */
+function readCode128(screenshot: Buffer): string {
+  const { data, width, height } = PNG.sync.read(screenshot);
+  const grey = new Uint8ClampedArray(width * height);
+  for (let i = 0; i < grey.length; i += 1) {
+    grey[i] = (data[i * 4] * 299 + data[i * 4 + 1] * 587 + data[i * 4 + 2] * 114) / 1000;
+  }
+  const reader = new MultiFormatReader();
+  const hints = new Map([[DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.CODE_128]]]);
+  const bitmap = new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(grey, width, height)));
+  return reader.decode(bitmap, hints).getText();
+}
 
 /** A photo wider than square, green on the left half's middle: the picker cuts its middle out. */
 function photoFile(): Buffer {
@@ -44,7 +65,7 @@ const expectNear = (pixel: number[], rgb: number[], what: string) =>
   ).toBe(true);
 
 test.describe("the attendee's own things", () => {
-  test('the badge shows the registration id and a QR code that reads as the badge number', async ({
+  test('the badge shows the registration id, and a QR code and a barcode that read as the badge number', async ({
     signedIn: page,
     server,
   }) => {
@@ -60,6 +81,8 @@ test.describe("the attendee's own things", () => {
     const shot = PNG.sync.read(await qr.screenshot());
     const decoded = jsQR(new Uint8ClampedArray(shot.data), shot.width, shot.height);
     expect(decoded?.data).toBe(String(badge.Barcode));
+    const barcode = await drawn(page.getByTestId('badge-barcode'));
+    expect(readCode128(await barcode.screenshot())).toBe(String(badge.Barcode));
 
     await press(page.getByText('Registration overview', { exact: true }));
     await drawn(page.getByText('Writing in the Scientific literature', { exact: true }));

@@ -127,7 +127,7 @@ test.describe('the first minutes of a visit', () => {
     });
 
     test('a second programme search looks through the whole day and hall, whatever the first found', async ({
-      page,
+      openApp,
       server,
     }) => {
       const { Answer } = await server.call('GetPrograms', { EventId: DEMO_EVENT_ID });
@@ -146,6 +146,7 @@ test.describe('the first minutes of a visit', () => {
       const pair = pairs.find(({ firstWord }) => firstWord !== undefined);
       if (!pair) throw new Error('the first day and hall have no two sessions with other words');
 
+      const page = await openApp({ storage: SIGNED_IN_TO_DEMO });
       await openEventHome(page);
       await press(page.getByText('Programme', { exact: true }));
       const box = await drawn(page.getByPlaceholder('Search'));

@@ -50,7 +50,6 @@ test.describe('attendees meeting through the directory', () => {
   }) => {
     const partner = await pickPartner(server);
     const first = await openApp({ storage: { ...SIGNED_IN_TO_DEMO, Token: DEMO_EMAIL } });
-    const second = await openApp({ storage: { ...SIGNED_IN_TO_DEMO, Token: partner.email } });
     const hello = `Hello from the demo attendee ${Date.now()}`;
     const answer = `Nice to meet you ${Date.now()}`;
 
@@ -66,7 +65,9 @@ test.describe('attendees meeting through the directory', () => {
     await press(row.locator('..').getByRole('button', { name: 'Chat' }));
     await send(first, hello);
 
-    // The second sees the request among the notifications and accepts it.
+    // The second sees the request among the notifications and accepts it. Its window opens only
+    // now: a start-up screen left waiting would run out on its own before the test passes it.
+    const second = await openApp({ storage: { ...SIGNED_IN_TO_DEMO, Token: partner.email } });
     await openChats(second);
     await press(screenOf(second, 'conversation-list').getByLabel('Notifications', { exact: true }));
     const notifications = screenOf(second, 'notification-list');

@@ -73,13 +73,12 @@ async function accentedSpeaker(server: RunningServer) {
 }
 
 test.describe('reach: offline, one search, screen readers', () => {
-  test.use({ storage: SIGNED_IN_TO_DEMO });
-
   test('finds a speaker and their talks without accents, then shows what was seen offline, with its age', async ({
-    page,
+    openApp,
     server,
   }) => {
     const { name, surname, talkTitle } = await accentedSpeaker(server);
+    const page = await openApp({ storage: SIGNED_IN_TO_DEMO });
     const speakerResult = page.getByRole('button', {
       name: new RegExp(`${name}, .*Speakers$|${name}, Speakers$`),
     });
@@ -144,7 +143,6 @@ test.describe('reach: offline, one search, screen readers', () => {
 
   test('axe finds nothing serious on the directory, event home, programme, session and profile', async ({
     openApp,
-    page,
     server,
   }) => {
     const findings: Record<string, unknown> = {};
@@ -159,6 +157,7 @@ test.describe('reach: offline, one search, screen readers', () => {
     await check(visitor, 'event directory');
     await visitor.context().close();
 
+    const page = await openApp({ storage: SIGNED_IN_TO_DEMO });
     await passSplash(page);
     await drawn(page.getByText('Faculty list'));
     await overlayGone(page);

@@ -5,6 +5,7 @@ import { promisify } from 'node:util';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { benchToolCommand } from '../bench-tools/tools';
 import { chromiumPath } from '../e2e/support/browser';
 import { startServer, WEB_ROOT } from '../e2e/support/server';
 import { exportBlankApp } from './bench/blankApp';
@@ -26,7 +27,7 @@ async function lighthouse(url: string, name: string): Promise<Report> {
   const chromeFlags = ['--headless=new', '--disable-gpu'];
   if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
   await run(
-    join(ROOT, 'node_modules/.bin/lighthouse'),
+    benchToolCommand('lighthouse'),
     [
       url,
       '--only-categories=performance,best-practices',

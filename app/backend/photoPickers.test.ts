@@ -1,4 +1,3 @@
-import { manipulateAsync } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { openCameras, openEmagefolder } from './photoPickers';
@@ -7,10 +6,32 @@ jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
+// The manipulator's steps, in order, for each picture it was handed.
+const mockEdits: { source: string; steps: object[] }[] = [];
 jest.mock('expo-image-manipulator', () => ({
-  manipulateAsync: jest.fn(async () => ({ uri: 'file:///square.jpg', width: 417, height: 417 })),
   SaveFormat: { JPEG: 'jpeg' },
+  ImageManipulator: {
+    manipulate(source: string) {
+      const edit = { source, steps: [] as object[] };
+      mockEdits.push(edit);
+      const context = {
+        crop: (crop: object) => (edit.steps.push({ crop }), context),
+        resize: (resize: object) => (edit.steps.push({ resize }), context),
+        renderAsync: async () => ({
+          saveAsync: async (options: object) => {
+            edit.steps.push({ save: options });
+            return { uri: 'file:///square.jpg', width: 417, height: 417 };
+          },
+        }),
+      };
+      return context;
+    },
+  },
 }));
+const RESIZE_AND_SAVE = [
+  { resize: { width: 417, height: 417 } },
+  { save: expect.objectContaining({ format: 'jpeg' }) },
+];
 
 const picker = jest.mocked(ImagePicker);
 
@@ -28,11 +49,7 @@ describe('photo pickers', () => {
     expect(launch).toHaveBeenCalledWith(
       expect.objectContaining({ allowsEditing: true, aspect: [1, 1], base64: true }),
     );
-    expect(manipulateAsync).toHaveBeenCalledWith(
-      'file:///big.jpg',
-      [{ resize: { width: 417, height: 417 } }],
-      expect.anything(),
-    );
+    expect(mockEdits.at(-1)).toEqual({ source: 'file:///big.jpg', steps: RESIZE_AND_SAVE });
     expect(setMyImage).toHaveBeenCalledWith('file:///square.jpg');
   });
 
@@ -48,11 +65,10 @@ describe('photo pickers', () => {
         assets: [{ uri: 'file:///wide.jpg', width, height }],
       } as never);
       await openEmagefolder({ setMyImage: jest.fn() });
-      expect(manipulateAsync).toHaveBeenLastCalledWith(
-        'file:///wide.jpg',
-        [...cut, { resize: { width: 417, height: 417 } }],
-        expect.anything(),
-      );
+      expect(mockEdits.at(-1)).toEqual({
+        source: 'file:///wide.jpg',
+        steps: [...cut, ...RESIZE_AND_SAVE],
+      });
     },
   );
 

@@ -1,5 +1,4 @@
-import type { Action } from 'expo-image-manipulator';
-import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { log } from './log';
@@ -20,17 +19,26 @@ type Picker = (options: ImagePicker.ImagePickerOptions) => Promise<ImagePicker.I
  * Pickers that do not crop (the browser's file chooser, some galleries) hand back the whole
  * picture: its middle square is cut out first, so the resize does not stretch it.
  */
-function squareActions({ width, height }: ImagePicker.ImagePickerAsset): Action[] {
-  const resize = { resize: { width: PICKED_SIZE, height: PICKED_SIZE } };
-  if (!(width > 0 && height > 0) || width === height) return [resize];
-  const side = Math.min(width, height);
-  const crop = {
-    originX: Math.floor((width - side) / 2),
-    originY: Math.floor((height - side) / 2),
-    width: side,
-    height: side,
-  };
-  return [{ crop }, resize];
+async function squareOf(asset: ImagePicker.ImagePickerAsset): Promise<string> {
+  const { width, height } = asset;
+  const picture = ImageManipulator.manipulate(asset.uri);
+  if (width > 0 && height > 0 && width !== height) {
+    const side = Math.min(width, height);
+    picture.crop({
+      originX: Math.floor((width - side) / 2),
+      originY: Math.floor((height - side) / 2),
+      width: side,
+      height: side,
+    });
+  }
+  picture.resize({ width: PICKED_SIZE, height: PICKED_SIZE });
+  const square = await (
+    await picture.renderAsync()
+  ).saveAsync({
+    format: SaveFormat.JPEG,
+    base64: true,
+  });
+  return square.uri;
 }
 
 /** Hands on the local path of a 417 × 417 square; a cancel or a failure reports nothing. */
@@ -39,11 +47,7 @@ async function pickSquare(pick: Picker, setMyImage: (path: string) => void): Pro
     const result = await pick(PICKER_OPTIONS);
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return;
-    const square = await manipulateAsync(asset.uri, squareActions(asset), {
-      format: SaveFormat.JPEG,
-      base64: true,
-    });
-    setMyImage(square.uri);
+    setMyImage(await squareOf(asset));
   } catch (error) {
     log.error('Picking a photo failed', error);
   }

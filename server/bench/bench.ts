@@ -6,8 +6,9 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 
-import autocannon from 'autocannon';
+import type Autocannon from 'autocannon';
 
+import { benchTool } from '../../bench-tools/tools';
 import type { LoadOrder } from './loadProcess';
 import { pacedLoad, percentile, type LoadResult } from './pacedLoad';
 import { startChild } from './spawnServer';
@@ -21,6 +22,7 @@ import { emptyRows, insertRows } from '../seed/rows';
 import { createDatabase, startPostgresCluster } from '../test/postgresCluster';
 import { childPids, servingPids, startServerProcess } from '../test/serverProcess';
 
+const autocannon = benchTool<typeof Autocannon>('autocannon');
 const ATTENDEES = Number(process.env.BENCH_ATTENDEES ?? 50_000);
 const DURATION = Number(process.env.BENCH_SECONDS ?? 15);
 const OFFERED = Number(process.env.BENCH_RATE ?? Math.round(ATTENDEES * requestsPerAttendee));

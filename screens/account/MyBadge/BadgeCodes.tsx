@@ -1,9 +1,10 @@
-import Barcode from '@kichiyaki/react-native-barcode-generator';
 import { Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
+import { barsPath, code128Modules, moduleWidthFor } from './code128';
 
 /** The QR symbol is asked for at 1.2 screen widths and shrunk to fill its 0.6-wide clip. */
 const QR_ASKED = 1.2;
@@ -36,10 +37,21 @@ export function BadgeBarcode({ value, width }: { value: number; width: number })
   const { vw } = useSizes();
   return (
     <View style={[styles.barcodeArea, { width }]} testID="badge-barcode">
-      {value !== 0 ? (
-        <Barcode value={String(value)} format="CODE128" height={vw(0.08)} maxWidth={width} />
-      ) : null}
+      {value !== 0 ? <Code128 text={String(value)} height={vw(0.08)} maxWidth={width} /> : null}
       <Text style={styles.number}>{String(value)}</Text>
+    </View>
+  );
+}
+
+function Code128({ text, height, maxWidth }: { text: string; height: number; maxWidth: number }) {
+  const styles = useStyles();
+  const modules = code128Modules(text);
+  const moduleWidth = moduleWidthFor(modules.length, maxWidth);
+  return (
+    <View style={styles.barcodeGround}>
+      <Svg width={modules.length * moduleWidth} height={height} fill={colors.black}>
+        <Path d={barsPath(modules, moduleWidth, height)} />
+      </Svg>
     </View>
   );
 }
@@ -60,6 +72,7 @@ const useStyles = sizedStyles(({ vw, fontSize }) => ({
     width: vw(QR_ASKED),
     height: vw(QR_ASKED),
   },
+  barcodeGround: { backgroundColor: colors.white, alignItems: 'center' },
   barcodeArea: { height: vw(0.2), alignItems: 'center', justifyContent: 'center' },
   number: { fontFamily: fonts.regular, fontSize: fontSize.md, color: colors.text },
 }));

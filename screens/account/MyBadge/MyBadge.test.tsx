@@ -2,10 +2,10 @@ import { screen, waitFor, within } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
 import { BASE_URL_IMG } from '../../../app/backend/config';
+import { decodeCode128Path, decodeQrPath } from '../../../jest/badgeCodes';
 import { mockBackend, success } from '../../../jest/fetchMock';
 import { renderScreen } from '../../../jest/renderScreen';
 import { isOverlayUp, settle, SIGNED_IN } from '../../../jest/screenHelpers';
-import { decodeCode128Path, decodeQrPath } from './testing';
 
 const BADGE = {
   RegisterationId: 10941,
@@ -59,10 +59,7 @@ describe('MyBadge', () => {
     expect(decodeQrPath(qr.props.d, qr.props.strokeWidth, qrSvg.props.size)).toBe('39999999');
 
     const [bars] = pathsIn('badge-barcode');
-    const barcode = within(screen.getByTestId('badge-barcode')).UNSAFE_getByType(
-      jest.requireActual('@kichiyaki/react-native-barcode-generator').default,
-    );
-    expect(decodeCode128Path(bars.props.d, barcode.props.width ?? 2)).toBe('39999999');
+    expect(decodeCode128Path(bars.props.d)).toBe('39999999');
   });
 
   it.each([
