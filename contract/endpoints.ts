@@ -377,6 +377,3 @@ export interface BackendReply<A = unknown> {
 }
 
 export const endpointNames = Object.keys(ENDPOINTS) as EndpointName[];
-
-export const namesOfKind = (kind: EndpointKind): ReadonlySet<EndpointName> =>
-  new Set(endpointNames.filter((name) => ENDPOINTS[name].kind === kind));
