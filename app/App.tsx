@@ -11,8 +11,8 @@ import { Frame } from './frame/Frame';
 import type { OuterParamList } from './navigation/linking';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
+import { screenTitle } from './navigation/routeTable';
 import { ScreenAnnouncer } from './navigation/ScreenAnnouncer';
-import { screenTitle } from './navigation/screenTitles';
 import { createAppStore } from './store/store';
 import { appFonts } from './ui/fonts';
 

@@ -3,6 +3,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from './backend/log';
+import { useLanguage } from './i18n/i18n';
+import { isRightToLeft } from './i18n/language';
+import { restoreLanguage } from './i18n/languageChoice';
+import { DirectionRoot } from './platform/direction';
 import { loadLaterScripts } from './platform/laterScripts';
 import { nextPaint } from './startup/nextPaint';
 import { SplashView } from './startup/SplashView';
@@ -21,8 +25,10 @@ function removeFirstFrame(): void {
 export function Root() {
   const [App, setApp] = useState<ComponentType | null>(null);
   const [isSplashShown, setSplashShown] = useState(true);
+  const language = useLanguage();
 
   useEffect(() => {
+    restoreLanguage().catch((error: unknown) => log.error('The language did not load', error));
     startStartup();
     const stopListening = onStartupEnd(() => setSplashShown(false));
     // The rest of the app is fetched once the splash is on screen.
@@ -39,14 +45,14 @@ export function Root() {
   }, [isSplashShown]);
 
   return (
-    <View style={styles.root}>
+    <DirectionRoot language={language} isRightToLeft={isRightToLeft(language)}>
       {App && (
         <View style={[styles.root, isSplashShown && styles.underSplash]}>
           <App />
         </View>
       )}
       {isSplashShown && <SplashView />}
-    </View>
+    </DirectionRoot>
   );
 }
 

@@ -12,6 +12,7 @@ import {
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
+import { timing } from '../app/ui/theme';
 import { expect, test } from './fixtures';
 import { DEMO_EMAIL } from './support/server';
 import { boxOf, dismissMessage, drawn, openFromMenu, press } from './steps';
@@ -104,7 +105,7 @@ test.describe("the attendee's own things", () => {
     await drawn(page.getByLabel('Background 2').getByTestId('background-check'));
 
     await press(page.getByRole('button', { name: 'Make an image', exact: true }));
-    await page.clock.runFor(1100);
+    await page.clock.runFor(timing.composeDelay + 100);
     await drawn(page.getByTestId('framed-picture'));
     const [download] = await Promise.all([
       page.waitForEvent('download'),

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { timing } from '../app/ui/theme';
 import { expect, test } from './fixtures';
 import { PHONE } from './support/browser';
 import { DEMO_CONGRESS, DEMO_EVENT_ID, SIGNED_IN_TO_DEMO } from './support/server';
@@ -101,9 +102,9 @@ test.describe('the first minutes of a visit', () => {
       const gallery = shown(page.getByTestId('event-gallery'));
       await swipe(page, gallery, 2 * PHONE.width);
       await waitForOffset(page, gallery, 2 * PHONE.width);
-      await page.clock.runFor(5000);
+      await page.clock.runFor(timing.carouselTurn);
       await waitForOffset(page, gallery, 3 * PHONE.width);
-      await page.clock.runFor(5000);
+      await page.clock.runFor(timing.carouselTurn);
       await waitForOffset(page, gallery, 0);
     });
 

@@ -1,3 +1,4 @@
+import { timing } from '../app/ui/theme';
 import { expect, test } from './fixtures';
 import { DEMO_EMAIL, DEMO_EVENT_ID } from './support/server';
 import { boxOf, drawn, passSplash, press } from './steps';
@@ -18,13 +19,13 @@ test.describe('start-up and the sliding frame', () => {
     });
 
     await press(page.getByLabel('Menu'));
-    await page.clock.runFor(600);
+    await page.clock.runFor(timing.menuSlide + 100);
     const open = await boxOf(content);
     expect(Math.round(open.x)).toBe(Math.round(0.65 * 390));
     expect(Math.round(open.height)).toBe(Math.round(0.8 * 844));
 
     await press(page.getByLabel('Menu'));
-    await page.clock.runFor(600);
+    await page.clock.runFor(timing.menuSlide + 100);
     expect((await boxOf(content)).x).toBe(0);
   });
 
@@ -33,6 +34,6 @@ test.describe('start-up and the sliding frame', () => {
       storage: { Token: DEMO_EMAIL, Type: '', eventId: String(DEMO_EVENT_ID) },
     });
     await passSplash(page);
-    await drawn(page.getByTestId('event-home').or(page.getByText('MainScreenEvent')));
+    await drawn(page.getByTestId('event-home'));
   });
 });

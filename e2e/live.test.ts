@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { timing } from '../app/ui/theme';
 import { expect, test } from './fixtures';
 import type { RunningServer } from './support/server';
 import { DEMO_EVENT_ID } from './support/server';
@@ -69,7 +70,7 @@ test.describe('live halls and recordings', () => {
     const answer = `Yes, it will be online tomorrow ${id}`;
     await server.operator('answer', id, answer);
 
-    await page.clock.runFor(10_000);
+    await page.clock.runFor(timing.ticketPoll);
     await drawn(page.getByText(`Answer : ${answer}`, { exact: true }));
     await expect(
       page.getByText(`Me : ${question}`, { exact: true }).filter({ visible: true }),

@@ -1,3 +1,4 @@
+import { timing } from '../app/ui/theme';
 import { expect, test } from './fixtures';
 import { PHONE } from './support/browser';
 import { memberRows, openLongCommittee } from './support/longCommittee';
@@ -39,7 +40,7 @@ test.describe('a list as long as the backend makes it', () => {
 
     // The menu slides open over the list, which draws no more rows for it.
     await press(page.getByLabel('Menu'));
-    await page.clock.runFor(600);
+    await page.clock.runFor(timing.menuSlide + 100);
     expect(Math.round((await boxOf(page.getByTestId('content-layer'))).x)).toBe(
       Math.round(0.65 * PHONE.width),
     );

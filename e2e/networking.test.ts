@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 
+import { timing } from '../app/ui/theme';
 import { groupAttendees } from '../screens/networking/RegisterChat/groupAttendees';
 import type { AttendeeRecord } from '../screens/networking/shared/records';
 import { expect, test } from './fixtures';
 import type { RunningServer } from './support/server';
 import { DEMO_EMAIL, DEMO_EVENT_ID, SIGNED_IN_TO_DEMO } from './support/server';
 import { boxOf, drawn, openFromMenu, passSplash, press, shown } from './steps';
-
-const POLL_MS = 10_000;
 
 /** The screen of a route; screens lower in the stack keep their copies in the page. */
 const screenOf = (page: Page, testId: string) => shown(page.getByTestId(testId));
@@ -85,11 +84,11 @@ test.describe('attendees meeting through the directory', () => {
     await send(second, answer);
 
     // Within one poll the first sees the answer; further polls add nothing on either side.
-    await first.clock.runFor(POLL_MS);
+    await first.clock.runFor(timing.conversationPoll);
     await drawn(screenOf(first, 'conversation').getByText(answer, { exact: true }));
     await drawn(screenOf(first, 'conversation').getByText(partner.name, { exact: true }));
-    await first.clock.runFor(POLL_MS);
-    await second.clock.runFor(POLL_MS);
+    await first.clock.runFor(timing.conversationPoll);
+    await second.clock.runFor(timing.conversationPoll);
     for (const page of [first, second]) {
       const conversation = screenOf(page, 'conversation');
       await expect(conversation.getByText(hello, { exact: true })).toHaveCount(1);

@@ -1,6 +1,7 @@
 // Steps shared by the browser roads.
 import type { Locator, Page } from '@playwright/test';
 
+import { timing } from '../app/ui/theme';
 import { expect } from './fixtures';
 import { shown, waitForFirstPageInk } from './support/browser';
 
@@ -44,9 +45,9 @@ export async function dismissMessage(page: Page, text: string) {
 /** Opens the side menu, presses its item, and lets both slides finish on the page's clock. */
 export async function openFromMenu(page: Page, item: string) {
   await press(page.getByLabel('Menu'));
-  await page.clock.runFor(600);
+  await page.clock.runFor(timing.menuSlide + 100);
   await press(page.getByTestId('side-menu').getByLabel(item, { exact: true }));
-  await page.clock.runFor(600);
+  await page.clock.runFor(timing.menuSlide + 100);
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { timing } from '../app/ui/theme';
 import { expect, test } from './fixtures';
 import { DEMO_CONGRESS } from './support/server';
 import { drawn, openFromMenu, passSplash, press } from './steps';
@@ -56,7 +57,7 @@ test.describe('the visitor road', () => {
 
     await drawn(page.getByText('Dear Dr.Ada Visitor, Thank you for registering.'));
     await press(alertButton(page, 'OK'));
-    await page.clock.runFor(1100);
+    await page.clock.runFor(timing.replaceWithLogin + 100);
     await drawn(button(page, 'Login'));
     await expect(page.getByTestId('login-picture').locator('img')).toHaveAttribute(
       'src',
@@ -67,7 +68,7 @@ test.describe('the visitor road', () => {
     await Promise.all([page.waitForEvent('load'), press(button(page, 'Login'))]);
     await passSplash(page);
     await drawn(page.getByTestId('welcome-splash'));
-    await page.clock.runFor(4100);
+    await page.clock.runFor(timing.welcomeSplash + 100);
     await drawn(page.getByTestId('event-home'));
     await drawn(page.getByText(DEMO_CONGRESS));
 
@@ -142,7 +143,7 @@ test.describe('the visitor road', () => {
     await drawn(page.getByText(/Aster Hall in 5 minutes/));
     await press(alertButton(page, 'OK'));
 
-    await page.clock.runFor(7100);
+    await page.clock.runFor(timing.startupRouting + 100);
     await drawn(page.getByPlaceholder('Find Events'));
     await server.operator('push', 'Later', 'After the splash');
     await expect.poll(() => pushesSeen(page)).toBeGreaterThanOrEqual(2);

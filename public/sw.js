@@ -87,3 +87,56 @@ self.addEventListener('fetch', (event) => {
   if (!isKept(url)) return;
   event.respondWith(request.mode === 'navigate' ? pageFromNetwork(request) : fileFromCopy(request));
 });
+
+// Web push: the server's messages arrive here also while no page of the app is open. Each is
+// shown as a notification; open pages hear of it too, as they would over the event stream.
+const ICON = '/icons/icon-192.png';
+const SCREEN_NAME = /^[A-Za-z]{1,40}$/;
+
+function readPush(data) {
+  try {
+    const message = data ? data.json() : {};
+    return message && typeof message === 'object' ? message : {};
+  } catch {
+    return { body: data ? data.text() : '' };
+  }
+}
+
+async function showPush(message) {
+  const data = message.data && typeof message.data === 'object' ? message.data : {};
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  for (const client of windows) client.postMessage({ push: message });
+  await self.registration.showNotification(String(message.title || 'Korvana Conference'), {
+    body: String(message.body || ''),
+    icon: ICON,
+    badge: ICON,
+    data,
+    tag: typeof data.tag === 'string' ? data.tag : undefined,
+  });
+}
+
+self.addEventListener('push', (event) => {
+  event.waitUntil(showPush(readPush(event.data)));
+});
+
+/** The address of the screen a message names; the app's start when it names none. */
+function screenAddress(data) {
+  const screen = data && data.screen;
+  return typeof screen === 'string' && SCREEN_NAME.test(screen) ? `/${screen}` : '/';
+}
+
+// A click brings an open page of the app forward and has it open the screen; without one, the
+// app starts at that screen's address.
+async function openScreen(data) {
+  const address = screenAddress(data);
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const open = windows.find((client) => new URL(client.url).origin === self.location.origin);
+  if (!open) return self.clients.openWindow(address);
+  open.postMessage({ openScreen: address.slice(1) });
+  return open.focus().catch(() => open);
+}
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(openScreen(event.notification.data));
+});

@@ -18,6 +18,7 @@ import { LocalReplyCache, SharedReplyCache, type ReplyCache } from './http/reply
 import { registerRoutes, type Links } from './http/route';
 import { addSecurityHeaders, capConnectionsPerClient } from './http/security';
 import { registerFiles, registerWebExport } from './http/web';
+import { readPushHosts, readVapidKeys, registerWebPushRoutes, WebPushSender } from './http/webPush';
 import { accountRoutes } from './routes/account';
 import { bookmarkRoutes } from './routes/bookmarks';
 import { discoveryRoutes } from './routes/discovery';
@@ -53,6 +54,10 @@ export interface AppOptions {
   // Where log lines go (standard output when left out).
   logStream?: Writable;
   hub?: PushHub;
+  // Sends to browsers' push services; made with the stored or configured VAPID keys when left out.
+  webPush?: WebPushSender;
+  // Push service hosts that subscriptions may name (WEB_PUSH_HOSTS, else the browsers' own).
+  pushHosts?: readonly string[];
   // Shared by default on PostgreSQL, where other processes may write; local on SQLite.
   cache?: ReplyCache;
   connectionsPerClient?: number;
@@ -141,6 +146,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerRoutes(app, { db: options.db, links, cache, limiter }, ALL_ROUTES);
   watchProgrammeChanges(app, options.db, cache);
   registerPushStream(app, options.hub ?? new PushHub());
+  const webPush = options.webPush ?? new WebPushSender(options.db, await readVapidKeys(options.db));
+  registerWebPushRoutes(app, options.db, webPush, options.pushHosts ?? readPushHosts());
   await registerFiles(app, options.mediaDir);
   await registerWebExport(app, options.webRoot);
   return app;

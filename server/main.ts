@@ -7,6 +7,8 @@ import { readSettings, type Settings } from './config';
 import { openStore, type Connection } from './db/connection';
 import { PushHub, startOutboxDelivery } from './http/push';
 import { SharedReplyCache } from './http/replyCache';
+import { readVapidKeys, WebPushSender } from './http/webPush';
+import { startReminders } from './http/webPushReminders';
 import { DEMO_EMAIL, DEMO_EVENT_ID, prepareDatabase } from './seed/demo';
 
 const ANNOUNCEMENT = 'Korvana companion server on';
@@ -25,18 +27,22 @@ async function prepare(settings: Settings, connection: Connection) {
 // One server process: the API, the push channel and the files, on the shared address.
 async function serve(settings: Settings, connection: Connection): Promise<string> {
   const hub = new PushHub();
+  const webPush = new WebPushSender(connection.db, await readVapidKeys(connection.db));
   const app = await buildApp({
     db: connection.db,
     mediaDir: settings.mediaDir,
     webRoot: settings.webRoot,
     publicUrl: settings.publicUrl,
     hub,
+    webPush,
     cache: settings.workers > 1 ? new SharedReplyCache(connection.db) : undefined,
     logRequests: settings.logRequests,
     connectionsPerClient: settings.connectionsPerClient,
   });
-  const stopDelivery = await startOutboxDelivery(connection, hub);
+  const stopDelivery = await startOutboxDelivery(connection, hub, undefined, webPush);
+  const stopReminders = startReminders(connection.db, webPush);
   const shutdown = async () => {
+    await stopReminders();
     await stopDelivery();
     await app.close();
     await connection.close();

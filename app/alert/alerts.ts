@@ -1,3 +1,5 @@
+import { t } from '../i18n/i18n';
+
 /**
  * The app's own alerts: react-native-web's Alert.alert draws nothing, so every alert of the app,
  * on every platform, goes through this queue and is drawn by <AlertHost />.
@@ -31,7 +33,7 @@ function publish(next: readonly AlertRequest[]): void {
 export function showAlert(
   title: string,
   message = '',
-  buttons: AlertButton[] = [{ text: 'OK' }],
+  buttons: AlertButton[] = [{ text: t('common.ok') }],
   options: { cancelable?: boolean } = {},
 ): void {
   const request = {
@@ -46,7 +48,7 @@ export function showAlert(
 
 /** A message alert: one text and a single button that dismisses it. */
 export function showMessage(message: string): void {
-  showAlert('', message, [{ text: 'OK' }], { cancelable: true });
+  showAlert('', message, [{ text: t('common.ok') }], { cancelable: true });
 }
 
 export function dismissAlert(id: number): void {

@@ -1,23 +1,26 @@
+import { t } from '../i18n/i18n';
+
 const MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'June',
-  'July',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
+  'jan',
+  'feb',
+  'mar',
+  'apr',
+  'may',
+  'jun',
+  'jul',
+  'aug',
+  'sep',
+  'oct',
+  'nov',
+  'dec',
+] as const;
 
 /** Month abbreviation of a year-first date text such as "2027-06-05"; "" for no valid month. */
 export function convertMonth(text: string): string {
   const part = String(text ?? '').split('-')[1] ?? '';
   if (!/^\d+$/.test(part.trim())) return '';
-  return MONTHS[Number(part) - 1] ?? '';
+  const month = MONTHS[Number(part) - 1];
+  return month ? t(`common.months.${month}`) : '';
 }
 
 /** Day part of a year-first date text, unchanged ("05" stays "05"). */

@@ -7,11 +7,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 export const deviceKeys = {
   /** Minutes before a bookmarked session that a reminder comes; absent: reminders are off. */
   reminderMinutes: 'device.reminderMinutes',
+  /** Whether the attendee wants an alert when a bookmarked session moves. */
+  changeAlerts: 'device.changeAlerts',
+  /** Whether the server sends this device's reminders (web push), so the device plans none. */
+  serverReminds: 'device.serverReminds',
   /** What the reminders were last planned from: the agenda's timed entries. */
   remindable: 'device.remindable',
   /** Where the user's bookmarked sessions of an event were at the last visit of the agenda. */
   agendaMemory: (email: string, eventId: string) =>
     `device.agenda.${email.trim().toLowerCase()}.${eventId}`,
+  /** The language the user chose in the profile; absent: the device's own. */
+  language: 'device.language',
+  /** Whether programme times show the event's clock alone or the device's beside it. */
+  timeDisplay: 'device.timeDisplay',
   /** The workshops that the user bookmarked from this device. */
   workshopBookmarks: (email: string) => `device.workshops.${email.trim().toLowerCase()}`,
 } as const;

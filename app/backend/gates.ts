@@ -3,15 +3,17 @@ import type { AppNavigation } from '../navigation/appNavigation';
 import type { AppDispatch } from '../store/store';
 import { imageUrl } from './config';
 import { clearReplies } from './replyStore';
+import { syncBackgroundPush } from '../reminders/backgroundPush';
 import { isSignedInToken, readKey, removeKey } from './session';
+import { t } from '../i18n/i18n';
 
 type Navigate = Pick<AppNavigation, 'navigate'>;
 
 /** Asks a signed-out user to log in before an action that needs an attendee. */
 export function showSignInGate(navigation: Navigate): void {
-  showAlert('Log In to Register', 'Log in to your account to register for this event', [
-    { text: 'Cancel', style: 'cancel' },
-    { text: 'Log In', onPress: () => navigation.navigate('Qrcode', { PageNum: 0 }) },
+  showAlert(t('gates.loginToRegister'), t('gates.loginToRegisterText'), [
+    { text: t('common.cancel'), style: 'cancel' },
+    { text: t('gates.logIn'), onPress: () => navigation.navigate('Qrcode', { PageNum: 0 }) },
   ]);
 }
 
@@ -31,7 +33,7 @@ export async function requireSignIn(navigation: Navigate): Promise<boolean> {
 /** Attendees registered as physical do not see live content. */
 export async function passesAttendanceGate(): Promise<boolean> {
   if ((await readKey('Type')) !== 'Physical') return true;
-  showMessage('You are registered as physical, you can not see the live session');
+  showMessage(t('gates.physical'));
   return false;
 }
 
@@ -45,6 +47,8 @@ export async function logout(dispatch: AppDispatch): Promise<void> {
   await removeKey('eventId');
   dispatch({ type: 'CHANGE_C_Token', Token: '' });
   await clearReplies();
+  // The server stops sending this device the signed-out attendee's reminders and alerts.
+  await syncBackgroundPush();
 }
 
 export type EventChoice = 'event-home' | 'previous-event' | 'new-event';
@@ -86,15 +90,15 @@ export async function chooseEvent(
   if (choice === 'event-home') {
     navigation.navigate('MainScreenEvent', { Id: card.Id });
   } else if (choice === 'previous-event') {
-    showAlert('', 'Do you want to log out from the previous event to join another event?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Logout', onPress: () => void logout(dispatch) },
+    showAlert('', t('gates.leavePrevious'), [
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('gates.logout'), onPress: () => void logout(dispatch) },
     ]);
   } else {
     const params = { PageNum: 0, eventId: card.Id, Image: imageUrl(card.Image) };
-    showAlert('New event', 'Login or register to this event', [
-      { text: 'Register', onPress: () => navigation.navigate('RegisterEvent', params) },
-      { text: 'Log In', onPress: () => navigation.navigate('Qrcode', params) },
+    showAlert(t('gates.newEvent'), t('gates.newEventText'), [
+      { text: t('gates.register'), onPress: () => navigation.navigate('RegisterEvent', params) },
+      { text: t('gates.logIn'), onPress: () => navigation.navigate('Qrcode', params) },
     ]);
   }
 }

@@ -55,18 +55,18 @@ describe('sliding frame', () => {
     render(<Root />);
     await act(() => jest.advanceTimersByTimeAsync(7100));
     await screen.findByPlaceholderText('Find Events');
-    expect(contentStyle()).toMatchObject({ right: 0, height: H });
+    expect(contentStyle()).toMatchObject({ end: 0, height: H });
 
     fireEvent.press(screen.getByLabelText('Menu'));
     await act(() => jest.advanceTimersByTimeAsync(250));
     // Pressed again mid-way: the menu is still recorded closed, so it opens again.
     fireEvent.press(screen.getByLabelText('Menu'));
     await act(() => jest.advanceTimersByTimeAsync(600));
-    expect(contentStyle()).toMatchObject({ right: -0.65 * W, height: 0.8 * H });
+    expect(contentStyle()).toMatchObject({ end: -0.65 * W, height: 0.8 * H });
 
     fireEvent.press(screen.getByLabelText('Menu'));
     await act(() => jest.advanceTimersByTimeAsync(600));
-    expect(contentStyle()).toMatchObject({ right: 0, height: H });
+    expect(contentStyle()).toMatchObject({ end: 0, height: H });
   });
 
   it('keeps the menu recorded closed until an opening runs to its end', async () => {
@@ -81,7 +81,7 @@ describe('sliding frame', () => {
     }
     fireEvent.press(screen.getByLabelText('Menu'));
     await act(() => jest.advanceTimersByTimeAsync(600));
-    expect(contentStyle()).toMatchObject({ right: -0.65 * W, height: 0.8 * H });
+    expect(contentStyle()).toMatchObject({ end: -0.65 * W, height: 0.8 * H });
   });
 
   it('follows a resized window, with the menu closed and open', async () => {
@@ -89,11 +89,11 @@ describe('sliding frame', () => {
     await act(() => jest.advanceTimersByTimeAsync(7100));
     await screen.findByPlaceholderText('Find Events');
     resizeWindow(320, 640);
-    expect(contentStyle()).toMatchObject({ width: 320, right: 0, height: 640 });
+    expect(contentStyle()).toMatchObject({ width: 320, end: 0, height: 640 });
 
     fireEvent.press(screen.getByLabelText('Menu'));
     await act(() => jest.advanceTimersByTimeAsync(600));
     resizeWindow(400, 800);
-    expect(contentStyle()).toMatchObject({ width: 400, right: -0.65 * 400, height: 0.8 * 800 });
+    expect(contentStyle()).toMatchObject({ width: 400, end: -0.65 * 400, height: 0.8 * 800 });
   });
 });

@@ -6,6 +6,8 @@ import { log } from '../backend/log';
 import { SideMenu } from '../menu/SideMenu';
 import { InnerStack } from '../navigation/InnerStack';
 import { menuNavigation } from '../navigation/navigationRef';
+import { openNamedScreen } from '../navigation/openNamedScreen';
+import { push } from '../platform/push';
 import { lockPortrait } from '../platform/screen';
 import { syncReminders } from '../reminders/syncReminders';
 import { sizedStyles, useSizes } from '../ui/size';
@@ -25,7 +27,12 @@ export function Frame() {
     lockPortrait();
     // A browser holds reminders only while the page is open: each start plans them again.
     syncReminders().catch((error: unknown) => log.error('Reminders failed', error));
-    return startHeartbeat();
+    const stopOpening = push.onOpenScreen(openNamedScreen);
+    const stopHeartbeat = startHeartbeat();
+    return () => {
+      stopOpening();
+      stopHeartbeat();
+    };
   }, []);
 
   return (
@@ -36,7 +43,7 @@ export function Frame() {
       </View>
       <Animated.View
         testID="content-layer"
-        style={[styles.content, { height: VerticAnim, right: contentOffset }]}
+        style={[styles.content, { height: VerticAnim, end: contentOffset }]}
       >
         <FrameContext.Provider value={frameValues}>
           <InnerStack />
@@ -54,6 +61,6 @@ const useStyles = sizedStyles(({ W, H }) => ({
     backgroundColor: colors.primaryDark,
     overflow: 'hidden',
   },
-  menu: { position: 'absolute', left: 0, top: 0, width: 0.55 * W, height: H },
+  menu: { position: 'absolute', start: 0, top: 0, width: 0.55 * W, height: H },
   content: { width: W, overflow: 'hidden', backgroundColor: colors.background },
 }));

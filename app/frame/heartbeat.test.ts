@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { mockBackend, success } from '../../jest/fetchMock';
-import { HEARTBEAT_PERIOD_MS, startHeartbeat } from './heartbeat';
+import { timing } from '../ui/theme';
+import { startHeartbeat } from './heartbeat';
 
 async function flush() {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -25,14 +26,14 @@ describe('online heartbeat', () => {
     expect(backend.callsTo('OnlinUser')).toHaveLength(1);
     expect(backend.callsTo('OnlinUser')[0].body).toEqual({ EventId: '12' });
 
-    await jest.advanceTimersByTimeAsync(HEARTBEAT_PERIOD_MS - 1);
+    await jest.advanceTimersByTimeAsync(timing.heartbeat - 1);
     expect(backend.callsTo('OnlinUser')).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
-    await jest.advanceTimersByTimeAsync(HEARTBEAT_PERIOD_MS);
+    await jest.advanceTimersByTimeAsync(timing.heartbeat);
     expect(backend.callsTo('OnlinUser')).toHaveLength(3);
 
     stop();
-    await jest.advanceTimersByTimeAsync(5 * HEARTBEAT_PERIOD_MS);
+    await jest.advanceTimersByTimeAsync(5 * timing.heartbeat);
     expect(backend.callsTo('OnlinUser')).toHaveLength(3);
   });
 
@@ -43,11 +44,11 @@ describe('online heartbeat', () => {
     if (token !== null) await AsyncStorage.setItem('Token', token);
     const backend = mockBackend({ OnlinUser: success('Success') });
     const stop = startHeartbeat();
-    await jest.advanceTimersByTimeAsync(3 * HEARTBEAT_PERIOD_MS);
+    await jest.advanceTimersByTimeAsync(3 * timing.heartbeat);
     expect(backend.calls).toHaveLength(0);
 
     await AsyncStorage.setItem('Token', 'ana@example.com');
-    await jest.advanceTimersByTimeAsync(HEARTBEAT_PERIOD_MS);
+    await jest.advanceTimersByTimeAsync(timing.heartbeat);
     expect(backend.callsTo('OnlinUser')).toEqual([
       expect.objectContaining({ body: { EventId: null } }),
     ]);
@@ -58,7 +59,7 @@ describe('online heartbeat', () => {
     await AsyncStorage.setItem('Token', 'ana@example.com');
     const backend = mockBackend({ OnlinUser: new Response('', { status: 500 }) });
     const stop = startHeartbeat();
-    await jest.advanceTimersByTimeAsync(HEARTBEAT_PERIOD_MS);
+    await jest.advanceTimersByTimeAsync(timing.heartbeat);
     expect(backend.callsTo('OnlinUser')).toHaveLength(2);
     stop();
   });

@@ -1,6 +1,7 @@
 import { call } from '../backend/calls';
 import { log } from '../backend/log';
 import { isSignedInToken, readKey } from '../backend/session';
+import { timing } from '../ui/theme';
 
 /** One presence report; sent only while somebody is signed in. */
 export async function sendHeartbeat(): Promise<void> {
@@ -10,14 +11,12 @@ export async function sendHeartbeat(): Promise<void> {
   call('OnlinUser', { EventId: eventId });
 }
 
-export const HEARTBEAT_PERIOD_MS = 60_000;
-
 /** Reports at once, then every minute; returns the function that stops it. */
 export function startHeartbeat(): () => void {
   const beat = () => {
     sendHeartbeat().catch((error: unknown) => log.error('OnlinUser failed', error));
   };
   beat();
-  const timer = setInterval(beat, HEARTBEAT_PERIOD_MS);
+  const timer = setInterval(beat, timing.heartbeat);
   return () => clearInterval(timer);
 }

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
-import type { MenuToggle } from '../navigation/screenProps';
-
-export const MENU_ANIMATION_MS = 500;
+import type { MenuToggle } from './FrameContext';
+import { timing } from '../ui/theme';
 
 /**
- * The frame's menu state. Opening moves the content 0.65 × W to the right and shrinks it to
+ * The frame's menu state. Opening moves the content 0.65 × W towards the line's end (to the right,
+ * or to the left in a right-to-left language) and shrinks it to
  * 0.8 × H; `posi` follows only when the height animation has ended.
  */
 export function useMenuToggle(width: number, height: number) {
@@ -22,11 +22,11 @@ export function useMenuToggle(width: number, height: number) {
 
   const setPosi: MenuToggle = useCallback(() => {
     const opening = !posi;
-    const timing = (value: Animated.Value, toValue: number) =>
-      Animated.timing(value, { toValue, duration: MENU_ANIMATION_MS, useNativeDriver: false });
-    timing(contentOffset, opening ? -0.65 * width : 0).start();
+    const slide = (value: Animated.Value, toValue: number) =>
+      Animated.timing(value, { toValue, duration: timing.menuSlide, useNativeDriver: false });
+    slide(contentOffset, opening ? -0.65 * width : 0).start();
     // A toggle pressed mid-way stops this animation; the state follows the one that completes.
-    timing(VerticAnim, opening ? 0.8 * height : height).start(({ finished }) => {
+    slide(VerticAnim, opening ? 0.8 * height : height).start(({ finished }) => {
       if (finished) setPosiState(opening);
     });
   }, [posi, width, height, VerticAnim, contentOffset]);

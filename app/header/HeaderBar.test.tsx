@@ -1,10 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Animated } from 'react-native';
 
+import { FrameContext } from '../frame/FrameContext';
 import { HeaderBar } from './HeaderBar';
+
+const frame = { VerticAnim: new Animated.Value(0), setPosi: jest.fn(), posi: false };
+const inFrame = (bar: ReactElement) => (
+  <FrameContext.Provider value={frame}>{bar}</FrameContext.Provider>
+);
 
 function renderBar(props: Partial<Parameters<typeof HeaderBar>[0]>) {
   const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  render(<HeaderBar navigation={navigation} {...props} />);
+  render(inFrame(<HeaderBar navigation={navigation} {...props} />));
   return navigation;
 }
 
@@ -20,6 +28,19 @@ describe('header bar', () => {
     expect(actions.homepress).toHaveBeenCalledTimes(1);
     expect(actions.notif).toHaveBeenCalledTimes(1);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("toggles the frame's menu unless the screen hands in its own action", () => {
+    frame.setPosi.mockClear();
+    renderBar({ iconright: 5 });
+    fireEvent.press(screen.getByLabelText('Menu'));
+    expect(frame.setPosi).toHaveBeenCalledWith(true);
+
+    const own = jest.fn();
+    renderBar({ iconright: 5, menuonpress: own });
+    fireEvent.press(screen.getByLabelText('Menu'));
+    expect(own).toHaveBeenCalledTimes(1);
+    expect(frame.setPosi).toHaveBeenCalledTimes(1);
   });
 
   it('opens the login from the profile button of variant 2', () => {
@@ -43,9 +64,11 @@ describe('header bar', () => {
   it('draws the screen content after the icon row', () => {
     const { Text } = jest.requireActual('react-native');
     render(
-      <HeaderBar navigation={{ goBack: jest.fn(), navigate: jest.fn() }} iconright={8}>
-        <Text>My Bookmarks</Text>
-      </HeaderBar>,
+      inFrame(
+        <HeaderBar navigation={{ goBack: jest.fn(), navigate: jest.fn() }} iconright={8}>
+          <Text>My Bookmarks</Text>
+        </HeaderBar>,
+      ),
     );
     expect(screen.getByText('My Bookmarks')).toBeTruthy();
   });

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { useFrameValues } from '../frame/FrameContext';
 import type { AppNavigation } from '../navigation/appNavigation';
 import { SavedAgo } from '../ui/SavedAgo';
 import type { Sizes } from '../ui/size';
 import { sizedStyles, useSizes } from '../ui/size';
-import { colors } from '../ui/theme';
+import { colors, radius, spacing } from '../ui/theme';
 import type { HeaderButton } from './headerButtons';
 import { rightButtons } from './headerButtons';
 import { Icon } from '../ui/Icon';
@@ -13,6 +14,7 @@ import type { IconName } from '../ui/Icon';
 
 export interface HeaderBarProps {
   navigation: Pick<AppNavigation, 'goBack' | 'navigate'>;
+  /** In place of the frame's menu toggle, which the menu button runs otherwise. */
   menuonpress?: () => void;
   iconright?: number;
   iconhome?: number;
@@ -55,6 +57,7 @@ const LABELS: Record<HeaderButton, string> = {
 export function HeaderBar(props: HeaderBarProps) {
   const styles = useStyles();
   const { vh } = useSizes();
+  const { setPosi, posi } = useFrameValues();
   const actions: Record<HeaderButton, (() => void) | undefined> = {
     home: props.homepress,
     notifications: props.notif,
@@ -80,7 +83,7 @@ export function HeaderBar(props: HeaderBarProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Menu"
-          onPress={props.menuonpress}
+          onPress={props.menuonpress ?? (() => setPosi(!posi))}
           style={styles.menu}
         >
           <Icon name="menu" size={vh(0.034)} color={colors.white} />
@@ -136,8 +139,8 @@ const useStyles = sizedStyles(({ vw, vh }) => ({
     left: 0,
     width: vw(1),
     minHeight: vh(0.12),
-    borderBottomLeftRadius: vw(0.1),
-    borderBottomRightRadius: vw(0.1),
+    borderBottomLeftRadius: vw(radius.band),
+    borderBottomRightRadius: vw(radius.band),
     zIndex: 10,
     justifyContent: 'center',
   },
@@ -150,13 +153,13 @@ const useStyles = sizedStyles(({ vw, vh }) => ({
     justifyContent: 'space-between',
   },
   // The bar lies over pictures and over light pages alike: a dark backing keeps the glyph seen.
-  menu: { borderRadius: 8, padding: vh(0.004), backgroundColor: colors.scrim },
+  menu: { borderRadius: radius.md, padding: vh(spacing.xxs), backgroundColor: colors.scrim },
   glyph: { textShadowColor: 'rgba(0,0,0,0.45)', textShadowRadius: 3 },
-  group: { flexDirection: 'row', alignItems: 'center', gap: vw(0.02) },
+  group: { flexDirection: 'row', alignItems: 'center', gap: vw(spacing.md) },
   button: {
     height: vh(0.04),
     width: vw(0.085),
-    borderRadius: 7,
+    borderRadius: radius.sm,
     backgroundColor: colors.buttonBackground,
     alignItems: 'center',
     justifyContent: 'center',

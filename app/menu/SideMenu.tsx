@@ -7,7 +7,7 @@ import { logout } from '../backend/gates';
 import { log } from '../backend/log';
 import { isSignedInToken, readKey } from '../backend/session';
 import type { AppNavigation } from '../navigation/appNavigation';
-import type { MenuToggle } from '../navigation/screenProps';
+import type { MenuToggle } from '../frame/FrameContext';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { AppDispatch } from '../store/store';
 import type { NotificationRecord } from '../store/types';
@@ -17,6 +17,7 @@ import { runMenuAction } from './menuActions';
 import type { MenuEntry, MenuIcon } from './menuItems';
 import { visibleMenuEntries } from './menuItems';
 import { useHasEPosters } from './useHasEPosters';
+import { installLabel, installTheApp, useInstallOffer } from './useInstallOffer';
 import { Icon } from '../ui/Icon';
 
 export interface SideMenuProps {
@@ -48,6 +49,7 @@ export function SideMenu({ clickmenu, navigation }: SideMenuProps) {
   const switchas = useAppSelector((state) => state.Customer.switchas);
   const Pages = useAppSelector((state) => state.Customer.Pages);
   const hasEPosters = useHasEPosters(InEvent);
+  const installOffer = useInstallOffer();
 
   useEffect(() => refreshSession(dispatch), [dispatch, token]);
 
@@ -76,6 +78,14 @@ export function SideMenu({ clickmenu, navigation }: SideMenuProps) {
         }).map((entry) => (
           <MenuEntryView key={entry.key} entry={entry} onPress={() => choose(entry)} />
         ))}
+        {installOffer ? (
+          <MenuRow
+            icon="download-outline"
+            label={installLabel(installOffer)}
+            purpose={installLabel(installOffer)}
+            onPress={() => void installTheApp(installOffer)}
+          />
+        ) : null}
         <Text style={styles.footer}>Powered by @NimbrelServices</Text>
       </ScrollView>
       {token !== '' ? (
@@ -166,7 +176,8 @@ const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
     marginTop: vh(0.03),
     textAlign: 'center',
     fontFamily: fonts.regular,
-    fontSize: fontSize.xs,
+    // The smallest size that stays legible on a phone: Lighthouse counts this line.
+    fontSize: fontSize.sm,
     color: colors.white,
     opacity: 0.8,
   },

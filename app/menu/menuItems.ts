@@ -1,3 +1,5 @@
+import type { en } from '../i18n/catalogues/en';
+import { t } from '../i18n/i18n';
 import type { PageSwitch } from '../store/types';
 import type { IconName } from '../ui/Icon';
 
@@ -48,58 +50,73 @@ interface ItemSpec {
   entry: MenuEntry;
 }
 
+type MenuText = keyof typeof en.menu;
+
+// The texts are looked up as the menu is drawn, in the language of that moment.
 const row = (
   action: MenuAction,
   icon: MenuIcon,
-  purpose: string,
-  label = '',
+  purpose: MenuText,
+  label?: MenuText,
 ): Extract<MenuEntry, { kind: 'row' }> => ({
   kind: 'row',
   key: action,
-  label,
+  label: label ?? '',
   icon,
   action,
   purpose,
 });
+
+const heading = (key: string, label: MenuText): MenuEntry => ({ kind: 'heading', key, label });
+
+function inLanguage(entry: MenuEntry): MenuEntry {
+  if (entry.kind === 'heading') return { ...entry, label: t(`menu.${entry.label as MenuText}`) };
+  if (entry.kind === 'profile') return entry;
+  return {
+    ...entry,
+    label: entry.label && t(`menu.${entry.label as MenuText}`),
+    purpose: t(`menu.${entry.purpose as MenuText}`),
+  };
+}
 
 // Top to bottom; items 1 to 18 of the menu and the search over the event (the footer and "Logout" are drawn by the menu).
 const ITEMS: readonly ItemSpec[] = [
   { shownWhen: 'switchas', entry: { kind: 'profile', key: 'profile', action: 'profile' } },
   {
     shownWhen: 'switchas',
-    entry: row('switchEvent', 'swap-horizontal', 'Switch event', 'Switch Event'),
+    entry: row('switchEvent', 'swap-horizontal', 'switchEvent', 'switchEventLabel'),
   },
-  { shownWhen: 'switchas', entry: row('search', 'search', 'Search the congress', 'Search') },
+  { shownWhen: 'switchas', entry: row('search', 'search', 'searchCongress', 'search') },
   {
     shownWhen: 'InEvent',
-    entry: { kind: 'heading', key: 'my-conference', label: 'My Conference' },
+    entry: heading('my-conference', 'myConference'),
   },
-  { shownWhen: 'InEvent', page: 0, entry: row('live', 'videocam', 'Live sessions') },
-  { shownWhen: 'InEvent', entry: row('chat', 'chatbubbles', 'Chat', 'Chat') },
+  { shownWhen: 'InEvent', page: 0, entry: row('live', 'videocam', 'liveSessions') },
+  { shownWhen: 'InEvent', entry: row('chat', 'chatbubbles', 'chat', 'chat') },
   {
     shownWhen: 'InEvent',
     needsUser: true,
-    entry: row('agenda', 'today', 'My agenda', 'My Agenda'),
+    entry: row('agenda', 'today', 'myAgenda', 'myAgendaLabel'),
   },
-  { shownWhen: 'InEvent', page: 1, entry: row('exhibitors', 'storefront', 'Exhibitors') },
+  { shownWhen: 'InEvent', page: 1, entry: row('exhibitors', 'storefront', 'exhibitors') },
   // The e-poster list has no other way in from the menu.
-  { shownWhen: 'hasEPosters', entry: row('eposters', 'document-attach', 'E-Posters', 'E-Posters') },
-  { shownWhen: 'InEvent', page: 2, entry: row('notifications', 'pulse', 'Notifications') },
-  { shownWhen: 'InEvent', entry: { kind: 'heading', key: 'conference', label: 'Conference' } },
-  { shownWhen: 'InEvent', page: 3, entry: row('welcome', 'document-text', 'Welcome message') },
+  { shownWhen: 'hasEPosters', entry: row('eposters', 'document-attach', 'ePosters', 'ePosters') },
+  { shownWhen: 'InEvent', page: 2, entry: row('notifications', 'pulse', 'notifications') },
+  { shownWhen: 'InEvent', entry: heading('conference', 'conference') },
+  { shownWhen: 'InEvent', page: 3, entry: row('welcome', 'document-text', 'welcome') },
   {
     shownWhen: 'InEvent',
     page: 4,
-    entry: row('information', 'document-text', 'Event information'),
+    entry: row('information', 'document-text', 'information'),
   },
-  { shownWhen: 'InEvent', page: 5, entry: row('committee', 'people', 'Committee') },
-  { shownWhen: 'switchas', page: 6, entry: row('faculty', 'school', 'Faculty') },
-  { shownWhen: 'switchas', page: 7, entry: row('programme', 'calendar', 'Programme') },
-  { shownWhen: 'switchas', page: 8, entry: row('workshops', 'construct', 'Workshops') },
-  { shownWhen: 'switchas', page: 9, entry: row('sponsors', 'ribbon', 'Sponsors') },
-  { shownWhen: 'switchas', page: 10, entry: row('photoFrame', 'image', 'Photo frame') },
-  { shownWhen: 'switchas', page: 11, entry: row('contact', 'call', 'Contact us') },
-  { shownWhen: 'InEvent', page: 12, entry: row('terms', 'call', 'Terms') },
+  { shownWhen: 'InEvent', page: 5, entry: row('committee', 'people', 'committee') },
+  { shownWhen: 'switchas', page: 6, entry: row('faculty', 'school', 'faculty') },
+  { shownWhen: 'switchas', page: 7, entry: row('programme', 'calendar', 'programme') },
+  { shownWhen: 'switchas', page: 8, entry: row('workshops', 'construct', 'workshops') },
+  { shownWhen: 'switchas', page: 9, entry: row('sponsors', 'ribbon', 'sponsors') },
+  { shownWhen: 'switchas', page: 10, entry: row('photoFrame', 'image', 'photoFrame') },
+  { shownWhen: 'switchas', page: 11, entry: row('contact', 'call', 'contact') },
+  { shownWhen: 'InEvent', page: 12, entry: row('terms', 'call', 'terms') },
 ];
 
 export interface MenuState {
@@ -115,9 +132,11 @@ export interface MenuState {
 export function visibleMenuEntries(state: MenuState): MenuEntry[] {
   return ITEMS.flatMap(({ shownWhen, needsUser, page, entry }) => {
     if (!(state[shownWhen] ?? false) || (needsUser && !state.isSignedIn)) return [];
-    if (page === undefined) return [entry];
+    if (page === undefined) return [inLanguage(entry)];
     const pageSwitch = state.Pages[page];
     if (!pageSwitch?.Status) return [];
-    return entry.kind === 'row' ? [{ ...entry, label: pageSwitch.Name ?? '' }] : [entry];
+    // The backend names the event's sections.
+    const shown = inLanguage(entry);
+    return shown.kind === 'row' ? [{ ...shown, label: pageSwitch.Name ?? '' }] : [shown];
   });
 }

@@ -4,26 +4,18 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../backend/log';
-import { useFrameValues } from '../frame/FrameContext';
 import { colors } from '../ui/theme';
 import { createAppNavigation } from './appNavigation';
-import { Placeholder } from './Placeholder';
+import { ROUTE_NAMES, routeEntry } from './routeTable';
 import type { RootStackParamList, RouteName } from './routes';
-import { ROUTE_ORDER } from './routes';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import type { ScreenProps } from './screenProps';
-import { screenLoaders } from './screenRegistry';
 import type { AnyScreen } from './screenCode';
-import {
-  arrivedScreen,
-  hasScreenCode,
-  loadScreen,
-  preloadScreen,
-  provideScreenLoaders,
-} from './screenCode';
+import { arrivedScreen, loadScreen, preloadScreen, provideScreenLoaders } from './screenCode';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-provideScreenLoaders(screenLoaders);
+provideScreenLoaders((route) => routeEntry(route).screen);
 preloadScreen('Splash');
 
 /**
@@ -34,7 +26,7 @@ preloadScreen('Splash');
 function useScreenCode(route: RouteName): AnyScreen | undefined {
   const [Screen, setScreen] = useState(() => arrivedScreen(route));
   useEffect(() => {
-    if (Screen || !hasScreenCode(route)) return;
+    if (Screen) return;
     let isMounted = true;
     loadScreen(route)
       .then((arrived) => isMounted && setScreen(() => arrived))
@@ -47,22 +39,16 @@ function useScreenCode(route: RouteName): AnyScreen | undefined {
 }
 
 function RouteScreen({ navigation, route }: NativeStackScreenProps<RootStackParamList>) {
-  const frame = useFrameValues();
   const appNavigation = useMemo(() => createAppNavigation(navigation), [navigation]);
   const name = route.name as RouteName;
   const Screen = useScreenCode(name);
-  if (!hasScreenCode(name)) {
-    return <Placeholder {...frame} navigation={appNavigation} routeName={name} />;
-  }
   if (!Screen) return <View style={styles.loading} />;
   return (
-    // The screen is fixed for the route and kept in state once its code arrives.
-    // eslint-disable-next-line react-hooks/static-components
-    <Screen
-      {...frame}
-      navigation={appNavigation}
-      route={route as ScreenProps<RouteName>['route']}
-    />
+    <ScreenErrorBoundary route={name} navigation={appNavigation}>
+      {/* The screen is fixed for the route and kept in state once its code arrives. */}
+      {/* eslint-disable-next-line react-hooks/static-components */}
+      <Screen navigation={appNavigation} route={route as ScreenProps<RouteName>['route']} />
+    </ScreenErrorBoundary>
   );
 }
 
@@ -76,7 +62,7 @@ export function InnerStack({
 }) {
   return (
     <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-      {ROUTE_ORDER.map((route) => (
+      {ROUTE_NAMES.map((route) => (
         <Stack.Screen
           key={route}
           name={route}

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
 
 import { navigationRef } from './navigationRef';
-import { screenTitle } from './screenTitles';
+import { screenTitle } from './routeTable';
 
 function currentTitle(): { key: string; title: string } | undefined {
   if (!navigationRef.isReady()) return undefined;
@@ -34,10 +34,11 @@ export function ScreenAnnouncer() {
 }
 
 const styles = StyleSheet.create({
-  // Out of sight, not out of the screen reader's reach.
+  // Out of sight, not out of the screen reader's reach; beyond the start edge, where the page
+  // cannot be scrolled to it in either direction.
   offScreen: {
     position: 'absolute',
-    left: -10000,
+    start: -10000,
     top: 0,
     width: 1,
     height: 1,

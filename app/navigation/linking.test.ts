@@ -1,4 +1,5 @@
-import { addressOf, linking, stateOfAddress, takePendingLink } from './linking';
+import { addressOf, linking } from './linking';
+import { stateOfAddress, takePendingLink } from './pendingLink';
 
 type Route = { name: string; params?: object };
 

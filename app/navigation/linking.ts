@@ -3,35 +3,21 @@ import type {
   NavigatorScreenParams,
   PathConfigMap,
 } from '@react-navigation/native';
-import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+import { getPathFromState } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { menuNavigation, navigationRef } from './navigationRef';
-import type { RootStackParamList, RouteArgs, RouteName } from './routes';
-import { ROUTE_ORDER } from './routes';
+import type { LinkedRoute, PathState } from './pendingLink';
+import { innerStackOf, stateOfAddress } from './pendingLink';
+import { isRouteName, ROUTE_NAMES, routeEntry } from './routeTable';
+import type { RootStackParamList, RouteName } from './routes';
 
 /** The outer navigator: its one route holds the frame with the stack of screens. */
 export type OuterParamList = { MyDrawer: NavigatorScreenParams<RootStackParamList> | undefined };
 
-type PathState = Parameters<typeof getPathFromState>[0];
-type LinkedRoute = { name: string; params?: object; state?: PathState };
+const needsRecord = (route: string) => isRouteName(route) && routeEntry(route).address === 'record';
 
-/** Screens that need a whole record handed over; an address alone cannot open them. */
-const RECORD_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
-  'EPosterDetails',
-  'Chairmans',
-  'LiveScreen',
-  'PrevePlayer',
-  'SessionDetals',
-  'DetailSubDiv',
-  'Information',
-  'AddComment',
-  'ChatScreen',
-  'WSDetaile',
-  'WSPDFreader',
-  'CDetaile',
-  'CPDFreader',
-]);
+/** Whether a screen opens from its name alone, as a notification's screen does. */
+export const opensWithoutRecord = (route: RouteName) => !needsRecord(route);
 
 /** The event's gallery is a list of records; the screens that show it read the stored copy. */
 const DROPPED_FROM_ADDRESS = new Set(['ImageGallery']);
@@ -50,7 +36,7 @@ export function plainParams(params: object | undefined): Record<string, unknown>
 
 /** Whether the route's screen opens from its address, without records handed over. */
 function opensFromAddress(route: LinkedRoute): boolean {
-  if (RECORD_ROUTES.has(route.name as RouteName)) return false;
+  if (needsRecord(route.name)) return false;
   return Object.entries(route.params ?? {}).every(
     ([name, value]) => DROPPED_FROM_ADDRESS.has(name) || isPlainValue(value),
   );
@@ -58,18 +44,13 @@ function opensFromAddress(route: LinkedRoute): boolean {
 
 /** Each route's path is its name; the start-up screen has the site's root. */
 const screens = Object.fromEntries(
-  ROUTE_ORDER.filter((route) => !RECORD_ROUTES.has(route)).map((route) => [
+  ROUTE_NAMES.filter((route) => !needsRecord(route)).map((route) => [
     route,
-    route === 'Splash' ? '' : { path: route, parse: { PageNum: Number } },
+    routeEntry(route).address === 'root' ? '' : { path: route, parse: { PageNum: Number } },
   ]),
 ) as PathConfigMap<RootStackParamList>;
 
 const config = { screens: { MyDrawer: { path: '', screens } } };
-
-const innerStackOf = (state: PathState | undefined) => {
-  const frame = state?.routes.find((route) => route.name === 'MyDrawer') as LinkedRoute | undefined;
-  return frame?.state;
-};
 
 /**
  * The address of a navigation state: that of the screen on top, or, when it needs a record handed
@@ -86,51 +67,6 @@ export function addressOf(state: PathState, options?: Parameters<typeof getPathF
     { routes: [{ name: 'MyDrawer', state: { routes: [route] } }] } as PathState,
     options,
   );
-}
-
-export interface PendingLink {
-  name: RouteName;
-  params?: object;
-}
-
-let pendingLink: PendingLink | undefined;
-let hasStarted = false;
-
-/**
- * The navigation state for an address. The app always starts on the start-up screen, so an
- * address that names another screen at start is kept for the start-up screen to open afterwards.
- */
-export function stateOfAddress(path: string, options?: Parameters<typeof getStateFromPath>[1]) {
-  const state = getStateFromPath(path, options);
-  const target = innerStackOf(state as PathState | undefined)?.routes[0];
-  if (!target || target.name === 'Splash') return undefined;
-  if (hasStarted) return state;
-  pendingLink = { name: target.name as RouteName, params: target.params };
-  return {
-    routes: [{ name: 'MyDrawer', state: { routes: [{ name: 'Splash' }] } }],
-  } as typeof state;
-}
-
-/** The screen that the opening address named, once; from now on addresses open screens directly. */
-export function takePendingLink(): PendingLink | undefined {
-  hasStarted = true;
-  const link = pendingLink;
-  pendingLink = undefined;
-  return link;
-}
-
-/**
- * Call before the start-up screen makes way for `hub`: the screen that the opening address named
- * then opens on top of it. It opens once the hub's change has reached the browser's history, so
- * the history holds the hub and that screen, and going back from it reaches the hub.
- */
-export function openPendingLinkOver(hub: RouteName): void {
-  const link = takePendingLink();
-  if (!link || link.name === hub) return;
-  const stop = navigationRef.addListener('state', () => {
-    stop();
-    menuNavigation.navigate(...([link.name, link.params] as RouteArgs<RouteName>));
-  });
 }
 
 /** The browser's address follows the stack of screens, and its back and forward walk it. */

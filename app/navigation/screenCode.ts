@@ -1,29 +1,28 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from './routes';
-import type { ScreenLoaders, ScreenProps } from './screenProps';
+import type { ScreenLoader, ScreenProps } from './screenProps';
 
 export type AnyScreen = ComponentType<ScreenProps<RouteName>>;
 
-// The stack hands its loaders over when it is built, so screens can ask for another screen's
-// code ahead of time without importing the registry that imports them.
-let loaders: ScreenLoaders = {};
+type LoaderOf = (route: RouteName) => ScreenLoader<RouteName>;
+
+// The stack hands the route table's loaders over when it is built, so screens can ask for another
+// screen's code ahead of time without importing the table that imports them.
+let loaderOf: LoaderOf | undefined;
 const arrived = new Map<RouteName, AnyScreen>();
 const pending = new Map<RouteName, Promise<AnyScreen>>();
 
-export function provideScreenLoaders(all: ScreenLoaders): void {
-  loaders = all;
+export function provideScreenLoaders(loaders: LoaderOf): void {
+  loaderOf = loaders;
 }
-
-export const hasScreenCode = (route: RouteName) => loaders[route] !== undefined;
 
 /** The screen's code, fetched once; later calls share the same download. */
 export function loadScreen(route: RouteName): Promise<AnyScreen> {
   const known = pending.get(route);
   if (known) return known;
-  const loader = loaders[route] as (() => Promise<AnyScreen>) | undefined;
-  if (!loader) return Promise.reject(new Error(`no screen for ${route}`));
-  const loading = loader().then((screen) => {
+  if (!loaderOf) return Promise.reject(new Error(`no screens yet for ${route}`));
+  const loading = loaderOf(route)().then((screen) => {
     arrived.set(route, screen);
     return screen;
   });

@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { PageLink } from './documentPages';
 import { isUsableAddress, linkAt, linksOf, pageAt, pagesAround } from './documentPages';
 import type { DocumentViewProps } from './documentView.types';
+import { t } from '../i18n/i18n';
 
 /** The renderer's worker, copied from pdfjs-dist into the export at build time. */
 export const PDF_WORKER_ADDRESS = '/pdf.worker.min.mjs';
@@ -199,7 +200,7 @@ function PageCanvas({
 
   return (
     <View style={[styles.slot, { width, height }]}>
-      <canvas ref={canvas} aria-label={`Page ${number}`} onClick={onClick} />
+      <canvas ref={canvas} aria-label={t('common.page', { number })} onClick={onClick} />
     </View>
   );
 }

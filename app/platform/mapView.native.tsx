@@ -1,6 +1,7 @@
 import NativeMap, { Marker } from 'react-native-maps';
 
 import type { MapViewProps } from './mapView.types';
+import { t } from '../i18n/i18n';
 
 export function MapView({ region, marker, style }: MapViewProps) {
   return (
@@ -10,7 +11,7 @@ export function MapView({ region, marker, style }: MapViewProps) {
       zoomEnabled
       zoomTapEnabled
       rotateEnabled
-      accessibilityLabel="Map of the contact location"
+      accessibilityLabel={t('map.contactLocation')}
     >
       <Marker coordinate={marker} pinColor="red" />
     </NativeMap>

@@ -6,6 +6,7 @@ import { colors, fonts } from '../ui/theme';
 import { gridStep, gridValues, projection, tilesFor } from './mapProjection';
 import { MAP_TILES } from './mapTiles';
 import type { MapViewProps } from './mapView.types';
+import { useText } from '../i18n/i18n';
 
 const MARKER_SIZE = 28;
 const MAX_ZOOM = 64;
@@ -14,6 +15,7 @@ const degrees = (value: number, positive: string, negative: string) =>
   `${Math.abs(value).toFixed(4)}° ${value >= 0 ? positive : negative}`;
 
 export function MapView({ region, marker, style }: MapViewProps) {
+  const t = useText();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [zoom, setZoom] = useState(1);
   const [lastTap, setLastTap] = useState(0);
@@ -44,7 +46,10 @@ export function MapView({ region, marker, style }: MapViewProps) {
         style={StyleSheet.absoluteFill}
         onPress={onTap}
         accessibilityRole="image"
-        accessibilityLabel={`Map at ${degrees(marker.latitude, 'N', 'S')}, ${degrees(marker.longitude, 'E', 'W')}`}
+        accessibilityLabel={t('map.at', {
+          latitude: degrees(marker.latitude, 'N', 'S'),
+          longitude: degrees(marker.longitude, 'E', 'W'),
+        })}
       >
         {width > 0 && MAP_TILES
           ? tilesFor(MAP_TILES, region, span, width, height).map((tile) => (
@@ -95,7 +100,7 @@ export function MapView({ region, marker, style }: MapViewProps) {
       <View style={styles.controls}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Zoom in"
+          accessibilityLabel={t('map.zoomIn')}
           onPress={() => zoomBy(2)}
           style={styles.control}
         >
@@ -103,7 +108,7 @@ export function MapView({ region, marker, style }: MapViewProps) {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Zoom out"
+          accessibilityLabel={t('map.zoomOut')}
           onPress={() => zoomBy(0.5)}
           style={styles.control}
         >

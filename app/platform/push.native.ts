@@ -37,4 +37,16 @@ export const push: PushMessaging = {
     });
     Notifications.registerTaskAsync(BACKGROUND_TASK).catch(() => undefined);
   },
+  // The companion server reaches browsers only; a phone schedules its own reminders.
+  async subscribeInBackground() {
+    return false;
+  },
+  async unsubscribeInBackground() {},
+  onOpenScreen(handler) {
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      const screen = response.notification.request.content.data?.screen;
+      if (typeof screen === 'string') handler(screen);
+    });
+    return () => subscription.remove();
+  },
 };

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { loadableAddress } from './webAddress';
 import type { WebPageViewProps } from './webView.types';
+import { t } from '../i18n/i18n';
 
 // A browser does not let a page set request headers of a frame: the frame goes without them.
 export function WebPageView({ uri, style, testID }: WebPageViewProps) {
@@ -10,7 +11,12 @@ export function WebPageView({ uri, style, testID }: WebPageViewProps) {
   return (
     <View style={style} testID={testID}>
       {address === null ? null : (
-        <iframe src={address} title="Web page" allow="autoplay; fullscreen" style={frameStyle} />
+        <iframe
+          src={address}
+          title={t('common.webPage')}
+          allow="autoplay; fullscreen"
+          style={frameStyle}
+        />
       )}
     </View>
   );

@@ -1,3 +1,5 @@
+import { t } from '../i18n/i18n';
+
 /** Something the attendee may be reminded of, with the instant it starts. */
 export interface RemindableItem {
   key: string;
@@ -34,7 +36,7 @@ export function planReminders(
       id: `agenda-${item.key}`,
       at: item.startsAt - minutes * 60_000,
       title: item.title,
-      body: [`Starts at ${item.start}`, item.hall].filter(Boolean).join(', '),
+      body: [t('reminders.startsAt', { time: item.start }), item.hall].filter(Boolean).join(', '),
     }))
     .filter((reminder) => reminder.at > now)
     .sort((a, b) => a.at - b.at);

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { mockBackend, success } from '../../jest/fetchMock';
 import { currentRoute, renderScreen, seedStorage } from '../../jest/renderScreen';
-import { ROUTING_DELAY_MS } from './Splash';
+import { timing } from '../ui/theme';
 import { startStartup } from './startupRun';
 import { pushMock } from './testing';
 
@@ -24,7 +24,7 @@ async function openSplash(storage: Record<string, string> = {}) {
 
 async function passSevenSeconds() {
   await act(async () => {
-    jest.advanceTimersByTime(ROUTING_DELAY_MS);
+    jest.advanceTimersByTime(timing.startupRouting);
   });
   await settle();
 }
@@ -49,7 +49,7 @@ describe('Splash', () => {
   ])('with %s replaces itself after 7 s', async (_case, storage, target, token) => {
     const { store } = await openSplash(storage);
     await act(async () => {
-      jest.advanceTimersByTime(ROUTING_DELAY_MS - 1);
+      jest.advanceTimersByTime(timing.startupRouting - 1);
     });
     expect(currentRoute()?.name).toBe('Splash');
     await passSevenSeconds();

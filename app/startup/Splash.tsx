@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openPendingLinkOver } from '../navigation/linking';
+import { openPendingLinkOver } from '../navigation/pendingLink';
 import type { ScreenProps } from '../navigation/screenProps';
 import { useAppDispatch } from '../store/hooks';
 import { colors } from '../ui/theme';
 import { attachStartup } from './startupRun';
 
-export { ROUTE_DECISION_MARK, ROUTING_DELAY_MS } from './startupRun';
+export { ROUTE_DECISION_MARK } from './startupRun';
 
 /**
  * The stack's first screen: the start-up itself began with the splash's first frame, drawn over

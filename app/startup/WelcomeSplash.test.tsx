@@ -5,7 +5,7 @@ import { act } from '@testing-library/react-native';
 import { mockBackend, success } from '../../jest/fetchMock';
 import { currentRoute, renderScreen, stackRoutes } from '../../jest/renderScreen';
 import { navigationRef } from '../navigation/navigationRef';
-import { WELCOME_SPLASH_MS } from './WelcomeSplash';
+import { timing } from '../ui/theme';
 
 const settle = () => act(async () => undefined);
 const advance = (ms: number) =>
@@ -34,7 +34,7 @@ describe('WelcomeSplash', () => {
     expect(backend.callsTo('WelcomMessage')).toMatchObject([{ method: 'GET', body: undefined }]);
     expect(await AsyncStorage.getItem('WelcomeSplasha')).toBe('yes');
 
-    await advance(WELCOME_SPLASH_MS - 1);
+    await advance(timing.welcomeSplash - 1);
     expect(currentRoute()?.name).toBe('WelcomeSplash');
     await advance(1);
     expect(stackRoutes().map((route) => route.name)).toEqual(['Splashscr', 'Course']);
@@ -43,7 +43,7 @@ describe('WelcomeSplash', () => {
   it('left early with the back key, its timer takes nothing else away', async () => {
     await openOverStill({});
     await act(async () => navigationRef.dispatch(StackActions.pop()));
-    await advance(WELCOME_SPLASH_MS);
+    await advance(timing.welcomeSplash);
     expect(stackRoutes().map((route) => route.name)).toEqual(['Splashscr', 'Course']);
     expect(await AsyncStorage.getItem('WelcomeSplasha')).toBe('yes');
   });

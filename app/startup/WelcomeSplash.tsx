@@ -5,10 +5,8 @@ import { call } from '../backend/calls';
 import { log } from '../backend/log';
 import { writeKey } from '../backend/session';
 import type { ScreenProps } from '../navigation/screenProps';
-import { colors } from '../ui/theme';
+import { colors, timing } from '../ui/theme';
 import { SplashClip } from './SplashClip';
-
-export const WELCOME_SPLASH_MS = 4000;
 
 const CLIP = require('../../src/assets/video/korvana-welcome.mp4');
 
@@ -20,7 +18,7 @@ export function WelcomeSplash({ navigation }: ScreenProps<'WelcomeSplash'>) {
       log.error('WelcomeSplasha not written', error),
     );
     // Leaving early with the back key clears the timer, so it cannot take the event home away.
-    const timer = setTimeout(() => navigation.goBack(), WELCOME_SPLASH_MS);
+    const timer = setTimeout(() => navigation.goBack(), timing.welcomeSplash);
     return () => clearTimeout(timer);
   }, [navigation]);
 

@@ -5,8 +5,8 @@ import { isSignedInToken, readKey } from '../backend/session';
 import { preloadScreen } from '../navigation/screenCode';
 import { push } from '../platform/push';
 import type { AppDispatch } from '../store/store';
+import { timing } from '../ui/theme';
 
-export const ROUTING_DELAY_MS = 7000;
 export const ROUTE_DECISION_MARK = 'route-decision';
 
 async function askPermission(): Promise<void> {
@@ -89,7 +89,7 @@ function createRun(): StartupRun {
   const timer = setTimeout(() => {
     stopShowingMessages();
     void routeOnward();
-  }, ROUTING_DELAY_MS);
+  }, timing.startupRouting);
 
   return {
     attach(arrived) {

@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, PanResponder, Platform, StyleSheet, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors, timing } from './theme';
 
-const SLIDE_MS = 220;
 /** A drag further down than this share of the sheet's height, or a quick flick, closes it. */
 const CLOSING_DRAG_SHARE = 0.35;
 const CLOSING_SPEED = 0.8;
@@ -14,7 +13,11 @@ function useKeyboardLift(): Animated.Value {
   const lift = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const move = (toValue: number) =>
-      Animated.timing(lift, { toValue, duration: SLIDE_MS, useNativeDriver: false }).start();
+      Animated.timing(lift, {
+        toValue,
+        duration: timing.sheetSlide,
+        useNativeDriver: false,
+      }).start();
     const [showEvent, hideEvent] =
       Platform.OS === 'ios'
         ? (['keyboardWillShow', 'keyboardWillHide'] as const)
@@ -57,7 +60,7 @@ export function BottomSheet({
   useEffect(() => {
     Animated.timing(drop, {
       toValue: isOpen ? 0 : height,
-      duration: SLIDE_MS,
+      duration: timing.sheetSlide,
       useNativeDriver: false,
     }).start(({ finished }) => {
       if (finished && !isOpen) setMounted(false);

@@ -1,7 +1,8 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
-import { Carousel, CAROUSEL_TURN_MS } from './Carousel';
+import { Carousel } from './Carousel';
+import { timing } from './theme';
 
 const ITEMS = ['a', 'b', 'c'];
 
@@ -29,7 +30,7 @@ function renderCarousel(loop: boolean) {
 
 const turn = (times: number) =>
   act(() => {
-    jest.advanceTimersByTime(CAROUSEL_TURN_MS * times);
+    jest.advanceTimersByTime(timing.carouselTurn * times);
   });
 
 describe('Carousel', () => {

@@ -3,9 +3,10 @@ import { useCallback, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
 import { FlatList, View } from 'react-native';
 
+import { useLanguage } from '../i18n/i18n';
+import { isRightToLeft } from '../i18n/language';
 import { useInterval } from './useInterval';
-
-export const CAROUSEL_TURN_MS = 5000;
+import { timing } from './theme';
 
 export interface CarouselProps<T> {
   data: readonly T[];
@@ -67,7 +68,7 @@ export function Carousel<T>({
       index.current = next % count;
       list.current?.scrollToIndex({ index: next, animated: true });
     },
-    autoplay && count >= 2 ? CAROUSEL_TURN_MS : null,
+    autoplay && count >= 2 ? timing.carouselTurn : null,
   );
 
   // Scroll views on the web send no momentum-end events, so the shown item comes from each scroll.
@@ -84,9 +85,13 @@ export function Carousel<T>({
     [copies, itemWidth, loopWidth],
   );
   const isOnePerPage = width === itemWidth;
+  // Right to left the first item stands at the right and the next come in from the left: the
+  // scroller keeps its left-to-right offsets (which the turning and looping count on) and is
+  // drawn mirrored, each item mirrored back.
+  const mirror = isRightToLeft(useLanguage()) ? MIRRORED : undefined;
 
   return (
-    <View style={[{ height, width }, style]} testID={testID}>
+    <View style={[{ height, width }, style, mirror?.list]} testID={testID}>
       <FlatList
         ref={list}
         data={drawn}
@@ -104,9 +109,16 @@ export function Carousel<T>({
         scrollEventThrottle={16}
         getItemLayout={(_data, i) => ({ length: itemWidth, offset: itemWidth * i, index: i })}
         renderItem={({ item, index: i }) => (
-          <View style={{ width: itemWidth, height }}>{renderItem(item, i % count)}</View>
+          <View style={[{ width: itemWidth, height }, mirror?.item]}>
+            {renderItem(item, i % count)}
+          </View>
         )}
       />
     </View>
   );
 }
+
+const MIRRORED = {
+  list: { direction: 'ltr', transform: [{ scaleX: -1 }] },
+  item: { direction: 'rtl', transform: [{ scaleX: -1 }] },
+} as const;

@@ -4,6 +4,7 @@ import { convertDay, convertMonth } from '../backend/dates';
 import { ChipRow } from './ChipRow';
 import { sizedStyles } from './size';
 import { colors, fonts } from './theme';
+import { localDigits, useText } from '../i18n/i18n';
 
 export interface ChipLine {
   text: string;
@@ -15,7 +16,7 @@ export type DayLines = (day: string) => ChipLine[];
 
 /** A date's chip: the day of the month above the month's short name. */
 export const dateLines: DayLines = (day) => [
-  { text: convertDay(day), isLarge: true },
+  { text: localDigits(convertDay(day)), isLarge: true },
   { text: convertMonth(day), isLarge: false },
 ];
 
@@ -32,6 +33,7 @@ export function DayChips({
   lines: DayLines;
 }) {
   const styles = useStyles();
+  const t = useText();
   return (
     <ChipRow
       items={days}
@@ -39,9 +41,12 @@ export function DayChips({
       onChoose={onChoose}
       keyOf={(day, index) => `${day}-${index}`}
       labelOf={(day) =>
-        `Day ${day}, ${lines(day)
-          .map((line) => line.text)
-          .join(' ')}`
+        t('programme.day', {
+          day: localDigits(day),
+          date: lines(day)
+            .map((line) => line.text)
+            .join(' '),
+        })
       }
       rowStyle={styles.row}
       chipStyle={styles.chip}

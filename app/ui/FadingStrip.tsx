@@ -4,7 +4,7 @@ import { Animated } from 'react-native';
 
 import { sizedStyles, useSizes } from './size';
 import { stripInputRange } from './stripOpacity';
-import { colors } from './theme';
+import { colors, radius } from './theme';
 
 /** The coloured bar under the header buttons that appears as the content scrolls up. */
 export function FadingStrip({
@@ -48,8 +48,8 @@ const useStyles = sizedStyles(({ vw, vh }) => ({
     left: 0,
     width: vw(1),
     height: vh(0.12),
-    borderBottomLeftRadius: vw(0.1),
-    borderBottomRightRadius: vw(0.1),
+    borderBottomLeftRadius: vw(radius.band),
+    borderBottomRightRadius: vw(radius.band),
     zIndex: 9,
   },
 }));

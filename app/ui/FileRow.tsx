@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { sizedStyles } from './size';
 import { colors, fonts } from './theme';
 import { Icon } from './Icon';
+import { useText } from '../i18n/i18n';
 
 /**
  * The row that opens a workshop's file: a document icon, a word and a download icon. A row that
@@ -21,10 +22,11 @@ export function FileRow({
   style?: StyleProp<ViewStyle>;
 }) {
   const styles = useStyles();
+  const t = useText();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label === '' ? 'Open the file' : undefined}
+      accessibilityLabel={label === '' ? t('common.openFile') : undefined}
       onPress={onPress}
       style={[styles.row, growsWithLabel ? styles.grows : styles.fixed, style]}
     >

@@ -7,6 +7,7 @@ import type { GalleryImage } from '../navigation/routes';
 import { Carousel } from './Carousel';
 import { useSizes } from './size';
 import { colors } from './theme';
+import { useText } from '../i18n/i18n';
 
 /** The event's pictures, a screen wide, turning by themselves and starting again after the last. */
 export function GalleryCarousel({
@@ -23,6 +24,7 @@ export function GalleryCarousel({
   testID?: string;
 }) {
   const { vw, vh } = useSizes();
+  const t = useText();
   return (
     <Carousel
       data={listOf<GalleryImage>(gallery)}
@@ -31,7 +33,7 @@ export function GalleryCarousel({
       autoplay
       loop
       testID={testID}
-      label="Pictures of the event"
+      label={t('common.eventPictures')}
       renderItem={(picture) => (
         <>
           <Image

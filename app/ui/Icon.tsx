@@ -1,5 +1,8 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import type { ComponentProps } from 'react';
 
+import { useLanguage } from '../i18n/i18n';
+import { isRightToLeft } from '../i18n/language';
 import { ICON_FONT } from './iconFont';
 import { iconGlyphs } from './iconGlyphs';
 
@@ -10,4 +13,27 @@ export type IconName = keyof typeof iconGlyphs;
  * only the icons the app uses. A name outside it does not type-check: `npm run fonts` rewrites
  * the font with every Ionicons name that the sources mention.
  */
-export const Icon = createIconSet(iconGlyphs, 'app-icons', ICON_FONT);
+const IconGlyph = createIconSet(iconGlyphs, 'app-icons', ICON_FONT);
+
+/** Icons that point along the line of reading: right to left, they point the other way. */
+const DIRECTIONAL: ReadonlySet<IconName> = new Set([
+  'arrow-back',
+  'arrow-forward',
+  'arrow-forward-circle',
+  'chevron-forward',
+  'log-out-outline',
+  'send',
+]);
+
+const MIRRORED = { transform: [{ scaleX: -1 }] } as const;
+
+type IconProps = ComponentProps<typeof IconGlyph> & {
+  /** An arrow that points the same way in every language (the header's back arrow). */
+  keepsDirection?: boolean;
+};
+
+export function Icon({ keepsDirection, style, ...props }: IconProps) {
+  const isRtl = isRightToLeft(useLanguage());
+  const isMirrored = isRtl && !keepsDirection && DIRECTIONAL.has(props.name as IconName);
+  return <IconGlyph {...props} style={isMirrored ? [style, MIRRORED] : style} />;
+}

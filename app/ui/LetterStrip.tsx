@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import { sizedStyles } from './size';
 import { colors, fonts } from './theme';
 import { Icon } from './Icon';
+import { useText } from '../i18n/i18n';
 
 /** The column of group letters beside an index list; a letter jumps to its group. */
 export const LetterStrip = memo(function LetterStrip({
@@ -17,6 +18,7 @@ export const LetterStrip = memo(function LetterStrip({
   style?: StyleProp<ViewStyle>;
 }) {
   const styles = useStyles();
+  const t = useText();
   return (
     <View style={[styles.strip, style]}>
       <Icon name="bookmark" size={styles.icon.height} color={colors.primary} />
@@ -24,7 +26,7 @@ export const LetterStrip = memo(function LetterStrip({
         <Text
           key={letter}
           accessibilityRole="button"
-          accessibilityLabel={`Jump to ${letter}`}
+          accessibilityLabel={t('common.jumpTo', { letter })}
           onPress={() => onJump(letter, position)}
           style={styles.letter}
         >

@@ -9,9 +9,8 @@ import {
 } from 'react-native';
 
 import { sizedStyles } from './size';
-import { colors, fonts } from './theme';
+import { colors, fonts, timing } from './theme';
 
-const FADE_MS = 200;
 const LOADING_TEXT = 'Loding ...';
 
 /**
@@ -32,7 +31,7 @@ export function LoadingOverlay({ visible, onBack }: { visible: boolean; onBack?:
   useEffect(() => {
     Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
-      duration: FADE_MS,
+      duration: timing.overlayFade,
       useNativeDriver: false,
     }).start(({ finished }) => {
       if (finished && !visible) setMounted(false);

@@ -4,6 +4,7 @@ import { Pressable, TextInput, View } from 'react-native';
 import { sizedStyles } from './size';
 import { colors, fonts } from './theme';
 import { Icon } from './Icon';
+import { useText } from '../i18n/i18n';
 
 /** A search field ("Find Events" unless told otherwise) with its search icon and, when `onClear` is given, a close icon. */
 export function SearchField({
@@ -11,7 +12,7 @@ export function SearchField({
   onChangeWord,
   onSearch,
   onClear,
-  placeholder = 'Find Events',
+  placeholder,
   style,
 }: {
   word: string;
@@ -22,24 +23,34 @@ export function SearchField({
   style?: StyleProp<ViewStyle>;
 }) {
   const styles = useStyles();
+  const t = useText();
+  const shownPlaceholder = placeholder ?? t('directory.findEvents');
   return (
     <View style={[styles.field, style]}>
       <TextInput
         value={word}
         onChangeText={onChangeWord}
         onSubmitEditing={onSearch}
-        placeholder={placeholder}
-        accessibilityLabel={placeholder}
+        placeholder={shownPlaceholder}
+        accessibilityLabel={shownPlaceholder}
         placeholderTextColor={colors.muted}
         returnKeyType="search"
         style={styles.input}
       />
       {onClear ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={onClear}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('common.clearSearch')}
+          onPress={onClear}
+        >
           <Icon name="close-circle" size={22} color={colors.muted} />
         </Pressable>
       ) : null}
-      <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={onSearch}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('common.search')}
+        onPress={onSearch}
+      >
         <Icon name="search" size={22} color={colors.primary} />
       </Pressable>
     </View>

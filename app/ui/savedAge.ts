@@ -1,19 +1,18 @@
 import { onSavedReplyServed, tagCallsWith } from '../backend/replyStore';
 import { navigationRef } from '../navigation/navigationRef';
+import { t } from '../i18n/i18n';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
-const counted = (count: number, unit: string) => `${count} ${unit}${count === 1 ? '' : 's'}`;
-
 /** The quiet line over a screen that shows kept replies: how long ago they arrived. */
 export function savedAgoText(savedAt: number, now: number): string {
   const age = Math.max(0, now - savedAt);
-  if (age < MINUTE) return 'Saved just now';
-  if (age < HOUR) return `Saved ${counted(Math.floor(age / MINUTE), 'minute')} ago`;
-  if (age < DAY) return `Saved ${counted(Math.floor(age / HOUR), 'hour')} ago`;
-  return `Saved ${counted(Math.floor(age / DAY), 'day')} ago`;
+  if (age < MINUTE) return t('savedAgo.justNow');
+  if (age < HOUR) return t('savedAgo.minutes', { count: Math.floor(age / MINUTE) });
+  if (age < DAY) return t('savedAgo.hours', { count: Math.floor(age / HOUR) });
+  return t('savedAgo.days', { count: Math.floor(age / DAY) });
 }
 
 type Listener = () => void;

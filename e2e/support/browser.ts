@@ -4,6 +4,8 @@ import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, LaunchOptions, Locator, Page } from '@playwright/test';
 import { chromium } from '@playwright/test';
 
+import { timing } from '../../app/ui/theme';
+
 /** Debian's Chromium, or the browser named by CHROMIUM_PATH. */
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -84,7 +86,7 @@ export const shown = (locator: Locator) => locator.filter({ visible: true }).fir
 /** Lets the start-up screen's seven seconds pass. */
 export async function passSplash(page: Page): Promise<void> {
   await page.getByTestId('splash').waitFor();
-  await page.clock.runFor(7100);
+  await page.clock.runFor(timing.startupRouting + 100);
 }
 
 /** Waits until the document viewer's first page canvas holds ink, not only the white page. */

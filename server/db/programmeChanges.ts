@@ -1,5 +1,7 @@
 import type { Db } from './connection';
+import { queuePush } from './outbox';
 import { getSetting } from './site';
+import { alertTokensOfSession } from './webPush';
 
 // The operator runs beside the server, on the same database: the server finds the mark of
 // this key changed and drops the replies it cached.
@@ -29,14 +31,26 @@ export interface SessionMove {
   hall?: string;
 }
 
+const when = (place: { day: string; start: string; end: string }) =>
+  `${place.day} ${place.start}-${place.end}`;
+
 export type MoveOutcome = 'moved' | 'no session' | 'no hall';
 
 export async function moveSession(db: Db, move: SessionMove): Promise<MoveOutcome> {
   return db.transaction().execute(async (trx) => {
     const session = await trx
       .selectFrom('sessions')
-      .select(['event_id', 'hall_id'])
-      .where('id', '=', move.sessionId)
+      .innerJoin('halls', 'halls.id', 'sessions.hall_id')
+      .select([
+        'sessions.event_id',
+        'sessions.hall_id',
+        'sessions.name',
+        'sessions.day',
+        'sessions.start',
+        'sessions.expire',
+        'halls.name as hall_name',
+      ])
+      .where('sessions.id', '=', move.sessionId)
       .executeTakeFirst();
     if (!session) return 'no session';
     let hallId = session.hall_id;
@@ -61,6 +75,22 @@ export async function moveSession(db: Db, move: SessionMove): Promise<MoveOutcom
       .values({ key: CHANGED_KEY, value: changedAt })
       .onConflict((oc) => oc.column('key').doUpdateSet({ value: changedAt }))
       .execute();
+    const before = { day: session.day, start: session.start, end: session.expire };
+    const after = { day: move.day, start: move.start, end: move.expire };
+    const hall =
+      move.hall !== undefined && move.hall !== session.hall_name
+        ? `, ${session.hall_name} to ${move.hall}`
+        : '';
+    const body = `"${session.name}" moved from ${when(before)} to ${when(after)}${hall}.`;
+    if (when(before) === when(after) && hall === '') return 'moved';
+    // Queued with the move, so the alert goes out exactly when the move is committed.
+    for (const token of await alertTokensOfSession(trx, move.sessionId))
+      await queuePush(trx, {
+        title: 'Programme change',
+        body,
+        data: { screen: 'MyAgenda', kind: 'change', sessionId: move.sessionId },
+        token,
+      });
     return 'moved';
   });
 }

@@ -513,10 +513,52 @@ async function addReplyGeneration(db: Kysely<Database>): Promise<void> {
   await db.insertInto('reply_generation').values({ id: 1, generation: 0 }).execute();
 }
 
+// Browsers' push subscriptions, the reminders sent to them, and which process sends each
+// outbox message to the push services.
+async function addWebPush(db: Kysely<Database>): Promise<void> {
+  const kind = kindOf(db);
+  const subscriptions: Column[] = [
+    ['endpoint', 'text', 'key'],
+    ['token', 'text'],
+    ['email', 'text', 'null'],
+    ['p256dh', 'text'],
+    ['auth', 'text'],
+    ['expiration_time', 'integer', 'null'],
+    ['reminder_minutes', 'integer', 'null'],
+    ['time_zone', 'text', 'null'],
+    ['wants_alerts', 'integer'],
+    ['updated_at', 'text'],
+  ];
+  await addColumns(db.schema.createTable('web_push_subscriptions'), subscriptions, kind).execute();
+  await db.schema
+    .createIndex('web_push_subscriptions_token_ix')
+    .on('web_push_subscriptions')
+    .column('token')
+    .execute();
+  await db.schema
+    .createIndex('web_push_subscriptions_email_ix')
+    .on('web_push_subscriptions')
+    .column('email')
+    .execute();
+  const reminders: Column[] = [
+    ['token', 'text'],
+    ['item_key', 'text'],
+    ['remind_at', 'text'],
+  ];
+  await addColumns(db.schema.createTable('web_push_reminders'), reminders, kind)
+    .addPrimaryKeyConstraint('web_push_reminders_pk', ['token', 'item_key', 'remind_at'] as never)
+    .execute();
+  await db.schema
+    .alterTable('push_outbox')
+    .addColumn('web_push_claimed_at', dataType('text', kind))
+    .execute();
+}
+
 // Append only: a release adds a migration and never edits one that has shipped.
 const MIGRATIONS: Record<string, Migration> = {
   '0001_first_schema': { up: createFirstSchema },
   '0002_reply_generation': { up: addReplyGeneration },
+  '0003_push_web_push': { up: addWebPush },
 };
 
 export async function createSchema(db: Kysely<Database>): Promise<void> {
@@ -526,6 +568,12 @@ export async function createSchema(db: Kysely<Database>): Promise<void> {
 }
 
 export async function dropSchema(db: Kysely<Database>): Promise<void> {
-  const tables = [...TABLES.map((table) => table.name), 'reply_generation', ...MIGRATION_TABLES];
+  const tables = [
+    ...TABLES.map((table) => table.name),
+    'reply_generation',
+    'web_push_subscriptions',
+    'web_push_reminders',
+    ...MIGRATION_TABLES,
+  ];
   for (const table of tables.reverse()) await db.schema.dropTable(table).ifExists().execute();
 }

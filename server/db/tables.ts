@@ -339,6 +339,29 @@ export interface PushOutboxTable {
   created_at: string;
   delivered_at: string | null;
   delivered_count: number | null;
+  // Set by the one server process that sends the message to the browsers' push services.
+  web_push_claimed_at: string | null;
+}
+
+// A browser's Push API subscription, under the device token it was made with.
+export interface WebPushSubscriptionTable {
+  endpoint: string;
+  token: string;
+  email: string | null;
+  p256dh: string;
+  auth: string;
+  expiration_time: number | null;
+  reminder_minutes: number | null;
+  time_zone: string | null;
+  wants_alerts: number;
+  updated_at: string;
+}
+
+// One row per reminder sent, so that no two server processes send the same one.
+export interface WebPushReminderTable {
+  token: string;
+  item_key: string;
+  remind_at: string;
 }
 
 export interface ReplyGenerationTable {
@@ -383,4 +406,6 @@ export interface Database {
   push_tokens: PushTokenTable;
   push_outbox: PushOutboxTable;
   reply_generation: ReplyGenerationTable;
+  web_push_subscriptions: WebPushSubscriptionTable;
+  web_push_reminders: WebPushReminderTable;
 }

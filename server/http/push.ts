@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { failure } from './reply';
 import { SECURITY_HEADERS } from './security';
+import type { WebPushSender } from './webPush';
 import type { Connection } from '../db/connection';
 import {
   countDelivery,
@@ -13,6 +14,9 @@ import {
   pushesFrom,
   type PushMessage,
 } from '../db/outbox';
+import { claimForWebPush, subscriptionsFor, type PushTarget } from '../db/webPush';
+
+type PushedMessage = Awaited<ReturnType<typeof pushesFrom>>[number];
 
 interface Client {
   token: string | null;
@@ -61,12 +65,14 @@ export class PushHub {
     return true;
   }
 
-  // A message with a target token goes only to the clients connected with that token.
-  send(message: PushMessage): number {
+  // A message with a target token goes only to the clients connected with that token; devices
+  // that the message reaches through their browser's push service are left out.
+  send(message: PushMessage, reachedElsewhere: ReadonlySet<string> = new Set()): number {
     const line = `data: ${JSON.stringify({ title: message.title, body: message.body, data: message.data })}\n\n`;
     let sent = 0;
     for (const client of this.clients) {
       if (message.token !== null && client.token !== message.token) continue;
+      if (client.token !== null && reachedElsewhere.has(client.token)) continue;
       if (this.write(client, line)) sent += 1;
     }
     return sent;
@@ -116,18 +122,34 @@ export function registerPushStream(app: FastifyInstance, hub: PushHub) {
 
 // The operator command writes push messages into the outbox; every server process sends each
 // one to its own clients. On PostgreSQL a NOTIFY names the new row; on SQLite each process
-// looks for rows after the last one it sent.
+// looks for rows after the last one it sent. One process also sends it to the subscribed
+// browsers' push services, and no process streams it to those browsers' open pages.
 export async function startOutboxDelivery(
   connection: Connection,
   hub: PushHub,
   intervalMs = OUTBOX_POLL_MS,
+  webPush?: WebPushSender,
 ): Promise<() => Promise<void>> {
   const { db } = connection;
   let sentUpTo = await latestPushId(db);
-  const send = async (messages: Awaited<ReturnType<typeof pushesFrom>>) => {
+  const pushing = new Set<Promise<void>>();
+  const sendToBrowsers = (message: PushedMessage, targets: PushTarget[]) => {
+    if (!webPush || targets.length === 0) return;
+    const sending = webPush
+      .sendToAll(message, targets)
+      .then((reached) => countDelivery(db, message.id, reached))
+      .catch((error: unknown) => console.error('web push delivery failed', error))
+      .finally(() => pushing.delete(sending));
+    pushing.add(sending);
+  };
+  const send = async (messages: PushedMessage[]) => {
     for (const message of messages) {
       sentUpTo = Math.max(sentUpTo, message.id);
-      await countDelivery(db, message.id, hub.send(message));
+      const targets = webPush ? await subscriptionsFor(db, message.token) : [];
+      const subscribed = new Set(targets.map((target) => target.token));
+      await countDelivery(db, message.id, hub.send(message, subscribed));
+      if (targets.length > 0 && (await claimForWebPush(db, message.id)))
+        sendToBrowsers(message, targets);
     }
   };
   const sendWanted = async (wanted: { onlyId: number } | 'new') => {
@@ -154,6 +176,7 @@ export async function startOutboxDelivery(
     return async () => {
       await stop();
       await queue;
+      await Promise.all(pushing);
     };
   }
   let polling = false;
@@ -166,5 +189,6 @@ export async function startOutboxDelivery(
   return async () => {
     clearInterval(timer);
     await queue;
+    await Promise.all(pushing);
   };
 }

@@ -6,6 +6,7 @@ import {
   listEvents,
   searchEvents,
 } from '../db/events';
+import { eventArabicNames } from '../db/arabicNames';
 import { listFaculty } from '../db/people';
 import { eventTimeZone } from '../db/programmeChanges';
 import {
@@ -45,12 +46,13 @@ export const discoveryRoutes = [
     name: 'GetEventDetails',
     cached: true,
     handle: async ({ Id }, { db }) => {
-      const [details, timeZone] = await Promise.all([
+      const [details, timeZone, arabicNames] = await Promise.all([
         getEventDetails(db, Id),
         eventTimeZone(db, Id),
+        eventArabicNames(db, Id),
       ]);
       return found(
-        details && (timeZone ? { ...details, TimeZone: timeZone } : details),
+        details && { ...details, ...(timeZone ? { TimeZone: timeZone } : {}), ...arabicNames },
         EVENT_NOT_FOUND,
       );
     },

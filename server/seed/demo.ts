@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 
 import type { Db } from '../db/connection';
 import { createSchema, dropSchema } from '../db/schema';
+import { arabicNamesSetting } from '../db/arabicNames';
 import { timeZoneSetting } from '../db/programmeChanges';
 import { addCongress, idCounter, type CongressShape, type Ids } from './congress';
 import { CLIP, MediaSet } from './media';
@@ -275,6 +276,15 @@ function addSite(rows: Rows, media: MediaSet, now: number) {
     { key: 'contact_lat', value: '45.4642' },
     { key: 'contact_long', value: '9.19' },
     timeZoneSetting(DEMO_EVENT_ID, DEMO_TIME_ZONE),
+    arabicNamesSetting(DEMO_EVENT_ID, {
+      NameAr: 'مؤتمر كورفانا الطبي الدولي',
+      HallNamesAr: {
+        'Aster Hall': 'قاعة أستر',
+        'Birch Hall': 'قاعة البتولا',
+        'Cedar Hall': 'قاعة الأرز',
+        'Dune Hall': 'قاعة الكثبان',
+      },
+    }),
   );
 }
 

@@ -44,6 +44,24 @@ describe("the event's time zone", () => {
   });
 });
 
+describe("the event's Arabic names", () => {
+  it('come beside the contract fields for the demo congress and its halls, and not for others', async () => {
+    const details = (await server.post('GetEventDetails', { Id: 12 })).Answer as {
+      Name: string;
+      NameAr?: string;
+      HallNamesAr?: Record<string, string>;
+    };
+    assert.equal(details.Name, 'Korvana International Medical Congress');
+    assert.match(details.NameAr ?? '', /^[\u0600-\u06FF ]+$/);
+    const programme = (await server.post('GetPrograms', { EventId: 12 })).Answer as {
+      HallName: string[];
+    };
+    assert.deepEqual(Object.keys(details.HallNamesAr ?? {}).sort(), [...programme.HallName].sort());
+    const other = (await server.post('GetEventDetails', { Id: 3 })).Answer as object;
+    assert.equal('NameAr' in other || 'HallNamesAr' in other, false);
+  });
+});
+
 describe('operator: move-session', () => {
   it('moves a session that the running server had cached, and the bookmark list follows', async () => {
     const [first] = await programme();

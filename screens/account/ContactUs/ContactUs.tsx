@@ -10,16 +10,16 @@ import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { MapView } from '../../../app/platform/mapView';
 import { openLink } from '../../../app/platform/openLink';
 import { sizedStyles } from '../../../app/ui/size';
-import { StripPage } from '../../../app/ui/StripPage';
 import { colors, fonts } from '../../../app/ui/theme';
 import { BUILT_IN_CONTACT, contactFromReply, contactLink } from './contactRecord';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 
 const SPAN = 0.2;
 export const FEEDBACK_RECEIVED = 'Your feedback was received, thank you.';
 export const NOT_AN_ADDRESS = 'Please enter a valid Email Address.';
 
 /** The organiser's location and contact details, and a short feedback form. */
-export function ContactUs({ navigation, setPosi, posi }: ScreenProps<'ContactUs'>) {
+export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
   const styles = useStyles();
   const { data: contact, isLoading: isBusy } = useRead({
     endpoint: 'GetContactUs',
@@ -49,11 +49,12 @@ export function ContactUs({ navigation, setPosi, posi }: ScreenProps<'ContactUs'
   };
 
   return (
-    <StripPage
+    <ScreenFrame
+      preset="scroll"
       testID="contact-us"
       isLoading={isBusy}
       keyboardShouldPersistTaps="handled"
-      header={<SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />}
+      header={<SectionHeader navigation={navigation} />}
     >
       <View style={styles.mapArea}>
         {isBusy ? null : (
@@ -117,7 +118,7 @@ export function ContactUs({ navigation, setPosi, posi }: ScreenProps<'ContactUs'
         })}
       </View>
       <View style={styles.end} />
-    </StripPage>
+    </ScreenFrame>
   );
 }
 

@@ -8,9 +8,9 @@ import { useRead } from '../../../app/backend/useRead';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { ProfileHeader } from '../../../app/ui/ProfileHeader';
-import { StripPage } from '../../../app/ui/StripPage';
 import { colors, fonts } from '../../../app/ui/theme';
 import { BadgeBarcode, BadgeQr } from './BadgeCodes';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 
 const BADGE_CARD = require('../../../src/assets/img/badge.png');
 
@@ -51,7 +51,7 @@ const badgeNumber = (value: unknown) => {
 };
 
 /** The signed-in attendee's badge: QR code and barcode of the badge number, name and type. */
-export function MyBadge({ navigation, setPosi, posi }: ScreenProps<'MyBadge'>) {
+export function MyBadge({ navigation }: ScreenProps<'MyBadge'>) {
   const styles = useStyles();
   const { vw } = useSizes();
   const [isBusy, setBusy] = useState(true);
@@ -75,11 +75,12 @@ export function MyBadge({ navigation, setPosi, posi }: ScreenProps<'MyBadge'>) {
   const banner = banners[0];
   const number = badgeNumber(badge.Barcode);
   return (
-    <StripPage
+    <ScreenFrame
+      preset="scroll"
       testID="my-badge"
       isLoading={isBusy}
       header={
-        <ProfileHeader navigation={navigation} setPosi={setPosi} posi={posi}>
+        <ProfileHeader navigation={navigation}>
           <Text style={styles.title}>MyBadge</Text>
         </ProfileHeader>
       }
@@ -128,7 +129,7 @@ export function MyBadge({ navigation, setPosi, posi }: ScreenProps<'MyBadge'>) {
           <Text style={styles.entryText}>Registration overview</Text>
         </Pressable>
       </View>
-    </StripPage>
+    </ScreenFrame>
   );
 }
 

@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, View } from 'react-native';
 import { imageUrl } from '../../../app/backend/config';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors } from '../../../app/ui/theme';
+import { t } from '../../../app/i18n/i18n';
 
 const CHECK = require('../../../src/assets/img/check.png');
 
@@ -34,7 +35,7 @@ export function BackgroundRow({
       renderItem={({ item, index }) => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Background ${index + 1}`}
+          accessibilityLabel={t('photoFrame.background', { number: index + 1 })}
           accessibilityState={{ selected: index === selected }}
           onPress={() => onSelect(index)}
           style={styles.thumb}

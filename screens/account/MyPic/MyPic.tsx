@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { showMessage } from '../../../app/alert/alerts';
 import { imageUrl } from '../../../app/backend/config';
@@ -12,10 +12,9 @@ import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { BackHeader } from '../../../app/ui/BackHeader';
 import { imageComposer } from '../../../app/platform/imageComposer';
 import { photoLibrary } from '../../../app/platform/photoLibrary';
-import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
-import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { colors, fonts, timing } from '../../../app/ui/theme';
 import type { Background } from './BackgroundRow';
 import { BackgroundRow } from './BackgroundRow';
 import { composeFrame } from './composeFrame';
@@ -30,13 +29,11 @@ export const NO_BACKGROUND = 'There is no background to frame the photo on yet.'
 export const NOT_COMPOSED = 'The picture could not be made. Please try again.';
 export const SAVED = 'Saved!';
 export const NOT_SAVED = 'The picture could not be saved.';
-const COMPOSE_DELAY_MS = 1000;
 const NO_BACKGROUNDS: Background[] = [];
 
 /** The photo frame: the user's photo framed on an event background, saved to the photos. */
-export function MyPic({ navigation, setPosi, posi }: ScreenProps<'MyPic'>) {
+export function MyPic({ navigation }: ScreenProps<'MyPic'>) {
   const styles = useStyles();
-  const { scrollY, onScroll } = useStripScroll();
   const [selected, setSelected] = useState(0);
   const [photo, setPhoto] = useState('');
   const [composed, setComposed] = useState('');
@@ -83,7 +80,7 @@ export function MyPic({ navigation, setPosi, posi }: ScreenProps<'MyPic'>) {
     setBusy(true);
     setResult(false);
     clearTimeout(composeTimer.current);
-    composeTimer.current = setTimeout(() => void compose(background), COMPOSE_DELAY_MS);
+    composeTimer.current = setTimeout(() => void compose(background), timing.composeDelay);
   };
 
   const save = async () => {
@@ -98,54 +95,57 @@ export function MyPic({ navigation, setPosi, posi }: ScreenProps<'MyPic'>) {
   };
 
   return (
-    <View style={styles.screen} testID="my-pic">
-      <View style={styles.panel}>
-        <Text style={styles.title}>MY PICTURE</Text>
-        <View style={styles.gap} />
-        <View style={styles.card}>
-          <Image source={USER_PICTURE} style={styles.userPicture} />
-          <Text style={styles.name}>{String(user.Name ?? '')}</Text>
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => void openCameras({ setMyImage: setPhoto })}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>Take photo</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => void openEmagefolder({ setMyImage: setPhoto })}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>Gallery</Text>
-            </Pressable>
+    <ScreenFrame
+      preset="scroll"
+      testID="my-pic"
+      header={<BackHeader navigation={navigation} />}
+      isLoading={isBusy && !hasResult}
+      onLoadingBack={closeLayer}
+      above={
+        <View style={styles.panel}>
+          <Text style={styles.title}>MY PICTURE</Text>
+          <View style={styles.gap} />
+          <View style={styles.card}>
+            <Image source={USER_PICTURE} style={styles.userPicture} />
+            <Text style={styles.name}>{String(user.Name ?? '')}</Text>
+            <View style={styles.buttons}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void openCameras({ setMyImage: setPhoto })}
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>Take photo</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void openEmagefolder({ setMyImage: setPhoto })}
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>Gallery</Text>
+              </Pressable>
+            </View>
           </View>
         </View>
+      }
+      cover={
+        isBusy && hasResult ? (
+          <FrameResult picture={composed} onClose={closeLayer} onSave={() => void save()} />
+        ) : null
+      }
+    >
+      <View style={styles.scrollGap} />
+      <View style={styles.card}>
+        <Text style={styles.heading}>Select Background</Text>
+        <BackgroundRow backgrounds={backgrounds} selected={selected} onSelect={setSelected} />
       </View>
-      <Animated.ScrollView style={styles.scroll} onScroll={onScroll} scrollEventThrottle={16}>
-        <View style={styles.scrollGap} />
-        <View style={styles.card}>
-          <Text style={styles.heading}>Select Background</Text>
-          <BackgroundRow backgrounds={backgrounds} selected={selected} onSelect={setSelected} />
-        </View>
-        <Pressable accessibilityRole="button" onPress={makeImage} style={styles.make}>
-          <Text style={styles.buttonText}>Make an image</Text>
-        </Pressable>
-        <View style={styles.end} />
-      </Animated.ScrollView>
-      <FadingStrip scrollY={scrollY} />
-      <BackHeader navigation={navigation} setPosi={setPosi} posi={posi} />
-      <LoadingOverlay visible={isBusy && !hasResult} onBack={closeLayer} />
-      {isBusy && hasResult ? (
-        <FrameResult picture={composed} onClose={closeLayer} onSave={() => void save()} />
-      ) : null}
-    </View>
+      <Pressable accessibilityRole="button" onPress={makeImage} style={styles.make}>
+        <Text style={styles.buttonText}>Make an image</Text>
+      </Pressable>
+    </ScreenFrame>
   );
 }
 
 const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
   panel: { paddingTop: vh(0.12) },
   title: {
     textAlign: 'center',
@@ -173,7 +173,6 @@ const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
     backgroundColor: colors.primary,
   },
   buttonText: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.white },
-  scroll: { flex: 1 },
   scrollGap: { height: 100 },
   heading: {
     alignSelf: 'flex-start',
@@ -189,5 +188,4 @@ const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
     borderRadius: 12,
     backgroundColor: colors.primaryDark,
   },
-  end: { height: 50 },
 }));

@@ -13,9 +13,10 @@ import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import { isRecord } from '../../../app/backend/replyLists';
 import { useRead } from '../../../app/backend/useRead';
-import { SectionPage } from '../../../app/ui/SectionPage';
 import { ReminderSetting } from './ReminderSetting';
 import { Icon } from '../../../app/ui/Icon';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { SectionHeader } from '../../../app/ui/SectionHeader';
 
 type ShownUser = UserRecord & { Country?: string; Email?: string };
 
@@ -25,7 +26,7 @@ const NOBODY: ShownUser = { ...DEFAULT_USER, Name: '' };
 const shown = (value: unknown): string => (value == null ? '' : String(value));
 
 /** The signed-in attendee's details, fetched anew each time the profile comes into view. */
-export function Profile({ navigation, setPosi, posi }: ScreenProps<'Profile'>) {
+export function Profile({ navigation }: ScreenProps<'Profile'>) {
   const styles = useStyles();
   const { vw, vh } = useSizes();
   const dispatch = useAppDispatch();
@@ -47,7 +48,6 @@ export function Profile({ navigation, setPosi, posi }: ScreenProps<'Profile'>) {
     read: (answer) => (isRecord(answer) ? (answer as ShownUser) : undefined),
     empty: NOBODY,
   });
-
   const hasBeenFocused = useRef(false);
   useFocus(navigation, () => {
     if (hasBeenFocused.current) reload();
@@ -60,7 +60,12 @@ export function Profile({ navigation, setPosi, posi }: ScreenProps<'Profile'>) {
   };
 
   return (
-    <SectionPage navigation={navigation} setPosi={setPosi} posi={posi} isLoading={isBusy}>
+    <ScreenFrame
+      preset="scroll"
+      header={<SectionHeader navigation={navigation} />}
+      isLoading={isBusy}
+      keyboardShouldPersistTaps="handled"
+    >
       <View style={styles.picture}>
         <LinearGradient
           colors={[colors.accent, 'transparent']}
@@ -96,7 +101,7 @@ export function Profile({ navigation, setPosi, posi }: ScreenProps<'Profile'>) {
         <Text style={styles.bookmarksText}>My Badge</Text>
       </Pressable>
       <ReminderSetting />
-    </SectionPage>
+    </ScreenFrame>
   );
 }
 

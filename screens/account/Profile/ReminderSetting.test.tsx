@@ -69,3 +69,21 @@ describe('reminder setting', () => {
     expect(plannedTimes()).toEqual(expected);
   });
 });
+
+describe('change alerts setting', () => {
+  it.each([
+    ['granted: alerts go on', true, 'Alerts On', 'true'],
+    ['refused: alerts stay off', false, 'Alerts Off', null],
+  ])('turning alerts on asks for permission; %s', async (_case, isGranted, shown, kept) => {
+    await showSetting();
+    mocked.requestPermission.mockResolvedValue(isGranted);
+    await choose('Alerts On');
+    expect(mocked.requestPermission).toHaveBeenCalledTimes(1);
+    const chosen = screen
+      .getAllByRole('button')
+      .filter((chip) => chip.props.accessibilityState?.selected)
+      .map((chip) => chip.props.accessibilityLabel);
+    expect(chosen).toContain(shown);
+    expect(await AsyncStorage.getItem('device.changeAlerts')).toBe(kept);
+  });
+});

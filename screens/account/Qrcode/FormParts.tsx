@@ -4,20 +4,22 @@ import { Pressable, Text, View } from 'react-native';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import { Icon } from '../../../app/ui/Icon';
+import { useText } from '../../../app/i18n/i18n';
 
 /** The account forms' own top: a back row and the form's title. */
 export function FormTop({ title, onBack }: { title: string; onBack: () => void }) {
   const styles = useStyles();
+  const t = useText();
   return (
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={t('common.back')}
         onPress={onBack}
         style={styles.backRow}
       >
         <Icon name="arrow-back" size={22} color={colors.white} />
-        <Text style={styles.back}>Back</Text>
+        <Text style={styles.back}>{t('common.back')}</Text>
       </Pressable>
       <View style={styles.titleBand}>
         <Text style={styles.title}>{title}</Text>

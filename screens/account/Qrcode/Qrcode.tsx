@@ -10,7 +10,7 @@ import { restartApp } from '../../../app/platform/restart';
 import { useAppDispatch } from '../../../app/store/hooks';
 import type { AppDispatch } from '../../../app/store/store';
 import { sizedStyles } from '../../../app/ui/size';
-import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 import { colors, fonts } from '../../../app/ui/theme';
 import { Divider, FormCard, FormTop, useFormStyles, WideButton } from './FormParts';
 import type { LoginTarget } from './loginTarget';
@@ -58,40 +58,41 @@ export function Qrcode({ navigation, route }: ScreenProps<'Qrcode'>) {
   };
 
   return (
-    <KeyboardAvoidingView style={formStyles.screen} behavior="padding">
-      <FormTop title="Login" onBack={() => navigation.goBack()} />
-      <View style={styles.body}>
-        <FormCard>
-          <TextInput
-            value={email}
-            onChangeText={setEmail}
-            placeholder="Enter Your Email Address"
-            placeholderTextColor={colors.white}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="email-address"
-            style={formStyles.input}
-          />
-          <Divider />
-          {target?.image ? (
-            <Image
-              testID="login-picture"
-              source={{ uri: target.image }}
-              style={styles.picture}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
+    <ScreenFrame preset="fixed" isLoading={isBusy}>
+      <KeyboardAvoidingView style={formStyles.screen} behavior="padding">
+        <FormTop title="Login" onBack={() => navigation.goBack()} />
+        <View style={styles.body}>
+          <FormCard>
+            <TextInput
+              value={email}
+              onChangeText={setEmail}
+              placeholder="Enter Your Email Address"
+              placeholderTextColor={colors.white}
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="email-address"
+              style={formStyles.input}
             />
-          ) : null}
-          {target === null ? <Text style={styles.noEvent}>{NO_EVENT_TEXT}</Text> : null}
-        </FormCard>
-      </View>
-      {target === null ? (
-        <WideButton label="Event directory" onPress={() => navigation.navigate('Mainscreen')} />
-      ) : (
-        <WideButton label="Login" onPress={signIn} />
-      )}
-      <LoadingOverlay visible={isBusy} />
-    </KeyboardAvoidingView>
+            <Divider />
+            {target?.image ? (
+              <Image
+                testID="login-picture"
+                source={{ uri: target.image }}
+                style={styles.picture}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+              />
+            ) : null}
+            {target === null ? <Text style={styles.noEvent}>{NO_EVENT_TEXT}</Text> : null}
+          </FormCard>
+        </View>
+        {target === null ? (
+          <WideButton label="Event directory" onPress={() => navigation.navigate('Mainscreen')} />
+        ) : (
+          <WideButton label="Login" onPress={signIn} />
+        )}
+      </KeyboardAvoidingView>
+    </ScreenFrame>
   );
 }
 

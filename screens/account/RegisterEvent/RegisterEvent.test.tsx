@@ -4,7 +4,7 @@ import { mockBackend, success } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen, stackRoutes } from '../../../jest/renderScreen';
 import { isOverlayUp } from '../../../jest/screenHelpers';
 import { COUNTRIES } from './countries';
-import { REPLACE_WITH_LOGIN_MS } from './RegisterEvent';
+import { timing } from '../../../app/ui/theme';
 
 const PARAMS = { PageNum: 0, eventId: 12, Image: 'http://host/Images/event-12.png' };
 const settle = () => act(async () => undefined);
@@ -75,7 +75,7 @@ describe('RegisterEvent', () => {
     expect(isOverlayUp()).toBe(false);
 
     await act(async () => {
-      jest.advanceTimersByTime(REPLACE_WITH_LOGIN_MS - 1);
+      jest.advanceTimersByTime(timing.replaceWithLogin - 1);
     });
     expect(currentRoute()?.name).toBe('RegisterEvent');
     await act(async () => {

@@ -5,16 +5,15 @@ import { Image, KeyboardAvoidingView, ScrollView, TextInput } from 'react-native
 import { showMessage } from '../../../app/alert/alerts';
 import { call } from '../../../app/backend/calls';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { colors, fonts, timing } from '../../../app/ui/theme';
 import { Divider, FormCard, FormTop, useFormStyles, WideButton } from '../Qrcode/FormParts';
 import { isUsableEventId } from '../Qrcode/loginTarget';
 import { COUNTRIES } from './countries';
 import type { RegistrationForm } from './registration';
 import { EMPTY_FORM, isFormComplete, registrationBody, thankYou } from './registration';
 
-export const REPLACE_WITH_LOGIN_MS = 1000;
 const TITLES = ['Dr.', 'Mr.', 'Mrs.', 'Ms.', 'Prof.', 'Engr.'];
 const NO_COUNTRY = -1;
 
@@ -67,7 +66,7 @@ export function RegisterEvent({ navigation, route }: ScreenProps<'RegisterEvent'
         showMessage(thankYou(body));
         timer.current = setTimeout(
           () => navigation.replace('Qrcode', { PageNum: 0, eventId, Image: image }),
-          REPLACE_WITH_LOGIN_MS,
+          timing.replaceWithLogin,
         );
       },
       onRefused: (reply) => showMessage(String(reply.Answer ?? '')),
@@ -77,73 +76,74 @@ export function RegisterEvent({ navigation, route }: ScreenProps<'RegisterEvent'
   };
 
   return (
-    <KeyboardAvoidingView style={formStyles.screen} behavior="padding">
-      <FormTop title="Register" onBack={() => navigation.goBack()} />
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-        <FormCard>
-          <Image
-            source={{ uri: image }}
-            style={styles.picture}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-          />
-          <Divider />
-          <Picker
-            testID="title-picker"
-            accessibilityLabel="Title"
-            selectedValue={form.title}
-            onValueChange={(value) => setField('title')(String(value))}
-            style={styles.picker}
-          >
-            <Picker.Item label="Title" value="" />
-            {TITLES.map((title) => (
-              <Picker.Item key={title} label={title} value={title} />
+    <ScreenFrame preset="fixed" isLoading={isBusy}>
+      <KeyboardAvoidingView style={formStyles.screen} behavior="padding">
+        <FormTop title="Register" onBack={() => navigation.goBack()} />
+        <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+          <FormCard>
+            <Image
+              source={{ uri: image }}
+              style={styles.picture}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+            <Divider />
+            <Picker
+              testID="title-picker"
+              accessibilityLabel="Title"
+              selectedValue={form.title}
+              onValueChange={(value) => setField('title')(String(value))}
+              style={styles.picker}
+            >
+              <Picker.Item label="Title" value="" />
+              {TITLES.map((title) => (
+                <Picker.Item key={title} label={title} value={title} />
+              ))}
+            </Picker>
+            {TEXT_FIELDS.map(([field, placeholder]) => (
+              <TextInput
+                key={field}
+                value={form[field]}
+                onChangeText={setField(field)}
+                placeholder={placeholder}
+                placeholderTextColor={colors.white}
+                autoCapitalize={field === 'email' ? 'none' : 'words'}
+                keyboardType={field === 'email' ? 'email-address' : 'default'}
+                style={formStyles.input}
+              />
             ))}
-          </Picker>
-          {TEXT_FIELDS.map(([field, placeholder]) => (
+            <Picker
+              testID="country-picker"
+              accessibilityLabel="Country"
+              selectedValue={countryRow}
+              onValueChange={(value) => chooseCountry(Number(value))}
+              style={styles.picker}
+            >
+              <Picker.Item label="Country" value={NO_COUNTRY} />
+              {COUNTRIES.map((country, row) => (
+                <Picker.Item key={country.code} label={country.name} value={row} />
+              ))}
+            </Picker>
             <TextInput
-              key={field}
-              value={form[field]}
-              onChangeText={setField(field)}
-              placeholder={placeholder}
+              value={form.dial}
+              editable={false}
+              placeholder="Country Code (Auto Select)"
               placeholderTextColor={colors.white}
-              autoCapitalize={field === 'email' ? 'none' : 'words'}
-              keyboardType={field === 'email' ? 'email-address' : 'default'}
               style={formStyles.input}
             />
-          ))}
-          <Picker
-            testID="country-picker"
-            accessibilityLabel="Country"
-            selectedValue={countryRow}
-            onValueChange={(value) => chooseCountry(Number(value))}
-            style={styles.picker}
-          >
-            <Picker.Item label="Country" value={NO_COUNTRY} />
-            {COUNTRIES.map((country, row) => (
-              <Picker.Item key={country.code} label={country.name} value={row} />
-            ))}
-          </Picker>
-          <TextInput
-            value={form.dial}
-            editable={false}
-            placeholder="Country Code (Auto Select)"
-            placeholderTextColor={colors.white}
-            style={formStyles.input}
-          />
-          <TextInput
-            value={form.contact}
-            onChangeText={setField('contact')}
-            placeholder="Contact Number"
-            placeholderTextColor={colors.white}
-            keyboardType="number-pad"
-            style={formStyles.input}
-          />
-        </FormCard>
-      </ScrollView>
-      <WideButton label="Register" onPress={register} />
-      <LoadingOverlay visible={isBusy} />
-    </KeyboardAvoidingView>
+            <TextInput
+              value={form.contact}
+              onChangeText={setField('contact')}
+              placeholder="Contact Number"
+              placeholderTextColor={colors.white}
+              keyboardType="number-pad"
+              style={formStyles.input}
+            />
+          </FormCard>
+        </ScrollView>
+        <WideButton label="Register" onPress={register} />
+      </KeyboardAvoidingView>
+    </ScreenFrame>
   );
 }
 

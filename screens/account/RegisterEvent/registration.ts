@@ -1,3 +1,5 @@
+import { t } from '../../../app/i18n/i18n';
+
 export interface RegistrationForm {
   title: string;
   firstName: string;
@@ -54,4 +56,4 @@ export function registrationBody(form: RegistrationForm, eventId: number | strin
 }
 
 export const thankYou = ({ FName, LName }: { FName: string; LName: string }) =>
-  `Dear ${FName} ${LName}, Thank you for registering.`;
+  t('account.thanks', { first: FName, last: LName });

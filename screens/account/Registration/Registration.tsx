@@ -4,10 +4,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { HeaderBar } from '../../../app/header/HeaderBar';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { StripPage } from '../../../app/ui/StripPage';
 import { colors, fonts } from '../../../app/ui/theme';
 import { Icon } from '../../../app/ui/Icon';
 import type { IconName } from '../../../app/ui/Icon';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 
 const PICTURE = require('../../../src/assets/img/registration.png');
 const PEOPLE = require('../../../src/assets/img/people.png');
@@ -23,15 +23,15 @@ const SPEAKER_NAME = 'Dr. Speaker Name';
 const DETAILS = Array.from({ length: 24 }, () => 'speach details').join(' ');
 
 /** A fixed overview of a registration: built-in texts and a sample speaker. */
-export function Registration({ navigation, setPosi, posi }: ScreenProps<'Registration'>) {
+export function Registration({ navigation }: ScreenProps<'Registration'>) {
   const styles = useStyles();
   const { vh } = useSizes();
   return (
-    <StripPage
+    <ScreenFrame
+      preset="scroll"
       header={
         <HeaderBar
           navigation={navigation}
-          menuonpress={() => setPosi(!posi)}
           iconright={3}
           notif={() => navigation.navigate('Notifications')}
         />
@@ -73,7 +73,7 @@ export function Registration({ navigation, setPosi, posi }: ScreenProps<'Registr
         <Text style={styles.detailsTitle}>Speach details</Text>
         <Text style={styles.detailsText}>{DETAILS}</Text>
       </View>
-    </StripPage>
+    </ScreenFrame>
   );
 }
 

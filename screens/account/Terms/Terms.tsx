@@ -7,11 +7,11 @@ import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { BackHeader } from '../../../app/ui/BackHeader';
 import { DocumentView } from '../../../app/platform/documentView';
 import { sizedStyles } from '../../../app/ui/size';
-import { StripPage } from '../../../app/ui/StripPage';
 import { documentLog } from '../../exhibition/ShowPdf/DocumentPane';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 
 /** The current event's terms and conditions, a PDF document the backend names. */
-export function Terms({ navigation, setPosi, posi }: ScreenProps<'Terms'>) {
+export function Terms({ navigation }: ScreenProps<'Terms'>) {
   const styles = useStyles();
   const { data: fileName } = useRead({
     endpoint: 'GetTerms',
@@ -22,10 +22,7 @@ export function Terms({ navigation, setPosi, posi }: ScreenProps<'Terms'>) {
   });
 
   return (
-    <StripPage
-      testID="terms"
-      header={<BackHeader navigation={navigation} setPosi={setPosi} posi={posi} />}
-    >
+    <ScreenFrame preset="scroll" testID="terms" header={<BackHeader navigation={navigation} />}>
       <View style={styles.top} />
       <View style={styles.document} testID="terms-document">
         <DocumentView
@@ -35,7 +32,7 @@ export function Terms({ navigation, setPosi, posi }: ScreenProps<'Terms'>) {
         />
       </View>
       <View style={styles.end} />
-    </StripPage>
+    </ScreenFrame>
   );
 }
 

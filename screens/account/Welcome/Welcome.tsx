@@ -5,6 +5,7 @@ import { isRecord } from '../../../app/backend/replyLists';
 import { readEventId } from '../../../app/backend/session';
 import { useRead } from '../../../app/backend/useRead';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import { FormTop, useFormStyles, WideButton } from '../Qrcode/FormParts';
@@ -30,26 +31,28 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
   });
 
   return (
-    <View style={formStyles.screen}>
-      <FormTop title="" onBack={() => navigation.goBack()} />
-      <View style={styles.card}>
-        {welcome.Image ? (
-          <Image
-            testID="welcome-picture"
-            source={{ uri: imageUrl(welcome.Image) }}
-            style={styles.picture}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-          />
-        ) : (
-          <View style={styles.picture} />
-        )}
-        <ScrollView style={styles.textArea}>
-          <Text style={styles.text}>{welcome.Welcom1 ?? ''}</Text>
-        </ScrollView>
+    <ScreenFrame preset="fixed">
+      <View style={formStyles.screen}>
+        <FormTop title="" onBack={() => navigation.goBack()} />
+        <View style={styles.card}>
+          {welcome.Image ? (
+            <Image
+              testID="welcome-picture"
+              source={{ uri: imageUrl(welcome.Image) }}
+              style={styles.picture}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+          ) : (
+            <View style={styles.picture} />
+          )}
+          <ScrollView style={styles.textArea}>
+            <Text style={styles.text}>{welcome.Welcom1 ?? ''}</Text>
+          </ScrollView>
+        </View>
+        <WideButton label="Next" onPress={() => navigation.goBack()} />
       </View>
-      <WideButton label="Next" onPress={() => navigation.goBack()} />
-    </View>
+    </ScreenFrame>
   );
 }
 

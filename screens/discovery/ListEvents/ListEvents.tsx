@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, View } from 'react-native';
+import { View } from 'react-native';
 
 import { call } from '../../../app/backend/calls';
 import { chooseEvent } from '../../../app/backend/gates';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useAppDispatch } from '../../../app/store/hooks';
-import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 import { BackHeader } from '../../../app/ui/BackHeader';
 import { sizedStyles } from '../../../app/ui/size';
-import { colors } from '../../../app/ui/theme';
 import { requestEvents, requestSearch } from '../shared/catalogue';
 import { EventCard } from '../shared/EventCard';
 import type { EventSummary } from '../shared/eventDates';
@@ -46,10 +45,9 @@ function usePagedEvents(tarikh: unknown) {
 }
 
 /** The long list behind the directory's "Upcoming", "Previous" and "View All". */
-export function ListEvents({ navigation, route, setPosi, posi }: ScreenProps<'ListEvents'>) {
+export function ListEvents({ navigation, route }: ScreenProps<'ListEvents'>) {
   const styles = useStyles();
   const dispatch = useAppDispatch();
-  const { scrollY, onScroll } = useStripScroll();
   const { events, askNextPage } = usePagedEvents(route.params?.tarikh);
   const [word, setWord] = useState('');
   const [isSearching, setSearching] = useState(false);
@@ -69,51 +67,41 @@ export function ListEvents({ navigation, route, setPosi, posi }: ScreenProps<'Li
   };
 
   return (
-    <View style={styles.screen}>
-      <Animated.FlatList
-        testID="event-list"
-        data={isSearching ? results : events}
-        keyExtractor={(event, index) => `${event.Id}-${index}`}
-        initialNumToRender={5}
-        onEndReachedThreshold={0.1}
-        onEndReached={askNextPage}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        ListHeaderComponent={
-          <>
-            <Titles />
-            <SearchField
-              word={word}
-              onChangeWord={changeWord}
-              onSearch={() => requestSearch(word, setResults)}
-            />
-            <View style={styles.gap} />
-          </>
-        }
-        ListFooterComponent={<View style={styles.end} />}
-        renderItem={({ item }) => (
-          <EventCard
-            event={item}
-            style={styles.card}
-            pictureHeight="62%"
-            onPress={() => void chooseEvent(item, navigation, dispatch)}
+    <ScreenFrame
+      preset="list"
+      header={
+        <BackHeader navigation={navigation} onHome={() => navigation.navigate('Mainscreen')} />
+      }
+      listTestID="event-list"
+      rows={isSearching ? results : events}
+      keyOf={(event, index) => `${event.Id}-${index}`}
+      initialRows={5}
+      onEndReachedThreshold={0.1}
+      onEndReached={askNextPage}
+      top={
+        <>
+          <Titles />
+          <SearchField
+            word={word}
+            onChangeWord={changeWord}
+            onSearch={() => requestSearch(word, setResults)}
           />
-        )}
-      />
-      <FadingStrip scrollY={scrollY} />
-      <BackHeader
-        navigation={navigation}
-        setPosi={setPosi}
-        posi={posi}
-        onHome={() => navigation.navigate('Mainscreen')}
-      />
-    </View>
+          <View style={styles.gap} />
+        </>
+      }
+      renderRow={(item) => (
+        <EventCard
+          event={item}
+          style={styles.card}
+          pictureHeight="62%"
+          onPress={() => void chooseEvent(item, navigation, dispatch)}
+        />
+      )}
+    />
   );
 }
 
 const useStyles = sizedStyles(({ vw, vh }) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
   gap: { height: vh(0.02) },
   card: { height: vh(0.32), marginHorizontal: vw(0.05), marginBottom: vh(0.02) },
-  end: { height: vh(0.05) },
 }));

@@ -4,6 +4,7 @@ import { imageSource } from '../../../app/backend/config';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import type { Tile } from './eventRecord';
+import { t } from '../../../app/i18n/i18n';
 
 /** The event's name over the rows of section tiles that its `Pages` switch on. */
 export function EventTiles({
@@ -25,7 +26,7 @@ export function EventTiles({
             <Pressable
               key={index}
               accessibilityRole="button"
-              accessibilityLabel={page.Name || `Section ${index}`}
+              accessibilityLabel={page.Name || t('eventHome.section', { index })}
               onPress={() => onTile(index)}
               style={styles.tile}
             >

@@ -10,6 +10,7 @@ import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import type { FacultyMember } from './eventRecord';
 import { Icon } from '../../../app/ui/Icon';
+import { formatNumber, useText } from '../../../app/i18n/i18n';
 
 /** The event's pictures turning by themselves, with the way into the live sessions. */
 export function GalleryHeader({
@@ -20,23 +21,24 @@ export function GalleryHeader({
   onLive: () => void;
 }) {
   const styles = useStyles();
+  const t = useText();
   return (
     <View>
       <GalleryCarousel gallery={gallery} heightShare={0.31} shadeEnd={0.4} testID="event-gallery" />
       <View style={styles.liveRow}>
         <Pressable accessibilityRole="button" onPress={onLive} style={styles.liveTextBox}>
           <Text style={styles.liveText} numberOfLines={1}>
-            Join our live sessions
+            {t('eventHome.joinLive')}
           </Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Live Session"
+          accessibilityLabel={t('eventHome.liveSession')}
           onPress={onLive}
           style={styles.liveButton}
         >
           <LivePulse />
-          <Text style={styles.liveButtonText}>Live Session</Text>
+          <Text style={styles.liveButtonText}>{t('eventHome.liveSession')}</Text>
         </Pressable>
       </View>
     </View>
@@ -77,6 +79,7 @@ export function FacultyRow({
   onAll: () => void;
 }) {
   const styles = useStyles();
+  const t = useText();
   const { vw } = useSizes();
   const photoStep = vw(PHOTO_SIZE + PHOTO_SPACING);
   return (
@@ -105,11 +108,11 @@ export function FacultyRow({
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`All ${faculty.length} faculty members`}
+        accessibilityLabel={t('eventHome.allFaculty', { count: faculty.length })}
         onPress={onAll}
         style={styles.facultyCount}
       >
-        <Text style={styles.facultyCountText}>{faculty.length}</Text>
+        <Text style={styles.facultyCountText}>{formatNumber(faculty.length)}</Text>
       </Pressable>
     </View>
   );
@@ -117,6 +120,7 @@ export function FacultyRow({
 
 export function SectionHeading({ title, onPress }: { title: string; onPress: () => void }) {
   const styles = useStyles();
+  const t = useText();
   return (
     <View style={styles.headingRow}>
       <Pressable accessibilityRole="button" onPress={onPress}>
@@ -124,10 +128,10 @@ export function SectionHeading({ title, onPress }: { title: string; onPress: () 
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${title}: view all`}
+        accessibilityLabel={t('common.viewAllOf', { title })}
         onPress={onPress}
       >
-        <Text style={styles.viewAll}>View All</Text>
+        <Text style={styles.viewAll}>{t('common.viewAll')}</Text>
       </Pressable>
     </View>
   );
@@ -150,6 +154,7 @@ export function CardCarousel<T>({
   testID?: string;
 }) {
   const styles = useStyles();
+  const t = useText();
   const { vw, vh } = useSizes();
   return (
     <Carousel
@@ -162,7 +167,7 @@ export function CardCarousel<T>({
       renderItem={(item) => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={nameOf(item) || 'Open'}
+          accessibilityLabel={nameOf(item) || t('common.open')}
           onPress={() => onPress(item)}
           style={styles.card}
         >
@@ -186,6 +191,7 @@ export function CardCarousel<T>({
 
 export function AdsCarousel({ ads }: { ads: readonly { Link: string; Image: string }[] }) {
   const styles = useStyles();
+  const t = useText();
   const { vw, vh } = useSizes();
   return (
     <Carousel
@@ -197,7 +203,7 @@ export function AdsCarousel({ ads }: { ads: readonly { Link: string; Image: stri
       renderItem={(ad) => (
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel="Advertisement"
+          accessibilityLabel={t('eventHome.advertisement')}
           onPress={() => void openLink(ad.Link)}
           style={styles.banner}
         >
@@ -256,7 +262,7 @@ const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
     width: vw(PHOTO_SIZE),
     height: vw(PHOTO_SIZE),
     borderRadius: vw(PHOTO_SIZE / 2),
-    marginRight: vw(PHOTO_SPACING),
+    marginEnd: vw(PHOTO_SPACING),
     backgroundColor: colors.border,
   },
   facultyCount: {

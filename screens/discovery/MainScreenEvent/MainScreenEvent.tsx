@@ -7,7 +7,6 @@ import { HeaderBar } from '../../../app/header/HeaderBar';
 import type { PassedRecord } from '../../../app/navigation/routes';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useAppSelector } from '../../../app/store/hooks';
-import { StripPage } from '../../../app/ui/StripPage';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import { listOf } from '../../../app/backend/replyLists';
@@ -22,9 +21,10 @@ import {
   SectionHeading,
 } from './HomeSections';
 import { useEventHome } from './useEventHome';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 
 /** The hub of the current event: its pictures, faculty, sections, sponsors and committee. */
-export function MainScreenEvent({ navigation, setPosi, posi }: ScreenProps<'MainScreenEvent'>) {
+export function MainScreenEvent({ navigation }: ScreenProps<'MainScreenEvent'>) {
   const styles = useStyles();
   const { record, faculty, sponsors, isLoading, setLoading, eventParams } =
     useEventHome(navigation);
@@ -67,13 +67,13 @@ export function MainScreenEvent({ navigation, setPosi, posi }: ScreenProps<'Main
   const openCommittees = () => navigation.navigate('Commitee', { Id: eventParams.Id });
 
   return (
-    <StripPage
+    <ScreenFrame
+      preset="scroll"
       testID="event-home"
       isLoading={isLoading}
       header={
         <HeaderBar
           navigation={navigation}
-          menuonpress={() => setPosi(!posi)}
           iconright={7}
           notif={() => navigation.navigate('Notifications')}
           inform={() => navigation.navigate('Information', { Datas: record })}
@@ -112,7 +112,7 @@ export function MainScreenEvent({ navigation, setPosi, posi }: ScreenProps<'Main
         onPress={({ Title, Id }) => navigation.navigate('Subdivision', { Title, Id })}
       />
       <View style={styles.end} />
-    </StripPage>
+    </ScreenFrame>
   );
 }
 

@@ -6,6 +6,7 @@ import { ChipRow } from '../../../app/ui/ChipRow';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import { Icon } from '../../../app/ui/Icon';
+import { t } from '../../../app/i18n/i18n';
 
 export interface Category {
   Id: number;
@@ -38,9 +39,13 @@ export function ShortcutButtons({
 }) {
   const styles = useStyles();
   const buttons = [
-    { label: 'Upcoming', icon: 'calendar-outline', onPress: onUpcoming },
-    { label: 'Previous', icon: 'time-outline', onPress: onPrevious },
-    { label: 'Notifications', icon: 'notifications-outline', onPress: onNotifications },
+    { label: t('directory.upcomingTile'), icon: 'calendar-outline', onPress: onUpcoming },
+    { label: t('directory.previousTile'), icon: 'time-outline', onPress: onPrevious },
+    {
+      label: t('directory.notificationsTile'),
+      icon: 'notifications-outline',
+      onPress: onNotifications,
+    },
   ] as const;
   return (
     <View style={styles.shortcuts}>

@@ -7,7 +7,6 @@ import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useFocus } from '../../../app/navigation/useFocus';
 import { useAppDispatch } from '../../../app/store/hooks';
 import { Carousel } from '../../../app/ui/Carousel';
-import { StripPage } from '../../../app/ui/StripPage';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import { listOf } from '../../../app/backend/replyLists';
@@ -20,6 +19,7 @@ import { SearchField } from '../../../app/ui/SearchField';
 import { Titles } from '../shared/Titles';
 import type { AdvertisedEvent, Category } from './DirectoryParts';
 import { AdvertisedCard, CategoryChips, LinkButton, ShortcutButtons } from './DirectoryParts';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 
 export const DIRECTORY_CARDS_MARK = 'directory-cards';
 const ALL: Category = { Id: 0, Name: 'All' };
@@ -27,7 +27,7 @@ const ALL: Category = { Id: 0, Name: 'All' };
 const NO_ADVERTS: AdvertisedEvent[] = [];
 
 /** The catalogue: categories, the upcoming events of one, search and advertised events. */
-export function Mainscreen({ navigation, setPosi, posi }: ScreenProps<'Mainscreen'>) {
+export function Mainscreen({ navigation }: ScreenProps<'Mainscreen'>) {
   const styles = useStyles();
   const { vw, vh } = useSizes();
   const dispatch = useAppDispatch();
@@ -95,11 +95,10 @@ export function Mainscreen({ navigation, setPosi, posi }: ScreenProps<'Mainscree
   const openUpcoming = () => navigation.navigate('ListEvents', { tarikh: 'Upcoming' });
 
   return (
-    <StripPage
+    <ScreenFrame
+      preset="scroll"
       isLoading={isLoading}
-      header={
-        <HeaderBar navigation={navigation} menuonpress={() => setPosi(!posi)} iconright={2} login />
-      }
+      header={<HeaderBar navigation={navigation} iconright={2} login />}
     >
       <Titles />
       <SearchField
@@ -146,7 +145,7 @@ export function Mainscreen({ navigation, setPosi, posi }: ScreenProps<'Mainscree
           />
         </>
       ) : null}
-    </StripPage>
+    </ScreenFrame>
   );
 }
 

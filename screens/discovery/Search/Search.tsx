@@ -4,7 +4,7 @@ import { Pressable, SectionList, Text, View } from 'react-native';
 import { requireSignIn } from '../../../app/backend/gates';
 import type { RouteArgs, RouteName } from '../../../app/navigation/routes';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 import { SectionHeader } from '../../../app/ui/SectionHeader';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
@@ -12,13 +12,13 @@ import { SearchField } from '../../../app/ui/SearchField';
 import type { SearchIndex } from './loadSearchIndex';
 import { loadSearchIndex } from './loadSearchIndex';
 import type { HitGroup, SearchEntry } from './searchIndex';
-import { KIND_LABELS, groupHits } from './searchIndex';
+import { groupHits, kindLabel } from './searchIndex';
 import { foldQuery } from './searchText';
 
 const NO_INDEX: SearchIndex = { entries: [], isComplete: false };
 
 /** One search over the event's sessions, talks, people, posters, exhibition and workshops. */
-export function Search({ navigation, route, setPosi, posi }: ScreenProps<'Search'>) {
+export function Search({ navigation, route }: ScreenProps<'Search'>) {
   const styles = useStyles();
   const { Id, EventName } = route.params;
   const [index, setIndex] = useState<SearchIndex>(NO_INDEX);
@@ -42,7 +42,11 @@ export function Search({ navigation, route, setPosi, posi }: ScreenProps<'Search
   };
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame
+      preset="fixed"
+      header={<SectionHeader navigation={navigation} />}
+      isLoading={isLoading}
+    >
       <View style={styles.top}>
         <Text style={styles.title} accessibilityRole="header">
           Search
@@ -75,15 +79,13 @@ export function Search({ navigation, route, setPosi, posi }: ScreenProps<'Search
           )
         }
       />
-      <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />
-      <LoadingOverlay visible={isLoading} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 function HitRow({ entry, onPress }: { entry: SearchEntry; onPress: () => void }) {
   const styles = useStyles();
-  const kind = KIND_LABELS[entry.kind];
+  const kind = kindLabel(entry.kind);
   return (
     <Pressable
       accessibilityRole="button"
@@ -104,7 +106,6 @@ function HitRow({ entry, onPress }: { entry: SearchEntry; onPress: () => void })
 }
 
 const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
   top: {
     paddingTop: vh(0.12),
     paddingBottom: vh(0.015),

@@ -1,5 +1,6 @@
 import type { RootStackParamList, RouteName } from '../../../app/navigation/routes';
 import { foldForSearch } from './searchText';
+import { t } from '../../../app/i18n/i18n';
 
 /** The order of the groups: people first, as attendees mostly look for someone. */
 export const SEARCH_KINDS = [
@@ -14,16 +15,8 @@ export const SEARCH_KINDS = [
 ] as const;
 export type SearchKind = (typeof SEARCH_KINDS)[number];
 
-export const KIND_LABELS: Record<SearchKind, string> = {
-  session: 'Sessions',
-  talk: 'Talks',
-  speaker: 'Speakers',
-  member: 'Committee members',
-  eposter: 'E-posters',
-  exhibitor: 'Exhibitors',
-  sponsor: 'Sponsors',
-  workshop: 'Workshops',
-};
+/** The group's name in the current language. */
+export const kindLabel = (kind: SearchKind) => t(`search.kinds.${kind}`);
 
 /** The screen a hit opens, with the parameters that screen takes. */
 export type SearchTarget = {
@@ -175,6 +168,11 @@ export function groupHits(entries: readonly SearchEntry[], foldedQuery: string):
   const hits = entries.filter((entry) => entry.folded.includes(foldedQuery));
   return SEARCH_KINDS.map((kind) => {
     const data = hits.filter((entry) => entry.kind === kind);
-    return { kind, title: `${KIND_LABELS[kind]} (${data.length})`, count: data.length, data };
+    return {
+      kind,
+      title: t('search.group', { kind: kindLabel(kind), count: data.length }),
+      count: data.length,
+      data,
+    };
   }).filter((group) => group.count > 0);
 }

@@ -4,14 +4,12 @@ import { EducationDetails } from '../shared/EducationDetails';
 import type { WorkshopRecord } from '../shared/records';
 
 /** One course. */
-export function CDetaile({ route, navigation, setPosi, posi }: ScreenProps<'CDetaile'>) {
+export function CDetaile({ route, navigation }: ScreenProps<'CDetaile'>) {
   return (
     <EducationDetails
       kind={COURSES}
       record={route.params.Datas as WorkshopRecord}
       navigation={navigation}
-      setPosi={setPosi}
-      posi={posi}
     />
   );
 }

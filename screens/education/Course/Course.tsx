@@ -6,9 +6,9 @@ import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { SearchField } from '../../../app/ui/SearchField';
 import { sizedStyles } from '../../../app/ui/size';
-import { StripPage } from '../../../app/ui/StripPage';
 import { colors, fonts } from '../../../app/ui/theme';
 import { Icon } from '../../../app/ui/Icon';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 
 const PICTURE = require('../../../src/assets/img/splash.png');
 
@@ -17,20 +17,14 @@ const COLUMNS = [0, 1];
 const CARDS_PER_COLUMN = [0, 1, 2];
 
 /** A catalogue of courses drawn from one sample; it asks the backend for nothing. */
-export function Course({ navigation, setPosi, posi }: ScreenProps<'Course'>) {
+export function Course({ navigation }: ScreenProps<'Course'>) {
   const styles = useStyles();
   // The field takes text, but the catalogue is a sample: nothing is searched.
   const [word, setWord] = useState('');
   return (
-    <StripPage
-      header={
-        <HeaderBar
-          navigation={navigation}
-          menuonpress={() => setPosi(!posi)}
-          iconright={3}
-          iconhome={1}
-        />
-      }
+    <ScreenFrame
+      preset="scroll"
+      header={<HeaderBar navigation={navigation} iconright={3} iconhome={1} />}
     >
       <HeaderPicture picture={PICTURE} />
       <View style={styles.searchRow}>
@@ -60,7 +54,7 @@ export function Course({ navigation, setPosi, posi }: ScreenProps<'Course'>) {
           </View>
         ))}
       </View>
-    </StripPage>
+    </ScreenFrame>
   );
 }
 

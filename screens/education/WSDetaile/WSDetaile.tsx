@@ -4,14 +4,12 @@ import { EducationDetails } from '../shared/EducationDetails';
 import type { WorkshopRecord } from '../shared/records';
 
 /** One workshop. */
-export function WSDetaile({ route, navigation, setPosi, posi }: ScreenProps<'WSDetaile'>) {
+export function WSDetaile({ route, navigation }: ScreenProps<'WSDetaile'>) {
   return (
     <EducationDetails
       kind={WORKSHOPS}
       record={route.params.Datas as WorkshopRecord}
       navigation={navigation}
-      setPosi={setPosi}
-      posi={posi}
     />
   );
 }

@@ -3,14 +3,6 @@ import { WORKSHOPS } from '../shared/educationKinds';
 import { EducationList } from '../shared/EducationList';
 
 /** The event's workshops. */
-export function WorkShop({ route, navigation, setPosi, posi }: ScreenProps<'WorkShop'>) {
-  return (
-    <EducationList
-      kind={WORKSHOPS}
-      params={route.params}
-      navigation={navigation}
-      setPosi={setPosi}
-      posi={posi}
-    />
-  );
+export function WorkShop({ route, navigation }: ScreenProps<'WorkShop'>) {
+  return <EducationList kind={WORKSHOPS} params={route.params} navigation={navigation} />;
 }

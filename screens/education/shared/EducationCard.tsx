@@ -5,6 +5,7 @@ import type { Sizes } from '../../../app/ui/size';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import type { WorkshopRecord } from './records';
+import { localDigits, t } from '../../../app/i18n/i18n';
 
 const PICTURE_HEIGHT = 150;
 
@@ -32,7 +33,9 @@ export function EducationCard({
       />
       {showsHours ? (
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>{`${String(record.Time ?? '')} hr`}</Text>
+          <Text style={styles.badgeText}>
+            {t('education.hours', { hours: localDigits(String(record.Time ?? '')) })}
+          </Text>
         </View>
       ) : null}
       <Text style={styles.name} numberOfLines={2}>

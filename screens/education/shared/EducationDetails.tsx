@@ -5,29 +5,25 @@ import { noteWorkshopBookmark } from '../../../app/backend/deviceStore';
 import { listOf } from '../../../app/backend/replyLists';
 import { sendRate } from '../../../app/backend/sendRate';
 import type { AppNavigation } from '../../../app/navigation/appNavigation';
-import type { MenuToggle } from '../../../app/navigation/screenProps';
 import { Article, ArticleHeading } from '../../../app/ui/Article';
 import { HeaderPicture } from '../../../app/ui/HeaderPicture';
-import { SectionPage } from '../../../app/ui/SectionPage';
 import { TimeRow } from '../../../app/ui/TimeRow';
-import { BookmarkRateCard } from '../../programme/StarRating/BookmarkRateCard';
+import { BookmarkRateCard } from '../../programme/shared/StarRating/BookmarkRateCard';
 import type { EducationKind } from './educationKinds';
 import { FileRow } from '../../../app/ui/FileRow';
 import type { WorkshopRecord, WorkshopSlot } from './records';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { SectionHeader } from '../../../app/ui/SectionHeader';
 
 /** A workshop's or course's page: picture, bookmark and rating, description, file, timetable. */
 export function EducationDetails({
   kind,
   record,
   navigation,
-  setPosi,
-  posi,
 }: {
   kind: EducationKind;
   record: WorkshopRecord;
   navigation: AppNavigation;
-  setPosi: MenuToggle;
-  posi: boolean;
 }) {
   const [rating, setRating] = useState(0);
   const Id = record.WorkShopId;
@@ -45,7 +41,11 @@ export function EducationDetails({
     void sendRate(navigation, kind.rateEndpoint, (Email, Point) => ({ Email, Id, Point }), rating);
 
   return (
-    <SectionPage navigation={navigation} setPosi={setPosi} posi={posi}>
+    <ScreenFrame
+      preset="scroll"
+      header={<SectionHeader navigation={navigation} />}
+      keyboardShouldPersistTaps="handled"
+    >
       <HeaderPicture fileName={record.Image} />
       <BookmarkRateCard
         rating={rating}
@@ -70,6 +70,6 @@ export function EducationDetails({
           subtitle={slot.Title}
         />
       ))}
-    </SectionPage>
+    </ScreenFrame>
   );
 }

@@ -3,17 +3,16 @@ import { useMemo } from 'react';
 import { requireSignIn } from '../../../app/backend/gates';
 import type { AppNavigation } from '../../../app/navigation/appNavigation';
 import type { EventParams } from '../../../app/navigation/routes';
-import type { MenuToggle } from '../../../app/navigation/screenProps';
 import { GalleryCarousel } from '../../../app/ui/GalleryCarousel';
 import { SearchedListTop } from '../../../app/ui/SearchedListTop';
 import { SectionHeader } from '../../../app/ui/SectionHeader';
 import { useSizes } from '../../../app/ui/size';
-import { StripList } from '../../../app/ui/StripList';
 import { useSearchedList } from '../../../app/ui/useSearchedList';
 import { cardLength, EducationCard } from './EducationCard';
 import type { EducationKind } from './educationKinds';
 import type { WorkshopRecord } from './records';
 import { useEducationList } from './useEducationList';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 
 const nameOf = (record: WorkshopRecord) => record.Name;
 
@@ -22,14 +21,10 @@ export function EducationList({
   kind,
   params,
   navigation,
-  setPosi,
-  posi,
 }: {
   kind: EducationKind;
   params: EventParams;
   navigation: AppNavigation;
-  setPosi: MenuToggle;
-  posi: boolean;
 }) {
   const sizes = useSizes();
   const { records, slides, isLoading } = useEducationList(kind, params.Id);
@@ -44,8 +39,9 @@ export function EducationList({
   };
 
   return (
-    <StripList
-      header={<SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />}
+    <ScreenFrame
+      preset="list"
+      header={<SectionHeader navigation={navigation} />}
       isLoading={isLoading}
       top={
         <SearchedListTop

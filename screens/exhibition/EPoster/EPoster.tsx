@@ -3,19 +3,18 @@ import { readEventId } from '../../../app/backend/session';
 import { useRead } from '../../../app/backend/useRead';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { BackHeader } from '../../../app/ui/BackHeader';
-import { Band } from '../../../app/ui/Band';
 import { DocumentPicture, PictureRow, pictureRowLength } from '../../../app/ui/PictureRow';
 import { SearchedListTop } from '../../../app/ui/SearchedListTop';
 import { useSizes } from '../../../app/ui/size';
-import { StripList } from '../../../app/ui/StripList';
 import { useSearchedList } from '../../../app/ui/useSearchedList';
 import type { EPosterRecord } from '../shared/records';
+import { Band, ScreenFrame } from '../../../app/ui/ScreenFrame';
 
 const NO_POSTERS: EPosterRecord[] = [];
 const nameOf = (poster: EPosterRecord) => poster.FileName;
 
 /** The event's e-posters, searched by name as the text is typed. */
-export function EPoster({ navigation, setPosi, posi }: ScreenProps<'EPoster'>) {
+export function EPoster({ navigation }: ScreenProps<'EPoster'>) {
   const sizes = useSizes();
   const { data: posters } = useRead({
     endpoint: 'EpostEventList',
@@ -27,8 +26,9 @@ export function EPoster({ navigation, setPosi, posi }: ScreenProps<'EPoster'>) {
   const { searched, setSearched, shown } = useSearchedList(posters, nameOf);
 
   return (
-    <StripList
-      header={<BackHeader navigation={navigation} setPosi={setPosi} posi={posi} />}
+    <ScreenFrame
+      preset="list"
+      header={<BackHeader navigation={navigation} />}
       top={
         <SearchedListTop
           picture={<Band />}
@@ -48,7 +48,7 @@ export function EPoster({ navigation, setPosi, posi }: ScreenProps<'EPoster'>) {
           onPress={() => navigation.navigate('EPosterDetails', { Datas: poster })}
         />
       )}
-      testID="eposter-list"
+      listTestID="eposter-list"
     />
   );
 }

@@ -7,18 +7,14 @@ import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { Article } from '../../../app/ui/Article';
 import { FileRow } from '../../../app/ui/FileRow';
 import { HeaderPicture } from '../../../app/ui/HeaderPicture';
-import { SectionPage } from '../../../app/ui/SectionPage';
 import { sizedStyles } from '../../../app/ui/size';
-import { BookmarkRateCard } from '../../programme/StarRating/BookmarkRateCard';
+import { BookmarkRateCard } from '../../programme/shared/StarRating/BookmarkRateCard';
 import type { EPosterRecord } from '../shared/records';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { SectionHeader } from '../../../app/ui/SectionHeader';
 
 /** One e-poster: bookmark it, rate it, read about it and open its file. */
-export function EPosterDetails({
-  navigation,
-  route,
-  setPosi,
-  posi,
-}: ScreenProps<'EPosterDetails'>) {
+export function EPosterDetails({ navigation, route }: ScreenProps<'EPosterDetails'>) {
   const styles = useStyles();
   const poster = route.params.Datas as EPosterRecord;
   const { EpostId } = poster;
@@ -34,7 +30,11 @@ export function EPosterDetails({
     void sendRate(navigation, 'GetRate', (Email, Point) => ({ Email, EpostId, Point }), rating);
 
   return (
-    <SectionPage navigation={navigation} setPosi={setPosi} posi={posi}>
+    <ScreenFrame
+      preset="scroll"
+      header={<SectionHeader navigation={navigation} />}
+      keyboardShouldPersistTaps="handled"
+    >
       <HeaderPicture fileName={poster.Image} />
       <BookmarkRateCard
         rating={rating}
@@ -49,7 +49,7 @@ export function EPosterDetails({
         onPress={() => navigation.navigate('ShowPdf', { PdfUrl: imageUrl(poster.FileGuid) })}
         style={styles.file}
       />
-    </SectionPage>
+    </ScreenFrame>
   );
 }
 

@@ -14,7 +14,7 @@ const EXHIBITOR: CompanySource = {
 };
 
 /** One exhibitor's page. */
-export function ExhabitSubDev({ navigation, route, setPosi, posi }: ScreenProps<'ExhabitSubDev'>) {
+export function ExhabitSubDev({ navigation, route }: ScreenProps<'ExhabitSubDev'>) {
   const { Id } = route.params;
   const company = useCompany(Id, EXHIBITOR);
   const variant: CompanyVariant = {
@@ -31,13 +31,5 @@ export function ExhabitSubDev({ navigation, route, setPosi, posi }: ScreenProps<
     showsFileGuid: true,
     socialBar: 'fixed',
   };
-  return (
-    <CompanyPage
-      variant={variant}
-      company={company}
-      navigation={navigation}
-      setPosi={setPosi}
-      posi={posi}
-    />
-  );
+  return <CompanyPage variant={variant} company={company} navigation={navigation} />;
 }

@@ -2,14 +2,14 @@ import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { PictureRow, pictureRowLength, RowPicture } from '../../../app/ui/PictureRow';
 import { SectionHeader } from '../../../app/ui/SectionHeader';
 import { useSizes } from '../../../app/ui/size';
-import { StripList } from '../../../app/ui/StripList';
 import { listOf } from '../../../app/backend/replyLists';
 import { useReadList } from '../../../app/backend/useRead';
 import { ExhibitionLinks } from '../shared/ExhibitionLinks';
 import type { ExhibitorSummary } from '../shared/records';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 
 /** The event's exhibitors (the first 500), with the way to the e-posters above them. */
-export function Exhabitors({ navigation, route, setPosi, posi }: ScreenProps<'Exhabitors'>) {
+export function Exhabitors({ navigation, route }: ScreenProps<'Exhabitors'>) {
   const sizes = useSizes();
   const { items, isLoading } = useReadList(
     'GetEventExhibitor',
@@ -21,8 +21,9 @@ export function Exhabitors({ navigation, route, setPosi, posi }: ScreenProps<'Ex
     listOf<ExhibitorSummary>,
   );
   return (
-    <StripList
-      header={<SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />}
+    <ScreenFrame
+      preset="list"
+      header={<SectionHeader navigation={navigation} />}
       isLoading={isLoading}
       top={<ExhibitionLinks navigation={navigation} />}
       rows={items}

@@ -1,24 +1,13 @@
-import { View } from 'react-native';
-
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { BackHeader } from '../../../app/ui/BackHeader';
-import { Band } from '../../../app/ui/Band';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors } from '../../../app/ui/theme';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 import { DocumentPane } from './DocumentPane';
 
 /** Any document of the congress, full screen; both header buttons lead back. */
-export function ShowPdf({ navigation, route, setPosi, posi }: ScreenProps<'ShowPdf'>) {
-  const styles = useStyles();
+export function ShowPdf({ navigation, route }: ScreenProps<'ShowPdf'>) {
   return (
-    <View style={styles.screen}>
-      <Band />
+    <ScreenFrame preset="band" header={<BackHeader navigation={navigation} />}>
       <DocumentPane uri={route.params.PdfUrl} />
-      <BackHeader navigation={navigation} setPosi={setPosi} posi={posi} />
-    </View>
+    </ScreenFrame>
   );
 }
-
-const useStyles = sizedStyles(() => ({
-  screen: { flex: 1, backgroundColor: colors.background },
-}));

@@ -24,15 +24,7 @@ const SPONSOR_PAGE: CompanyVariant = {
 };
 
 /** One sponsor's page. */
-export function SponserDetail({ navigation, route, setPosi, posi }: ScreenProps<'SponserDetail'>) {
+export function SponserDetail({ navigation, route }: ScreenProps<'SponserDetail'>) {
   const company = useCompany(route.params.Id, SPONSOR);
-  return (
-    <CompanyPage
-      variant={SPONSOR_PAGE}
-      company={company}
-      navigation={navigation}
-      setPosi={setPosi}
-      posi={posi}
-    />
-  );
+  return <CompanyPage variant={SPONSOR_PAGE} company={company} navigation={navigation} />;
 }

@@ -2,14 +2,14 @@ import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { PictureRow, pictureRowLength, RowPicture } from '../../../app/ui/PictureRow';
 import { SectionHeader } from '../../../app/ui/SectionHeader';
 import { useSizes } from '../../../app/ui/size';
-import { StripList } from '../../../app/ui/StripList';
 import { listOf } from '../../../app/backend/replyLists';
 import { useReadList } from '../../../app/backend/useRead';
 import { ExhibitionLinks } from '../shared/ExhibitionLinks';
 import type { SponsorSummary } from '../shared/records';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 
 /** The event's sponsors, each with its picture shown whole. */
-export function Sponsers({ navigation, route, setPosi, posi }: ScreenProps<'Sponsers'>) {
+export function Sponsers({ navigation, route }: ScreenProps<'Sponsers'>) {
   const sizes = useSizes();
   const { items, isLoading } = useReadList(
     'GetSponsser',
@@ -17,8 +17,9 @@ export function Sponsers({ navigation, route, setPosi, posi }: ScreenProps<'Spon
     listOf<SponsorSummary>,
   );
   return (
-    <StripList
-      header={<SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />}
+    <ScreenFrame
+      preset="list"
+      header={<SectionHeader navigation={navigation} />}
       isLoading={isLoading}
       top={<ExhibitionLinks navigation={navigation} exhibitorsOf={route.params.Id} />}
       rows={items}

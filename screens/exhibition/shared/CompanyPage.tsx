@@ -3,13 +3,11 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { imageSource, imageUrl } from '../../../app/backend/config';
 import { requireSignIn } from '../../../app/backend/gates';
 import type { AppNavigation } from '../../../app/navigation/appNavigation';
-import type { MenuToggle } from '../../../app/navigation/screenProps';
 import { openLink } from '../../../app/platform/openLink';
 import { Article, ArticleHeading } from '../../../app/ui/Article';
 import { Carousel } from '../../../app/ui/Carousel';
 import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { RaisedCard } from '../../../app/ui/RaisedCard';
-import { SectionPage } from '../../../app/ui/SectionPage';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import type { SocialNetwork } from './companyMedia';
@@ -19,6 +17,8 @@ import type { CompanyDetails, MediaFile } from './records';
 import type { useCompany } from './useCompany';
 import { Icon } from '../../../app/ui/Icon';
 import type { IconName } from '../../../app/ui/Icon';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { SectionHeader } from '../../../app/ui/SectionHeader';
 
 /** Where the exhibitor's and the sponsor's pages differ. */
 export interface CompanyVariant {
@@ -47,14 +47,10 @@ export function CompanyPage({
   variant,
   company,
   navigation,
-  setPosi,
-  posi,
 }: {
   variant: CompanyVariant;
   company: ReturnType<typeof useCompany>;
   navigation: AppNavigation;
-  setPosi: MenuToggle;
-  posi: boolean;
 }) {
   const styles = useStyles();
   const { vh } = useSizes();
@@ -74,11 +70,11 @@ export function CompanyPage({
 
   return (
     <>
-      <SectionPage
-        navigation={navigation}
-        setPosi={setPosi}
-        posi={posi}
+      <ScreenFrame
+        preset="scroll"
+        header={<SectionHeader navigation={navigation} />}
         fixed={isBarFixed ? social : undefined}
+        keyboardShouldPersistTaps="handled"
       >
         <HeaderPicture fileName={details.Image} height={vh(0.5)} resizeMode={variant.pictureFit} />
         <RaisedCard>
@@ -118,7 +114,7 @@ export function CompanyPage({
           </>
         ) : null}
         {isBarFixed ? <View style={styles.clearOfBar} /> : social}
-      </SectionPage>
+      </ScreenFrame>
       <MediaLayer layer={layer} onClose={closeLayer} />
     </>
   );

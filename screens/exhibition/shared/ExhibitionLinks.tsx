@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import type { AppNavigation } from '../../../app/navigation/appNavigation';
-import { Band } from '../../../app/ui/Band';
+import { Band } from '../../../app/ui/ScreenFrame';
 import { DocumentPicture, PictureRow } from '../../../app/ui/PictureRow';
 import { sizedStyles } from '../../../app/ui/size';
 

@@ -6,7 +6,8 @@ import { jsonResponse, mockBackend, success } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen, stackRoutes } from '../../../jest/renderScreen';
 import { SIGNED_IN, settle } from '../../../jest/screenHelpers';
 import type { Ticket } from '../shared/liveRecords';
-import { TICKET_POLL_MS, TRACK_REPORT_MS } from './LiveScreen';
+
+import { timing } from '../../../app/ui/theme';
 
 const HALL = { HalName: 'Aster Hall', HalLink: 'http://127.0.0.1/Images/live-hall.mp4' };
 const PROGRAMME = [
@@ -119,10 +120,10 @@ describe('LiveScreen', () => {
     expect(backend.callsTo('MyTickets').map((call) => call.body)).toEqual([
       { HallName: 'Aster Hall', EventId: '12', UserEmail: SIGNED_IN.Token },
     ]);
-    await advance(TRACK_REPORT_MS - 1);
+    await advance(timing.trackReport - 1);
     expect(backend.callsTo('OnlinUserTrack')).toHaveLength(0);
     await advance(1);
-    await advance(TRACK_REPORT_MS);
+    await advance(timing.trackReport);
     expect(backend.callsTo('OnlinUserTrack').map((call) => call.body)).toEqual([
       { EventId: '12', TrackNumber: 2, Email: SIGNED_IN.Token },
       { EventId: '12', TrackNumber: 2, Email: SIGNED_IN.Token },
@@ -166,7 +167,7 @@ describe('LiveScreen', () => {
     expect(
       screen.getAllByText('Answer :', { exact: false }).map((node) => node.props.children),
     ).toEqual(['Answer : Yes', 'Answer : ']);
-    await advance(TICKET_POLL_MS - 1);
+    await advance(timing.ticketPoll - 1);
     expect(backend.callsTo('MyTickets')).toHaveLength(1);
     await advance(1);
     expect(backend.callsTo('MyTickets')).toHaveLength(2);
@@ -215,7 +216,7 @@ describe('LiveScreen', () => {
 
   it('signed out: no tickets, no reports, and the sign-in gate on send', async () => {
     const backend = await openHall({}, { Token: '', eventId: '12' });
-    await advance(TRACK_REPORT_MS);
+    await advance(timing.trackReport);
     await ask('Anyone?');
     for (const endpoint of ['MyTickets', 'StaticPage', 'OnlinUserTrack', 'SendTicket']) {
       expect(backend.callsTo(endpoint)).toHaveLength(0);
@@ -238,7 +239,7 @@ describe('LiveScreen', () => {
   it('timers go on under another screen and stop when the player leaves the stack', async () => {
     const backend = await openHall();
     fireEvent.press(screen.getByLabelText('Notifications'));
-    await advance(TRACK_REPORT_MS);
+    await advance(timing.trackReport);
     expect(backend.callsTo('MyTickets')).toHaveLength(7);
     expect(backend.callsTo('OnlinUserTrack')).toHaveLength(1);
 
@@ -247,7 +248,7 @@ describe('LiveScreen', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     await settle();
     expect(stackRoutes().map((route) => route.name)).toEqual(['LiveSelection']);
-    await advance(3 * TRACK_REPORT_MS);
+    await advance(3 * timing.trackReport);
     expect(backend.callsTo('MyTickets')).toHaveLength(7);
     expect(backend.callsTo('OnlinUserTrack')).toHaveLength(1);
   });

@@ -6,7 +6,7 @@ import { backendLink } from '../../../app/backend/config';
 import { isSignedInToken, readKey } from '../../../app/backend/session';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { colors, fonts, timing } from '../../../app/ui/theme';
 import { useInterval } from '../../../app/ui/useInterval';
 import { PlayerPage, heightUnderArea } from '../shared/PlayerPage';
 import type { Ticket } from '../shared/liveRecords';
@@ -15,8 +15,6 @@ import { MyTickets, SendTicket } from './hallQuestions';
 import { QuestionSheet } from './QuestionSheet';
 import { TicketList } from './TicketList';
 
-export const TICKET_POLL_MS = 10_000;
-export const TRACK_REPORT_MS = 60_000;
 const SEND_BAR = { bottom: 25, height: 40 };
 
 /** What a question becomes in the list until the next poll brings the backend's copy. */
@@ -50,7 +48,7 @@ function useHallTickets(hallName: string) {
   const poll = () => void MyTickets(hallName, replace);
   const firstPoll = useRef(poll);
   useEffect(() => firstPoll.current(), []);
-  useInterval(poll, TICKET_POLL_MS, tickets);
+  useInterval(poll, timing.ticketPoll, tickets);
   const addLocal = (message: string) => setTickets((shown) => [...shown, localTicket(message)]);
   return { tickets, addLocal };
 }
@@ -69,7 +67,7 @@ export function LiveScreen({ navigation, route }: ScreenProps<'LiveScreen'>) {
 
   const firstReport = useRef(() => void reportWatching('StaticPage', Liveindex));
   useEffect(() => firstReport.current(), []);
-  useInterval(() => void reportWatching('OnlinUserTrack', Liveindex), TRACK_REPORT_MS);
+  useInterval(() => void reportWatching('OnlinUserTrack', Liveindex), timing.trackReport);
 
   const send = () =>
     void SendTicket(items.HalName, navigation, text, (isSent) => {

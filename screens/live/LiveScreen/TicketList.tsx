@@ -5,6 +5,7 @@ import { listOf } from '../../../app/backend/replyLists';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import type { Answer, Ticket } from '../shared/liveRecords';
+import { t } from '../../../app/i18n/i18n';
 
 /**
  * The user's questions, first at the top, sitting at the bottom of the box as in a chat; the
@@ -30,10 +31,10 @@ export function TicketList({
       onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
       renderItem={({ item }) => (
         <View style={styles.bubble}>
-          <Text style={styles.question}>{`Me : ${item.Message}`}</Text>
+          <Text style={styles.question}>{t('live.me', { message: item.Message })}</Text>
           {listOf<Answer>(item.Answers).map((answer, index) => (
             <Text key={index} style={styles.answer}>
-              {`Answer : ${answer.Answer}`}
+              {t('live.answer', { answer: answer.Answer })}
             </Text>
           ))}
         </View>

@@ -5,10 +5,11 @@ import { DayListPage } from '../shared/DayListPage';
 import { HallRow } from '../shared/HallRow';
 import type { Recording, RecordingDay } from '../shared/liveRecords';
 import { useDays } from '../shared/useDays';
+import { localDigits, t } from '../../../app/i18n/i18n';
 
 const numberedLines: DayLines = (day) => [
-  { text: 'Day', isLarge: false },
-  { text: day, isLarge: true },
+  { text: t('common.day'), isLarge: false },
+  { text: localDigits(day), isLarge: true },
 ];
 
 /** The recorded sessions of an earlier event, day by day as the backend groups them. */

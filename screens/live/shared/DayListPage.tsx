@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 import { HeaderPicture } from '../../../app/ui/HeaderPicture';
-import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
 import { SectionHeader } from '../../../app/ui/SectionHeader';
 import { useEventGallery } from '../../../app/ui/useEventGallery';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
@@ -16,15 +15,13 @@ import type { DayList } from './useDays';
 const PICTURE_SHARE = 0.35;
 const CHIPS_SHARE = 0.09;
 const TITLE_SHARE = 0.07;
-/** The header's share of the screen height: picture, the chips' lower half, and the title. */
-const HEADER_SHARE = PICTURE_SHARE + CHIPS_SHARE / 2 + TITLE_SHARE;
 
 /**
  * A page of the live sessions: the event's picture with a strip of day chips over its lower
  * edge, the event's name, and the chosen day's rows, scrolling under the section header.
  */
 export function DayListPage<D, T>({
-  screen: { navigation, route, setPosi, posi },
+  screen: { navigation, route },
   dayList: { days, dayIndex, setDayIndex, isLoading },
   dayLabel,
   dayLines,
@@ -42,54 +39,42 @@ export function DayListPage<D, T>({
 }) {
   const styles = useStyles();
   const { vh } = useSizes();
-  const { scrollY, onScroll } = useStripScroll();
   const rowLength = vh(HALL_ROW_SHARE);
   const { infoName, ImageGallery } = route.params;
   const gallery = useEventGallery(ImageGallery);
   return (
-    <View style={styles.screen}>
-      <FlatList
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={({ item, index }) => renderRow(item, index)}
-        getItemLayout={(_rows, index) => ({
-          length: rowLength,
-          offset: vh(HEADER_SHARE) + rowLength * index,
-          index,
-        })}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        ListHeaderComponent={
-          <>
-            <HeaderPicture fileName={gallery?.[0]?.ImageName} height={vh(PICTURE_SHARE)} />
-            <View style={styles.days}>
-              <DayChips
-                days={days.map(dayLabel)}
-                chosen={dayIndex}
-                onChoose={setDayIndex}
-                lines={dayLines}
-              />
-            </View>
-            <View style={styles.titleBox}>
-              <Text style={styles.title} numberOfLines={1}>
-                {infoName}
-              </Text>
-            </View>
-          </>
-        }
-        ListFooterComponent={<View style={styles.end} />}
-      />
-      <FadingStrip scrollY={scrollY} />
-      <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />
-      <LoadingOverlay visible={isLoading} />
-    </View>
+    <ScreenFrame
+      preset="list"
+      header={<SectionHeader navigation={navigation} />}
+      rows={rows}
+      keyOf={keyOf}
+      renderRow={renderRow}
+      rowLength={rowLength}
+      top={
+        <>
+          <HeaderPicture fileName={gallery?.[0]?.ImageName} height={vh(PICTURE_SHARE)} />
+          <View style={styles.days}>
+            <DayChips
+              days={days.map(dayLabel)}
+              chosen={dayIndex}
+              onChoose={setDayIndex}
+              lines={dayLines}
+            />
+          </View>
+          <View style={styles.titleBox}>
+            <Text style={styles.title} numberOfLines={1}>
+              {infoName}
+            </Text>
+          </View>
+        </>
+      }
+      isLoading={isLoading}
+    />
   );
 }
 
 const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
   days: { marginTop: -vh(CHIPS_SHARE / 2), height: vh(CHIPS_SHARE) },
   titleBox: { height: vh(TITLE_SHARE), justifyContent: 'center', paddingHorizontal: vw(0.05) },
   title: { fontFamily: fonts.bold, fontSize: fontSize.lg, color: colors.text },
-  end: { height: vh(0.05) },
 }));

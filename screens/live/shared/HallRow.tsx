@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import { Icon } from '../../../app/ui/Icon';
+import { t } from '../../../app/i18n/i18n';
 
 /** A row's share of the screen height, its gap included. */
 export const HALL_ROW_SHARE = 0.105;
@@ -58,7 +59,7 @@ function StatusMarker({ status }: { status: HallStatus }) {
     >
       <View style={[styles.dot, isLive ? styles.liveDot : styles.offlineDot]} />
       <Text style={[styles.markerText, !isLive && styles.offlineText]}>
-        {isLive ? 'LIVE' : 'OFFLINE'}
+        {isLive ? t('live.onAir') : t('live.offAir')}
       </Text>
     </View>
   );

@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { HeaderBar } from '../../../app/header/HeaderBar';
 import type { AppNavigation } from '../../../app/navigation/appNavigation';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors } from '../../../app/ui/theme';
 import { Icon } from '../../../app/ui/Icon';
@@ -38,8 +39,21 @@ export function PlayerPage({
   const styles = useStyles();
   const { vh } = useSizes();
   return (
-    <View style={styles.screen}>
-      <View style={styles.band} />
+    <ScreenFrame
+      preset="band"
+      bandHeight={SHARES.band}
+      header={
+        <HeaderBar
+          navigation={navigation}
+          // The player's menu button does nothing.
+          menuonpress={() => undefined}
+          iconright={3}
+          iconhome={1}
+          homepress={() => navigation.navigate('MainScreenEvent')}
+          notif={() => navigation.navigate('Notifications')}
+        />
+      }
+    >
       <View testID="player-box" style={isFullScreen ? styles.fullScreenBox : styles.box}>
         {player}
       </View>
@@ -54,26 +68,11 @@ export function PlayerPage({
       >
         <Icon name={isFullScreen ? 'contract' : 'expand'} size={vh(0.03)} color={colors.white} />
       </Pressable>
-      <HeaderBar
-        navigation={navigation}
-        iconright={3}
-        iconhome={1}
-        homepress={() => navigation.navigate('MainScreenEvent')}
-        notif={() => navigation.navigate('Notifications')}
-      />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const useStyles = sizedStyles(({ W, H, vw, vh }) => ({
-  screen: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
-  band: {
-    height: vh(SHARES.band),
-    width: W,
-    backgroundColor: colors.strip,
-    borderBottomLeftRadius: vw(0.1),
-    borderBottomRightRadius: vw(0.1),
-  },
   box: { width: W, height: vh(SHARES.box), backgroundColor: colors.black },
   // Turned a quarter round about its middle, the box covers the screen from edge to edge.
   fullScreenBox: {

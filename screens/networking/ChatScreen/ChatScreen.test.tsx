@@ -5,7 +5,7 @@ import { jsonResponse, mockBackend, success } from '../../../jest/fetchMock';
 import { renderScreen } from '../../../jest/renderScreen';
 import { settle, SIGNED_IN } from '../../../jest/screenHelpers';
 import type { MessageRecord } from '../shared/records';
-import { POLL_MS } from './ChatScreen';
+import { timing } from '../../../app/ui/theme';
 
 const ME = SIGNED_IN.Token;
 const OTHER = 'bo@example.com';
@@ -75,30 +75,30 @@ describe('private conversation', () => {
 
   it('polls the newest 10 every 10 s, counted anew from each change of the shown messages', async () => {
     const { backend, polls } = await openConversation([theirs('m1')]);
-    await pass(POLL_MS);
+    await pass(timing.conversationPoll);
     expect(polls()).toBe(1);
     expect(backend.callsTo('ListPrivateMessage')[1].body).toMatchObject({ Count: 10, Page: 1 });
 
     // A message sent half way through a period changes what is shown: the next poll waits in full.
-    await pass(POLL_MS / 2);
+    await pass(timing.conversationPoll / 2);
     fireEvent.changeText(screen.getByPlaceholderText('Type a Message'), 'hello');
     fireEvent.press(screen.getByLabelText('Send'));
     await settle();
     await settle();
     expect(texts()).toEqual(['hello', 'm1']);
-    await pass(POLL_MS / 2);
+    await pass(timing.conversationPoll / 2);
     expect(polls()).toBe(1);
-    await pass(POLL_MS / 2);
+    await pass(timing.conversationPoll / 2);
     expect(polls()).toBe(2);
     // A poll that brings nothing new does not move the period.
-    await pass(POLL_MS);
+    await pass(timing.conversationPoll);
     expect(polls()).toBe(3);
   });
 
   it('an empty conversation shows the first reply that polling brings', async () => {
     const { nextPolls } = await openConversation([]);
     nextPolls([theirs('hello')]);
-    await pass(POLL_MS);
+    await pass(timing.conversationPoll);
     expect(texts()).toEqual(['hello']);
   });
 
@@ -121,7 +121,7 @@ describe('private conversation', () => {
     expect(screen.getByPlaceholderText('Type a Message').props.value).toBe('');
 
     nextPolls([theirs('m1'), mine('hello'), theirs('answer')]);
-    await pass(POLL_MS);
+    await pass(timing.conversationPoll);
     expect(texts()).toEqual(['answer', 'hello', 'm1']);
   });
 
@@ -156,7 +156,7 @@ describe('private conversation', () => {
         routes: [{ name: 'MyDrawer', state: { routes: [{ name: 'Registration' }] } }],
       });
     });
-    await pass(3 * POLL_MS);
+    await pass(3 * timing.conversationPoll);
     expect(polls()).toBe(0);
   });
 });

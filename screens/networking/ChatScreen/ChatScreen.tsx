@@ -11,10 +11,10 @@ import {
 
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useAppSelector } from '../../../app/store/hooks';
-import { Band } from '../../../app/ui/Band';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 import { SectionHeader } from '../../../app/ui/SectionHeader';
 import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { colors, fonts, timing } from '../../../app/ui/theme';
 import { useInterval } from '../../../app/ui/useInterval';
 import type { MessageRecord } from '../shared/records';
 import { listMessageGroup, sendMessageToGroup } from './conversationCalls';
@@ -23,7 +23,6 @@ import { Icon } from '../../../app/ui/Icon';
 
 export const FIRST_LOAD = { Count: 15, Page: 1 };
 export const POLL = { Count: 10, Page: 1 };
-export const POLL_MS = 10_000;
 const KEYBOARD_OFFSET = 50;
 
 function Bubble({ message, isMine }: { message: MessageRecord; isMine: boolean }) {
@@ -37,7 +36,7 @@ function Bubble({ message, isMine }: { message: MessageRecord; isMine: boolean }
 }
 
 /** The conversation with one attendee: the newest messages, what polling brings, and sending. */
-export function ChatScreen({ navigation, route, setPosi, posi }: ScreenProps<'ChatScreen'>) {
+export function ChatScreen({ navigation, route }: ScreenProps<'ChatScreen'>) {
   const styles = useStyles();
   const otherEmail = route.params.itemx.Email;
   const myEmail = useAppSelector((state) => state.Customer.Token);
@@ -57,7 +56,7 @@ export function ChatScreen({ navigation, route, setPosi, posi }: ScreenProps<'Ch
       ),
     [otherEmail],
   );
-  useInterval(poll, POLL_MS, shown);
+  useInterval(poll, timing.conversationPoll, shown);
 
   const send = async () => {
     const text = input;
@@ -71,47 +70,50 @@ export function ChatScreen({ navigation, route, setPosi, posi }: ScreenProps<'Ch
   const newestFirst = useMemo(() => [...shown].reverse(), [shown]);
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
+    <ScreenFrame
+      preset="band"
+      header={<SectionHeader navigation={navigation} />}
       testID="conversation"
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      keyboardVerticalOffset={KEYBOARD_OFFSET}
     >
-      <Band />
-      <View style={styles.panel}>
-        <FlatList
-          testID="messages"
-          inverted
-          data={newestFirst}
-          keyExtractor={(_message, index) => String(newestFirst.length - index)}
-          renderItem={({ item }) => <Bubble message={item} isMine={item.Email === myEmail} />}
-          contentContainerStyle={styles.messages}
-        />
-        <View style={styles.bar}>
-          <TextInput
-            style={styles.input}
-            placeholder="Type a Message"
-            placeholderTextColor={colors.muted}
-            value={input}
-            onChangeText={setInput}
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        keyboardVerticalOffset={KEYBOARD_OFFSET}
+      >
+        <View style={styles.panel}>
+          <FlatList
+            testID="messages"
+            inverted
+            data={newestFirst}
+            keyExtractor={(_message, index) => String(newestFirst.length - index)}
+            renderItem={({ item }) => <Bubble message={item} isMine={item.Email === myEmail} />}
+            contentContainerStyle={styles.messages}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Send"
-            onPress={() => void send()}
-            style={styles.send}
-          >
-            <Icon name="send" size={25} color={colors.primary} />
-          </Pressable>
+          <View style={styles.bar}>
+            <TextInput
+              style={styles.input}
+              placeholder="Type a Message"
+              placeholderTextColor={colors.muted}
+              value={input}
+              onChangeText={setInput}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Send"
+              onPress={() => void send()}
+              style={styles.send}
+            >
+              <Icon name="send" size={25} color={colors.primary} />
+            </Pressable>
+          </View>
         </View>
-      </View>
-      <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />
-    </KeyboardAvoidingView>
+      </KeyboardAvoidingView>
+    </ScreenFrame>
   );
 }
 
 const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
+  screen: { flex: 1 },
   panel: {
     height: vh(0.8),
     marginHorizontal: vw(0.03),

@@ -4,7 +4,7 @@ import { navigationRef } from '../../../app/navigation/navigationRef';
 import { mockBackend, success } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen } from '../../../jest/renderScreen';
 import { settle, SIGNED_IN } from '../../../jest/screenHelpers';
-import { PARTNERS_REFRESH_MS } from './MainChats';
+import { timing } from '../../../app/ui/theme';
 
 const BO = { Email: 'bo@example.com', Name: 'Bo Lind' };
 const CY = { Email: 'cy@example.com', Name: 'Cy Marr' };
@@ -47,10 +47,10 @@ describe('conversation list', () => {
 
     // The list lies under the conversation now, hidden but refreshed.
     const underneath = { includeHiddenElements: true };
-    await pass(PARTNERS_REFRESH_MS);
+    await pass(timing.partnersRefresh);
     expect(screen.queryByText('Bo Lind', underneath)).toBeNull();
     expect(screen.getByText('Cy Marr', underneath)).toBeTruthy();
-    await pass(PARTNERS_REFRESH_MS);
+    await pass(timing.partnersRefresh);
     expect(screen.queryByText('Private', underneath)).toBeNull();
     expect(backend.callsTo('ListUsersSendMessage')).toHaveLength(3);
 
@@ -60,7 +60,7 @@ describe('conversation list', () => {
         routes: [{ name: 'MyDrawer', state: { routes: [{ name: 'Registration' }] } }],
       });
     });
-    await pass(3 * PARTNERS_REFRESH_MS);
+    await pass(3 * timing.partnersRefresh);
     expect(backend.callsTo('ListUsersSendMessage')).toHaveLength(3);
   });
 
@@ -73,7 +73,7 @@ describe('conversation list', () => {
 
   it('signed out: no list is asked for and "Contacts" raises the sign-in gate', async () => {
     const backend = await openChats([[BO]], {});
-    await pass(PARTNERS_REFRESH_MS);
+    await pass(timing.partnersRefresh);
     expect(backend.calls).toHaveLength(0);
     expect(screen.queryByText('Private')).toBeNull();
     fireEvent.press(screen.getByText('Contacts'));

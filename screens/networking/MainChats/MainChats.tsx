@@ -1,20 +1,18 @@
-import type { BodyArg } from '../../../app/backend/calls';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
+import type { BodyArg } from '../../../app/backend/calls';
 import { requireSignIn } from '../../../app/backend/gates';
 import { listOf } from '../../../app/backend/replyLists';
 import { isSignedInToken, readKey } from '../../../app/backend/session';
 import { useRead } from '../../../app/backend/useRead';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { Band } from '../../../app/ui/Band';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 import { SectionHeader } from '../../../app/ui/SectionHeader';
 import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { colors, fonts, timing } from '../../../app/ui/theme';
 import { useInterval } from '../../../app/ui/useInterval';
 import type { PartnerRecord } from '../shared/records';
 import { Icon } from '../../../app/ui/Icon';
-
-export const PARTNERS_REFRESH_MS = 10_000;
 
 /** The signed-in attendee's conversation partners, asked for anew every ten seconds. */
 function usePartners(): PartnerRecord[] {
@@ -25,7 +23,7 @@ function usePartners(): PartnerRecord[] {
     read: (answer) => listOf<PartnerRecord>(answer),
     empty: NO_PARTNERS,
   });
-  useInterval(reload, PARTNERS_REFRESH_MS);
+  useInterval(reload, timing.partnersRefresh);
   return partners;
 }
 
@@ -50,7 +48,7 @@ function Card({ title, onPress }: { title: string; onPress: () => void }) {
 }
 
 /** "Contacts" to the attendee directory, then the conversations under "Private". */
-export function MainChats({ navigation, setPosi, posi }: ScreenProps<'MainChats'>) {
+export function MainChats({ navigation }: ScreenProps<'MainChats'>) {
   const styles = useStyles();
   const partners = usePartners();
 
@@ -59,8 +57,11 @@ export function MainChats({ navigation, setPosi, posi }: ScreenProps<'MainChats'
   };
 
   return (
-    <View style={styles.screen} testID="conversation-list">
-      <Band />
+    <ScreenFrame
+      preset="band"
+      header={<SectionHeader navigation={navigation} />}
+      testID="conversation-list"
+    >
       <FlatList
         data={partners}
         keyExtractor={(partner, index) => `${partner.Email}-${index}`}
@@ -82,13 +83,11 @@ export function MainChats({ navigation, setPosi, posi }: ScreenProps<'MainChats'
         )}
         ListFooterComponent={<View style={styles.end} />}
       />
-      <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
   card: {
     height: vh(0.08),
     marginHorizontal: vw(0.05),

@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
-import { Animated, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useAppSelector } from '../../../app/store/hooks';
 import type { NotificationRecord } from '../../../app/store/types';
-import { FadingStrip, useStripScroll } from '../../../app/ui/FadingStrip';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 import { BackHeader } from '../../../app/ui/BackHeader';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
@@ -51,7 +51,7 @@ function AnswerButton({ label, onPress }: { label: string; onPress: () => void }
 }
 
 /** The store's notifications, then the chat requests made to the signed-in attendee. */
-export function Notifications({ navigation, setPosi, posi }: ScreenProps<'Notifications'>) {
+export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
   const styles = useStyles();
   const stored = useAppSelector((state) => state.Customer.Notifications);
   // Later changes of the store do not reach an open list.
@@ -59,7 +59,6 @@ export function Notifications({ navigation, setPosi, posi }: ScreenProps<'Notifi
     Array.isArray(stored) ? stored : [],
   );
   const { data: requests, reload } = useChatRequests();
-  const { scrollY, onScroll } = useStripScroll();
 
   const answer = (endpoint: RequestAnswer, request: ChatRequestRecord) =>
     void answerRequest(endpoint, request.Email, navigation, reload);
@@ -73,48 +72,39 @@ export function Notifications({ navigation, setPosi, posi }: ScreenProps<'Notifi
   );
 
   return (
-    <View style={styles.screen} testID="notification-list">
-      <Animated.FlatList
-        data={entries}
-        keyExtractor={(entry, index) => `${entry.kind}-${index}`}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        ListHeaderComponent={<View style={styles.gap} />}
-        ListFooterComponent={<View style={styles.end} />}
-        renderItem={({ item }) =>
-          item.kind === 'notification' ? (
-            <Card title={item.notification.Title} text={item.notification.Text} />
-          ) : (
-            <Card title={item.request.UserName} text="Has Requested To Chat">
-              <View style={styles.buttons}>
-                <AnswerButton
-                  label="Accept"
-                  onPress={() => answer('AcceptRequestToUser', item.request)}
-                />
-                <AnswerButton
-                  label="Deny"
-                  onPress={() => answer('RejectRequestToUser', item.request)}
-                />
-              </View>
-            </Card>
-          )
-        }
-      />
-      <FadingStrip scrollY={scrollY} />
-      <BackHeader
-        navigation={navigation}
-        setPosi={setPosi}
-        posi={posi}
-        onHome={() => navigation.navigate('Mainscreen')}
-      />
-    </View>
+    <ScreenFrame
+      preset="list"
+      testID="notification-list"
+      header={
+        <BackHeader navigation={navigation} onHome={() => navigation.navigate('Mainscreen')} />
+      }
+      rows={entries}
+      keyOf={(entry, index) => `${entry.kind}-${index}`}
+      top={<View style={styles.gap} />}
+      renderRow={(item) =>
+        item.kind === 'notification' ? (
+          <Card title={item.notification.Title} text={item.notification.Text} />
+        ) : (
+          <Card title={item.request.UserName} text="Has Requested To Chat">
+            <View style={styles.buttons}>
+              <AnswerButton
+                label="Accept"
+                onPress={() => answer('AcceptRequestToUser', item.request)}
+              />
+              <AnswerButton
+                label="Deny"
+                onPress={() => answer('RejectRequestToUser', item.request)}
+              />
+            </View>
+          </Card>
+        )
+      }
+    />
   );
 }
 
 const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
   gap: { height: vh(0.12) + 20 },
-  end: { height: vh(0.05) },
   card: {
     flexDirection: 'row',
     marginHorizontal: vw(0.05),

@@ -4,16 +4,13 @@ import { Pressable, SectionList, Text, View } from 'react-native';
 
 import { LetterStrip } from '../../../app/ui/LetterStrip';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { colors, fonts, timing } from '../../../app/ui/theme';
 import { useLater } from '../../../app/ui/useLater';
 import type { AttendeeRecord } from '../shared/records';
 import type { AttendeeGroup } from './groupAttendees';
 import { sectionLayout } from '../../../app/ui/sectionLayout';
 
 type Section = SectionListData<AttendeeRecord, { key: string }>;
-
-/** A jump made before the list can reach its group is tried again after this long. */
-export const JUMP_RETRY_MS = 500;
 
 const AREA_HEIGHT = 0.85;
 const HEADER_HEIGHT = 0.12;
@@ -90,7 +87,7 @@ export function AttendeeDirectory({
   );
   const retryJump = useCallback(() => {
     const sectionIndex = lastJump.current;
-    later(() => scrollToGroup(sectionIndex), JUMP_RETRY_MS);
+    later(() => scrollToGroup(sectionIndex), timing.jumpRetry);
   }, [later, scrollToGroup]);
 
   return (
@@ -116,9 +113,9 @@ export function AttendeeDirectory({
 const keyOfRow = (_attendee: AttendeeRecord, index: number) => String(index);
 
 const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
+  // The area lies under the frame's band, which is as high as the header.
   area: {
-    height: vh(AREA_HEIGHT),
-    paddingTop: vh(HEADER_HEIGHT),
+    height: vh(AREA_HEIGHT - HEADER_HEIGHT),
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: vw(0.03),

@@ -4,7 +4,7 @@ import { SectionList } from 'react-native';
 import { jsonResponse, mockBackend, success } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen } from '../../../jest/renderScreen';
 import { isOverlayUp, settle, SIGNED_IN } from '../../../jest/screenHelpers';
-import { JUMP_RETRY_MS } from './AttendeeDirectory';
+import { timing } from '../../../app/ui/theme';
 
 const attendee = (Id: number, Name: string) => ({
   Id,
@@ -60,7 +60,7 @@ describe('attendee directory', () => {
       expect(scrollToLocation).toHaveBeenLastCalledWith(jump);
 
       act(() => list.props.onScrollToIndexFailed({ index: 5 }));
-      act(() => jest.advanceTimersByTime(JUMP_RETRY_MS - 1));
+      act(() => jest.advanceTimersByTime(timing.jumpRetry - 1));
       expect(scrollToLocation).toHaveBeenCalledTimes(1);
       act(() => jest.advanceTimersByTime(1));
       expect(scrollToLocation).toHaveBeenCalledTimes(2);

@@ -1,20 +1,15 @@
 import { useCallback } from 'react';
-import { View } from 'react-native';
 
 import { showSignInGate } from '../../../app/backend/gates';
 import { HeaderBar } from '../../../app/header/HeaderBar';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { Band } from '../../../app/ui/Band';
-import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors } from '../../../app/ui/theme';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 import type { AttendeeRecord } from '../shared/records';
 import { AttendeeDirectory } from './AttendeeDirectory';
 import { useAttendeeGroups } from './useAttendeeGroups';
 
 /** The event's attendees by initial; "Chat" opens a conversation with one of them. */
-export function RegisterChat({ navigation, setPosi, posi }: ScreenProps<'RegisterChat'>) {
-  const styles = useStyles();
+export function RegisterChat({ navigation }: ScreenProps<'RegisterChat'>) {
   // The directory is loaded once, when it is first shown.
   const { data: groups, isLoading: isBusy } = useAttendeeGroups(() => showSignInGate(navigation));
 
@@ -24,25 +19,19 @@ export function RegisterChat({ navigation, setPosi, posi }: ScreenProps<'Registe
   );
 
   return (
-    <View style={styles.screen} testID="attendee-directory">
+    <ScreenFrame
+      preset="band"
+      header={
+        <HeaderBar
+          navigation={navigation}
+          iconright={9}
+          notif={() => navigation.navigate('Notifications')}
+        />
+      }
+      isLoading={isBusy}
+      testID="attendee-directory"
+    >
       <AttendeeDirectory groups={groups} onChat={openChat} />
-      <View style={styles.band} />
-      <View style={styles.top}>
-        <Band />
-      </View>
-      <HeaderBar
-        navigation={navigation}
-        menuonpress={() => setPosi(!posi)}
-        iconright={9}
-        notif={() => navigation.navigate('Notifications')}
-      />
-      <LoadingOverlay visible={isBusy} />
-    </View>
+    </ScreenFrame>
   );
 }
-
-const useStyles = sizedStyles(({ vh }) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
-  band: { height: vh(0.15) },
-  top: { position: 'absolute', top: 0, left: 0 },
-}));

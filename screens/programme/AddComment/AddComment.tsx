@@ -10,13 +10,14 @@ import { colors, fonts } from '../../../app/ui/theme';
 import { GalleryCarousel } from '../../../app/ui/GalleryCarousel';
 import type { Comment, EventDetails } from '../shared/records';
 import { asList } from '../../../app/backend/replyLists';
-import { SectionPage } from '../../../app/ui/SectionPage';
-import { StarRating } from '../StarRating/StarRating';
+import { StarRating } from '../shared/StarRating/StarRating';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { SectionHeader } from '../../../app/ui/SectionHeader';
 
 const NO_COMMENTS: Comment[] = [];
 
 /** The attendees' comments on the event, and the box to add one with a rating. */
-export function AddComment({ navigation, route, setPosi, posi }: ScreenProps<'AddComment'>) {
+export function AddComment({ navigation, route }: ScreenProps<'AddComment'>) {
   const styles = useStyles();
   const event = route.params.Datas as EventDetails;
   const [rating, setRating] = useState(0);
@@ -48,48 +49,48 @@ export function AddComment({ navigation, route, setPosi, posi }: ScreenProps<'Ad
   };
 
   return (
-    <SectionPage
-      navigation={navigation}
-      setPosi={setPosi}
-      posi={posi}
+    <ScreenFrame
+      preset="list"
+      header={<SectionHeader navigation={navigation} />}
       isLoading={isAdding || comments.isFetching}
-      list={{
-        rows: comments.data,
-        keyOf: (_comment, index) => String(index),
-        renderRow: (comment) => (
-          <View style={styles.comment}>
-            <Text style={styles.author}>{comment.UserName}</Text>
-            <Text style={styles.message}>{comment.Message}</Text>
+      top={
+        <>
+          <GalleryCarousel gallery={event.Gallery} />
+          <View style={styles.box}>
+            <View style={styles.boxTop}>
+              <StarRating itm={rating} setitm={setRating} />
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void addComment()}
+                style={styles.add}
+              >
+                <Text style={styles.addText}>ADD</Text>
+              </Pressable>
+            </View>
+            <View style={styles.boxBottom}>
+              <TextInput
+                style={styles.input}
+                placeholder="add your comment..."
+                placeholderTextColor={colors.muted}
+                multiline
+                numberOfLines={3}
+                value={text}
+                onChangeText={setText}
+              />
+              <Text style={styles.post}>Post</Text>
+            </View>
           </View>
-        ),
-      }}
-    >
-      <GalleryCarousel gallery={event.Gallery} />
-      <View style={styles.box}>
-        <View style={styles.boxTop}>
-          <StarRating itm={rating} setitm={setRating} />
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void addComment()}
-            style={styles.add}
-          >
-            <Text style={styles.addText}>ADD</Text>
-          </Pressable>
+        </>
+      }
+      rows={comments.data}
+      keyOf={(_comment, index) => String(index)}
+      renderRow={(comment) => (
+        <View style={styles.comment}>
+          <Text style={styles.author}>{comment.UserName}</Text>
+          <Text style={styles.message}>{comment.Message}</Text>
         </View>
-        <View style={styles.boxBottom}>
-          <TextInput
-            style={styles.input}
-            placeholder="add your comment..."
-            placeholderTextColor={colors.muted}
-            multiline
-            numberOfLines={3}
-            value={text}
-            onChangeText={setText}
-          />
-          <Text style={styles.post}>Post</Text>
-        </View>
-      </View>
-    </SectionPage>
+      )}
+    />
   );
 }
 

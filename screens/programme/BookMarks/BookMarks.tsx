@@ -1,8 +1,6 @@
 import type { PassedRecord } from '../../../app/navigation/routes';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { ProfileHeader } from '../../../app/ui/ProfileHeader';
-import { StripList } from '../../../app/ui/StripList';
-import { Band } from '../../../app/ui/Band';
 import { TimeRow } from '../../../app/ui/TimeRow';
 import { BarTitle, ListHeading } from '../shared/ListTitles';
 import { PillButton } from '../shared/PillButton';
@@ -10,14 +8,16 @@ import type { BookmarkList, BookmarkLists } from './bookmarkLists';
 import { idOf, text } from './bookmarkLists';
 import { useBookmarkLists } from './useBookmarkLists';
 import { DocumentPicture, PictureRow, RowPicture } from '../../../app/ui/PictureRow';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 
 /** Everything the signed-in user bookmarked, refreshed on every focus. */
-export function BookMarks({ navigation, setPosi, posi }: ScreenProps<'BookMarks'>) {
+export function BookMarks({ navigation }: ScreenProps<'BookMarks'>) {
   const { lists, isLoading } = useBookmarkLists(navigation);
 
   return (
-    <StripList
-      backdrop={<Band />}
+    <ScreenFrame
+      preset="list"
+      hasBand
       top={
         <PillButton
           icon="today"
@@ -36,7 +36,7 @@ export function BookMarks({ navigation, setPosi, posi }: ScreenProps<'BookMarks'
       }
       isLoading={isLoading}
       header={
-        <ProfileHeader navigation={navigation} setPosi={setPosi} posi={posi}>
+        <ProfileHeader navigation={navigation}>
           <BarTitle>BookMarks</BarTitle>
         </ProfileHeader>
       }

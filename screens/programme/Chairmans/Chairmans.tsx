@@ -7,11 +7,12 @@ import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { useRead } from '../../../app/backend/useRead';
 import type { ChairmanRow, ChairmanSession } from '../shared/records';
 import { asId, asList, isRecord } from '../../../app/backend/replyLists';
-import { SectionPage } from '../../../app/ui/SectionPage';
 import { TimeRow } from '../../../app/ui/TimeRow';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { SectionHeader } from '../../../app/ui/SectionHeader';
 
 /** The chairman session of the programme: its speeches in order. */
-export function Chairmans({ navigation, route, setPosi, posi }: ScreenProps<'Chairmans'>) {
+export function Chairmans({ navigation, route }: ScreenProps<'Chairmans'>) {
   const styles = useStyles();
   const chairmanId = route.params?.items?.Id;
   const { data: session } = useRead<'ChairsmanSpeech', ChairmanSession | null>({
@@ -23,26 +24,26 @@ export function Chairmans({ navigation, route, setPosi, posi }: ScreenProps<'Cha
 
   const members = asList<ChairmanRow>(session?.Members) ?? [];
   return (
-    <SectionPage
-      navigation={navigation}
-      setPosi={setPosi}
-      posi={posi}
-      list={{
-        rows: members,
-        keyOf: (_member, index) => String(index),
-        renderRow: (member) => (
-          <TimeRow
-            start={member.Start}
-            end={member.Expire}
-            title={member.Title}
-            subtitle={member.UserName}
-          />
-        ),
-      }}
-    >
-      <HeaderPicture fileName={session?.Image} />
-      <Text style={styles.heading}>{route.params?.Title}</Text>
-    </SectionPage>
+    <ScreenFrame
+      preset="list"
+      header={<SectionHeader navigation={navigation} />}
+      top={
+        <>
+          <HeaderPicture fileName={session?.Image} />
+          <Text style={styles.heading}>{route.params?.Title}</Text>
+        </>
+      }
+      rows={members}
+      keyOf={(_member, index) => String(index)}
+      renderRow={(member) => (
+        <TimeRow
+          start={member.Start}
+          end={member.Expire}
+          title={member.Title}
+          subtitle={member.UserName}
+        />
+      )}
+    />
   );
 }
 

@@ -4,14 +4,15 @@ import { imageSource } from '../../../app/backend/config';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
-import { BandPage } from '../../../app/ui/BandPage';
 import type { Committee } from '../shared/records';
 import { listOf } from '../../../app/backend/replyLists';
 import { useReadList } from '../../../app/backend/useRead';
 import { Icon } from '../../../app/ui/Icon';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { SectionHeader } from '../../../app/ui/SectionHeader';
 
 /** The committees of the current event as picture cards. */
-export function Commitee({ navigation, route, setPosi, posi }: ScreenProps<'Commitee'>) {
+export function Commitee({ navigation, route }: ScreenProps<'Commitee'>) {
   const styles = useStyles();
   const { vh } = useSizes();
   const { items: committees, isLoading } = useReadList(
@@ -25,14 +26,13 @@ export function Commitee({ navigation, route, setPosi, posi }: ScreenProps<'Comm
   );
 
   return (
-    <BandPage
-      navigation={navigation}
-      setPosi={setPosi}
-      posi={posi}
+    <ScreenFrame
+      preset="band"
+      header={<SectionHeader navigation={navigation} />}
       isLoading={isLoading}
       rows={committees}
       keyOf={(committee, index) => `${String(committee.Id)}-${index}`}
-      rowHeight={vh(CARD_HEIGHT)}
+      rowLength={vh(CARD_HEIGHT)}
       renderRow={(committee) => (
         <Pressable
           accessibilityRole="button"

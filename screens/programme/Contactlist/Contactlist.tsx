@@ -1,16 +1,12 @@
-import { StyleSheet, View } from 'react-native';
-
 import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { colors } from '../../../app/ui/theme';
-import { FacultyIndex } from '../FacultyIndex/FacultyIndex';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { FacultyIndex } from '../shared/FacultyIndex/FacultyIndex';
 
 /** The faculty index on its own, without an event or a host of its own. */
 export function Contactlist({ navigation }: ScreenProps<'Contactlist'>) {
   return (
-    <View style={styles.screen}>
+    <ScreenFrame preset="fixed">
       <FacultyIndex navigation={navigation} />
-    </View>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } });

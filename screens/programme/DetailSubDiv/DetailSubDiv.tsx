@@ -8,10 +8,11 @@ import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { MemberLines } from '../shared/MemberLines';
 import { addBookmark } from '../../../app/backend/addBookmark';
 import type { CommitteeMember } from '../shared/records';
-import { SectionPage } from '../../../app/ui/SectionPage';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { SectionHeader } from '../../../app/ui/SectionHeader';
 
 /** One committee member, with a bookmark button. Everything shown comes from the record. */
-export function DetailSubDiv({ navigation, route, setPosi, posi }: ScreenProps<'DetailSubDiv'>) {
+export function DetailSubDiv({ navigation, route }: ScreenProps<'DetailSubDiv'>) {
   const styles = useStyles();
   const member = route.params.item as CommitteeMember;
 
@@ -23,10 +24,9 @@ export function DetailSubDiv({ navigation, route, setPosi, posi }: ScreenProps<'
     });
 
   return (
-    <SectionPage
-      navigation={navigation}
-      setPosi={setPosi}
-      posi={posi}
+    <ScreenFrame
+      preset="scroll"
+      header={<SectionHeader navigation={navigation} />}
       fixed={
         <View style={styles.panel}>
           <View style={styles.tile}>
@@ -34,6 +34,7 @@ export function DetailSubDiv({ navigation, route, setPosi, posi }: ScreenProps<'
           </View>
         </View>
       }
+      keyboardShouldPersistTaps="handled"
     >
       <HeaderPicture fileName={member.Image} label={`Photo of ${String(member.Name ?? '')}`} />
       <BookmarkButton label="Add Bookmark" onPress={bookmarkMember} />
@@ -45,7 +46,7 @@ export function DetailSubDiv({ navigation, route, setPosi, posi }: ScreenProps<'
         <View style={styles.separator} />
       </View>
       <View style={styles.clearOfPanel} />
-    </SectionPage>
+    </ScreenFrame>
   );
 }
 

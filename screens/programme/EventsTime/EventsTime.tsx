@@ -9,15 +9,16 @@ import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { useEventGallery } from '../../../app/ui/useEventGallery';
 import type { ProgrammeEntry } from '../shared/records';
 import { useRead } from '../../../app/backend/useRead';
-import { SectionPage } from '../../../app/ui/SectionPage';
 import { TimeRow } from '../../../app/ui/TimeRow';
 import { HallPicker } from './HallPicker';
 import { EMPTY_PROGRAMME, readProgramme } from './readProgramme';
 import { isRegistration, searchSlots, selectSlots, slotTitle } from './selectSlots';
 import { Icon } from '../../../app/ui/Icon';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { SectionHeader } from '../../../app/ui/SectionHeader';
 
 /** The programme of the event, one day and one hall at a time. */
-export function EventsTime({ navigation, route, setPosi, posi }: ScreenProps<'EventsTime'>) {
+export function EventsTime({ navigation, route }: ScreenProps<'EventsTime'>) {
   const styles = useStyles();
   const { vh } = useSizes();
   const { Id, infoName, ImageGallery } = route.params;
@@ -79,62 +80,68 @@ export function EventsTime({ navigation, route, setPosi, posi }: ScreenProps<'Ev
   };
 
   return (
-    <SectionPage
-      navigation={navigation}
-      setPosi={setPosi}
-      posi={posi}
+    <ScreenFrame
+      preset="list"
+      header={<SectionHeader navigation={navigation} />}
       isLoading={isLoading}
-      list={{
-        rows: shown,
-        keyOf: (entry, index) => `${entry.SessionId ?? 'slot'}-${index}`,
-        renderRow: (entry) => (
-          <TimeRow
-            start={entry.Start}
-            end={entry.Expire}
-            colour={entry.Colore}
-            title={slotTitle(entry)}
-            subtitle={entry.Hall}
-            onPress={isRegistration(entry) ? undefined : () => openSlot(entry)}
-          />
-        ),
-      }}
-    >
-      <HeaderPicture fileName={gallery?.[0]?.ImageName} />
-      <View style={styles.days}>
-        <DayChips days={programme.days} chosen={dayIndex} onChoose={chooseDay} lines={dateLines} />
-      </View>
-      <View style={styles.tools}>
-        <View style={styles.searchBox}>
-          <TextInput
-            style={styles.searchInput}
-            placeholder="Search"
-            placeholderTextColor={colors.muted}
-            value={search}
-            onChangeText={(text) => {
-              setSearch(text);
-              runSearch(text);
-            }}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Search"
-            onPress={() => runSearch(search)}
-          >
-            <Icon name="search" size={vh(0.025)} color={colors.primary} />
-          </Pressable>
-        </View>
-        {programme.halls.length > 0 ? (
-          <HallPicker
-            halls={programme.halls}
-            chosenName={programme.halls[hallIndex] ?? ''}
-            isOpen={isHallListOpen}
-            onToggle={() => setHallListOpen((open) => !open)}
-            onChoose={chooseHall}
-          />
-        ) : null}
-      </View>
-      <Text style={styles.title}>{infoName}</Text>
-    </SectionPage>
+      top={
+        <>
+          <HeaderPicture fileName={gallery?.[0]?.ImageName} />
+          <View style={styles.days}>
+            <DayChips
+              days={programme.days}
+              chosen={dayIndex}
+              onChoose={chooseDay}
+              lines={dateLines}
+            />
+          </View>
+          <View style={styles.tools}>
+            <View style={styles.searchBox}>
+              <TextInput
+                style={styles.searchInput}
+                placeholder="Search"
+                placeholderTextColor={colors.muted}
+                value={search}
+                onChangeText={(text) => {
+                  setSearch(text);
+                  runSearch(text);
+                }}
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Search"
+                onPress={() => runSearch(search)}
+              >
+                <Icon name="search" size={vh(0.025)} color={colors.primary} />
+              </Pressable>
+            </View>
+            {programme.halls.length > 0 ? (
+              <HallPicker
+                halls={programme.halls}
+                chosenName={programme.halls[hallIndex] ?? ''}
+                isOpen={isHallListOpen}
+                onToggle={() => setHallListOpen((open) => !open)}
+                onChoose={chooseHall}
+              />
+            ) : null}
+          </View>
+          <Text style={styles.title}>{infoName}</Text>
+        </>
+      }
+      rows={shown}
+      keyOf={(entry, index) => `${entry.SessionId ?? 'slot'}-${index}`}
+      renderRow={(entry) => (
+        <TimeRow
+          day={entry.Day}
+          start={entry.Start}
+          end={entry.Expire}
+          colour={entry.Colore}
+          title={slotTitle(entry)}
+          subtitle={entry.Hall}
+          onPress={isRegistration(entry) ? undefined : () => openSlot(entry)}
+        />
+      )}
+    />
   );
 }
 

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import { Icon } from '../../../app/ui/Icon';
+import { t } from '../../../app/i18n/i18n';
 
 /** A button with the chosen hall that opens a drop-down of every hall. */
 export function HallPicker({
@@ -23,7 +24,7 @@ export function HallPicker({
     <View style={styles.picker}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Hall ${chosenName}, choose another hall`}
+        accessibilityLabel={t('programme.hallChoice', { hall: chosenName })}
         onPress={onToggle}
         style={styles.button}
       >

@@ -1,4 +1,5 @@
 import type { ProgrammeEntry } from '../shared/records';
+import { t } from '../../../app/i18n/i18n';
 
 /**
  * The slots of one day and hall, in `Sessions` order (never sorted by time). An empty programme
@@ -33,4 +34,4 @@ export function searchSlots(
 /** Rows named so are drawn without an arrow and ignore presses. */
 export const isRegistration = (entry: ProgrammeEntry) => entry.Name === 'Registeration';
 
-export const slotTitle = (entry: ProgrammeEntry) => entry.Name || 'Chairman Speech';
+export const slotTitle = (entry: ProgrammeEntry) => entry.Name || t('programme.chairmanSpeech');

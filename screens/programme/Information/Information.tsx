@@ -7,14 +7,15 @@ import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import { GalleryCarousel } from '../../../app/ui/GalleryCarousel';
 import type { EventDetails } from '../shared/records';
-import { SectionPage } from '../../../app/ui/SectionPage';
 import { Article } from '../../../app/ui/Article';
-import { StarRating } from '../StarRating/StarRating';
+import { StarRating } from '../shared/StarRating/StarRating';
 import { Icon } from '../../../app/ui/Icon';
 import type { IconName } from '../../../app/ui/Icon';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { SectionHeader } from '../../../app/ui/SectionHeader';
 
 /** The event's information page: pictures, rating, description and three tiles. */
-export function Information({ navigation, route, setPosi, posi }: ScreenProps<'Information'>) {
+export function Information({ navigation, route }: ScreenProps<'Information'>) {
   const styles = useStyles();
   const event = route.params.Datas as EventDetails;
 
@@ -30,7 +31,11 @@ export function Information({ navigation, route, setPosi, posi }: ScreenProps<'I
   };
 
   return (
-    <SectionPage navigation={navigation} setPosi={setPosi} posi={posi}>
+    <ScreenFrame
+      preset="scroll"
+      header={<SectionHeader navigation={navigation} />}
+      keyboardShouldPersistTaps="handled"
+    >
       <GalleryCarousel gallery={event.Gallery} />
       <View style={styles.ratingBox}>
         <StarRating notpress itm={event.Rate} />
@@ -47,7 +52,7 @@ export function Information({ navigation, route, setPosi, posi }: ScreenProps<'I
         <Tile icon="time-outline" word="Hours" />
       </View>
       <Article heading="Information" body={event.Description} />
-    </SectionPage>
+    </ScreenFrame>
   );
 }
 

@@ -4,18 +4,18 @@ import { HeaderPicture } from '../../../app/ui/HeaderPicture';
 import { SearchedListTop } from '../../../app/ui/SearchedListTop';
 import { SectionHeader } from '../../../app/ui/SectionHeader';
 import { useSizes } from '../../../app/ui/size';
-import { StripList } from '../../../app/ui/StripList';
 import { useEventGallery } from '../../../app/ui/useEventGallery';
 import { listOf } from '../../../app/backend/replyLists';
 import { useReadList } from '../../../app/backend/useRead';
 import { useSearchedList } from '../../../app/ui/useSearchedList';
 import type { HallMap } from './MapRow';
 import { MapRow, mapRowLength } from './MapRow';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 
 const hallOf = (hallMap: HallMap) => hallMap.HallName;
 
 /** The maps of the venue's halls, searched by hall name; each opens as a document. */
-export function Maps({ navigation, route, setPosi, posi }: ScreenProps<'Maps'>) {
+export function Maps({ navigation, route }: ScreenProps<'Maps'>) {
   const { Id, infoName, ImageGallery } = route.params;
   const gallery = useEventGallery(ImageGallery);
   const sizes = useSizes();
@@ -27,8 +27,9 @@ export function Maps({ navigation, route, setPosi, posi }: ScreenProps<'Maps'>) 
   const { searched, setSearched, shown } = useSearchedList(maps, hallOf);
 
   return (
-    <StripList
-      header={<SectionHeader navigation={navigation} setPosi={setPosi} posi={posi} />}
+    <ScreenFrame
+      preset="list"
+      header={<SectionHeader navigation={navigation} />}
       isLoading={isLoading}
       top={
         <SearchedListTop

@@ -9,10 +9,8 @@ import { instantOf, spanOf } from '../../../app/calendar/wallTime';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useFocus } from '../../../app/navigation/useFocus';
 import { syncReminders } from '../../../app/reminders/syncReminders';
-import { Band } from '../../../app/ui/Band';
 import { sizedStyles } from '../../../app/ui/size';
 import { SectionHeader } from '../../../app/ui/SectionHeader';
-import { StripPage } from '../../../app/ui/StripPage';
 import { colors, fonts } from '../../../app/ui/theme';
 import { log } from '../../../app/backend/log';
 import { BarTitle, ListHeading } from '../shared/ListTitles';
@@ -25,6 +23,7 @@ import type { AgendaMemory, SessionChange } from './detectChanges';
 import { changeText, detectChanges } from './detectChanges';
 import { findClashes } from './findClashes';
 import { loadAgenda } from './loadAgenda';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 
 interface Shown {
   items: AgendaItem[];
@@ -56,7 +55,7 @@ const goneItems = (changes: Record<string, SessionChange>): AgendaItem[] =>
     }));
 
 /** The attendee's own timetable: their bookmarks of the event by day and time. */
-export function MyAgenda({ navigation, setPosi, posi }: ScreenProps<'MyAgenda'>) {
+export function MyAgenda({ navigation }: ScreenProps<'MyAgenda'>) {
   const styles = useStyles();
   const [shown, setShown] = useState<Shown>(NOTHING);
   const [isLoading, setLoading] = useState(true);
@@ -102,11 +101,12 @@ export function MyAgenda({ navigation, setPosi, posi }: ScreenProps<'MyAgenda'>)
     addToCalendar(shown.items, 'my-agenda', 'Nothing on your agenda has a day and time yet');
 
   return (
-    <StripPage
-      backdrop={<Band />}
+    <ScreenFrame
+      preset="scroll"
+      hasBand
       isLoading={isLoading}
       header={
-        <SectionHeader navigation={navigation} setPosi={setPosi} posi={posi}>
+        <SectionHeader navigation={navigation}>
           <BarTitle>My Agenda</BarTitle>
         </SectionHeader>
       }
@@ -133,7 +133,7 @@ export function MyAgenda({ navigation, setPosi, posi }: ScreenProps<'MyAgenda'>)
           ))}
         </View>
       ))}
-    </StripPage>
+    </ScreenFrame>
   );
 }
 

@@ -1,6 +1,7 @@
 import { spanOf } from '../../../app/calendar/wallTime';
 import type { PassedRecord } from '../../../app/navigation/routes';
 import type { ProgrammeEntry } from '../shared/records';
+import { t } from '../../../app/i18n/i18n';
 
 export type AgendaKind = 'session' | 'talk' | 'workshop';
 
@@ -33,7 +34,7 @@ export function sessionItem(entry: ProgrammeEntry): AgendaItem {
     key: sessionKey(entry.SessionId),
     kind: 'session',
     sessionId: text(entry.SessionId),
-    title: text(entry.Name) || 'Chairman Speech',
+    title: text(entry.Name) || t('programme.chairmanSpeech'),
     day: entry.Day,
     start: text(entry.Start),
     end: text(entry.Expire),

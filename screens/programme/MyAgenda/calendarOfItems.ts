@@ -1,6 +1,7 @@
 import { showMessage } from '../../../app/alert/alerts';
-import { isRecord } from '../../../app/backend/replyLists';
-import { readJson, readKey } from '../../../app/backend/session';
+import { readKey } from '../../../app/backend/session';
+import { t } from '../../../app/i18n/i18n';
+import { readStoredEvent } from '../../../app/i18n/storedEvent';
 import type { PassedRecord } from '../../../app/navigation/routes';
 import { calendarExport } from '../../../app/platform/calendarExport';
 import type { AgendaItem } from './agendaItems';
@@ -8,11 +9,7 @@ import { sessionItem, talkItem } from './agendaItems';
 import { programmeSessions, sessionOfTalk, talksFetcher } from './loadAgenda';
 
 /** The time zone that the event's stored details name, if any. */
-export async function storedTimeZone(): Promise<string | undefined> {
-  const details = await readJson<unknown>('EventDatas');
-  const zone = details.ok && isRecord(details.value) ? details.value.TimeZone : undefined;
-  return typeof zone === 'string' && zone !== '' ? zone : undefined;
-}
+export const storedTimeZone = async () => (await readStoredEvent()).timeZone;
 
 const calendarEntryOf = (item: AgendaItem) => ({
   uid: item.key,
@@ -35,11 +32,9 @@ export async function addToCalendar(
     fileName,
   });
   if (outcome === 'empty') showMessage(whenEmpty);
-  if (outcome === 'refused') showMessage('The calendar could not be reached');
-  if (outcome === 'saved') showMessage('Added to your calendar');
+  if (outcome === 'refused') showMessage(t('agenda.calendarRefused'));
+  if (outcome === 'saved') showMessage(t('agenda.calendarSaved'));
 }
-
-const NO_TIME = 'The programme gives no day and time for this yet';
 
 const text = (value: unknown) => (value == null ? '' : String(value));
 
@@ -47,7 +42,11 @@ const text = (value: unknown) => (value == null ? '' : String(value));
 export async function addSessionToCalendar(sessionId: unknown): Promise<void> {
   const sessions = await programmeSessions((await readKey('eventId')) ?? '');
   const entry = sessions.find((session) => text(session.SessionId) === text(sessionId));
-  await addToCalendar(entry ? [sessionItem(entry)] : [], `session-${text(sessionId)}`, NO_TIME);
+  await addToCalendar(
+    entry ? [sessionItem(entry)] : [],
+    `session-${text(sessionId)}`,
+    t('agenda.noTime'),
+  );
 }
 
 /** One talk, on the day and in the hall of its session (the one named, or the one that lists it). */
@@ -56,5 +55,5 @@ export async function addTalkToCalendar(talk: PassedRecord, sessionId?: unknown)
   const named = sessions.find((session) => text(session.SessionId) === text(sessionId));
   const session = named ?? (await sessionOfTalk(talk, sessions, talksFetcher()));
   const items = session ? [talkItem(talk, session)] : [];
-  await addToCalendar(items, `talk-${text(talk.SessionDetailsId)}`, NO_TIME);
+  await addToCalendar(items, `talk-${text(talk.SessionDetailsId)}`, t('agenda.noTime'));
 }

@@ -1,3 +1,5 @@
+import { t } from '../../../app/i18n/i18n';
+
 /** Where and when a bookmarked session takes place, as the programme last said. */
 export interface SessionPlace {
   title: string;
@@ -54,20 +56,25 @@ export function detectChanges(
   return { memory: { places: bookmarked, changes }, fresh };
 }
 
-const when = (place: SessionPlace) => `${place.day} ${place.start}-${place.end}`;
+const when = (place: SessionPlace) =>
+  t('agenda.place', { day: place.day, start: place.start, end: place.end });
 
 /** What the agenda tells the attendee about one change. */
 export function changeText(change: SessionChange): string {
   const { before, after } = change;
   if (!after)
-    return `"${before.title}" (${when(before)}, ${before.hall}) is no longer in the programme.`;
-  const hall = after.hall === before.hall ? '' : `, ${before.hall} to ${after.hall}`;
-  return `"${after.title}" moved from ${when(before)} to ${when(after)}${hall}.`;
+    return t('agenda.removed', { title: before.title, when: when(before), hall: before.hall });
+  const hall =
+    after.hall === before.hall ? '' : t('agenda.hallMove', { from: before.hall, to: after.hall });
+  return t('agenda.moved', { title: after.title, from: when(before), to: when(after), hall });
 }
 
 /** The short line under a changed row. */
 export function changeMark(change: SessionChange): string {
-  if (!change.after) return 'No longer in the programme';
-  const hall = change.after.hall === change.before.hall ? '' : `, ${change.before.hall}`;
-  return `Moved, was ${when(change.before)}${hall}`;
+  if (!change.after) return t('agenda.removedShort');
+  const hall =
+    change.after.hall === change.before.hall
+      ? ''
+      : t('agenda.hallShort', { hall: change.before.hall });
+  return t('agenda.movedShort', { when: when(change.before), hall });
 }

@@ -10,13 +10,14 @@ import { PROGRAMME_PLACEHOLDER_EMAIL } from '../shared/programmeConfig';
 import type { SessionTalk } from '../shared/records';
 import { listOf } from '../../../app/backend/replyLists';
 import { useReadList } from '../../../app/backend/useRead';
-import { SectionPage } from '../../../app/ui/SectionPage';
 import { TimeRow } from '../../../app/ui/TimeRow';
 import { PillButton } from '../shared/PillButton';
 import { addSessionToCalendar } from '../MyAgenda/calendarOfItems';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { SectionHeader } from '../../../app/ui/SectionHeader';
 
 /** One session of the programme with its talks. */
-export function Program({ navigation, route, setPosi, posi }: ScreenProps<'Program'>) {
+export function Program({ navigation, route }: ScreenProps<'Program'>) {
   const styles = useStyles();
   const { SessionId, Name, Description, Image } = route.params;
   const { items: talks } = useReadList(
@@ -33,36 +34,36 @@ export function Program({ navigation, route, setPosi, posi }: ScreenProps<'Progr
     });
 
   return (
-    <SectionPage
-      navigation={navigation}
-      setPosi={setPosi}
-      posi={posi}
-      list={{
-        rows: talks,
-        keyOf: (talk, index) => `${String(talk.SessionDetailsId ?? 'talk')}-${index}`,
-        renderRow: (talk) => (
-          <TimeRow
-            start={talk.StartTime}
-            end={talk.ExpireTime}
-            title={talk.Title}
-            subtitle={talk.UserName}
-            onPress={() =>
-              navigation.navigate('SessionDetals', { namesession: Name, items: talk, SessionId })
-            }
+    <ScreenFrame
+      preset="list"
+      header={<SectionHeader navigation={navigation} />}
+      top={
+        <>
+          <HeaderPicture fileName={Image} />
+          <BookmarkButton label="Bookmark" onPress={bookmarkSession} />
+          <PillButton
+            icon="calendar"
+            label="Add to calendar"
+            onPress={() => void addSessionToCalendar(SessionId)}
           />
-        ),
-      }}
-    >
-      <HeaderPicture fileName={Image} />
-      <BookmarkButton label="Bookmark" onPress={bookmarkSession} />
-      <PillButton
-        icon="calendar"
-        label="Add to calendar"
-        onPress={() => void addSessionToCalendar(SessionId)}
-      />
-      <Text style={styles.name}>{Name}</Text>
-      <Text style={styles.description}>{Description}</Text>
-    </SectionPage>
+          <Text style={styles.name}>{Name}</Text>
+          <Text style={styles.description}>{Description}</Text>
+        </>
+      }
+      rows={talks}
+      keyOf={(talk, index) => `${String(talk.SessionDetailsId ?? 'talk')}-${index}`}
+      renderRow={(talk) => (
+        <TimeRow
+          start={talk.StartTime}
+          end={talk.ExpireTime}
+          title={talk.Title}
+          subtitle={talk.UserName}
+          onPress={() =>
+            navigation.navigate('SessionDetals', { namesession: Name, items: talk, SessionId })
+          }
+        />
+      )}
+    />
   );
 }
 

@@ -12,12 +12,13 @@ import { addBookmark } from '../../../app/backend/addBookmark';
 import type { SessionTalk } from '../shared/records';
 import { PillButton } from '../shared/PillButton';
 import { addTalkToCalendar } from '../MyAgenda/calendarOfItems';
-import { SectionPage } from '../../../app/ui/SectionPage';
 import { Article } from '../../../app/ui/Article';
 import { Icon } from '../../../app/ui/Icon';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { SectionHeader } from '../../../app/ui/SectionHeader';
 
 /** One talk of a session, with its speaker. */
-export function SessionDetals({ navigation, route, setPosi, posi }: ScreenProps<'SessionDetals'>) {
+export function SessionDetals({ navigation, route }: ScreenProps<'SessionDetals'>) {
   const styles = useStyles();
   const { vh } = useSizes();
   const { namesession } = route.params;
@@ -48,7 +49,11 @@ export function SessionDetals({ navigation, route, setPosi, posi }: ScreenProps<
     });
 
   return (
-    <SectionPage navigation={navigation} setPosi={setPosi} posi={posi}>
+    <ScreenFrame
+      preset="scroll"
+      header={<SectionHeader navigation={navigation} />}
+      keyboardShouldPersistTaps="handled"
+    >
       <HeaderPicture fileName={talk.Image} />
       <BookmarkButton label="Add Bookmark" onPress={bookmarkTalk} />
       <PillButton
@@ -78,7 +83,7 @@ export function SessionDetals({ navigation, route, setPosi, posi }: ScreenProps<
         <Icon name="chevron-forward" size={vh(0.025)} color={colors.muted} />
       </Pressable>
       <Article heading="BIOGRAPHY" body={talk.Description} />
-    </SectionPage>
+    </ScreenFrame>
   );
 }
 

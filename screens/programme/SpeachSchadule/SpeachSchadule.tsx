@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { HeaderBar } from '../../../app/header/HeaderBar';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import { TimeRow } from '../../../app/ui/TimeRow';
@@ -17,39 +18,39 @@ const TILES = [
 const SAMPLE_ROWS = Array.from({ length: 8 }, (_, index) => index);
 
 /** A static sample of a chairman's speech schedule. */
-export function SpeachSchadule({ navigation, setPosi, posi }: ScreenProps<'SpeachSchadule'>) {
+export function SpeachSchadule({ navigation }: ScreenProps<'SpeachSchadule'>) {
   const styles = useStyles();
   const { vh } = useSizes();
   return (
-    <View style={styles.screen}>
-      <ScrollView>
-        <LinearGradient colors={[colors.primaryDark, colors.primary]} style={styles.picture} />
-        <View style={styles.tiles}>
-          {TILES.map(({ icon, word }) => (
-            <View key={word} style={styles.tile}>
-              <Icon name={icon} size={vh(0.03)} color={colors.primary} />
-              <Text style={styles.word}>{word}</Text>
-            </View>
-          ))}
-        </View>
-        <Text style={styles.heading}>Chairman Speach</Text>
-        {SAMPLE_ROWS.map((row) => (
-          <TimeRow
-            key={row}
-            start="10:00 AM"
-            end="10:05 AM"
-            title="Opening remarks of the session"
-            subtitle="Dr. Sample Speaker"
-          />
+    <ScreenFrame
+      preset="scroll"
+      hasStrip={false}
+      header={<HeaderBar navigation={navigation} iconright={3} />}
+    >
+      <LinearGradient colors={[colors.primaryDark, colors.primary]} style={styles.picture} />
+      <View style={styles.tiles}>
+        {TILES.map(({ icon, word }) => (
+          <View key={word} style={styles.tile}>
+            <Icon name={icon} size={vh(0.03)} color={colors.primary} />
+            <Text style={styles.word}>{word}</Text>
+          </View>
         ))}
-      </ScrollView>
-      <HeaderBar navigation={navigation} menuonpress={() => setPosi(!posi)} iconright={3} />
-    </View>
+      </View>
+      <Text style={styles.heading}>Chairman Speach</Text>
+      {SAMPLE_ROWS.map((row) => (
+        <TimeRow
+          key={row}
+          start="10:00 AM"
+          end="10:05 AM"
+          title="Opening remarks of the session"
+          subtitle="Dr. Sample Speaker"
+        />
+      ))}
+    </ScreenFrame>
   );
 }
 
 const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
   picture: {
     height: vh(0.3),
     borderBottomLeftRadius: vw(0.08),

@@ -11,7 +11,8 @@ import type { SpeakerPresentation } from '../shared/records';
 import { listOf } from '../../../app/backend/replyLists';
 import { useRead } from '../../../app/backend/useRead';
 import { Article } from '../../../app/ui/Article';
-import { SectionPage } from '../../../app/ui/SectionPage';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { SectionHeader } from '../../../app/ui/SectionHeader';
 
 interface SpeakerTalks {
   presentations: SpeakerPresentation[];
@@ -20,7 +21,7 @@ interface SpeakerTalks {
 const NOTHING_YET: SpeakerTalks = { presentations: [], kos: '' };
 
 /** One speaker: picture, biography, bookmark and the talks they give. */
-export function Speakers({ navigation, route, setPosi, posi }: ScreenProps<'Speakers'>) {
+export function Speakers({ navigation, route }: ScreenProps<'Speakers'>) {
   const styles = useStyles();
   const { Id, Name, UserPreFix, Image: picture, Biography } = route.params ?? {};
   const {
@@ -43,12 +44,12 @@ export function Speakers({ navigation, route, setPosi, posi }: ScreenProps<'Spea
     });
 
   return (
-    <SectionPage
-      navigation={navigation}
-      setPosi={setPosi}
-      posi={posi}
+    <ScreenFrame
+      preset="scroll"
+      header={<SectionHeader navigation={navigation} />}
       isLoading={isLoading}
       fixed={<PresentingAt presentations={presentations} kos={kos} />}
+      keyboardShouldPersistTaps="handled"
     >
       <HeaderPicture fileName={picture} blurRadius={4}>
         <Image
@@ -63,7 +64,7 @@ export function Speakers({ navigation, route, setPosi, posi }: ScreenProps<'Spea
       <Text style={styles.kos}>{kos}</Text>
       <Article heading="BIOGRAPHY" body={Biography} />
       <View style={styles.clearOfPanel} />
-    </SectionPage>
+    </ScreenFrame>
   );
 }
 

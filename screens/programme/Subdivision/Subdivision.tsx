@@ -4,14 +4,15 @@ import { imageSource } from '../../../app/backend/config';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { sizedStyles } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
-import { BandPage } from '../../../app/ui/BandPage';
 import { MemberLines } from '../shared/MemberLines';
 import type { CommitteeMember } from '../shared/records';
 import { listOf } from '../../../app/backend/replyLists';
 import { useReadList } from '../../../app/backend/useRead';
+import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { SectionHeader } from '../../../app/ui/SectionHeader';
 
 /** The members of one committee. */
-export function Subdivision({ navigation, route, setPosi, posi }: ScreenProps<'Subdivision'>) {
+export function Subdivision({ navigation, route }: ScreenProps<'Subdivision'>) {
   const styles = useStyles();
   const { Id, Title } = route.params;
   const { items: members, isLoading } = useReadList(
@@ -25,10 +26,9 @@ export function Subdivision({ navigation, route, setPosi, posi }: ScreenProps<'S
   );
 
   return (
-    <BandPage
-      navigation={navigation}
-      setPosi={setPosi}
-      posi={posi}
+    <ScreenFrame
+      preset="band"
+      header={<SectionHeader navigation={navigation} />}
       isLoading={isLoading}
       rows={members}
       keyOf={(member, index) => `${String(member.Id)}-${index}`}

@@ -1,0 +1,32 @@
+import { getLocales } from 'expo-localization';
+
+/** The languages the app speaks; the first is the one it falls back to. */
+export const LANGUAGES = ['en', 'ar'] as const;
+export type Language = (typeof LANGUAGES)[number];
+
+const RIGHT_TO_LEFT: ReadonlySet<Language> = new Set(['ar']);
+
+export const isLanguage = (value: unknown): value is Language =>
+  typeof value === 'string' && (LANGUAGES as readonly string[]).includes(value);
+
+export const isRightToLeft = (language: Language) => RIGHT_TO_LEFT.has(language);
+
+/** The first of the device's preferred languages that the app speaks, else English. */
+export function deviceLanguage(): Language {
+  try {
+    for (const locale of getLocales()) {
+      const code = (locale.languageCode ?? locale.languageTag.split('-')[0]).toLowerCase();
+      if (isLanguage(code)) return code;
+    }
+  } catch {
+    // A platform without locale information speaks the fallback.
+  }
+  return LANGUAGES[0];
+}
+
+/**
+ * The locale that dates and numbers are written in: Arabic with its own digits (some engines
+ * default Arabic to Latin digits), English as the backend's texts are.
+ */
+export const formattingLocale = (language: Language) =>
+  language === 'ar' ? 'ar-u-nu-arab' : 'en-GB';

@@ -1,0 +1,58 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { BackHeader } from '../ui/BackHeader';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { sizedStyles } from '../ui/size';
+import { colors, fonts, radius, spacing } from '../ui/theme';
+import type { AppNavigation } from './appNavigation';
+
+export const SCREEN_FAILED_TEXT = 'This page could not be shown.';
+
+/** In place of a screen that failed: a calm message and a way back. */
+export function ScreenFailed({ navigation }: { navigation: AppNavigation }) {
+  const styles = useStyles();
+  return (
+    <ScreenFrame
+      preset="band"
+      header={<BackHeader navigation={navigation} />}
+      testID="screen-failed"
+    >
+      <View style={styles.card} accessibilityRole="alert">
+        <Text style={styles.title}>{SCREEN_FAILED_TEXT}</Text>
+        <Text style={styles.text}>Go back, or choose another page from the menu.</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.goBack()}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>Go back</Text>
+        </Pressable>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
+  card: {
+    margin: vw(spacing.xl),
+    padding: vw(spacing.xl),
+    gap: vh(spacing.md),
+    borderRadius: radius.xl,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+  },
+  title: { fontFamily: fonts.bold, fontSize: fontSize.lg, color: colors.text, textAlign: 'center' },
+  text: {
+    fontFamily: fonts.regular,
+    fontSize: fontSize.md,
+    color: colors.muted,
+    textAlign: 'center',
+  },
+  button: {
+    paddingHorizontal: vw(0.08),
+    paddingVertical: vh(spacing.xs),
+    borderRadius: radius.md,
+    backgroundColor: colors.primary,
+  },
+  buttonText: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.white },
+}));
