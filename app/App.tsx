@@ -1,18 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { loadAsync } from 'expo-font';
 import { useEffect, useMemo } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import { AlertHost } from './alert/AlertHost';
+import { AppProviders } from './AppProviders';
 import { log } from './backend/log';
 import { Frame } from './frame/Frame';
 import type { OuterParamList } from './navigation/linking';
-import { linking } from './navigation/linking';
-import { navigationRef } from './navigation/navigationRef';
-import { screenTitle } from './navigation/routeTable';
-import { ScreenAnnouncer } from './navigation/ScreenAnnouncer';
 import { createAppStore } from './store/store';
 import { appFonts } from './ui/fonts';
 
@@ -26,22 +19,10 @@ export function App() {
     loadAsync(appFonts).catch((error: unknown) => log.error('The text faces did not load', error));
   }, []);
   return (
-    <SafeAreaProvider>
-      <Provider store={store}>
-        <NavigationContainer
-          ref={navigationRef}
-          linking={linking}
-          documentTitle={{
-            formatter: (_options, route) => screenTitle(route?.name ?? 'Splash', route?.params),
-          }}
-        >
-          <Outer.Navigator screenOptions={{ headerShown: false }}>
-            <Outer.Screen name="MyDrawer" component={Frame} />
-          </Outer.Navigator>
-        </NavigationContainer>
-        <AlertHost />
-        <ScreenAnnouncer />
-      </Provider>
-    </SafeAreaProvider>
+    <AppProviders store={store}>
+      <Outer.Navigator screenOptions={{ headerShown: false }}>
+        <Outer.Screen name="MyDrawer" component={Frame} />
+      </Outer.Navigator>
+    </AppProviders>
   );
 }

@@ -121,7 +121,11 @@ export const ENDPOINTS = {
   Notifications: read<R.Notification[]>()({ method: 'GET', reads: ['Title', 'Text'] }),
 
   // Attendee account
-  LoginSite: write<string>()({ body: { EventId: 'id', Email: 'text' }, reads: TEXT }),
+  LoginSite: write<string>()({
+    body: { EventId: 'id', Email: 'text', Code: 'optionalText' },
+    reads: TEXT,
+  }),
+  LogoutSite: report<string>()({ reads: TEXT }),
   RegisterUser: write<string>()({
     body: {
       EventId: 'id',
@@ -176,6 +180,11 @@ export const ENDPOINTS = {
     reads: TEXT,
   }),
   OnlinUser: report<string>()({ body: { EventId: 'nullableId' }, reads: TEXT }),
+
+  // The attendee's own data
+  ShowInDirectory: write<string>()({ body: { Email: 'nullableText', Show: 'id' }, reads: TEXT }),
+  ExportMyData: write<Record<string, unknown>>()({ body: SIGNED_IN, reads: [] }),
+  DeleteAccount: write<string>()({ body: SIGNED_IN, reads: TEXT }),
 
   // Networking
   LoginUserReport: read<R.Attendee[]>()({

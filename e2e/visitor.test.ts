@@ -31,6 +31,22 @@ async function countPushMessages(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Stops the page's clock where it stands. It runs on while the test asks it the time, and it
+ * cannot be stopped at a time already past, so a slow answer only means asking again.
+ */
+async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 50);
+      return;
+    } catch (error) {
+      if (!/past/i.test(String(error))) throw error;
+    }
+  }
+}
+
 const pushesSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { pushSeen: number }).pushSeen);
 
@@ -136,7 +152,7 @@ test.describe('the visitor road', () => {
     await countPushMessages(page);
     await page.reload();
     await page.getByTestId('splash').waitFor();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page);
 
     expect(await server.operator('push', 'Session starts', 'Aster Hall in 5 minutes')).toMatch(/1/);
     await drawn(page.getByText('A new message arrived!'));

@@ -7,3 +7,15 @@ configure({ asyncUtilTimeout: 10_000 });
 
 // Replies kept for offline use would stand in for failures staged by later tests.
 afterEach(() => clearReplies());
+
+// Animations still running when a file's last test has ended would go on asking for frames, and
+// the preset's frames call back into the torn-down Jest environment and keep the worker alive.
+// Once the file is done no frame calls back, so the chains end.
+let isFileDone = false;
+afterAll(() => {
+  isFileDone = true;
+});
+global.requestAnimationFrame = (callback: FrameRequestCallback) =>
+  setTimeout(() => {
+    if (!isFileDone) callback(performance.now());
+  }, 0) as unknown as number;

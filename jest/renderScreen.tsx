@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Animated } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { AlertHost } from '../app/alert/AlertHost';
 import { resetAlerts } from '../app/alert/alerts';
+import { AppProviders } from '../app/AppProviders';
 import { FrameContext } from '../app/frame/FrameContext';
 import { InnerStack } from '../app/navigation/InnerStack';
 import { navigationRef } from '../app/navigation/navigationRef';
@@ -32,37 +31,46 @@ export function stackRoutes(): { name: string; params?: object }[] {
 
 export const currentRoute = () => stackRoutes().at(-1);
 
+export interface AppOptions {
+  storage?: Storage;
+  store?: Partial<RootState>;
+  /** Whether the frame has the side menu open. */
+  isMenuOpen?: boolean;
+}
+
 /**
- * Renders the real stack, store and alert host, opened on `route` with `params`; storage is
- * seeded first so the screen reads the session it is given.
+ * Renders `content` inside the app's own providers (store, navigation, alerts), with a frame
+ * whose menu toggle the test reads back; storage is seeded first, so screens read the session
+ * they are given.
  */
-export async function renderScreen(
-  route: RouteName,
-  params?: object,
-  options: { storage?: Storage; store?: Partial<RootState> } = {},
-) {
+export async function renderInApp(content: ReactNode, options: AppOptions = {}) {
   resetAlerts();
   await seedStorage(options.storage ?? {});
   const store = createAppStore(options.store);
   const setPosi = jest.fn();
-  const frame = { VerticAnim: new Animated.Value(0), setPosi, posi: false };
+  const frame = {
+    VerticAnim: new Animated.Value(0),
+    setPosi,
+    posi: options.isMenuOpen ?? false,
+  };
   const utils = render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <FrameContext.Provider value={frame}>
-          <OuterForTests route={route} params={params} />
-        </FrameContext.Provider>
-      </NavigationContainer>
-      <AlertHost />
-    </Provider>,
+    <AppProviders store={store}>
+      <FrameContext.Provider value={frame}>{content}</FrameContext.Provider>
+    </AppProviders>,
   );
   return { ...utils, store, setPosi };
 }
 
+/** Renders the real stack opened on `route` with `params`, inside the app's providers. */
+export const renderScreen = (route: RouteName, params?: object, options: AppOptions = {}) =>
+  renderInApp(<StackOn route={route} params={params} />, options);
+
 // The app's stack sits inside the outer route `MyDrawer`; tests keep the same shape so the side
 // menu's navigation finds it.
 const Outer = createNativeStackNavigator<{ MyDrawer: undefined }>();
-function OuterForTests({ route, params }: { route: RouteName; params?: object }) {
+
+/** The app's stack of routes, started on `route`. */
+export function StackOn({ route, params }: { route: RouteName; params?: object }) {
   return (
     <Outer.Navigator screenOptions={{ headerShown: false }}>
       <Outer.Screen name="MyDrawer">

@@ -8,11 +8,14 @@ import Fastify, {
 } from 'fastify';
 
 import type { EndpointName } from '../contract/endpoints';
+import type { SignInMode } from './config';
 import { kindOf, type Db } from './db/connection';
 import { watchProgrammeChanges } from './http/cacheWatch';
 import { PushHub, registerPushStream } from './http/push';
 import { maxTextLength } from './http/body';
+import { DEFAULT_CODE_LIMITS, DELETIONS_PER_CLIENT, type CodeLimits } from './http/access';
 import { WriteLimiter, type LimitOptions } from './http/limits';
+import type { Mailer } from './http/mailer';
 import { failure } from './http/reply';
 import { LocalReplyCache, SharedReplyCache, type ReplyCache } from './http/replyCache';
 import { registerRoutes, type Links } from './http/route';
@@ -26,10 +29,13 @@ import { workshopRoutes } from './routes/education';
 import { exhibitionRoutes } from './routes/exhibition';
 import { liveRoutes } from './routes/live';
 import { networkingRoutes } from './routes/networking';
+import { privacyRoutes } from './routes/privacy';
+import { signInRoutes } from './routes/signIn';
 import { programmeRoutes } from './routes/programme';
 
 export const ALL_ROUTES = [
   ...discoveryRoutes,
+  ...signInRoutes,
   ...accountRoutes,
   ...networkingRoutes,
   ...programmeRoutes,
@@ -37,6 +43,7 @@ export const ALL_ROUTES = [
   ...exhibitionRoutes,
   ...workshopRoutes,
   ...liveRoutes,
+  ...privacyRoutes,
 ];
 
 // An endpoint of the contract that no route serves is a key this record lacks.
@@ -64,6 +71,13 @@ export interface AppOptions {
   writeLimit?: LimitOptions;
   // How long a client may take to send its whole request, in ms.
   requestTimeout?: number;
+  // `open` by default; `code` needs a mailer for the sign-in codes.
+  signIn?: {
+    mode: SignInMode;
+    mailer?: Mailer;
+    limits?: Partial<CodeLimits>;
+    deletions?: LimitOptions;
+  };
 }
 
 export const BODY_LIMIT = 1024 * 1024;
@@ -143,11 +157,26 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const links: Links = { file: (name) => `${base}/Images/${name}` };
   const limiter = new WriteLimiter(options.writeLimit);
   const cache = options.cache ?? defaultCache(options.db);
-  registerRoutes(app, { db: options.db, links, cache, limiter }, ALL_ROUTES);
+  const mode = options.signIn?.mode ?? 'open';
+  if (mode === 'code' && !options.signIn?.mailer)
+    throw new Error('Sign-in by code needs a mailer for the codes');
+  const signIn = {
+    mode,
+    mailer: options.signIn?.mailer,
+    limits: { ...DEFAULT_CODE_LIMITS, ...options.signIn?.limits },
+    deletions: new WriteLimiter(options.signIn?.deletions ?? DELETIONS_PER_CLIENT),
+  };
+  registerRoutes(app, { db: options.db, links, cache, limiter, signIn }, ALL_ROUTES);
   watchProgrammeChanges(app, options.db, cache);
   registerPushStream(app, options.hub ?? new PushHub());
   const webPush = options.webPush ?? new WebPushSender(options.db, await readVapidKeys(options.db));
-  registerWebPushRoutes(app, options.db, webPush, options.pushHosts ?? readPushHosts());
+  registerWebPushRoutes(
+    app,
+    options.db,
+    webPush,
+    options.pushHosts ?? readPushHosts(),
+    signIn.mode,
+  );
   await registerFiles(app, options.mediaDir);
   await registerWebExport(app, options.webRoot);
   return app;

@@ -4,6 +4,16 @@ import path from 'node:path';
 // SQLite file (the embedded default) or a PostgreSQL server that many processes share.
 export type Store = { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string };
 
+// `open` identifies attendees by the address they type; `code` asks them to prove it with a
+// code sent by e-mail and then to show the session token it gave them on every call.
+export type SignInMode = 'open' | 'code';
+
+export interface SignInSettings {
+  mode: SignInMode;
+  smtpUrl: string;
+  mailFrom: string;
+}
+
 export interface Settings {
   port: number;
   host: string;
@@ -18,6 +28,7 @@ export interface Settings {
   logRequests: boolean;
   // Open connections one client address may hold; 0 lifts the cap (behind a proxy, say).
   connectionsPerClient: number | undefined;
+  signIn: SignInSettings;
 }
 
 const REPO_ROOT = path.join(__dirname, '..');
@@ -46,6 +57,19 @@ function defaultPoolSize(workers: number): number {
   return Math.max(2, Math.min(8, Math.floor(64 / workers)));
 }
 
+export function readSignIn(env: NodeJS.ProcessEnv = process.env): SignInSettings {
+  const mode = env.SIGN_IN ?? 'open';
+  if (mode !== 'open' && mode !== 'code') throw new Error('SIGN_IN must be "open" or "code"');
+  const smtpUrl = env.SMTP_URL ?? '';
+  if (mode === 'code' && !/^smtps?:\/\//.test(smtpUrl))
+    throw new Error('SIGN_IN=code needs SMTP_URL, an smtp:// or smtps:// address');
+  return {
+    mode,
+    smtpUrl,
+    mailFrom: env.SMTP_FROM ?? 'Korvana Conference <sign-in@localhost>',
+  };
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const store = readStore(env);
   const beside = store.kind === 'sqlite' ? store.file : DEFAULT_FILE;
@@ -64,5 +88,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       env.MAX_CONNECTIONS_PER_CLIENT === undefined
         ? undefined
         : Number(env.MAX_CONNECTIONS_PER_CLIENT),
+    signIn: readSignIn(env),
   };
 }

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { buildApp } from './app';
 import { readSettings, type Settings } from './config';
 import { openStore, type Connection } from './db/connection';
+import { smtpMailer } from './http/mailer';
 import { PushHub, startOutboxDelivery } from './http/push';
 import { SharedReplyCache } from './http/replyCache';
 import { readVapidKeys, WebPushSender } from './http/webPush';
@@ -38,6 +39,13 @@ async function serve(settings: Settings, connection: Connection): Promise<string
     cache: settings.workers > 1 ? new SharedReplyCache(connection.db) : undefined,
     logRequests: settings.logRequests,
     connectionsPerClient: settings.connectionsPerClient,
+    signIn: {
+      mode: settings.signIn.mode,
+      mailer:
+        settings.signIn.mode === 'code'
+          ? smtpMailer(settings.signIn.smtpUrl, settings.signIn.mailFrom)
+          : undefined,
+    },
   });
   const stopDelivery = await startOutboxDelivery(connection, hub, undefined, webPush);
   const stopReminders = startReminders(connection.db, webPush);

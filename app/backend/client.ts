@@ -3,6 +3,7 @@ import { ENDPOINTS } from '../../contract/endpoints';
 import { BASE_URL, BASE_URL_Login } from './config';
 import { log } from './log';
 import { currentCallOwner, keepReply, replyKey, reportServed, savedReply } from './replyStore';
+import { readKey } from './session';
 
 /** A read's last good reply is kept; every other call changes something and is never covered up. */
 const isReadCall = (endpoint: EndpointName) => ENDPOINTS[endpoint].kind === 'read';
@@ -21,6 +22,12 @@ export type Method = 'POST' | 'GET';
 
 const HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
 
+/** Every call carries the session token, where a sign-in by code gave one. */
+export async function requestHeaders(): Promise<Record<string, string>> {
+  const token = await readKey('SessionToken');
+  return token ? { ...HEADERS, Authorization: `Bearer ${token}` } : HEADERS;
+}
+
 class HttpStatusError extends Error {
   constructor(readonly status: number) {
     super(`HTTP status ${status}`);
@@ -32,7 +39,7 @@ async function fetchReply<A>(
   init: RequestInit,
   callbacks: Callbacks<A>,
 ): Promise<BackendReply<A>> {
-  const response = await fetch(url, { ...init, headers: HEADERS });
+  const response = await fetch(url, { ...init, headers: await requestHeaders() });
   if (response.status !== 200) throw new HttpStatusError(response.status);
   callbacks.onStatus200?.(response);
   return (await response.json()) as BackendReply<A>;

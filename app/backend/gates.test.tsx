@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { mockBackend, success } from '../../jest/fetchMock';
 import { renderScreen, stackRoutes } from '../../jest/renderScreen';
 import { menuNavigation } from '../navigation/navigationRef';
 import { BASE_URL_IMG } from './config';
@@ -100,17 +101,35 @@ describe('gates', () => {
     expect(message === null).toBe(passes);
   });
 
-  it('logout removes the three keys one after another, then clears the store token', async () => {
-    const order: string[] = [];
-    const removeItem = jest.spyOn(AsyncStorage, 'removeItem').mockImplementation(async (key) => {
-      order.push(`remove ${key}`);
-    });
-    const dispatch = jest.fn(() => order.push('dispatch')) as unknown as Parameters<
-      typeof logout
-    >[0];
-    await logout(dispatch);
-    expect(order).toEqual(['remove Token', 'remove Type', 'remove eventId', 'dispatch']);
-    expect(dispatch).toHaveBeenCalledWith({ type: 'CHANGE_C_Token', Token: '' });
-    removeItem.mockRestore();
-  });
+  it.each([
+    ['with a session token, ends it on the backend first', 'token-1', ['Bearer token-1']],
+    ['signed in by address alone, sends nothing', null, []],
+  ])(
+    'logout %s, removes the keys one after another, then clears the store token',
+    async (_case, sessionToken, revoked) => {
+      await AsyncStorage.clear();
+      if (sessionToken) await AsyncStorage.setItem('SessionToken', sessionToken);
+      const backend = mockBackend({ LogoutSite: success('Success') });
+      const order: string[] = [];
+      const removeItem = jest.spyOn(AsyncStorage, 'removeItem').mockImplementation(async (key) => {
+        order.push(`remove ${key}`);
+      });
+      const dispatch = jest.fn(() => order.push('dispatch')) as unknown as Parameters<
+        typeof logout
+      >[0];
+      await logout(dispatch);
+      expect(backend.callsTo('LogoutSite').map((call) => call.headers.Authorization)).toEqual(
+        revoked,
+      );
+      expect(order).toEqual([
+        'remove Token',
+        'remove Type',
+        'remove eventId',
+        'remove SessionToken',
+        'dispatch',
+      ]);
+      expect(dispatch).toHaveBeenCalledWith({ type: 'CHANGE_C_Token', Token: '' });
+      removeItem.mockRestore();
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { showAlert, showMessage } from '../alert/alerts';
 import type { AppNavigation } from '../navigation/appNavigation';
 import type { AppDispatch } from '../store/store';
+import { request } from './client';
 import { imageUrl } from './config';
 import { clearReplies } from './replyStore';
 import { syncBackgroundPush } from '../reminders/backgroundPush';
@@ -37,14 +38,32 @@ export async function passesAttendanceGate(): Promise<boolean> {
   return false;
 }
 
+/** Asks the backend to end the session token; settles whatever comes of it. */
+function revokeSessionToken(): Promise<void> {
+  return new Promise((settle) =>
+    request(
+      'POST',
+      'LogoutSite',
+      {},
+      undefined,
+      undefined,
+      () => settle(),
+      () => settle(),
+    ),
+  );
+}
+
 /**
- * Ends the session: the three session keys one after another, then the store's copy. The replies
- * kept for offline use go too: they hold the attendee's own things.
+ * Ends the session: the session token on the backend where there is one, the three session keys
+ * one after another, then the store's copy. The replies kept for offline use go too: they hold
+ * the attendee's own things.
  */
 export async function logout(dispatch: AppDispatch): Promise<void> {
+  if (await readKey('SessionToken')) await revokeSessionToken();
   await removeKey('Token');
   await removeKey('Type');
   await removeKey('eventId');
+  await removeKey('SessionToken');
   dispatch({ type: 'CHANGE_C_Token', Token: '' });
   await clearReplies();
   // The server stops sending this device the signed-out attendee's reminders and alerts.

@@ -10,7 +10,9 @@ export type SessionKey =
   | 'EventGallery'
   | 'EventDatas'
   | 'WelcomeSplasha'
-  | 'MainOrWhat';
+  | 'MainOrWhat'
+  /** The session token a sign-in by e-mailed code gave; absent where an address alone signs in. */
+  | 'SessionToken';
 
 /** The stored text, or null when the key was never written, was removed, or cannot be read. */
 export async function readKey(key: SessionKey): Promise<string | null> {

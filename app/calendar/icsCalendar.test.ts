@@ -48,6 +48,7 @@ describe('calendar file, parsed back', () => {
       utc(2027, 12, 1, 8, 30),
       utc(2027, 12, 1, 10, 0),
     ],
+    ['a zone at UTC+0', 'Africa/Abidjan', entry(), utc(2027, 6, 5, 9, 30), utc(2027, 6, 5, 11, 0)],
     [
       'across midnight',
       'Asia/Dubai',
@@ -56,7 +57,10 @@ describe('calendar file, parsed back', () => {
       utc(2027, 6, 5, 21, 0),
     ],
   ])('%s: start and end are the same instants', (_case, timeZone, item, start, end) => {
-    const [event] = parsed(writeCalendar([item], { timeZone, stamp }));
+    const text = writeCalendar([item], { timeZone, stamp });
+    // An offset of zero is written +0000: -0000 means an unknown offset.
+    expect(text).not.toContain('-0000');
+    const [event] = parsed(text);
     expect(event.startDate.zone.tzid).toBe(timeZone);
     expect([event.startDate.toUnixTime(), event.endDate.toUnixTime()]).toEqual([start, end]);
   });

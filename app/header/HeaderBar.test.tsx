@@ -73,3 +73,107 @@ describe('header bar', () => {
     expect(screen.getByText('My Bookmarks')).toBeTruthy();
   });
 });
+
+describe('header variants', () => {
+  type Effect = 'homepress' | 'notif' | 'inform' | 'infopress' | 'goBack' | 'login';
+  it.each<[object, [string, Effect][]]>([
+    [{ iconright: 2, login: true }, []],
+    [{ iconright: 2, login: false }, [['Profile', 'login']]],
+    [
+      { iconright: 3, iconhome: 1 },
+      [
+        ['Back', 'goBack'],
+        ['Notifications', 'notif'],
+        ['Home', 'homepress'],
+      ],
+    ],
+    [
+      { iconright: 3 },
+      [
+        ['Back', 'goBack'],
+        ['Notifications', 'notif'],
+        ['Information', 'infopress'],
+      ],
+    ],
+    [
+      { iconright: 3, iconhome: 1, arrowright: true },
+      [
+        ['Back', 'goBack'],
+        ['Home', 'homepress'],
+      ],
+    ],
+    [
+      { iconright: 5 },
+      [
+        ['Back', 'goBack'],
+        ['Home', 'homepress'],
+      ],
+    ],
+    [
+      { iconright: 6 },
+      [
+        ['Back', 'goBack'],
+        ['Notifications', 'notif'],
+      ],
+    ],
+    [
+      { iconright: 7 },
+      [
+        ['Information', 'inform'],
+        ['Notifications', 'notif'],
+      ],
+    ],
+    [
+      { iconright: 8 },
+      [
+        ['Back', 'goBack'],
+        ['Profile', 'notif'],
+      ],
+    ],
+    [
+      { iconright: 9 },
+      [
+        ['Back', 'goBack'],
+        ['Notifications', 'notif'],
+      ],
+    ],
+    [
+      { iconright: 10 },
+      [
+        ['Back', 'goBack'],
+        ['Information', 'inform'],
+        ['Home', 'homepress'],
+      ],
+    ],
+    [{ iconright: 4 }, []],
+    [{}, []],
+  ])(
+    '%j draws, left to right after the menu, buttons that do what they say: %j',
+    (variant, drawn) => {
+      const handlers = {
+        homepress: jest.fn(),
+        notif: jest.fn(),
+        inform: jest.fn(),
+        infopress: jest.fn(),
+      };
+      const navigation = renderBar({ ...variant, ...handlers });
+      const effects: Record<Effect, jest.Mock> = {
+        ...handlers,
+        goBack: navigation.goBack,
+        login: navigation.navigate,
+      };
+      const [menu, ...buttons] = screen.getAllByRole('button');
+      expect(menu.props.accessibilityLabel).toBe('Menu');
+      expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual(
+        drawn.map(([label]) => label),
+      );
+      buttons.forEach((button, index) => {
+        fireEvent.press(button);
+        const effect = effects[drawn[index][1]];
+        expect(effect).toHaveBeenCalledTimes(1);
+        effect.mockClear();
+      });
+      Object.values(effects).forEach((effect) => expect(effect).not.toHaveBeenCalled());
+    },
+  );
+});

@@ -1,25 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Animated } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Reply } from '../../jest/fetchMock';
 import { mockBackend, success } from '../../jest/fetchMock';
 import type { Storage } from '../../jest/renderScreen';
-import { currentRoute, seedStorage, stackRoutes } from '../../jest/renderScreen';
-import { AlertHost } from '../alert/AlertHost';
-import { resetAlerts } from '../alert/alerts';
-import { FrameContext } from '../frame/FrameContext';
-import { InnerStack } from '../navigation/InnerStack';
-import { menuNavigation, navigationRef } from '../navigation/navigationRef';
+import { currentRoute, renderInApp, StackOn, stackRoutes } from '../../jest/renderScreen';
+import { menuNavigation } from '../navigation/navigationRef';
+import { initialCustomer } from '../store/reducers';
 import type { RootState } from '../store/store';
-import { createAppStore } from '../store/store';
 import type { PageSwitch } from '../store/types';
 import { SideMenu } from './SideMenu';
 
-const Outer = createNativeStackNavigator<{ MyDrawer: undefined }>();
 const settle = () => act(async () => undefined);
 
 const EVENT_COPIES: Storage = {
@@ -50,32 +41,17 @@ async function renderMenu(
   customer: Partial<RootState['Customer']> = {},
   replies: Record<string, Reply> = {},
 ) {
-  resetAlerts();
-  await seedStorage(storage);
   const backend = mockBackend({
     Notifications: success([{ Title: 'Programme online' }]),
     ...replies,
   });
-  const store = createAppStore();
-  store.dispatch({ type: 'CHANGE_C_InEvent', InEvent: customer.InEvent ?? false });
-  store.dispatch({ type: 'CHANGE_C_switchas', switchas: customer.switchas ?? false });
-  if (customer.Pages) store.dispatch({ type: 'CHANGE_C_Pages', Pages: customer.Pages });
   const close = jest.fn();
-  const frame = { VerticAnim: new Animated.Value(0), setPosi: jest.fn(), posi: true };
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <FrameContext.Provider value={frame}>
-          <Outer.Navigator screenOptions={{ headerShown: false }}>
-            <Outer.Screen name="MyDrawer">
-              {() => <InnerStack initialRoute="Course" />}
-            </Outer.Screen>
-          </Outer.Navigator>
-        </FrameContext.Provider>
-      </NavigationContainer>
+  const { store } = await renderInApp(
+    <>
+      <StackOn route="Course" />
       <SideMenu setPosi={close} clickmenu={close} navigation={menuNavigation} />
-      <AlertHost />
-    </Provider>,
+    </>,
+    { storage, store: { Customer: { ...initialCustomer, ...customer } }, isMenuOpen: true },
   );
   await settle();
   return { backend, store, close };

@@ -1,3 +1,4 @@
+import { requestHeaders } from '../backend/client';
 import { BACKEND_HOST } from '../backend/config';
 import type { BackgroundPushWishes, PushHandler, PushMessage, PushMessaging } from './push.types';
 
@@ -78,7 +79,7 @@ const sameKey = (a: ArrayBuffer | null | undefined, b: Uint8Array) =>
 async function postJson(path: string, body: object): Promise<boolean> {
   const response = await fetch(`${BACKEND_HOST}${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: await requestHeaders(),
     body: JSON.stringify(body),
   });
   const reply = (await response.json()) as { Result?: string };

@@ -65,6 +65,8 @@ export interface ServerOptions {
   webRoot?: string;
   /** A stopped server's data folder to start from, so the demo congress need not be seeded anew. */
   dataFrom?: string;
+  /** Settings added to the server's environment. */
+  settings?: Record<string, string>;
 }
 
 /** The companion server on a free port and a fresh database with the demo congress. */
@@ -82,6 +84,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     HOST: '127.0.0.1',
     DATABASE: join(dataDir, DATABASE_FILE),
     WEB_ROOT: webRoot,
+    ...options.settings,
   };
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,

@@ -32,6 +32,7 @@ export async function findRegistration(db: Db, eventId: number, email: string) {
     .executeTakeFirst();
 }
 
+// Only a sign-in proved with a code is recorded: one by address alone proves nothing.
 export async function recordSignIn(db: Db, eventId: number, email: string) {
   const signed_in_at = nowText();
   await db
@@ -42,8 +43,8 @@ export async function recordSignIn(db: Db, eventId: number, email: string) {
 }
 
 // The registration an attendee sees as their own (profile, badge, name in chats): the one of the
-// event the address last signed in to, else its first one. So registering someone else's address
-// for another event changes nothing that the attendee sees.
+// event the address last proved with a sign-in code, else its first one. So registering someone
+// else's address for another event changes nothing that the attendee sees.
 export function profileIdQuery(db: Db, email: string | Expression<string>) {
   return db
     .selectFrom('registrations as own')
@@ -126,6 +127,15 @@ export async function listAttendees(db: Db, eventId: number, paging: Paging) {
     .selectFrom('registrations')
     .select(['id', 'first_name', 'last_name', 'email_as_given', 'country', 'company'])
     .where('event_id', '=', eventId)
+    .where(({ not, exists, selectFrom }) =>
+      not(
+        exists(
+          selectFrom('directory_hidden')
+            .select('directory_hidden.email')
+            .whereRef('directory_hidden.email', '=', 'registrations.email'),
+        ),
+      ),
+    )
     .orderBy('id')
     .limit(limit)
     .offset(offset)
@@ -139,6 +149,13 @@ export async function listAttendees(db: Db, eventId: number, paging: Paging) {
   }));
 }
 
+// What stands for a deleted attendee's address in the conversations others keep: no address
+// has this form, as it holds no "@".
+export const DELETED_PREFIX = 'deleted:';
+export const DELETED_NAME = 'Deleted attendee';
+const isDeletedPlaceholder = (email: string) =>
+  email.startsWith(DELETED_PREFIX) && !email.includes('@');
+
 // The name shown for an address in chats; an address no longer registered shows as itself.
 export function nameOrAddress(
   row: {
@@ -147,5 +164,6 @@ export function nameOrAddress(
   },
   email: string,
 ): string {
+  if (isDeletedPlaceholder(email)) return DELETED_NAME;
   return displayName(row) || email;
 }

@@ -1,7 +1,26 @@
+import type { ExpressionBuilder } from 'kysely';
+
 import { nameOrAddress, profileIdQuery } from './attendees';
 import type { Db } from './connection';
 import { pageWindow, type Paging } from './paging';
+import type { Database } from './tables';
 import { normalizeEmail, nowText } from './time';
+
+type MessagesEb = ExpressionBuilder<Database, 'private_messages'>;
+
+// The messages one normalized address sent or received.
+export const sentOrReceivedBy = (me: string) => (eb: MessagesEb) =>
+  eb.or([eb('sender', '=', me), eb('recipient', '=', me)]);
+
+// The other side of each of those messages, as `partner`.
+export const partnerOf = (me: string, eb: MessagesEb) =>
+  eb
+    .case()
+    .when('sender', '=', me)
+    .then(eb.ref('recipient'))
+    .else(eb.ref('sender'))
+    .end()
+    .as('partner');
 
 export function pairKey(a: string, b: string): string {
   return [normalizeEmail(a), normalizeEmail(b)].sort().join('\n');
@@ -37,10 +56,12 @@ export async function sendPrivateMessage(db: Db, from: string, to: string, text:
   });
 }
 
+// `other` is the partner's address and the text the caller named it by (an address as spelled,
+// or the opaque id that stands for it), which the partner's messages answer as their sender.
 export async function listPrivateMessages(
   db: Db,
   me: string,
-  other: string,
+  other: { address: string; shownAs: string },
   paging: Paging,
 ): Promise<{ Id: number; Email: string; Name: string; Text: string; DateTime: string }[]> {
   const { limit, offset } = pageWindow(paging);
@@ -57,7 +78,7 @@ export async function listPrivateMessages(
       'author.first_name',
       'author.last_name',
     ])
-    .where('private_messages.pair_key', '=', pairKey(me, other))
+    .where('private_messages.pair_key', '=', pairKey(me, other.address))
     .orderBy('private_messages.id', 'desc')
     .limit(limit)
     .offset(offset)
@@ -66,28 +87,29 @@ export async function listPrivateMessages(
   // Each side sees its own address spelled as it sent it, so the app can tell its messages apart.
   return rows.map((row) => ({
     Id: row.id,
-    Email: row.sender === mine ? me : other,
+    Email: row.sender === mine ? me : other.shownAs,
     Name: nameOrAddress(row, row.sender),
     Text: row.text,
     DateTime: row.created_at,
   }));
 }
 
+export async function hasConversation(db: Db, a: string, b: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('private_messages')
+    .select('id')
+    .where('pair_key', '=', pairKey(a, b))
+    .limit(1)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
 export async function listPartners(db: Db, email: string) {
   const me = normalizeEmail(email);
   const partners = db
     .selectFrom('private_messages')
-    .select((eb) => [
-      eb
-        .case()
-        .when('sender', '=', me)
-        .then(eb.ref('recipient'))
-        .else(eb.ref('sender'))
-        .end()
-        .as('partner'),
-      eb.fn.max('id').as('last_id'),
-    ])
-    .where((eb) => eb.or([eb('sender', '=', me), eb('recipient', '=', me)]))
+    .select((eb) => [partnerOf(me, eb), eb.fn.max('id').as('last_id')])
+    .where(sentOrReceivedBy(me))
     .groupBy('partner');
   const rows = await db
     .selectFrom(partners.as('p'))

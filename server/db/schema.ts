@@ -513,6 +513,82 @@ async function addReplyGeneration(db: Kysely<Database>): Promise<void> {
   await db.insertInto('reply_generation').values({ id: 1, generation: 0 }).execute();
 }
 
+const SIGN_IN_TABLES: Table[] = [
+  {
+    name: 'sign_in_codes',
+    columns: [
+      ['email', 'text', 'key'],
+      ['event_id', 'integer'],
+      ['code_hash', 'text'],
+      ['expires_at', 'text'],
+      ['tries_left', 'integer'],
+    ],
+  },
+  {
+    name: 'code_requests',
+    columns: [
+      ['id', 'integer', 'pk'],
+      ['email', 'text'],
+      ['client_hash', 'text'],
+      ['created_at', 'text'],
+    ],
+  },
+  {
+    name: 'session_tokens',
+    columns: [
+      ['token_hash', 'text', 'key'],
+      ['email', 'text'],
+      ['event_id', 'integer'],
+      ['created_at', 'text'],
+      ['expires_at', 'text'],
+    ],
+  },
+  {
+    name: 'attendee_refs',
+    columns: [
+      ['email', 'text', 'key'],
+      ['ref', 'text'],
+    ],
+  },
+  {
+    name: 'directory_hidden',
+    columns: [
+      ['email', 'text', 'key'],
+      ['hidden_at', 'text'],
+    ],
+  },
+];
+
+// Sign-in codes, session tokens, opaque attendee ids and the directory switch. The sign-ins
+// recorded so far were never proved, so they no longer choose anyone's profile.
+async function addSignIn(db: Kysely<Database>): Promise<void> {
+  const kind = kindOf(db);
+  for (const table of SIGN_IN_TABLES)
+    await addColumns(db.schema.createTable(table.name), table.columns, kind).execute();
+  await db.schema
+    .createIndex('attendee_refs_ref_uq')
+    .on('attendee_refs')
+    .column('ref')
+    .unique()
+    .execute();
+  await db.schema
+    .createIndex('code_requests_email_ix')
+    .on('code_requests')
+    .columns(['email', 'created_at'])
+    .execute();
+  await db.schema
+    .createIndex('code_requests_client_ix')
+    .on('code_requests')
+    .columns(['client_hash', 'created_at'])
+    .execute();
+  await db.schema
+    .createIndex('session_tokens_email_ix')
+    .on('session_tokens')
+    .column('email')
+    .execute();
+  await db.deleteFrom('sign_ins').execute();
+}
+
 // Browsers' push subscriptions, the reminders sent to them, and which process sends each
 // outbox message to the push services.
 async function addWebPush(db: Kysely<Database>): Promise<void> {
@@ -558,6 +634,7 @@ async function addWebPush(db: Kysely<Database>): Promise<void> {
 const MIGRATIONS: Record<string, Migration> = {
   '0001_first_schema': { up: createFirstSchema },
   '0002_reply_generation': { up: addReplyGeneration },
+  '0003_signin_codes_tokens_privacy': { up: addSignIn },
   '0003_push_web_push': { up: addWebPush },
 };
 
@@ -571,6 +648,7 @@ export async function dropSchema(db: Kysely<Database>): Promise<void> {
   const tables = [
     ...TABLES.map((table) => table.name),
     'reply_generation',
+    ...SIGN_IN_TABLES.map((table) => table.name),
     'web_push_subscriptions',
     'web_push_reminders',
     ...MIGRATION_TABLES,

@@ -364,6 +364,44 @@ export interface WebPushReminderTable {
   remind_at: string;
 }
 
+// Outstanding sign-in codes, one per address; the code itself is kept only as a salted hash.
+export interface SignInCodeTable {
+  email: string;
+  event_id: number;
+  code_hash: string;
+  expires_at: string;
+  tries_left: number;
+}
+
+// Each request for a code, counted per address and per client (a hash of its network address).
+export interface CodeRequestTable {
+  id: Generated<number>;
+  email: string;
+  client_hash: string;
+  created_at: string;
+}
+
+// Session tokens handed out after a proved sign-in, kept as their hash.
+export interface SessionTokenTable {
+  token_hash: string;
+  email: string;
+  event_id: number;
+  created_at: string;
+  expires_at: string;
+}
+
+// Opaque ids that stand for an attendee's address where others could see it.
+export interface AttendeeRefTable {
+  email: string;
+  ref: string;
+}
+
+// Attendees who asked not to be listed in the directory.
+export interface DirectoryHiddenTable {
+  email: string;
+  hidden_at: string;
+}
+
 export interface ReplyGenerationTable {
   id: number;
   generation: number;
@@ -406,6 +444,11 @@ export interface Database {
   push_tokens: PushTokenTable;
   push_outbox: PushOutboxTable;
   reply_generation: ReplyGenerationTable;
+  sign_in_codes: SignInCodeTable;
+  code_requests: CodeRequestTable;
+  session_tokens: SessionTokenTable;
+  attendee_refs: AttendeeRefTable;
+  directory_hidden: DirectoryHiddenTable;
   web_push_subscriptions: WebPushSubscriptionTable;
   web_push_reminders: WebPushReminderTable;
 }

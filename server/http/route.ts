@@ -2,6 +2,7 @@ import { Readable } from 'node:stream';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { callerOf, ownerRefusal, type Caller, type SignInContext } from './access';
 import { bodySchema, malformedTextField, readBody, type BodyOf, type BodySpec } from './body';
 import type { WriteLimiter } from './limits';
 import { failure, type BackendReply } from './reply';
@@ -19,6 +20,7 @@ export interface AppContext {
   links: Links;
   cache: ReplyCache;
   limiter: WriteLimiter;
+  signIn: SignInContext;
 }
 
 // Names come from the app's contract, so a route the app does not know fails the type check.
@@ -29,7 +31,9 @@ export interface RouteDef<S extends BodySpec, N extends EndpointName = EndpointN
   // A cached reply is kept, serialized, until any route marked `writes` runs.
   cached?: boolean;
   writes?: boolean;
-  handle(input: BodyOf<S>, ctx: AppContext): Promise<BackendReply>;
+  // The body field holding the address of the attendee whose own data the call reads or writes.
+  owner?: string;
+  handle(input: BodyOf<S>, ctx: AppContext, caller: Caller): Promise<BackendReply>;
 }
 
 // What a route's handler is given: its endpoint's body as read from the request.
@@ -72,6 +76,8 @@ export function registerRoutes(
 ) {
   for (const def of routes) {
     const spec = def.body ?? {};
+    if (def.owner !== undefined && !(def.owner in spec))
+      throw new Error(`${def.name}: its owner field ${def.owner} is not in its body`);
     for (const method of methodsOf(def)) {
       const hasBody = method === 'POST' && def.body !== undefined;
       app.route({
@@ -82,10 +88,13 @@ export function registerRoutes(
           const malformed = hasBody ? malformedTextField(spec, request.body) : undefined;
           if (malformed) return reply.send(failure(`The field ${malformed} has a wrong value.`));
           const input = readBody(spec, hasBody ? request.body : {});
+          const caller = callerOf(request, ctx.db);
+          const refused = await ownerRefusal(ctx.signIn.mode, def.owner, input, caller);
+          if (refused) return sendJson(reply, JSON.stringify(refused));
           const key = def.cached ? `${def.name}:${JSON.stringify(input)}` : '';
           const cached = def.cached ? await ctx.cache.lookup(key) : undefined;
           if (cached?.hit !== undefined) return sendJson(reply, cached.hit);
-          const answer = await def.handle(input, ctx);
+          const answer = await def.handle(input, ctx, caller);
           if (def.writes) await ctx.cache.invalidate();
           if (!cached || answer.Result !== 'Success')
             return sendJson(reply, JSON.stringify(answer));

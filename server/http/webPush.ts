@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { generateVAPIDKeys, sendNotification, WebPushError } from 'web-push';
 
+import { callerOf, ownerRefusal } from './access';
 import { failure, success } from './reply';
+import type { SignInMode } from '../config';
 import type { Db } from '../db/connection';
 import type { PushMessage } from '../db/outbox';
 import { getSetting } from '../db/site';
@@ -188,6 +190,7 @@ export function registerWebPushRoutes(
   db: Db,
   sender: WebPushSender,
   pushHosts: readonly string[],
+  signInMode: SignInMode = 'open',
 ) {
   app.get('/push/vapid-public-key', async () => success(sender.publicKey));
 
@@ -198,6 +201,10 @@ export function registerWebPushRoutes(
       const body = request.body;
       if (!isAllowedEndpoint(body.endpoint, pushHosts))
         return reply.code(400).send(failure('The endpoint is not a known push service.'));
+      // A subscription under an address is told of that attendee's bookmarked sessions.
+      const input = { email: body.email ?? null };
+      const refused = await ownerRefusal(signInMode, 'email', input, callerOf(request, db));
+      if (refused) return refused;
       const timeZone = body.timeZone && isTimeZone(body.timeZone) ? body.timeZone : null;
       await saveSubscription(db, {
         endpoint: body.endpoint,

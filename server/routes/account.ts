@@ -1,14 +1,9 @@
 import { requireEvent } from './discovery';
-import {
-  displayName,
-  findRegistration,
-  profileRegistration,
-  recordSignIn,
-  register,
-} from '../db/attendees';
+import { displayName, findRegistration, profileRegistration, register } from '../db/attendees';
 import type { Db } from '../db/connection';
 import { listSlider } from '../db/events';
 import { addComment, addFeedback, listComments } from '../db/feedback';
+import { isHiddenFromDirectory } from '../db/privacy';
 import { reportPresence, savePushToken } from '../db/presence';
 import { WAIT_ANSWER } from '../http/limits';
 import { failure, isEmailAddress, success } from '../http/reply';
@@ -48,6 +43,7 @@ async function userRecord(db: Db, email: string) {
     Email: row.email_as_given,
     Nationality: row.profession,
     EventId: row.event_id,
+    ShowInDirectory: !(await isHiddenFromDirectory(db, email)),
   });
 }
 
@@ -69,18 +65,6 @@ async function badge(db: Db, email: string | null) {
 }
 
 export const accountRoutes = [
-  defineRoute({
-    name: 'LoginSite',
-    handle: async ({ EventId, Email }, { db }) => {
-      if (!isEmailAddress(Email)) return failure(NOT_AN_ADDRESS);
-      const missing = await requireEvent(db, EventId);
-      if (missing) return missing;
-      const refused = await checkRegistered(db, EventId, Email);
-      if (refused) return refused;
-      await recordSignIn(db, EventId, Email);
-      return success('Success');
-    },
-  }),
   defineRoute({
     name: 'RegisterUser',
     writes: true,
@@ -112,10 +96,12 @@ export const accountRoutes = [
   }),
   defineRoute({
     name: 'UserInformation',
+    owner: 'Email',
     handle: async ({ Email }, { db }) => checkAddress(Email) ?? userRecord(db, Email ?? ''),
   }),
   defineRoute({
     name: 'CreateQRCode',
+    owner: 'Email',
     handle: async ({ Email }, { db }) => badge(db, Email),
   }),
   defineRoute({
@@ -135,6 +121,7 @@ export const accountRoutes = [
   defineRoute({
     name: 'AddComment',
     writes: true,
+    owner: 'Email',
     handle: async ({ EventId, Message, AvgRate = 0, Email }, { db, limiter }) => {
       const refused = checkAddress(Email);
       if (refused) return refused;
@@ -161,6 +148,7 @@ export const accountRoutes = [
   }),
   defineRoute({
     name: 'GetFireBaseUserToken',
+    owner: 'Email',
     handle: async ({ FireBaseToken, Email }, { db }) => {
       if (FireBaseToken.trim() === '') return failure('The device token is empty.');
       await savePushToken(db, FireBaseToken, Email ?? '');

@@ -31,6 +31,7 @@ function listRoute<N extends EndpointName>(
 ) {
   return defineRoute({
     name,
+    owner: 'Email',
     handle: async ({ Email }: InputOf<'ListBookmarkSession'>, { db }) => {
       const refused = checkAddress(Email);
       if (refused) return refused;
@@ -56,6 +57,7 @@ function bookmarkRoute<N extends EndpointName>(
 ) {
   return defineRoute({
     name,
+    owner: 'Email',
     handle: async (input, { db }) => {
       const email = input.Email as string | null;
       const itemId = input[idField] as number;

@@ -25,6 +25,7 @@ function educationRoutes<L extends EndpointName, S extends EndpointName, R exten
     }),
     defineRoute({
       name: names.rate,
+      owner: 'Email',
       handle: async ({ Email, Id, Point }: InputOf<'GetRateWorkShop'>, { db }) => {
         const refused = checkAddress(Email) ?? checkPoint(Point);
         if (refused) return refused;

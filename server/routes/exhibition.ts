@@ -51,6 +51,7 @@ export const exhibitionRoutes = [
   }),
   defineRoute({
     name: 'GetRate',
+    owner: 'Email',
     handle: async ({ Email, EpostId, Point }, { db }) => {
       const refused = checkAddress(Email) ?? checkPoint(Point);
       if (refused) return refused;

@@ -11,6 +11,7 @@ import type { EndpointName } from '../../contract/endpoints';
 function reportRoute<N extends EndpointName>(name: N, kind: PresenceKind) {
   return defineRoute({
     name,
+    owner: 'Email',
     // Both reports take the same fields.
     handle: async ({ Email, EventId, TrackNumber }: InputOf<'StaticPage'>, { db }) => {
       const refused = checkAddress(Email);
@@ -31,6 +32,7 @@ export const liveRoutes = [
   reportRoute('OnlinUserTrack', 'track'),
   defineRoute({
     name: 'MyTickets',
+    owner: 'UserEmail',
     handle: async ({ HallName, EventId, UserEmail }, { db }) =>
       checkAddress(UserEmail) ??
       success(
@@ -39,6 +41,7 @@ export const liveRoutes = [
   }),
   defineRoute({
     name: 'SendTicket',
+    owner: 'UserEmail',
     handle: async ({ HallName, UserEmail, EventId, Message }, { db, limiter }) => {
       const refused = checkAddress(UserEmail) ?? (await requireEvent(db, EventId));
       if (refused) return refused;

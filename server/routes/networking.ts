@@ -1,25 +1,52 @@
 import { checkAddress, NOT_REGISTERED } from './account';
+import { partnerAddress, refsFor } from '../db/attendeeRefs';
 import { isRegistered, listAttendees } from '../db/attendees';
+import type { Db } from '../db/connection';
 import {
   answerChatRequest,
+  hasConversation,
   listChatRequests,
   listPartners,
   listPrivateMessages,
   sendPrivateMessage,
 } from '../db/messages';
+import { isHiddenFromDirectory } from '../db/privacy';
 import { normalizeEmail } from '../db/time';
 import { WAIT_ANSWER } from '../http/limits';
 import { failure, success } from '../http/reply';
-import { defineRoute, type InputOf } from '../http/route';
+import { defineRoute, type AppContext, type InputOf } from '../http/route';
 import type { EndpointName } from '../../contract/endpoints';
+
+export const NO_NEW_CHATS = 'This attendee does not take new chat requests.';
+
+// Where addresses are not handed out (code mode), each stands as its attendee's opaque id.
+async function shownAddresses<T extends { Email: string }>(
+  rows: T[],
+  { db, signIn }: AppContext,
+): Promise<T[]> {
+  if (signIn.mode !== 'code') return rows;
+  const refs = await refsFor(
+    db,
+    rows.map((row) => row.Email),
+  );
+  return rows.map((row) => ({ ...row, Email: refs.get(normalizeEmail(row.Email)) ?? '' }));
+}
+
+// The directory's `Id` is the registration number, from which the badge's barcode follows.
+async function directory(db: Db, eventId: number, paging: object, ctx: AppContext) {
+  const rows = await shownAddresses(await listAttendees(db, eventId, paging), ctx);
+  return ctx.signIn.mode === 'code' ? rows.map((row) => ({ ...row, Id: row.Email })) : rows;
+}
 
 function answerRoute<N extends EndpointName>(name: N, status: 'accepted' | 'rejected') {
   return defineRoute({
     name,
+    owner: 'MyEmail',
     handle: async ({ MyEmail, RequestEmail }: InputOf<'AcceptRequestToUser'>, { db }) => {
       const refused = checkAddress(MyEmail);
       if (refused) return refused;
-      const answered = await answerChatRequest(db, MyEmail ?? '', RequestEmail, status);
+      const requester = await partnerAddress(db, RequestEmail);
+      const answered = await answerChatRequest(db, MyEmail ?? '', requester, status);
       return answered ? success('Success') : failure('Not Found');
     },
   });
@@ -29,40 +56,52 @@ export const networkingRoutes = [
   defineRoute({
     name: 'LoginUserReport',
     cached: true,
-    handle: async ({ EventId, ...paging }, { db }) =>
-      success(await listAttendees(db, EventId, paging)),
+    handle: async ({ EventId, ...paging }, ctx) =>
+      success(await directory(ctx.db, EventId, paging, ctx)),
   }),
   defineRoute({
     name: 'ListUsersSendMessage',
-    handle: async ({ Email }, { db }) =>
-      checkAddress(Email) ?? success(await listPartners(db, Email ?? '')),
+    owner: 'Email',
+    handle: async ({ Email }, ctx) =>
+      checkAddress(Email) ??
+      success(await shownAddresses(await listPartners(ctx.db, Email ?? ''), ctx)),
   }),
   defineRoute({
     name: 'ListPrivateMessage',
-    handle: async ({ Email, EmailClient, ...paging }, { db }) =>
-      checkAddress(Email) ??
-      success(await listPrivateMessages(db, Email ?? '', EmailClient, paging)),
+    owner: 'Email',
+    handle: async ({ Email, EmailClient, ...paging }, { db }) => {
+      const refused = checkAddress(Email);
+      if (refused) return refused;
+      const other = { address: await partnerAddress(db, EmailClient), shownAs: EmailClient };
+      return success(await listPrivateMessages(db, Email ?? '', other, paging));
+    },
   }),
   defineRoute({
     name: 'SendMessagePrivate',
+    owner: 'Email',
     handle: async ({ Email, ToEmail, Text }, { db, limiter }) => {
       const refused = checkAddress(Email);
       if (refused) return refused;
       const from = Email ?? '';
+      const to = await partnerAddress(db, ToEmail);
       if (Text === '') return failure('The message is empty.');
-      if (normalizeEmail(from) === normalizeEmail(ToEmail))
+      if (normalizeEmail(from) === normalizeEmail(to))
         return failure('You cannot write to yourself.');
       if (!(await isRegistered(db, from))) return failure(NOT_REGISTERED);
-      if (!(await isRegistered(db, ToEmail))) return failure('This attendee does not exist.');
+      if (!(await isRegistered(db, to))) return failure('This attendee does not exist.');
+      if ((await isHiddenFromDirectory(db, to)) && !(await hasConversation(db, from, to)))
+        return failure(NO_NEW_CHATS);
       if (!limiter.allow('message', from)) return failure(WAIT_ANSWER);
-      await sendPrivateMessage(db, from, ToEmail, Text);
+      await sendPrivateMessage(db, from, to, Text);
       return success('Success');
     },
   }),
   defineRoute({
     name: 'ListRequestsChat',
-    handle: async ({ Email, ...paging }, { db }) =>
-      checkAddress(Email) ?? success(await listChatRequests(db, Email ?? '', paging)),
+    owner: 'Email',
+    handle: async ({ Email, ...paging }, ctx) =>
+      checkAddress(Email) ??
+      success(await shownAddresses(await listChatRequests(ctx.db, Email ?? '', paging), ctx)),
   }),
   answerRoute('AcceptRequestToUser', 'accepted'),
   answerRoute('RejectRequestToUser', 'rejected'),

@@ -49,12 +49,23 @@ describe('text fields', () => {
     ['SendMessagePrivate', { Email: DEMO, ToEmail: 'x@example.com', Text: long(4001) }, /Text/],
     ['FeedBack', { Email: DEMO, Message: long(4001) }, /Message/],
     ['LoginSite', { EventId: 12, Email: `${long(250)}@example.com` }, /Email is too long/],
-    ['RegisterUser', { EventId: 2, Email: 'n@example.com', FName: long(101), LName: 'B' }, /FName/],
-    [
+    ...(
+      [
+        ['Email', `${long(243)}@example.com`],
+        ['FName', long(101)],
+        ['LName', long(101)],
+        ['Nationality', long(101)],
+        ['Country', long(101)],
+        ['Company', long(201)],
+        ['ConferenceCode', long(51)],
+        ['Phone', '1'.repeat(31)],
+        ['Mobile', '1'.repeat(31)],
+      ] as const
+    ).map(([field, text]): [string, object, RegExp] => [
       'RegisterUser',
-      { EventId: 2, Email: 'n@example.com', FName: 'A', LName: 'B', Company: long(201) },
-      /Company/,
-    ],
+      { EventId: 2, Email: 'n@example.com', FName: 'A', LName: 'B', [field]: text },
+      new RegExp(`${field} is too long`),
+    ]),
     [
       'RegisterUser',
       { EventId: 2, Email: 'n@example.com', FName: 'A', LName: 'B', Mobile: '+1 555 <b>' },
@@ -124,6 +135,19 @@ describe('text fields', () => {
       Mobile: '+44 (0)20 7946-0958',
     });
     assert.equal(phone.Result, 'Success');
+    const longestSignUp = await server.post('RegisterUser', {
+      EventId: 2,
+      Email: `${long(242)}@example.com`,
+      FName: long(100),
+      LName: long(100),
+      Nationality: long(100),
+      Country: long(100),
+      Company: long(200),
+      ConferenceCode: long(50),
+      Phone: '1'.repeat(30),
+      Mobile: '1'.repeat(30),
+    });
+    assert.equal(longestSignUp.Result, 'Success');
   });
 });
 
@@ -254,7 +278,7 @@ describe('a registration for another event under an existing address', () => {
     };
   };
 
-  it('changes nothing the attendee sees until they sign in to that event', async () => {
+  it('changes nothing the attendee sees, also after a sign-in to that event by address alone', async () => {
     const before = await shown();
     const stranger = {
       EventId: 4,
@@ -266,32 +290,36 @@ describe('a registration for another event under an existing address', () => {
     assert.equal((await server.post('RegisterUser', stranger)).Result, 'Success');
     assert.deepEqual(await shown(), before);
     assert.equal((await server.post('LoginSite', { EventId: 4, Email: DEMO })).Result, 'Success');
-    const after = await shown();
-    assert.deepEqual(
-      [after.badge[0], after.profile, after.chat],
-      ['Mallory', ['Mallory', 4], 'Mallory Impostor'],
-    );
-    assert.equal((await server.post('LoginSite', { EventId: 12, Email: DEMO })).Result, 'Success');
     assert.deepEqual(await shown(), before);
   });
 });
 
 describe('write limits', () => {
-  it('answer "Faild" with a word to wait once an address has written too much', async () => {
+  it('answer "Faild" with a word to wait once an address has written too much, however it is cased', async () => {
     const limited = await startTestServer({
       app: { writeLimit: { perWindow: 3, windowMs: 60_000 } },
     });
     try {
       const other = await someAttendee(limited, 12, 1);
-      const writes: [string, object][] = [
-        ['AddComment', { EventId: 12, Message: 'm', AvgRate: 0, Email: DEMO }],
-        ['SendMessagePrivate', { Email: DEMO, ToEmail: other, Text: 'm' }],
-        ['SendTicket', { HallName: 'Aster Hall', UserEmail: DEMO, EventId: 12, Message: 'm' }],
-        ['FeedBack', { Email: DEMO, Message: 'm' }],
+      const writes: [string, (address: string) => object][] = [
+        ['AddComment', (Email) => ({ EventId: 12, Message: 'm', AvgRate: 0, Email })],
+        ['SendMessagePrivate', (Email) => ({ Email, ToEmail: other, Text: 'm' })],
+        [
+          'SendTicket',
+          (UserEmail) => ({ HallName: 'Aster Hall', UserEmail, EventId: 12, Message: 'm' }),
+        ],
+        ['FeedBack', (Email) => ({ Email, Message: 'm' })],
       ];
-      for (const [name, body] of writes) {
+      // One address, as people type it: the limit counts them together.
+      const spellings = [
+        DEMO,
+        DEMO.toUpperCase(),
+        `${DEMO[0].toUpperCase()}${DEMO.slice(1)}`,
+        DEMO,
+      ];
+      for (const [name, bodyFrom] of writes) {
         const results = [];
-        for (let i = 0; i < 4; i += 1) results.push(await limited.post(name, body));
+        for (const address of spellings) results.push(await limited.post(name, bodyFrom(address)));
         assert.deepEqual(
           results.map((reply) => reply.Result),
           ['Success', 'Success', 'Success', 'Faild'],

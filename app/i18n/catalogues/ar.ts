@@ -276,6 +276,7 @@ export const ar: CatalogueOf<typeof en> = {
     enterEmail: 'أدخل بريدك الإلكتروني',
     eventDirectory: 'دليل الفعاليات',
     noEventChosen: 'لم تُختر أي فعالية بعد. اختر فعالية من الدليل لتسجيل الدخول إليها.',
+    enterCode: 'أدخل الرمز الذي وصلك بالبريد الإلكتروني',
     firstName: 'الاسم الأول',
     lastName: 'اسم العائلة',
     title: 'اللقب',
@@ -298,6 +299,16 @@ export const ar: CatalogueOf<typeof en> = {
     mobile: 'الجوال : {{value}}',
     bookmarks: 'المحفوظات',
     myBadge: 'بطاقتي',
+    privacy: {
+      heading: 'الخصوصية',
+      showInDirectory: 'أظهرني في دليل المشاركين',
+      download: 'تنزيل بياناتي',
+      deleteAccount: 'حذف حسابي',
+      deleteWarning:
+        'تُحذف تسجيلاتك ورسائلك ومحفوظاتك وأجهزتك نهائيًا. يحتفظ المشاركون الذين راسلتهم بمحادثاتهم، وتظهر فيها كمشارك محذوف.',
+      delete: 'حذف',
+      failed: 'لم ينجح ذلك. يُرجى المحاولة مرة أخرى.',
+    },
   },
   badge: {
     title: 'بطاقتي',

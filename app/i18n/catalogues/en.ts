@@ -261,6 +261,7 @@ export const en = {
     enterEmail: 'Enter Your Email Address',
     eventDirectory: 'Event directory',
     noEventChosen: 'No event is chosen yet. Choose an event in the directory to sign in to it.',
+    enterCode: 'Enter the code from your e-mail',
     firstName: 'First Name',
     lastName: 'Last Name',
     title: 'Title',
@@ -283,6 +284,16 @@ export const en = {
     mobile: 'Mobile : {{value}}',
     bookmarks: 'Bookmarks',
     myBadge: 'My Badge',
+    privacy: {
+      heading: 'Privacy',
+      showInDirectory: 'Show me in the attendee directory',
+      download: 'Download my data',
+      deleteAccount: 'Delete my account',
+      deleteWarning:
+        'Your registrations, messages, bookmarks and devices are removed for good. The attendees you wrote with keep their conversations, shown as with "Deleted attendee".',
+      delete: 'Delete',
+      failed: 'That did not work. Please try again.',
+    },
   },
   badge: {
     title: 'MyBadge',

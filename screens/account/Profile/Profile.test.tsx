@@ -2,9 +2,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { menuNavigation, navigationRef } from '../../../app/navigation/navigationRef';
+import { deviceKeys, readDeviceJson, writeDeviceJson } from '../../../app/backend/deviceStore';
+import { en } from '../../../app/i18n/catalogues/en';
 import { mockBackend, success } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen, stackRoutes } from '../../../jest/renderScreen';
 import { isOverlayUp, settle, SIGNED_IN } from '../../../jest/screenHelpers';
+import { EXPORT_FILE } from './PrivacySettings';
+
+const { showInDirectory: DIRECTORY_SWITCH, download: DOWNLOAD_DATA } = en.profile.privacy;
+const DELETE_ACCOUNT = en.profile.privacy.deleteAccount;
+
+const mockSaveTextFile = jest.fn(async (_name: string, _text: string) => undefined);
+jest.mock('../../../app/platform/saveTextFile', () => ({
+  saveTextFile: (name: string, text: string) => mockSaveTextFile(name, text),
+}));
 
 const ANA = {
   Name: 'Ana',
@@ -107,6 +118,58 @@ describe('Profile', () => {
     ]);
     expect(store.getState().Customer.Token).toBe('');
     expect(stackRoutes().map((route) => route.name)).toEqual(['MainScreenEvent']);
+  });
+
+  it('the directory switch shows the record, sends each change, and goes back when refused', async () => {
+    const { backend } = await openProfile({
+      UserInformation: success({ ...ANA, ShowInDirectory: false }),
+      ShowInDirectory: success('Success'),
+    });
+    const toggle = () => screen.getByLabelText(DIRECTORY_SWITCH);
+    expect(toggle().props.value).toBe(false);
+    fireEvent(toggle(), 'valueChange', true);
+    await settle();
+    expect(toggle().props.value).toBe(true);
+    backend.setReply('ShowInDirectory', { Result: 'Faild', Answer: 'Please log in first.' });
+    fireEvent(toggle(), 'valueChange', false);
+    await settle();
+    expect(toggle().props.value).toBe(true);
+    expect(screen.getByText('Please log in first.')).toBeTruthy();
+    expect(backend.callsTo('ShowInDirectory').map((call) => call.body)).toEqual([
+      { Email: SIGNED_IN.Token, Show: 1 },
+      { Email: SIGNED_IN.Token, Show: 0 },
+    ]);
+  });
+
+  it('"Download my data" saves the reply as a JSON file', async () => {
+    const data = { Registrations: [{ EventId: 12 }], Messages: [] };
+    await openProfile({ UserInformation: success(ANA), ExportMyData: success(data) });
+    fireEvent.press(screen.getByText(DOWNLOAD_DATA));
+    await settle();
+    expect(mockSaveTextFile).toHaveBeenCalledWith(EXPORT_FILE, JSON.stringify(data, null, 2));
+  });
+
+  it('"Delete my account" asks first; deleted, the session ends and the directory opens', async () => {
+    const { backend, store } = await openProfile({
+      UserInformation: success(ANA),
+      DeleteAccount: success('Success'),
+    });
+    await writeDeviceJson(deviceKeys.remindable, [{ key: 'session-1', title: 'Opening' }]);
+    fireEvent.press(screen.getByText(DELETE_ACCOUNT));
+    fireEvent.press(screen.getByText('Cancel'));
+    await settle();
+    expect(backend.callsTo('DeleteAccount')).toEqual([]);
+
+    fireEvent.press(screen.getByText(DELETE_ACCOUNT));
+    fireEvent.press(screen.getByText('Delete'));
+    await settle();
+    expect(backend.callsTo('DeleteAccount').map((call) => call.body)).toEqual([
+      { Email: SIGNED_IN.Token },
+    ]);
+    expect(await AsyncStorage.getItem('Token')).toBeNull();
+    expect(store.getState().Customer.Token).toBe('');
+    expect(await readDeviceJson(deviceKeys.remindable)).toEqual([]);
+    expect(currentRoute()?.name).toBe('Mainscreen');
   });
 
   it('signed out, the login takes its place without a call', async () => {

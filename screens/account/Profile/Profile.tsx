@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logout } from '../../../app/backend/gates';
@@ -8,17 +8,20 @@ import { DEFAULT_USER } from '../../../app/backend/userRecord';
 import { isSignedInToken, readKey } from '../../../app/backend/session';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { useFocus } from '../../../app/navigation/useFocus';
+import { log } from '../../../app/backend/log';
+import { syncReminders } from '../../../app/reminders/syncReminders';
 import { useAppDispatch } from '../../../app/store/hooks';
 import { sizedStyles, useSizes } from '../../../app/ui/size';
 import { colors, fonts } from '../../../app/ui/theme';
 import { isRecord } from '../../../app/backend/replyLists';
 import { useRead } from '../../../app/backend/useRead';
+import { PrivacySettings } from './PrivacySettings';
 import { ReminderSetting } from './ReminderSetting';
 import { Icon } from '../../../app/ui/Icon';
 import { ScreenFrame } from '../../../app/ui/ScreenFrame';
 import { SectionHeader } from '../../../app/ui/SectionHeader';
 
-type ShownUser = UserRecord & { Country?: string; Email?: string };
+type ShownUser = UserRecord & { Country?: string; Email?: string; ShowInDirectory?: boolean };
 
 const NOBODY: ShownUser = { ...DEFAULT_USER, Name: '' };
 
@@ -30,6 +33,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
   const styles = useStyles();
   const { vw, vh } = useSizes();
   const dispatch = useAppDispatch();
+  const [signedInAs, setSignedInAs] = useState('');
   // Asked when the profile opens, then anew each time it comes into view again.
   const {
     data: user,
@@ -40,7 +44,10 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
     for: 'signed-in attendee',
     body: async () => {
       const token = await readKey('Token');
-      if (isSignedInToken(token)) return { Email: token };
+      if (isSignedInToken(token)) {
+        setSignedInAs(token);
+        return { Email: token };
+      }
       navigation.replace('Qrcode', { PageNum: 0 });
       return null;
     },
@@ -57,6 +64,13 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
   const signOut = async () => {
     await logout(dispatch);
     navigation.goBack();
+  };
+
+  // The bookmarks are gone with the account, and so go the reminders of their sessions.
+  const onAccountDeleted = async () => {
+    await syncReminders([]).catch((error: unknown) => log.error('Reminders failed', error));
+    await logout(dispatch);
+    navigation.navigate('Mainscreen');
   };
 
   return (
@@ -101,6 +115,13 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
         <Text style={styles.bookmarksText}>My Badge</Text>
       </Pressable>
       <ReminderSetting />
+      {signedInAs ? (
+        <PrivacySettings
+          email={signedInAs}
+          isListed={user.ShowInDirectory}
+          onDeleted={() => void onAccountDeleted()}
+        />
+      ) : null}
     </ScreenFrame>
   );
 }

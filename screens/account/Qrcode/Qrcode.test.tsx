@@ -1,10 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { request } from '../../../app/backend/client';
+import { en } from '../../../app/i18n/catalogues/en';
 import { mockBackend, success } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen } from '../../../jest/renderScreen';
 import { isOverlayUp, settle } from '../../../jest/screenHelpers';
 import { NO_EVENT_TEXT } from './Qrcode';
+
+const CODE_PLACEHOLDER = en.account.enterCode;
 
 const mockRestart = jest.fn(async () => undefined);
 jest.mock('../../../app/platform/restart', () => ({ restartApp: () => mockRestart() }));
@@ -58,6 +62,51 @@ describe('Qrcode', () => {
       'restart',
     ]);
     expect(isOverlayUp()).toBe(false);
+  });
+
+  it('asks for the code the backend mailed, then keeps its session token and sends it on every call', async () => {
+    const sent = 'We have sent a sign-in code to your e-mail address. Enter it to sign in.';
+    const backend = mockBackend({
+      LoginSite: (body) =>
+        (body as { Code?: string }).Code === '123456'
+          ? success('Success', { Token: 'token-1' })
+          : { Result: 'Faild', Answer: sent, CodeSent: true },
+    });
+    await openLogin({ PageNum: 0, eventId: 12 });
+    await signInAs('ana@example.com');
+    expect(screen.getByText(sent)).toBeTruthy();
+    expect(mockRestart).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByPlaceholderText(CODE_PLACEHOLDER), '123456');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await settle();
+    expect(backend.callsTo('LoginSite').map((call) => call.body)).toEqual([
+      { EventId: 12, Email: 'ana@example.com' },
+      { EventId: 12, Email: 'ana@example.com', Code: '123456' },
+    ]);
+    expect(await AsyncStorage.multiGet(['SessionToken', 'Token'])).toEqual([
+      ['SessionToken', 'token-1'],
+      ['Token', 'ana@example.com'],
+    ]);
+    expect(mockRestart).toHaveBeenCalledTimes(1);
+    // The login call carried no token yet; every call after it carries the one it gave.
+    expect(backend.callsTo('LoginSite')[0].headers.Authorization).toBeUndefined();
+    const after = mockBackend({ UserInformation: success({}) });
+    request('POST', 'UserInformation', { Email: 'ana@example.com' });
+    await settle();
+    expect(after.calls[0].headers.Authorization).toBe('Bearer token-1');
+  });
+
+  it('a changed address asks for a new code', async () => {
+    mockBackend({ LoginSite: { Result: 'Faild', Answer: 'Code sent', CodeSent: true } });
+    await openLogin({ PageNum: 0, eventId: 12 });
+    await signInAs('ana@example.com');
+    expect(screen.getByPlaceholderText(CODE_PLACEHOLDER)).toBeTruthy();
+    fireEvent.changeText(
+      screen.getByPlaceholderText('Enter Your Email Address'),
+      'bia@example.com',
+    );
+    expect(screen.queryByPlaceholderText(CODE_PLACEHOLDER)).toBeNull();
   });
 
   it("a refusal shows exactly the backend's answer and stores nothing", async () => {

@@ -2,9 +2,12 @@ import { useState } from 'react';
 import { Image, KeyboardAvoidingView, Text, TextInput, View } from 'react-native';
 
 import { showMessage } from '../../../app/alert/alerts';
+import type { BackendReply } from '../../../contract/endpoints';
 import { call } from '../../../app/backend/calls';
+import { isGood } from '../../../app/backend/client';
 import { log } from '../../../app/backend/log';
-import { writeKey } from '../../../app/backend/session';
+import { removeKey, writeKey } from '../../../app/backend/session';
+import { useText } from '../../../app/i18n/i18n';
 import type { ScreenProps } from '../../../app/navigation/screenProps';
 import { restartApp } from '../../../app/platform/restart';
 import { useAppDispatch } from '../../../app/store/hooks';
@@ -19,8 +22,22 @@ import { useLoginTarget } from './loginTarget';
 export const NO_EVENT_TEXT =
   'No event is chosen yet. Choose an event in the directory to sign in to it.';
 
-/** The new session is written key by key, and only then does the app start again. */
-async function startSession(email: string, eventId: LoginTarget['eventId'], dispatch: AppDispatch) {
+/** A backend that proves addresses answers the first press with word that a code was sent. */
+const isCodeSent = (reply: BackendReply) => reply.CodeSent === true;
+
+/**
+ * The new session is written key by key, and only then does the app start again. The session
+ * token comes first, so that every call made with the new `Token` carries it.
+ */
+async function startSession(
+  email: string,
+  eventId: LoginTarget['eventId'],
+  sessionToken: unknown,
+  dispatch: AppDispatch,
+) {
+  if (typeof sessionToken === 'string' && sessionToken !== '')
+    await writeKey('SessionToken', sessionToken);
+  else await removeKey('SessionToken');
   await writeKey('Type', '');
   await writeKey('Token', email);
   dispatch({ type: 'CHANGE_C_Token', Token: email });
@@ -32,29 +49,46 @@ async function startSession(email: string, eventId: LoginTarget['eventId'], disp
 export function Qrcode({ navigation, route }: ScreenProps<'Qrcode'>) {
   const styles = useStyles();
   const formStyles = useFormStyles();
+  const t = useText();
   const dispatch = useAppDispatch();
   const target = useLoginTarget(route.params?.eventId, route.params?.Image);
   const [email, setEmail] = useState('');
   const [isBusy, setBusy] = useState(false);
+  // The backend's word that a code was sent, shown above the code's field while it is asked for.
+  const [codeNote, setCodeNote] = useState<string | null>(null);
+  const [code, setCode] = useState('');
+
+  const changeEmail = (text: string) => {
+    setEmail(text);
+    setCodeNote(null);
+    setCode('');
+  };
 
   const signIn = () => {
     if (!target) return;
     setBusy(true);
-    // A sign-in that could not be sent only goes to the log.
-    call(
-      'LoginSite',
-      { EventId: target.eventId, Email: email },
-      {
-        endsFirst: true,
-        onEnd: () => setBusy(false),
-        onGood: () =>
-          startSession(email, target.eventId, dispatch).catch((error: unknown) =>
-            log.error('Session not stored', error),
-          ),
-        onRefused: (reply) => showMessage(String(reply.Answer ?? '')),
-        tellsFailure: true,
-      },
-    );
+    const body = { EventId: target.eventId, Email: email };
+    // Any reply may carry the code note; a sign-in that could not be sent only goes to the log.
+    const answered = (reply: BackendReply) => {
+      if (isCodeSent(reply)) {
+        setCodeNote(String(reply.Answer ?? ''));
+        return;
+      }
+      if (!isGood(reply)) {
+        showMessage(String(reply.Answer ?? ''));
+        return;
+      }
+      startSession(email, target.eventId, reply.Token, dispatch).catch((error: unknown) =>
+        log.error('Session not stored', error),
+      );
+    };
+    call('LoginSite', codeNote === null ? body : { ...body, Code: code }, {
+      endsFirst: true,
+      onEnd: () => setBusy(false),
+      onGood: answered,
+      onRefused: answered,
+      tellsFailure: true,
+    });
   };
 
   return (
@@ -65,7 +99,7 @@ export function Qrcode({ navigation, route }: ScreenProps<'Qrcode'>) {
           <FormCard>
             <TextInput
               value={email}
-              onChangeText={setEmail}
+              onChangeText={changeEmail}
               placeholder="Enter Your Email Address"
               placeholderTextColor={colors.white}
               autoCapitalize="none"
@@ -73,6 +107,22 @@ export function Qrcode({ navigation, route }: ScreenProps<'Qrcode'>) {
               keyboardType="email-address"
               style={formStyles.input}
             />
+            {codeNote === null ? null : (
+              <>
+                <Text style={styles.codeNote}>{codeNote}</Text>
+                <TextInput
+                  value={code}
+                  onChangeText={setCode}
+                  placeholder={t('account.enterCode')}
+                  placeholderTextColor={colors.white}
+                  keyboardType="number-pad"
+                  autoComplete="one-time-code"
+                  textContentType="oneTimeCode"
+                  maxLength={6}
+                  style={formStyles.input}
+                />
+              </>
+            )}
             <Divider />
             {target?.image ? (
               <Image
@@ -99,6 +149,12 @@ export function Qrcode({ navigation, route }: ScreenProps<'Qrcode'>) {
 const useStyles = sizedStyles(({ vh, fontSize }) => ({
   body: { flex: 1 },
   picture: { width: '90%', height: vh(0.3), alignSelf: 'center' },
+  codeNote: {
+    marginTop: vh(0.012),
+    fontFamily: fonts.regular,
+    fontSize: fontSize.sm,
+    color: colors.text,
+  },
   noEvent: {
     textAlign: 'center',
     fontFamily: fonts.regular,

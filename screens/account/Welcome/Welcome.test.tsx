@@ -40,7 +40,9 @@ describe('Welcome', () => {
   ])('a %s call leaves the card empty', async (_, replies) => {
     await openWelcome(replies);
     expect(screen.queryByTestId('welcome-picture')).toBeNull();
-    expect(screen.queryByText(/welcome/i)).toBeNull();
+    // Only the screen's announced title ("Welcome message") speaks of a welcome.
+    const welcomes = screen.queryAllByText(/welcome/i);
+    expect(welcomes.map((text) => text.props.testID)).toEqual(['screen-title']);
   });
 
   it('without a stored event it posts a null id', async () => {

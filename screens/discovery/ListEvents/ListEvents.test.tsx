@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { catalogueEvent, FUTURE, PAST } from '../../../jest/catalogueEvents';
 import type { Reply } from '../../../jest/fetchMock';
 import { jsonResponse, mockBackend, success } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen } from '../../../jest/renderScreen';
+import { settle } from '../../../jest/screenHelpers';
 import type { EventSummary } from '../shared/eventDates';
-import { catalogueEvent, FUTURE, PAST, settle } from '../shared/testing';
 
 // Started in the past, its last day still to come: listed under both filters.
 const RUNNING = catalogueEvent(3, '2001-01-01', { EventDates: [{ Day: '2099-01-01' }] });

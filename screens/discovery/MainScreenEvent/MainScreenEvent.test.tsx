@@ -7,8 +7,7 @@ import { initialPages } from '../../../app/store/reducers';
 import type { PageSwitch } from '../../../app/store/types';
 import { mockBackend, success } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen } from '../../../jest/renderScreen';
-import { isOverlayUp } from '../../../jest/screenHelpers';
-import { settle } from '../shared/testing';
+import { isOverlayUp, settle } from '../../../jest/screenHelpers';
 
 const PAGES: PageSwitch[] = Array.from({ length: 21 }, (_, i) => ({
   Id: i + 1,

@@ -3,10 +3,10 @@ import { Linking } from 'react-native';
 
 import { BASE_URL_IMG } from '../../../app/backend/config';
 import { initialCustomer } from '../../../app/store/reducers';
+import { catalogueEvent, FUTURE, PAST } from '../../../jest/catalogueEvents';
 import { mockBackend, success } from '../../../jest/fetchMock';
 import { currentRoute, renderScreen } from '../../../jest/renderScreen';
-import { isOverlayUp } from '../../../jest/screenHelpers';
-import { catalogueEvent, FUTURE, PAST, settle } from '../shared/testing';
+import { isOverlayUp, settle } from '../../../jest/screenHelpers';
 
 const CATEGORIES = [
   { Id: 1, Name: 'Cardiology' },

@@ -7,6 +7,7 @@ describe('initial of an attendee', () => {
     ['Dr.Zq', 'Z'],
     ['Mr.Aq', 'A'],
     ['Prof.Xy Wz', 'X'],
+    ['Prof.Dr.Mia', 'D'],
     ['Dr.bq', 'B'],
     ['Dr.', ''],
     ['Dr. Anna', ' '],

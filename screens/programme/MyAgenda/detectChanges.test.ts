@@ -16,6 +16,7 @@ describe('change detector', () => {
   it.each([
     ['same place', place(), ids('1'), []],
     ['another time', place({ start: '10:30', end: '12:00' }), ids('1'), ['moved']],
+    ['only a later end', place({ end: '11:00' }), ids('1'), ['moved']],
     ['another day', place({ day: '2027-06-06' }), ids('1'), ['moved']],
     ['another hall', place({ hall: 'Hall B' }), ids('1'), ['moved']],
     ['a new name only', place({ title: 'Renamed' }), ids('1'), []],

@@ -1,8 +1,5 @@
-import { act } from '@testing-library/react-native';
-
-import type { EventSummary } from './eventDates';
-
-export const settle = () => act(async () => undefined);
+// Events of the directory's catalogue, one upcoming and one past.
+import type { EventSummary } from '../screens/discovery/shared/eventDates';
 
 export const catalogueEvent = (
   Id: number,

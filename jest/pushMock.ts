@@ -1,4 +1,4 @@
-import type { PushHandler } from '../platform/push.types';
+import type { PushHandler } from '../app/platform/push.types';
 
 /** A push layer the test drives: `deliver` plays a message arriving in the foreground. */
 export function pushMock() {

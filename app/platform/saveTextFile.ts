@@ -1,0 +1,3 @@
+import type { SaveTextFile } from './saveTextFile.types';
+
+export declare const saveTextFile: SaveTextFile;
