@@ -20,6 +20,8 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    // The import rules follow tsconfig.json's root alias `@/`, as the bundler does.
+    settings: { 'import/resolver': { typescript: true, node: true } },
     rules: {
       // Expo's list of asset files that may be required, with the web's font format added.
       '@typescript-eslint/no-require-imports': [
@@ -35,6 +37,19 @@ module.exports = defineConfig([
       'import/no-cycle': 'error',
       // Animated values and latest-callback holders live in refs by React Native convention.
       'react-hooks/refs': 'off',
+    },
+  },
+  {
+    // The app's folders; the server is a package of its own with its own paths.
+    files: ['{app,screens,jest,e2e,scripts}/**/*.{ts,tsx}'],
+    rules: {
+      // Deep relative paths go through the root alias (scripts/alias-imports.mjs rewrites them).
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: ['../../*'], message: 'Import through the root alias @/ instead.' }],
+        },
+      ],
     },
   },
 ]);

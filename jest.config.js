@@ -5,6 +5,8 @@ module.exports = {
   // On a fresh machine the first screen of each file is compiled while its test runs.
   testTimeout: 30_000,
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  // The root alias of tsconfig.json's paths, which the bundler reads by itself.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
   // Packages shipped as ES modules are compiled too: React Native's and Expo's, and Redux's.
   transformIgnorePatterns: [

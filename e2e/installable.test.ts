@@ -14,18 +14,21 @@ import { expect, test } from './fixtures';
 import { drawn, passSplash, press } from './steps';
 import { SIGNED_IN_TO_DEMO } from './support/server';
 
-// The servers send to this stand-in of a browser's push service, over HTTPS they trust.
-const certificateDir = mkdtempSync(join(tmpdir(), 'korvana-push-e2e-'));
-const certificate = makeCertificate(certificateDir);
-process.env.NODE_EXTRA_CA_CERTS = certificate.cert;
-process.env.WEB_PUSH_HOSTS = '127.0.0.1';
-
+// The servers send to this stand-in of a browser's push service, over HTTPS they trust. Each
+// test makes its own (a worker may run them one after the other), before its server starts.
 let service: PushService;
+let certificateDir: string;
 test.beforeAll(async () => {
+  certificateDir = mkdtempSync(join(tmpdir(), 'korvana-push-e2e-'));
+  const certificate = makeCertificate(certificateDir);
+  process.env.NODE_EXTRA_CA_CERTS = certificate.cert;
+  process.env.WEB_PUSH_HOSTS = '127.0.0.1';
   service = await startPushService(certificate);
 });
 test.afterAll(async () => {
   await service.close();
+  delete process.env.NODE_EXTRA_CA_CERTS;
+  delete process.env.WEB_PUSH_HOSTS;
   rmSync(certificateDir, { recursive: true, force: true });
 });
 

@@ -25,17 +25,27 @@ function centreSquare(art: PNG): Square {
   return { png, size };
 }
 
-/** A bilinear sample of the square at (x, y) in its own pixels. */
-function sample(source: Square, x: number, y: number, channel: number): number {
-  const clamp = (value: number) => Math.min(source.size - 1, Math.max(0, value));
-  const [x0, y0] = [clamp(Math.floor(x)), clamp(Math.floor(y))];
-  const [x1, y1] = [clamp(x0 + 1), clamp(y0 + 1)];
-  const [fx, fy] = [x - Math.floor(x), y - Math.floor(y)];
-  const at = (px: number, py: number) => source.png.data[(py * source.size + px) * 4 + channel];
-  const top = at(x0, y0) * (1 - fx) + at(x1, y0) * fx;
-  const bottom = at(x0, y1) * (1 - fx) + at(x1, y1) * fx;
-  return top * (1 - fy) + bottom * fy;
+/** Adds a bilinear sample of the square at (x, y), in its own pixels, to the four channels. */
+function addSample(source: Square, x: number, y: number, sums: number[]): void {
+  const last = source.size - 1;
+  const x0 = Math.min(last, Math.max(0, Math.floor(x)));
+  const y0 = Math.min(last, Math.max(0, Math.floor(y)));
+  const x1 = Math.min(last, x0 + 1);
+  const y1 = Math.min(last, y0 + 1);
+  const fx = Math.min(1, Math.max(0, x - x0));
+  const fy = Math.min(1, Math.max(0, y - y0));
+  const data = source.png.data;
+  const [a, b] = [(y0 * source.size + x0) * 4, (y0 * source.size + x1) * 4];
+  const [c, d] = [(y1 * source.size + x0) * 4, (y1 * source.size + x1) * 4];
+  for (let channel = 0; channel < 4; channel += 1) {
+    const top = data[a + channel] * (1 - fx) + data[b + channel] * fx;
+    const bottom = data[c + channel] * (1 - fx) + data[d + channel] * fx;
+    sums[channel] += top * (1 - fy) + bottom * fy;
+  }
 }
+
+// Where in each icon pixel the four samples are taken.
+const SAMPLE_POINTS = [0.25, 0.75];
 
 /**
  * The square drawn at `size` pixels, shrunk to `fill` of the icon (a maskable icon keeps its
@@ -47,25 +57,16 @@ function icon(source: Square, size: number, fill = 1): PNG {
   const inner = size * fill;
   const offset = (size - inner) / 2;
   const scale = source.size / inner;
+  const sums = [0, 0, 0, 0];
   for (let y = 0; y < size; y += 1) {
     for (let x = 0; x < size; x += 1) {
+      sums.fill(0);
+      for (const dy of SAMPLE_POINTS)
+        for (const dx of SAMPLE_POINTS)
+          addSample(source, (x - offset + dx) * scale - 0.5, (y - offset + dy) * scale - 0.5, sums);
       const at = (y * size + x) * 4;
-      for (let channel = 0; channel < 4; channel += 1) {
-        let sum = 0;
-        for (const [dx, dy] of [
-          [0.25, 0.25],
-          [0.75, 0.25],
-          [0.25, 0.75],
-          [0.75, 0.75],
-        ])
-          sum += sample(
-            source,
-            (x - offset + dx) * scale - 0.5,
-            (y - offset + dy) * scale - 0.5,
-            channel,
-          );
-        png.data[at + channel] = Math.round(sum / 4);
-      }
+      for (let channel = 0; channel < 4; channel += 1)
+        png.data[at + channel] = Math.round(sums[channel] / 4);
     }
   }
   return png;

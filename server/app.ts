@@ -1,3 +1,5 @@
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import type { Writable } from 'node:stream';
 
 import Fastify, {
@@ -10,16 +12,18 @@ import Fastify, {
 import type { EndpointName } from '../contract/endpoints';
 import type { SignInMode } from './config';
 import { kindOf, type Db } from './db/connection';
+import { databaseHealth, isDatabaseUnavailable } from './db/health';
 import { watchProgrammeChanges } from './http/cacheWatch';
 import { PushHub, registerPushStream } from './http/push';
 import { maxTextLength } from './http/body';
 import { DEFAULT_CODE_LIMITS, DELETIONS_PER_CLIENT, type CodeLimits } from './http/access';
-import { WriteLimiter, type LimitOptions } from './http/limits';
+import { decodeMarkingInvalid } from './http/bytes';
+import { LocalWriteLimiter, SharedWriteLimiter, type LimitOptions } from './http/limits';
 import type { Mailer } from './http/mailer';
 import { failure } from './http/reply';
-import { LocalReplyCache, SharedReplyCache, type ReplyCache } from './http/replyCache';
+import { LocalReplyCache, SharedReplyCache } from './http/replyCache';
 import { registerRoutes, type Links } from './http/route';
-import { addSecurityHeaders, capConnectionsPerClient } from './http/security';
+import { addSecurityHeaders, capConnectionsPerClient, proxyMatcher } from './http/security';
 import { registerFiles, registerWebExport } from './http/web';
 import { readPushHosts, readVapidKeys, registerWebPushRoutes, WebPushSender } from './http/webPush';
 import { accountRoutes } from './routes/account';
@@ -65,9 +69,13 @@ export interface AppOptions {
   webPush?: WebPushSender;
   // Push service hosts that subscriptions may name (WEB_PUSH_HOSTS, else the browsers' own).
   pushHosts?: readonly string[];
-  // Shared by default on PostgreSQL, where other processes may write; local on SQLite.
-  cache?: ReplyCache;
+  // Other processes or servers use the database too (by default on PostgreSQL): cached replies
+  // then follow a generation kept in it, and the write limits are counted in it.
+  shared?: boolean;
   connectionsPerClient?: number;
+  pushStreamsPerClient?: number;
+  // Proxies (addresses, CIDR ranges) whose X-Forwarded-For names the client; none by default.
+  trustProxy?: string[];
   writeLimit?: LimitOptions;
   // How long a client may take to send its whole request, in ms.
   requestTimeout?: number;
@@ -119,9 +127,20 @@ function validationAnswer(error: FastifyError): string {
   return `The field ${field} has a wrong value.`;
 }
 
+// Seconds a client is asked to wait while the database is away.
+export const RETRY_AFTER_SECONDS = 2;
+export const UNAVAILABLE_ANSWER = 'The service is briefly unavailable. Please try again shortly.';
+
 function handleErrors(app: FastifyInstance) {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) return reply.code(200).send(failure(validationAnswer(error)));
+    if (isDatabaseUnavailable(error)) {
+      databaseHealth.failed(error);
+      return reply
+        .code(503)
+        .header('retry-after', String(RETRY_AFTER_SECONDS))
+        .send(failure(UNAVAILABLE_ANSWER));
+    }
     const status = error.statusCode ?? 500;
     if (status < 500) return reply.code(status).send(failure(error.message));
     request.log.error({ err: error }, 'request failed');
@@ -129,11 +148,39 @@ function handleErrors(app: FastifyInstance) {
   });
 }
 
-function defaultCache(db: Db): ReplyCache {
-  return kindOf(db) === 'postgres' ? new SharedReplyCache(db) : new LocalReplyCache();
+// Bodies are decoded here rather than by Fastify's parser, which would turn invalid UTF-8 into
+// U+FFFD silently; the marks it leaves instead are refused by the body check, naming the field.
+function parseJsonBodies(app: FastifyInstance) {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'buffer' },
+    (request, body: Buffer, done) => parseJson(request, decodeMarkingInvalid(body), done),
+  );
+}
+
+// Requests node's HTTP parser cannot read (broken framing, oversized headers, too slow) are
+// answered in the API's shape as well, before the connection is closed.
+function answerUnreadableRequests(error: Error & { code?: string }, socket: Socket) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, text] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'The request did not arrive in time.']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'The request headers are too large.']
+        : [400, 'The request could not be read.'];
+  const body = JSON.stringify(failure(text));
+  if (socket.writable)
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`,
+    );
+  socket.destroy(error);
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const isProxy = options.trustProxy?.length ? proxyMatcher(options.trustProxy) : undefined;
   const app = Fastify({
     logger: {
       level: options.logRequests ? 'info' : 'error',
@@ -146,17 +193,25 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     frameworkErrors: (error, _request, reply) =>
       (reply as FastifyReply).code(error.statusCode ?? 400).send(failure(error.message)),
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+    trustProxy: isProxy ? (address: string) => isProxy(address) : false,
+    clientErrorHandler: answerUnreadableRequests,
   });
+  parseJsonBodies(app);
   capConnectionsPerClient(
     app.server,
     options.connectionsPerClient ?? DEFAULT_CONNECTIONS_PER_CLIENT,
+    isProxy,
   );
   addSecurityHeaders(app);
   handleErrors(app);
   const base = (options.publicUrl ?? '').replace(/\/+$/, '');
   const links: Links = { file: (name) => `${base}/Images/${name}` };
-  const limiter = new WriteLimiter(options.writeLimit);
-  const cache = options.cache ?? defaultCache(options.db);
+  const shared = options.shared ?? kindOf(options.db) === 'postgres';
+  // Counted in the database when other processes or servers share it, else in memory.
+  const limiterOf = (limits?: LimitOptions) =>
+    shared ? new SharedWriteLimiter(options.db, limits) : new LocalWriteLimiter(limits);
+  const limiter = limiterOf(options.writeLimit);
+  const cache = shared ? new SharedReplyCache(options.db) : new LocalReplyCache();
   const mode = options.signIn?.mode ?? 'open';
   if (mode === 'code' && !options.signIn?.mailer)
     throw new Error('Sign-in by code needs a mailer for the codes');
@@ -164,11 +219,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     mode,
     mailer: options.signIn?.mailer,
     limits: { ...DEFAULT_CODE_LIMITS, ...options.signIn?.limits },
-    deletions: new WriteLimiter(options.signIn?.deletions ?? DELETIONS_PER_CLIENT),
+    deletions: limiterOf(options.signIn?.deletions ?? DELETIONS_PER_CLIENT),
   };
   registerRoutes(app, { db: options.db, links, cache, limiter, signIn }, ALL_ROUTES);
   watchProgrammeChanges(app, options.db, cache);
-  registerPushStream(app, options.hub ?? new PushHub());
+  registerPushStream(app, options.hub ?? new PushHub(), options.pushStreamsPerClient);
   const webPush = options.webPush ?? new WebPushSender(options.db, await readVapidKeys(options.db));
   registerWebPushRoutes(
     app,

@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
@@ -20,21 +21,47 @@ export interface Settings {
   store: Store;
   // Server processes behind the one address; 1 runs without a cluster primary.
   workers: number;
-  // PostgreSQL connections each process keeps open.
-  poolSize: number;
+  database: DatabaseOptions;
   mediaDir: string;
   webRoot: string;
   publicUrl: string;
   logRequests: boolean;
-  // Open connections one client address may hold; 0 lifts the cap (behind a proxy, say).
+  // Open connections one client address may hold; 0 lifts the cap.
   connectionsPerClient: number | undefined;
+  // Push streams one client address may hold.
+  pushStreamsPerClient: number | undefined;
+  // Proxies whose X-Forwarded-For names the client: addresses or CIDR ranges, comma-separated.
+  trustProxy: string[];
   signIn: SignInSettings;
 }
+
+// How each process uses the database: PostgreSQL's pool and time limits, SQLite's WAL bound.
+export interface DatabaseOptions {
+  // PostgreSQL connections each process keeps open.
+  poolSize?: number;
+  connectTimeoutMs?: number;
+  statementTimeoutMs?: number;
+  lockTimeoutMs?: number;
+  idleInTransactionTimeoutMs?: number;
+  // SQLite: the write-ahead log is checkpointed and truncated once it passes this size.
+  walLimitBytes?: number;
+}
+
+export const DATABASE_DEFAULTS = {
+  connectTimeoutMs: 5_000,
+  statementTimeoutMs: 15_000,
+  lockTimeoutMs: 5_000,
+  idleInTransactionTimeoutMs: 10_000,
+  walLimitBytes: 64 * 1024 * 1024,
+} satisfies DatabaseOptions;
+
+// The process's environment, or a test's own values.
+type Environment = Record<string, string | undefined>;
 
 const REPO_ROOT = path.join(__dirname, '..');
 const DEFAULT_FILE = path.join(REPO_ROOT, 'server', 'data', 'korvana.db');
 
-export function readStore(env: NodeJS.ProcessEnv = process.env): Store {
+export function readStore(env: Environment = process.env): Store {
   const url = env.DATABASE_URL ?? '';
   if (/^postgres(ql)?:\/\//.test(url)) return { kind: 'postgres', url };
   if (url !== '') throw new Error('DATABASE_URL must start with postgres:// or postgresql://');
@@ -57,7 +84,45 @@ function defaultPoolSize(workers: number): number {
   return Math.max(2, Math.min(8, Math.floor(64 / workers)));
 }
 
-export function readSignIn(env: NodeJS.ProcessEnv = process.env): SignInSettings {
+function readCount(env: Environment, name: string): number | undefined {
+  const text = env[name];
+  if (text === undefined || text === '') return undefined;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0)
+    throw new Error(`${name} must be a whole number from 0`);
+  return value;
+}
+
+function readDatabaseOptions(env: Environment, workers: number): DatabaseOptions {
+  const walMegabytes = readCount(env, 'SQLITE_WAL_LIMIT_MB');
+  return {
+    poolSize: readCount(env, 'DATABASE_POOL') ?? defaultPoolSize(workers),
+    connectTimeoutMs: readCount(env, 'DATABASE_CONNECT_TIMEOUT_MS'),
+    statementTimeoutMs: readCount(env, 'DATABASE_STATEMENT_TIMEOUT_MS'),
+    lockTimeoutMs: readCount(env, 'DATABASE_LOCK_TIMEOUT_MS'),
+    idleInTransactionTimeoutMs: readCount(env, 'DATABASE_IDLE_IN_TRANSACTION_TIMEOUT_MS'),
+    walLimitBytes: walMegabytes === undefined ? undefined : walMegabytes * 1024 * 1024,
+  };
+}
+
+// Addresses or CIDR ranges ("10.0.0.5", "192.168.0.0/16", "fd00::/8").
+export function readTrustProxy(text: string | undefined): string[] {
+  const entries = (text ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  for (const entry of entries) {
+    const [address, bits, more] = entry.split('/');
+    const family = isIP(address);
+    const widest = family === 4 ? 32 : 128;
+    const badBits = bits !== undefined && !(/^\d+$/.test(bits) && Number(bits) <= widest);
+    if (family === 0 || badBits || more !== undefined)
+      throw new Error(`TRUST_PROXY: "${entry}" is no address or CIDR range`);
+  }
+  return entries;
+}
+
+export function readSignIn(env: Environment = process.env): SignInSettings {
   const mode = env.SIGN_IN ?? 'open';
   if (mode !== 'open' && mode !== 'code') throw new Error('SIGN_IN must be "open" or "code"');
   const smtpUrl = env.SMTP_URL ?? '';
@@ -70,7 +135,7 @@ export function readSignIn(env: NodeJS.ProcessEnv = process.env): SignInSettings
   };
 }
 
-export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+export function readSettings(env: Environment = process.env): Settings {
   const store = readStore(env);
   const beside = store.kind === 'sqlite' ? store.file : DEFAULT_FILE;
   const workers = readWorkers(env.WORKERS, store);
@@ -79,15 +144,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     host: env.HOST ?? '127.0.0.1',
     store,
     workers,
-    poolSize: Number(env.DATABASE_POOL ?? defaultPoolSize(workers)),
+    database: readDatabaseOptions(env, workers),
     mediaDir: env.MEDIA_DIR ?? path.join(path.dirname(path.resolve(beside)), 'media'),
     webRoot: env.WEB_ROOT ?? path.join(REPO_ROOT, 'dist'),
     publicUrl: env.PUBLIC_URL ?? '',
     logRequests: env.LOG_REQUESTS === '1',
-    connectionsPerClient:
-      env.MAX_CONNECTIONS_PER_CLIENT === undefined
-        ? undefined
-        : Number(env.MAX_CONNECTIONS_PER_CLIENT),
+    connectionsPerClient: readCount(env, 'MAX_CONNECTIONS_PER_CLIENT'),
+    pushStreamsPerClient: readCount(env, 'PUSH_STREAMS_PER_CLIENT'),
+    trustProxy: readTrustProxy(env.TRUST_PROXY),
     signIn: readSignIn(env),
   };
 }

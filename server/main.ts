@@ -4,10 +4,9 @@ import path from 'node:path';
 
 import { buildApp } from './app';
 import { readSettings, type Settings } from './config';
-import { openStore, type Connection } from './db/connection';
+import { openStore, waitForDatabase, type Connection } from './db/connection';
 import { smtpMailer } from './http/mailer';
 import { PushHub, startOutboxDelivery } from './http/push';
-import { SharedReplyCache } from './http/replyCache';
 import { readVapidKeys, WebPushSender } from './http/webPush';
 import { startReminders } from './http/webPushReminders';
 import { DEMO_EMAIL, DEMO_EVENT_ID, prepareDatabase } from './seed/demo';
@@ -36,9 +35,11 @@ async function serve(settings: Settings, connection: Connection): Promise<string
     publicUrl: settings.publicUrl,
     hub,
     webPush,
-    cache: settings.workers > 1 ? new SharedReplyCache(connection.db) : undefined,
+    shared: settings.workers > 1 || settings.store.kind === 'postgres',
     logRequests: settings.logRequests,
     connectionsPerClient: settings.connectionsPerClient,
+    pushStreamsPerClient: settings.pushStreamsPerClient,
+    trustProxy: settings.trustProxy,
     signIn: {
       mode: settings.signIn.mode,
       mailer:
@@ -61,30 +62,46 @@ async function serve(settings: Settings, connection: Connection): Promise<string
   return app.listen({ port: settings.port, host: settings.host });
 }
 
+// A worker that fails to start is started again after a pause that doubles up to this.
+const RESTART_PAUSES_MS = [500, 1_000, 2_000, 4_000, 8_000, 15_000];
+
 // The primary prepares the database once, then starts the workers, which share its listening
-// socket, and starts a new one for each that dies.
+// socket, and starts a new one for each that dies. It never ends on its own: a worker that
+// cannot start (the database away, say) is tried again after a growing pause.
 async function runCluster(settings: Settings) {
   let stopping = false;
+  let failedStarts = 0;
   const listening = new Set<Worker>();
+  let announced = false;
   const fork = () => {
     const worker = cluster.fork();
     worker.on('message', (message: { address?: string }) => {
       if (!message.address) return;
       listening.add(worker);
-      if (listening.size === settings.workers)
+      failedStarts = 0;
+      if (!announced && listening.size === settings.workers) {
+        announced = true;
         console.log(`${ANNOUNCEMENT} ${message.address} (${settings.workers} processes)`);
+      }
     });
     worker.on('exit', (code, signal) => {
       const wasListening = listening.delete(worker);
       if (stopping) return;
-      if (!wasListening) {
-        console.error(`A server process failed to start (${signal ?? code}).`);
-        process.exit(1);
+      if (wasListening) {
+        console.error(
+          `Server process ${worker.process.pid} ended (${signal ?? code}); starting another.`,
+        );
+        fork();
+        return;
       }
+      const pause = RESTART_PAUSES_MS[Math.min(failedStarts, RESTART_PAUSES_MS.length - 1)];
+      failedStarts += 1;
       console.error(
-        `Server process ${worker.process.pid} ended (${signal ?? code}); starting another.`,
+        `A server process failed to start (${signal ?? code}); trying again in ${pause} ms.`,
       );
-      fork();
+      setTimeout(() => {
+        if (!stopping) fork();
+      }, pause);
     });
   };
   for (let n = 0; n < settings.workers; n += 1) fork();
@@ -104,11 +121,14 @@ async function main() {
   if (settings.store.kind === 'sqlite')
     mkdirSync(path.dirname(path.resolve(settings.store.file)), { recursive: true });
   if (cluster.isWorker) {
-    const address = await serve(settings, openStore(settings.store, settings.poolSize));
+    const connection = openStore(settings.store, settings.database);
+    await waitForDatabase(connection.db);
+    const address = await serve(settings, connection);
     process.send?.({ address });
     return;
   }
-  const connection = openStore(settings.store, settings.poolSize);
+  const connection = openStore(settings.store, settings.database);
+  await waitForDatabase(connection.db);
   await prepare(settings, connection);
   if (settings.workers === 1) {
     console.log(`${ANNOUNCEMENT} ${await serve(settings, connection)}`);

@@ -154,7 +154,7 @@ export async function runOperator(argv: string[], store: Store): Promise<string>
   if (!verb) throw new UsageError(`Unknown verb "${verbName}".\n\n${HELP}`);
   if (store.kind === 'sqlite' && !existsSync(store.file))
     throw new UsageError(`No database at ${store.file}; start the server once first.`);
-  const connection = openStore(store, 1);
+  const connection = openStore(store, { poolSize: 1 });
   try {
     return await verb(connection.db, args, {
       event: values.event,

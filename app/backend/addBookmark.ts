@@ -1,9 +1,10 @@
-import type { BackendReply, EndpointName } from '../../contract/endpoints';
+import type { BackendReply, EndpointName } from '@/contract/endpoints';
 import { showMessage } from '../alert/alerts';
 import type { BodyArg } from './calls';
 import { call } from './calls';
 import { signedInAddress } from './gates';
 import type { AppNavigation } from '../navigation/appNavigation';
+import { t } from '../i18n/i18n';
 
 type Navigate = Pick<AppNavigation, 'navigate'>;
 
@@ -24,15 +25,15 @@ export interface BookmarkRequest<N extends EndpointName> {
 export const toggledBookmarkMessage =
   (removedAnswer: string) =>
   ({ Answer }: BackendReply): string | null => {
-    if (Answer === 'Add') return 'Add to your Bookmarks';
-    if (Answer === removedAnswer) return 'Delete from your Bookmarks';
+    if (Answer === 'Add') return t('common.addToBookmarks');
+    if (Answer === removedAnswer) return t('common.deleteFromBookmarks');
     return null;
   };
 
 /** The bookmark buttons: the sign-in gate for a visitor, else the call and one message alert. */
 export async function addBookmark<N extends EndpointName>(
   navigation: Navigate,
-  { endpoint, body, messageFor = () => 'Add to your Bookmarks', onAnswered }: BookmarkRequest<N>,
+  { endpoint, body, messageFor = () => t('common.addToBookmarks'), onAnswered }: BookmarkRequest<N>,
 ): Promise<void> {
   const email = await signedInAddress(navigation);
   if (email === null) return;

@@ -1,6 +1,6 @@
 import { resetAlerts, subscribeAlerts } from '../alert/alerts';
 import type { AlertRequest } from '../alert/alerts';
-import { mockBackend, settleReplies } from '../../jest/fetchMock';
+import { mockBackend, settleReplies } from '@/jest/fetchMock';
 import { call, NOT_SENT_MESSAGE } from './calls';
 
 describe('a call that could not be had', () => {

@@ -1,5 +1,5 @@
-import type { BackendReply, BodyOf, EndpointName, Endpoints } from '../../contract/endpoints';
-import { ENDPOINTS } from '../../contract/endpoints';
+import type { BackendReply, BodyOf, EndpointName, Endpoints } from '@/contract/endpoints';
+import { ENDPOINTS } from '@/contract/endpoints';
 import { showMessage } from '../alert/alerts';
 import { isGood, request, requestGET } from './client';
 import { log } from './log';

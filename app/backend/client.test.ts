@@ -1,4 +1,4 @@
-import { jsonResponse, mockBackend } from '../../jest/fetchMock';
+import { jsonResponse, mockBackend } from '@/jest/fetchMock';
 import type { Callbacks } from './client';
 import { request, requestGET, requestLogin } from './client';
 import { BASE_URL_IMG, imageUrl } from './config';

@@ -1,5 +1,5 @@
-import type { BackendReply, EndpointName } from '../../contract/endpoints';
-import { ENDPOINTS } from '../../contract/endpoints';
+import type { BackendReply, EndpointName } from '@/contract/endpoints';
+import { ENDPOINTS } from '@/contract/endpoints';
 import { BASE_URL, BASE_URL_Login } from './config';
 import { log } from './log';
 import { currentCallOwner, keepReply, replyKey, reportServed, savedReply } from './replyStore';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { mockBackend, success } from '../../jest/fetchMock';
-import { renderScreen, stackRoutes } from '../../jest/renderScreen';
+import { mockBackend, success } from '@/jest/fetchMock';
+import { renderScreen, stackRoutes } from '@/jest/renderScreen';
 import { menuNavigation } from '../navigation/navigationRef';
 import { BASE_URL_IMG } from './config';
 import { chooseEvent, eventChoice, logout, passesAttendanceGate, requireSignIn } from './gates';

@@ -1,5 +1,5 @@
-import type { EndpointName } from '../../contract/endpoints';
-import { mockBackend, success, settleReplies } from '../../jest/fetchMock';
+import type { EndpointName } from '@/contract/endpoints';
+import { mockBackend, success, settleReplies } from '@/jest/fetchMock';
 import { request } from './client';
 import { logout } from './gates';
 import type { ServedReply } from './replyStore';

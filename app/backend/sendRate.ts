@@ -1,4 +1,4 @@
-import type { EndpointName } from '../../contract/endpoints';
+import type { EndpointName } from '@/contract/endpoints';
 import { showMessage } from '../alert/alerts';
 import type { BodyArg } from './calls';
 import { call } from './calls';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { jsonResponse, mockBackend, settleReplies, success } from '../../jest/fetchMock';
+import { jsonResponse, mockBackend, settleReplies, success } from '@/jest/fetchMock';
 import type { BodyArg } from './calls';
 import { listOf } from './replyLists';
 import type { ReadSpec } from './useRead';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { BackendReply, EndpointName } from '../../contract/endpoints';
+import type { BackendReply, EndpointName } from '@/contract/endpoints';
 import type { BodyArg, CallHandlers } from './calls';
 import { call } from './calls';
 import { log } from './log';

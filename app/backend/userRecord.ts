@@ -1,4 +1,4 @@
-import type { User } from '../../contract/records';
+import type { User } from '@/contract/records';
 import type { CallHandlers } from './calls';
 import { isRecord, withDefaults } from './replyLists';
 import { isSignedInToken, readKey } from './session';

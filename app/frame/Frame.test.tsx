@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { mockBackend, success } from '../../jest/fetchMock';
+import { mockBackend, success } from '@/jest/fetchMock';
 import { Root } from '../Root';
 
 function contentStyle() {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { mockBackend, success } from '../../jest/fetchMock';
+import { mockBackend, success } from '@/jest/fetchMock';
 import { timing } from '../ui/theme';
 import { startHeartbeat } from './heartbeat';
 

@@ -11,6 +11,8 @@ import type { HeaderButton } from './headerButtons';
 import { rightButtons } from './headerButtons';
 import { Icon } from '../ui/Icon';
 import type { IconName } from '../ui/Icon';
+import type { en } from '../i18n/catalogues/en';
+import { useText } from '../i18n/i18n';
 
 export interface HeaderBarProps {
   navigation: Pick<AppNavigation, 'goBack' | 'navigate'>;
@@ -42,20 +44,24 @@ const ICONS: Record<HeaderButton, IconName> = {
   search: 'search',
 };
 
-const LABELS: Record<HeaderButton, string> = {
-  home: 'Home',
-  notifications: 'Notifications',
-  information: 'Information',
-  profile: 'Profile',
-  back: 'Back',
-  back2: 'Back',
-  infoPicture: 'Information',
-  search: 'Search',
+const LABELS: Record<HeaderButton, keyof typeof en.header> = {
+  home: 'home',
+  notifications: 'notifications',
+  information: 'information',
+  profile: 'profile',
+  back: 'back',
+  back2: 'back',
+  infoPicture: 'information',
+  search: 'search',
 };
+
+// Back arrows point right in every language: right to left, that is the way back.
+const KEEPS_DIRECTION: ReadonlySet<HeaderButton> = new Set(['back', 'back2']);
 
 /** The strip across the top of a screen: the menu button and a group of buttons on the right. */
 export function HeaderBar(props: HeaderBarProps) {
   const styles = useStyles();
+  const t = useText();
   const { vh } = useSizes();
   const { setPosi, posi } = useFrameValues();
   const actions: Record<HeaderButton, (() => void) | undefined> = {
@@ -82,7 +88,7 @@ export function HeaderBar(props: HeaderBarProps) {
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Menu"
+          accessibilityLabel={t('common.menu')}
           onPress={props.menuonpress ?? (() => setPosi(!posi))}
           style={styles.menu}
         >
@@ -93,12 +99,13 @@ export function HeaderBar(props: HeaderBarProps) {
             <Pressable
               key={button}
               accessibilityRole="button"
-              accessibilityLabel={LABELS[button]}
+              accessibilityLabel={t(`header.${LABELS[button]}`)}
               onPress={actions[button]}
               style={buttonStyle(styles, button)}
             >
               <Icon
                 name={ICONS[button]}
+                keepsDirection={KEEPS_DIRECTION.has(button)}
                 size={iconSize(vh, button)}
                 color={iconColor(button)}
                 style={styles.glyph}

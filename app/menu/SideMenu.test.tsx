@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { Reply } from '../../jest/fetchMock';
-import { mockBackend, success } from '../../jest/fetchMock';
-import type { Storage } from '../../jest/renderScreen';
-import { currentRoute, renderInApp, StackOn, stackRoutes } from '../../jest/renderScreen';
+import type { Reply } from '@/jest/fetchMock';
+import { mockBackend, success } from '@/jest/fetchMock';
+import type { Storage } from '@/jest/renderScreen';
+import { currentRoute, renderInApp, StackOn, stackRoutes } from '@/jest/renderScreen';
 import { menuNavigation } from '../navigation/navigationRef';
 import { initialCustomer } from '../store/reducers';
 import type { RootState } from '../store/store';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import type { BackendReply } from '../../contract/endpoints';
+import type { BackendReply } from '@/contract/endpoints';
 import { call } from '../backend/calls';
 import { logout } from '../backend/gates';
 import { log } from '../backend/log';
@@ -19,6 +19,7 @@ import { visibleMenuEntries } from './menuItems';
 import { useHasEPosters } from './useHasEPosters';
 import { installLabel, installTheApp, useInstallOffer } from './useInstallOffer';
 import { Icon } from '../ui/Icon';
+import { t } from '../i18n/i18n';
 
 export interface SideMenuProps {
   setPosi: MenuToggle;
@@ -86,10 +87,15 @@ export function SideMenu({ clickmenu, navigation }: SideMenuProps) {
             onPress={() => void installTheApp(installOffer)}
           />
         ) : null}
-        <Text style={styles.footer}>Powered by @NimbrelServices</Text>
+        <Text style={styles.footer}>{t('brand.poweredBy')}</Text>
       </ScrollView>
       {token !== '' ? (
-        <MenuRow icon="log-out-outline" label="Logout" purpose="Logout" onPress={signOut} />
+        <MenuRow
+          icon="log-out-outline"
+          label={t('menu.logout')}
+          purpose={t('menu.logout')}
+          onPress={signOut}
+        />
       ) : null}
     </View>
   );
@@ -103,7 +109,7 @@ function MenuEntryView({ entry, onPress }: { entry: MenuEntry; onPress: () => vo
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Profile"
+        accessibilityLabel={t('menu.profile')}
         onPress={onPress}
         style={styles.profile}
       >

@@ -1,11 +1,9 @@
 import { useSyncExternalStore } from 'react';
 
 import { showMessage } from '../alert/alerts';
+import { t } from '../i18n/i18n';
 import { installApp } from '../platform/installApp';
 import type { InstallOffer } from '../platform/installApp.types';
-
-export const IOS_STEPS =
-  'To add Korvana to your home screen, tap the Share button in Safari, then "Add to Home Screen".';
 
 /** How the app can be installed here right now, for the side menu's row. */
 export function useInstallOffer(): InstallOffer {
@@ -13,9 +11,9 @@ export function useInstallOffer(): InstallOffer {
 }
 
 export const installLabel = (offer: InstallOffer) =>
-  offer === 'ios-steps' ? 'Add to Home Screen' : 'Install the app';
+  offer === 'ios-steps' ? t('menu.addToHomeScreen') : t('menu.install');
 
 export async function installTheApp(offer: InstallOffer): Promise<void> {
-  if (offer === 'ios-steps') showMessage(IOS_STEPS);
+  if (offer === 'ios-steps') showMessage(t('menu.iosInstallSteps'));
   else if (offer === 'prompt') await installApp.prompt();
 }

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentRoute, renderScreen, stackRoutes } from '../../jest/renderScreen';
-import { settle } from '../../jest/screenHelpers';
+import { currentRoute, renderScreen, stackRoutes } from '@/jest/renderScreen';
+import { settle } from '@/jest/screenHelpers';
 import { menuNavigation } from './navigationRef';
 import { SCREEN_FAILED_TEXT } from './ScreenFailed';
 
 // A screen that fails while drawing, as one does when a reply has a shape it does not expect.
-jest.mock('../../screens/account/Terms/Terms', () => ({
+jest.mock('@/screens/account/Terms/Terms', () => ({
   Terms: () => {
     throw new Error('Cannot read properties of null');
   },

@@ -5,8 +5,11 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { sizedStyles } from '../ui/size';
 import { colors, fonts, radius, spacing } from '../ui/theme';
 import type { AppNavigation } from './appNavigation';
+import { en } from '../i18n/catalogues/en';
+import { t } from '../i18n/i18n';
 
-export const SCREEN_FAILED_TEXT = 'This page could not be shown.';
+/** The English line, as the tests find the page by it. */
+export const SCREEN_FAILED_TEXT = en.common.screenFailed;
 
 /** In place of a screen that failed: a calm message and a way back. */
 export function ScreenFailed({ navigation }: { navigation: AppNavigation }) {
@@ -18,14 +21,14 @@ export function ScreenFailed({ navigation }: { navigation: AppNavigation }) {
       testID="screen-failed"
     >
       <View style={styles.card} accessibilityRole="alert">
-        <Text style={styles.title}>{SCREEN_FAILED_TEXT}</Text>
-        <Text style={styles.text}>Go back, or choose another page from the menu.</Text>
+        <Text style={styles.title}>{t('common.screenFailed')}</Text>
+        <Text style={styles.text}>{t('common.screenFailedText')}</Text>
         <Pressable
           accessibilityRole="button"
           onPress={() => navigation.goBack()}
           style={styles.button}
         >
-          <Text style={styles.buttonText}>Go back</Text>
+          <Text style={styles.buttonText}>{t('common.goBack')}</Text>
         </Pressable>
       </View>
     </ScreenFrame>

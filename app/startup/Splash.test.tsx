@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { mockBackend, success } from '../../jest/fetchMock';
-import { pushMock } from '../../jest/pushMock';
-import { currentRoute, renderScreen, seedStorage } from '../../jest/renderScreen';
+import { mockBackend, success } from '@/jest/fetchMock';
+import { pushMock } from '@/jest/pushMock';
+import { currentRoute, renderScreen, seedStorage } from '@/jest/renderScreen';
 import { timing } from '../ui/theme';
 import { startStartup } from './startupRun';
 

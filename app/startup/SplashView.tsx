@@ -8,8 +8,8 @@ import { sizedStyles } from '../ui/size';
 import { colors } from '../ui/theme';
 import { nextPaint } from './nextPaint';
 
-const CLIP = require('../../src/assets/video/korvana-splash.mp4');
-const POSTER = require('../../public/splash-poster.jpg');
+const CLIP = require('@/src/assets/video/korvana-splash.mp4');
+const POSTER = require('@/public/splash-poster.jpg');
 
 // In a browser the page itself draws the poster under the app before any script has run.
 const drawsPoster = Platform.OS !== 'web';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-const PICTURE = require('../../src/assets/img/splash.png');
+const PICTURE = require('@/src/assets/img/splash.png');
 
 /** A still start-up picture over the whole screen. */
 export function Splashscr() {

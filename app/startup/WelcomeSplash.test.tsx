@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
-import { mockBackend, success } from '../../jest/fetchMock';
-import { currentRoute, renderScreen, stackRoutes } from '../../jest/renderScreen';
+import { mockBackend, success } from '@/jest/fetchMock';
+import { currentRoute, renderScreen, stackRoutes } from '@/jest/renderScreen';
 import { navigationRef } from '../navigation/navigationRef';
 import { timing } from '../ui/theme';
 

@@ -8,7 +8,7 @@ import type { ScreenProps } from '../navigation/screenProps';
 import { colors, timing } from '../ui/theme';
 import { SplashClip } from './SplashClip';
 
-const CLIP = require('../../src/assets/video/korvana-welcome.mp4');
+const CLIP = require('@/src/assets/video/korvana-welcome.mp4');
 
 /** Shown once per installation over the event home, then back to it. */
 export function WelcomeSplash({ navigation }: ScreenProps<'WelcomeSplash'>) {

@@ -10,8 +10,7 @@ import {
 
 import { sizedStyles } from './size';
 import { colors, fonts, timing } from './theme';
-
-const LOADING_TEXT = 'Loding ...';
+import { useText } from '../i18n/i18n';
 
 /**
  * Covers the screen and takes every touch, the back key included, while `visible`; only a screen
@@ -19,14 +18,16 @@ const LOADING_TEXT = 'Loding ...';
  */
 export function LoadingOverlay({ visible, onBack }: { visible: boolean; onBack?: () => void }) {
   const styles = useStyles();
+  const t = useText();
+  const loadingText = t('common.loading');
   const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
   const [isMounted, setMounted] = useState(visible);
   if (visible && !isMounted) setMounted(true);
 
   useEffect(() => {
     // The web reads the text as a status when it appears; other platforms are told.
-    if (visible && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(LOADING_TEXT);
-  }, [visible]);
+    if (visible && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(loadingText);
+  }, [visible, loadingText]);
 
   useEffect(() => {
     Animated.timing(opacity, {
@@ -44,12 +45,12 @@ export function LoadingOverlay({ visible, onBack }: { visible: boolean; onBack?:
       transparent
       visible
       onRequestClose={onBack ?? (() => undefined)}
-      accessibilityLabel={LOADING_TEXT}
+      accessibilityLabel={loadingText}
     >
       <Animated.View style={[styles.layer, { opacity }]} testID="loading-overlay" aria-busy>
         <ActivityIndicator size="large" color={colors.white} aria-hidden />
         <Text style={styles.text} role="status" accessibilityLiveRegion="polite">
-          {LOADING_TEXT}
+          {loadingText}
         </Text>
       </Animated.View>
     </Modal>

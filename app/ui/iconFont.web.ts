@@ -1,1 +1,1 @@
-export const ICON_FONT = require('../../src/assets/fonts/AppIcons.woff2');
+export const ICON_FONT = require('@/src/assets/fonts/AppIcons.woff2');

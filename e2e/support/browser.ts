@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, LaunchOptions, Locator, Page } from '@playwright/test';
 import { chromium } from '@playwright/test';
 
-import { timing } from '../../app/ui/theme';
+import { timing } from '@/app/ui/theme';
 
 /** Debian's Chromium, or the browser named by CHROMIUM_PATH. */
 export function chromiumPath(): string {

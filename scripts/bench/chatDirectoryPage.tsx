@@ -6,17 +6,17 @@ import { useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FlatList, View } from 'react-native';
 
-import { useSizes } from '../../app/ui/size';
+import { useSizes } from '@/app/ui/size';
 import {
   AttendeeDirectory,
   AttendeeRow,
   FIRST_SCREEN_ENTRIES,
-} from '../../screens/networking/RegisterChat/AttendeeDirectory';
-import type { AttendeeGroup } from '../../screens/networking/RegisterChat/groupAttendees';
-import { groupAttendees } from '../../screens/networking/RegisterChat/groupAttendees';
-import { usePagedRead } from '../../app/backend/useRead';
-import { directoryPages } from '../../screens/networking/RegisterChat/useAttendeeGroups';
-import type { AttendeeRecord } from '../../screens/networking/shared/records';
+} from '@/screens/networking/RegisterChat/AttendeeDirectory';
+import type { AttendeeGroup } from '@/screens/networking/RegisterChat/groupAttendees';
+import { groupAttendees } from '@/screens/networking/RegisterChat/groupAttendees';
+import { usePagedRead } from '@/app/backend/useRead';
+import { directoryPages } from '@/screens/networking/RegisterChat/useAttendeeGroups';
+import type { AttendeeRecord } from '@/screens/networking/shared/records';
 
 const host = document.getElementById('root') as HTMLElement;
 const root = createRoot(host);

@@ -4,9 +4,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startChild } from '../../server/bench/spawnServer';
-import { openDatabase } from '../../server/db/connection';
-import { DEMO_EVENT_ID, prepareDatabase } from '../../server/seed/demo';
+import { startChild } from '@/server/bench/spawnServer';
+import { openDatabase } from '@/server/db/connection';
+import { DEMO_EVENT_ID, prepareDatabase } from '@/server/seed/demo';
 
 export const NEWEST_ATTENDEE = { FName: 'Zelda', LName: 'Newcomer' };
 

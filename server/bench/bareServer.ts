@@ -1,8 +1,15 @@
 // The comparison route of the benchmark: GetEventDetails' data through bare node:http and
-// better-sqlite3 prepared statements, with no framework and no caching.
+// better-sqlite3 prepared statements, with no framework and no caching; the answer is built by
+// the server's own code from the rows.
 import { createServer } from 'node:http';
 
 import SQLite from 'better-sqlite3';
+
+import { eventDetailsAnswer, type EventDetailsRows } from '../db/events';
+import type { Database } from '../db/tables';
+import { failure, success } from '../http/reply';
+
+type ItemRow = EventDetailsRows['gallery'][number];
 
 const sqlite = new SQLite(process.argv[2], { readonly: true });
 const statements = {
@@ -17,7 +24,7 @@ const statements = {
     'select image as Image, id as Id from faculty where event_id = ? order by id limit 20',
   ),
   exhibitors: sqlite.prepare(
-    "select image as Image, name as Title, id as Id, hall_name as HallName, code as Code from exhibitors where event_id = ? and kind = 'exhibitor' order by code",
+    "select id as Id, code as Code, image as Image, name as Title, hall_name as HallName from exhibitors where event_id = ? and kind = 'exhibitor' order by code",
   ),
   pages: sqlite.prepare(
     'select position, name, status, image, file from event_pages where event_id = ? order by position',
@@ -27,42 +34,24 @@ const statements = {
   ),
 };
 
-type Row = Record<string, string | number | null>;
-
 function details(id: number) {
-  const event = statements.event.get(id) as Row | undefined;
-  if (!event) return { Result: 'Faild', Answer: 'This event does not exist.' };
-  const items = (list: string) => statements.items.all(id, list) as Row[];
+  const event = statements.event.get(id) as Database['events'] | undefined;
+  if (!event) return failure('This event does not exist.');
+  const items = (list: string) => statements.items.all(id, list) as ItemRow[];
   const rate = (statements.rate.get(id) as { rate: number | null }).rate ?? 0;
-  return {
-    Result: 'Success',
-    Answer: {
-      Id: event.id,
-      Name: event.name,
-      Description: event.description,
-      Image: event.image,
-      Day: event.first_day,
-      Hour: event.hour,
-      Country: event.country,
-      City: event.city,
-      Rate: Math.round(rate * 10) / 10,
-      Gallery: items('gallery').map((item) => ({ ImageName: item.image })),
-      LinkAdsList: items('link_ad').map((item) => ({ Link: item.link, Image: item.image })),
-      Committee: statements.committees.all(id),
-      Pages: (statements.pages.all(id) as Row[]).map((page) => ({
-        Id: Number(page.position) + 1,
-        Name: page.name,
-        Status: page.status === 1,
-        Image: page.image,
-        ...(page.file === null ? {} : { File: page.file }),
-      })),
-      Faculties: statements.faculty.all(id),
-      Features: items('feature').map((item) => ({ Image: item.image, Title: item.title })),
-      Exhibitor: statements.exhibitors.all(id),
-      ImageAds: event.image_ads,
-      LinkAds: event.link_ads,
-    },
-  };
+  return success(
+    eventDetailsAnswer({
+      event,
+      gallery: items('gallery'),
+      features: items('feature'),
+      linkAds: items('link_ad'),
+      committees: statements.committees.all(id),
+      faculties: statements.faculty.all(id),
+      exhibitors: statements.exhibitors.all(id),
+      pages: statements.pages.all(id) as EventDetailsRows['pages'],
+      rate: Math.round(rate * 10) / 10,
+    }),
+  );
 }
 
 const server = createServer((request, response) => {

@@ -1,7 +1,7 @@
 // The polling load of 50,000 signed-in attendees on SQLite and on PostgreSQL, served by one and
 // by several server processes, and a hot read against a bare route. Run with
 // `npm run bench:server`; it prints the figures and leaves nothing behind.
-import { fork, type ChildProcess } from 'node:child_process';
+import { execFileSync, fork, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
@@ -27,9 +27,27 @@ const ATTENDEES = Number(process.env.BENCH_ATTENDEES ?? 50_000);
 const DURATION = Number(process.env.BENCH_SECONDS ?? 15);
 const OFFERED = Number(process.env.BENCH_RATE ?? Math.round(ATTENDEES * requestsPerAttendee));
 const CORES = availableParallelism();
+// The database, the load generators and the server processes each get cores of their own
+// (taskset), so that what the server processes serve is judged on their own cost.
+const DATABASE_CORES = Number(
+  process.env.BENCH_DATABASE_CORES ?? Math.max(1, Math.round(CORES / 4)),
+);
 // An HTTP client spends about as much CPU per request as the server: 2 of every 5 cores load.
-const LOAD_PROCESSES = Number(process.env.BENCH_LOAD_PROCESSES ?? Math.round(CORES * 0.4));
-const WORKERS = Number(process.env.BENCH_WORKERS ?? Math.max(2, CORES - LOAD_PROCESSES));
+const LOAD_PROCESSES = Number(
+  process.env.BENCH_LOAD_PROCESSES ?? Math.max(1, Math.round((CORES - DATABASE_CORES) * 0.4)),
+);
+const WORKERS = Number(
+  process.env.BENCH_WORKERS ?? Math.max(2, CORES - DATABASE_CORES - LOAD_PROCESSES),
+);
+const cpuRange = (first: number, count: number) =>
+  `${first % CORES}-${Math.min(CORES - 1, first + Math.max(1, count) - 1) % CORES}`;
+const CPUS = {
+  database: cpuRange(0, DATABASE_CORES),
+  load: cpuRange(DATABASE_CORES, LOAD_PROCESSES),
+  server: cpuRange(DATABASE_CORES + LOAD_PROCESSES, CORES - DATABASE_CORES - LOAD_PROCESSES),
+};
+// The heartbeat and plain read runs, shorter than the others.
+const SHORT = Math.max(5, Math.round(DURATION / 3));
 // Requests in flight per server process when measuring what it can serve at most.
 const IN_FLIGHT_PER_PROCESS = 32;
 const P99_GOAL_MS = 50;
@@ -75,6 +93,11 @@ async function prepare(store: Store): Promise<string[]> {
   return emails;
 }
 
+// Moves a running process and its threads onto the given CPUs.
+function pin(pid: number, cpus: string) {
+  execFileSync('taskset', ['-a', '-p', '-c', cpus, String(pid)], { stdio: 'ignore' });
+}
+
 // Load generator processes, so that the load is not limited by one client core.
 class Generators {
   private children: ChildProcess[] = [];
@@ -85,6 +108,7 @@ class Generators {
         execArgv: ['--import', 'tsx'],
       });
       this.children.push(child);
+      if (child.pid) pin(child.pid, CPUS.load);
       child.send({ emails });
       return new Promise((resolve) => child.once('message', resolve));
     });
@@ -141,6 +165,9 @@ interface Figures {
   load: number;
   // Busiest load generator's share of a core while measuring the most served.
   busy: number;
+  // Closed loop, heartbeats (OnlinUser) alone and plain one-row reads (UserInformation) alone.
+  heartbeats: number;
+  reads: number;
 }
 
 const CLOCK_TICKS = 100;
@@ -188,14 +215,15 @@ async function measure(
       workers: processes,
       dir,
       env: { MAX_CONNECTIONS_PER_CLIENT: '0' },
+      cpus: CPUS.server,
     });
     try {
       const paced = (seconds: number) =>
         generators.run({ mode: 'paced', url: server.url, rate: OFFERED, seconds });
       // A short warm-up first, so that compiling and first statement preparations are not measured.
       await paced(3);
-      const openLoop = processes === 1 || processes === WORKERS;
-      const polling = openLoop ? await paced(DURATION) : undefined;
+      // Every count, so that the fewest processes that hold the polling mix can be read off.
+      const polling = await paced(DURATION);
       const pids = servingPids(server, processes);
       const databasePids = () => (databasePid ? childPids(databasePid) : []);
       const cpuBefore = cpuTimes(pids);
@@ -206,6 +234,18 @@ async function measure(
         connections: IN_FLIGHT_PER_PROCESS * processes,
         seconds: DURATION,
       });
+      const alone = async (mix: 'heartbeats' | 'reads') => {
+        const result = await generators.run({
+          mode: 'closed',
+          mix,
+          url: server.url,
+          connections: IN_FLIGHT_PER_PROCESS * processes,
+          seconds: SHORT,
+        });
+        return { rate: result.sent / result.seconds, failed: result.failed };
+      };
+      const heartbeats = await alone('heartbeats');
+      const reads = await alone('reads');
       const row: Figures = {
         store: name,
         processes,
@@ -215,7 +255,7 @@ async function measure(
           p50: percentile(polling.latencies, 50),
           p99: percentile(polling.latencies, 99),
         },
-        failed: (polling?.failed ?? 0) + most.failed,
+        failed: (polling?.failed ?? 0) + most.failed + heartbeats.failed + reads.failed,
         most: most.sent / most.seconds,
         cpuPerRequest: (cpuSince(cpuBefore, pids) / most.sent) * 1e6,
         databaseCpuPerRequest: databasePid
@@ -223,6 +263,8 @@ async function measure(
           : undefined,
         load: loadavg()[0],
         busy: most.busy ?? 0,
+        heartbeats: heartbeats.rate,
+        reads: reads.rate,
       };
       figures.push(row);
       printRow(row, figures[0]);
@@ -247,6 +289,8 @@ const COLUMNS = [
   'db µs/req',
   'load',
   'gen busy',
+  'beats/s',
+  'reads/s',
 ];
 
 function printRow(row: Figures, first: Figures) {
@@ -265,6 +309,8 @@ function printRow(row: Figures, first: Figures) {
     row.databaseCpuPerRequest?.toFixed(0) ?? '-',
     row.load.toFixed(1),
     `${(row.busy * 100).toFixed(0)} %`,
+    row.heartbeats.toFixed(0),
+    row.reads.toFixed(0),
   ];
   console.log(cells.map((cell) => cell.padStart(12)).join(''));
 }
@@ -278,11 +324,17 @@ function printVerdicts(figures: Figures[]) {
       `${store}: most served grows by at least 0.7 × the processes up to ${Math.max(...scaled.map((row) => row.processes))} of ${WORKERS} processes`,
     );
   }
-  for (const row of figures.filter((figure) => figure.store === 'PostgreSQL' && figure.polling)) {
+  for (const row of figures.filter((figure) => figure.store === 'PostgreSQL')) {
+    const ratio = row.heartbeats / row.reads;
+    console.log(
+      `PostgreSQL, ${row.processes} process(es): heartbeats ${row.heartbeats.toFixed(0)} req/s, plain reads ${row.reads.toFixed(0)} req/s, ratio ${ratio.toFixed(2)} (goal: >= 0.5)`,
+    );
+  }
+  for (const row of figures.filter((figure) => figure.polling)) {
     const polling = row.polling as Polling;
     const held = polling.p99 <= P99_GOAL_MS && polling.served >= 0.99 * polling.offered;
     console.log(
-      `PostgreSQL, ${row.processes} process(es): served ${polling.served.toFixed(0)} of ${polling.offered} req/s offered, p99 ${polling.p99.toFixed(1)} ms (goal: <= ${P99_GOAL_MS} ms): ${held ? 'held' : 'not held'}`,
+      `${row.store}, ${row.processes} process(es): served ${polling.served.toFixed(0)} of ${polling.offered} req/s offered, p99 ${polling.p99.toFixed(1)} ms (goal: <= ${P99_GOAL_MS} ms): ${held ? 'held' : 'not held'}`,
     );
   }
 }
@@ -368,9 +420,13 @@ async function main() {
     };
     const emails = await prepare(sqlite);
     await prepare(postgres);
+    pin(cluster.pid(), CPUS.database);
+    for (const pid of childPids(cluster.pid())) pin(pid, CPUS.database);
     await generators.start(LOAD_PROCESSES, emails);
     console.log(
       `Polling mix of ${ATTENDEES} attendees on ${CORES} cores, ${LOAD_PROCESSES} load generator processes.\n` +
+        `CPUs (taskset): PostgreSQL ${CPUS.database}, load generators ${CPUS.load}, server processes ${CPUS.server}.\n` +
+        `beats/s and reads/s: ${IN_FLIGHT_PER_PROCESS} per process in flight for ${SHORT} s, OnlinUser heartbeats alone, then UserInformation reads alone.\n` +
         `Offered open-loop for ${DURATION} s: served req/s, p50, p99. Then ${IN_FLIGHT_PER_PROCESS} requests in flight per server process for ${DURATION} s: most req/s served.`,
     );
     console.log(COLUMNS.map((cell) => cell.padStart(12)).join(''));

@@ -1,21 +1,22 @@
 // One load generator process of the benchmark: it is told what to send over IPC and answers
 // with what it measured.
 import { closedLoad, pacedLoad, type LoadResult } from './pacedLoad';
-import { pollingMix } from './pollingMix';
+import { mixOf, type MixName } from './pollingMix';
 
-export type LoadOrder =
+export type LoadOrder = { mix?: MixName } & (
   | { mode: 'paced'; url: string; rate: number; seconds: number }
-  | { mode: 'closed'; url: string; connections: number; seconds: number };
+  | { mode: 'closed'; url: string; connections: number; seconds: number }
+);
 
-let next: ReturnType<typeof pollingMix> | undefined;
+let emails = ['nobody@example.com'];
 
 process.on('message', (message: { emails: string[] } | LoadOrder) => {
   if ('emails' in message) {
-    next = pollingMix(message.emails);
+    emails = message.emails;
     process.send?.({ ready: true });
     return;
   }
-  const mix = next ?? pollingMix(['nobody@example.com']);
+  const mix = mixOf(message.mix ?? 'polling', emails);
   const cpu = process.cpuUsage();
   const running: Promise<LoadResult> =
     message.mode === 'paced'

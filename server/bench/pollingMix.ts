@@ -27,3 +27,16 @@ export function pollingMix(emails: string[]): () => { path: string; body: string
     return { path: '/api/MyTickets', body: JSON.stringify(body) };
   };
 }
+
+export type MixName = 'polling' | 'heartbeats' | 'reads';
+
+// The two halves that cost the most apart: the app's heartbeat alone, and a plain one-row read.
+export function mixOf(name: MixName, emails: string[]): () => { path: string; body: string } {
+  if (name === 'polling') return pollingMix(emails);
+  if (name === 'heartbeats')
+    return () => ({ path: '/api/OnlinUser', body: JSON.stringify({ EventId: '12' }) });
+  return () => ({
+    path: '/api/UserInformation',
+    body: JSON.stringify({ Email: emails[Math.floor(Math.random() * emails.length)] }),
+  });
+}

@@ -410,7 +410,7 @@ async function resetSize(dir: string) {
   for (let i = 0; i < 400_000; i += 1)
     rows.presence_reports.push({
       kind: 'online',
-      email: null,
+      email: `visitor${i}@example.com`,
       event_id: 12,
       track_number: null,
       created_at,

@@ -1,6 +1,8 @@
 import { sql } from 'kysely';
 
 import type { Db } from './connection';
+import type { Database } from './tables';
+import { listExhibitors } from './exhibition';
 import { pageWindow, type Paging } from './paging';
 
 export interface EventSummary {
@@ -115,26 +117,65 @@ async function listItems(db: Db, eventId: number, list: 'gallery' | 'feature' | 
     .execute();
 }
 
-async function pages(db: Db, eventId: number) {
-  const rows = await db
+function pageRows(db: Db, eventId: number) {
+  return db
     .selectFrom('event_pages')
     .select(['position', 'name', 'status', 'image', 'file'])
     .where('event_id', '=', eventId)
     .orderBy('position')
     .execute();
-  return rows.map((row) => ({
-    Id: row.position + 1,
-    Name: row.name,
-    Status: row.status === 1,
-    Image: row.image,
-    ...(row.file === null ? {} : { File: row.file }),
-  }));
+}
+
+type ItemRow = Pick<Database['event_list_items'], 'image' | 'title' | 'link'>;
+
+// What the event page is made of, as read from either store (or by the benchmark's bare route).
+export interface EventDetailsRows {
+  event: Database['events'];
+  gallery: ItemRow[];
+  features: ItemRow[];
+  linkAds: ItemRow[];
+  committees: unknown[];
+  faculties: unknown[];
+  exhibitors: unknown[];
+  pages: Pick<Database['event_pages'], 'position' | 'name' | 'status' | 'image' | 'file'>[];
+  rate: number;
+}
+
+export function eventDetailsAnswer(rows: EventDetailsRows) {
+  const { event } = rows;
+  return {
+    Id: event.id,
+    Name: event.name,
+    Description: event.description,
+    Image: event.image,
+    Day: event.first_day,
+    Hour: event.hour,
+    Country: event.country,
+    City: event.city,
+    EventDates: daysBetween(event.first_day, event.last_day).map((Day) => ({ Day })),
+    Rate: rows.rate,
+    Gallery: rows.gallery.map((item) => ({ ImageName: item.image })),
+    LinkAdsList: rows.linkAds.map((item) => ({ Link: item.link, Image: item.image })),
+    Committee: rows.committees,
+    Pages: rows.pages.map((page) => ({
+      Id: page.position + 1,
+      Name: page.name,
+      Status: page.status === 1,
+      Image: page.image,
+      ...(page.file === null ? {} : { File: page.file }),
+    })),
+    Faculties: rows.faculties,
+    Features: rows.features.map((item) => ({ Image: item.image, Title: item.title })),
+    Exhibitor: rows.exhibitors,
+    ImageAds: event.image_ads,
+    LinkAds: event.link_ads,
+  };
 }
 
 export async function getEventDetails(db: Db, id: number) {
   const event = await db.selectFrom('events').selectAll().where('id', '=', id).executeTakeFirst();
   if (!event) return undefined;
-  const [gallery, features, linkAds, committees, faculties, exhibitors, pageList, rate] =
+  const [gallery, features, linkAds, committees, faculties, exhibitors, pages, rate] =
     await Promise.all([
       listItems(db, id, 'gallery'),
       listItems(db, id, 'feature'),
@@ -152,43 +193,21 @@ export async function getEventDetails(db: Db, id: number) {
         .orderBy('id')
         .limit(20)
         .execute(),
-      db
-        .selectFrom('exhibitors')
-        .select([
-          'image as Image',
-          'name as Title',
-          'id as Id',
-          'hall_name as HallName',
-          'code as Code',
-        ])
-        .where('event_id', '=', id)
-        .where('kind', '=', 'exhibitor')
-        .orderBy('code')
-        .execute(),
-      pages(db, id),
+      listExhibitors(db, id, {}),
+      pageRows(db, id),
       eventRate(db, id),
     ]);
-  return {
-    Id: event.id,
-    Name: event.name,
-    Description: event.description,
-    Image: event.image,
-    Day: event.first_day,
-    Hour: event.hour,
-    Country: event.country,
-    City: event.city,
-    EventDates: daysBetween(event.first_day, event.last_day).map((Day) => ({ Day })),
-    Rate: rate,
-    Gallery: gallery.map((item) => ({ ImageName: item.image })),
-    LinkAdsList: linkAds.map((item) => ({ Link: item.link, Image: item.image })),
-    Committee: committees,
-    Pages: pageList,
-    Faculties: faculties,
-    Features: features.map((item) => ({ Image: item.image, Title: item.title })),
-    Exhibitor: exhibitors,
-    ImageAds: event.image_ads,
-    LinkAds: event.link_ads,
-  };
+  return eventDetailsAnswer({
+    event,
+    gallery,
+    features,
+    linkAds,
+    committees,
+    faculties,
+    exhibitors,
+    pages,
+    rate,
+  });
 }
 
 export async function getWelcome(db: Db, eventId?: number) {

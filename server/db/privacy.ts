@@ -155,6 +155,7 @@ const OWN_ROWS = [
   ['push_tokens', 'email'],
   ['web_push_subscriptions', 'email'],
   ['directory_hidden', 'email'],
+  ['write_counts', 'email'],
   ['attendee_refs', 'email'],
   ['chat_requests', 'requester'],
   ['chat_requests', 'recipient'],

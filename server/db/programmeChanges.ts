@@ -81,8 +81,8 @@ export async function moveSession(db: Db, move: SessionMove): Promise<MoveOutcom
       move.hall !== undefined && move.hall !== session.hall_name
         ? `, ${session.hall_name} to ${move.hall}`
         : '';
-    const body = `"${session.name}" moved from ${when(before)} to ${when(after)}${hall}.`;
     if (when(before) === when(after) && hall === '') return 'moved';
+    const body = `"${session.name}" moved from ${when(before)} to ${when(after)}${hall}.`;
     // Queued with the move, so the alert goes out exactly when the move is committed.
     for (const token of await alertTokensOfSession(trx, move.sessionId))
       await queuePush(trx, {

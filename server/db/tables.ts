@@ -9,446 +9,396 @@ export type RatingKind = 'eposter' | 'workshop' | 'course';
 export type PresenceKind = 'online' | 'track' | 'static';
 export type RequestStatus = 'pending' | 'accepted' | 'rejected';
 
-export interface CategoryTable {
-  id: number;
-  name: string;
+// Every table and column the code reads and writes, and the one place their types come from.
+// The migrations in schema.ts create them; a test checks that a migrated database of either
+// store holds exactly these columns. Changing a table is a new migration and an edit here.
+interface Column<Value> {
+  type: 'integer' | 'text';
+  nullable: boolean;
+  // Read only for the type: what the code reads and writes in this column.
+  value?: Value;
 }
 
-export interface EventTable {
-  id: number;
-  category_id: number;
-  name: string;
-  description: string;
-  image: string;
-  city: string;
-  country: string;
-  hour: string;
-  first_day: string;
-  last_day: string;
-  image_ads: string | null;
-  link_ads: string | null;
-  terms_file: string;
-  welcome_image: string;
-  welcome_text: string;
-  splash_image: string;
-}
+const integer = (): Column<number> => ({ type: 'integer', nullable: false });
+const text = <Value extends string = string>(): Column<Value> => ({
+  type: 'text',
+  nullable: false,
+});
+// A whole-number key the database gives out.
+const numbered = (): Column<Generated<number>> => ({ type: 'integer', nullable: false });
+const orNull = <Value>(column: Column<Value>): Column<Value | null> => ({
+  ...column,
+  nullable: true,
+});
 
-export interface EventListItemTable {
-  id: Generated<number>;
-  event_id: number;
-  list: 'gallery' | 'feature' | 'link_ad';
-  position: number;
-  image: string;
-  title: string;
-  link: string;
-}
+export const TABLES = {
+  categories: {
+    id: integer(),
+    name: text(),
+  },
+  events: {
+    id: integer(),
+    category_id: integer(),
+    name: text(),
+    description: text(),
+    image: text(),
+    city: text(),
+    country: text(),
+    hour: text(),
+    first_day: text(),
+    last_day: text(),
+    image_ads: orNull(text()),
+    link_ads: orNull(text()),
+    terms_file: text(),
+    welcome_image: text(),
+    welcome_text: text(),
+    splash_image: text(),
+  },
+  event_list_items: {
+    id: numbered(),
+    event_id: integer(),
+    list: text<'gallery' | 'feature' | 'link_ad'>(),
+    position: integer(),
+    image: text(),
+    title: text(),
+    link: text(),
+  },
+  event_pages: {
+    event_id: integer(),
+    position: integer(),
+    name: text(),
+    status: integer(),
+    image: text(),
+    file: orNull(text()),
+  },
+  sliders: {
+    id: numbered(),
+    event_id: integer(),
+    kind: text<SliderKind>(),
+    position: integer(),
+    image: text(),
+  },
+  advertised_events: {
+    id: numbered(),
+    name: text(),
+    image: text(),
+    link: text(),
+  },
+  notifications: {
+    id: numbered(),
+    title: text(),
+    text: text(),
+    created_at: text(),
+  },
+  backgrounds: {
+    id: numbered(),
+    image_name: text(),
+  },
+  contact_rows: {
+    position: integer(),
+    key: text(),
+    value: text(),
+  },
+  settings: {
+    key: text(),
+    value: text(),
+  },
+  faculty: {
+    id: integer(),
+    event_id: integer(),
+    name: text(),
+    prefix: text(),
+    image: text(),
+    biography: text(),
+    phone: text(),
+    country: text(),
+    kos: text(),
+  },
+  halls: {
+    id: integer(),
+    event_id: integer(),
+    position: integer(),
+    name: text(),
+    live_link: orNull(text()),
+    map_image: text(),
+    map_file: text(),
+  },
+  sessions: {
+    id: integer(),
+    event_id: integer(),
+    hall_id: integer(),
+    day: text(),
+    start: text(),
+    expire: text(),
+    name: text(),
+    colore: text(),
+    is_chairman: integer(),
+    image: text(),
+    description: text(),
+  },
+  talks: {
+    id: integer(),
+    session_id: integer(),
+    faculty_id: orNull(integer()),
+    title: text(),
+    start_time: text(),
+    expire_time: text(),
+    image: text(),
+    description: text(),
+  },
+  committees: {
+    id: integer(),
+    event_id: integer(),
+    position: integer(),
+    title: text(),
+    image: text(),
+  },
+  committee_members: {
+    id: integer(),
+    committee_id: integer(),
+    name: text(),
+    image: text(),
+    location: text(),
+    position_title: text(),
+    biography: text(),
+  },
+  exhibitors: {
+    id: integer(),
+    event_id: integer(),
+    kind: text<OwnerKind>(),
+    name: text(),
+    image: text(),
+    code: integer(),
+    hall_name: text(),
+    link: text(),
+    description: text(),
+    facebook: text(),
+    instagram: text(),
+    linkedin: text(),
+    twitter: text(),
+    whatsapp: text(),
+    live_link: orNull(text()),
+    country: orNull(text()),
+  },
+  media_files: {
+    id: numbered(),
+    exhibitor_id: integer(),
+    type: text<'pdf' | 'film'>(),
+    file_guid: text(),
+    file_name: text(),
+    image: text(),
+  },
+  eposters: {
+    id: integer(),
+    event_id: integer(),
+    file_name: text(),
+    text: text(),
+    image: text(),
+    information: text(),
+    file_guid: text(),
+  },
+  workshops: {
+    id: integer(),
+    event_id: integer(),
+    kind: text<WorkshopKind>(),
+    name: text(),
+    image: text(),
+    information: text(),
+    file_name: text(),
+    hours: integer(),
+  },
+  workshop_slots: {
+    id: numbered(),
+    workshop_id: integer(),
+    position: integer(),
+    from_time: text(),
+    until_time: text(),
+    full_name: text(),
+    title: text(),
+  },
+  recordings: {
+    id: numbered(),
+    event_id: integer(),
+    day_label: text(),
+    position: integer(),
+    session_name: text(),
+    link: text(),
+    description: text(),
+  },
+  registrations: {
+    id: numbered(),
+    event_id: integer(),
+    email: text(),
+    email_as_given: text(),
+    first_name: text(),
+    last_name: text(),
+    profession: text(),
+    country: text(),
+    company: text(),
+    mobile: text(),
+    phone: text(),
+    conference_code: text(),
+    barcode: integer(),
+    badge_type: text(),
+    badge_color: text(),
+    created_at: text(),
+  },
+  // The event each address last signed in to.
+  // The event each address last signed in to.
+  sign_ins: {
+    email: text(),
+    event_id: integer(),
+    signed_in_at: text(),
+  },
+  bookmarks: {
+    email: text(),
+    kind: text<BookmarkKind>(),
+    item_id: integer(),
+    created_at: text(),
+  },
+  comments: {
+    id: numbered(),
+    event_id: integer(),
+    email: text(),
+    user_name: text(),
+    message: text(),
+    rate: integer(),
+    created_at: text(),
+  },
+  ratings: {
+    email: text(),
+    kind: text<RatingKind>(),
+    item_id: integer(),
+    point: integer(),
+    updated_at: text(),
+  },
+  feedback: {
+    id: numbered(),
+    email: text(),
+    message: text(),
+    created_at: text(),
+  },
+  private_messages: {
+    id: numbered(),
+    pair_key: text(),
+    sender: text(),
+    recipient: text(),
+    text: text(),
+    created_at: text(),
+  },
+  chat_requests: {
+    id: numbered(),
+    requester: text(),
+    recipient: text(),
+    status: text<RequestStatus>(),
+    created_at: text(),
+  },
+  tickets: {
+    id: numbered(),
+    event_id: integer(),
+    hall_name: text(),
+    email: text(),
+    message: text(),
+    created_at: text(),
+  },
+  ticket_answers: {
+    id: numbered(),
+    ticket_id: integer(),
+    answer: text(),
+    created_at: text(),
+  },
+  presence_reports: {
+    id: numbered(),
+    kind: text<PresenceKind>(),
+    email: orNull(text()),
+    event_id: orNull(integer()),
+    track_number: orNull(integer()),
+    created_at: text(),
+  },
+  push_tokens: {
+    token: text(),
+    email: text(),
+    updated_at: text(),
+  },
+  push_outbox: {
+    id: numbered(),
+    title: text(),
+    body: text(),
+    data_json: text(),
+    target_token: orNull(text()),
+    created_at: text(),
+    delivered_at: orNull(text()),
+    delivered_count: orNull(integer()),
+    // Set by the one server process that sends the message to the browsers' push services.
+    web_push_claimed_at: orNull(text()),
+  },
+  // Writes of one kind by one address in one window of the write limits.
+  write_counts: {
+    kind: text(),
+    email: text(),
+    window_index: integer(),
+    count: integer(),
+  },
+  reply_generation: {
+    id: integer(),
+    generation: integer(),
+  },
+  // Outstanding sign-in codes, one per address; the code itself is kept only as a salted hash.
+  sign_in_codes: {
+    email: text(),
+    event_id: integer(),
+    code_hash: text(),
+    expires_at: text(),
+    tries_left: integer(),
+  },
+  // Each request for a code, counted per address and per client (a hash of its network address).
+  code_requests: {
+    id: numbered(),
+    email: text(),
+    client_hash: text(),
+    created_at: text(),
+  },
+  // Session tokens handed out after a proved sign-in, kept as their hash.
+  session_tokens: {
+    token_hash: text(),
+    email: text(),
+    event_id: integer(),
+    created_at: text(),
+    expires_at: text(),
+  },
+  // Opaque ids that stand for an attendee's address where others could see it.
+  attendee_refs: {
+    email: text(),
+    ref: text(),
+  },
+  // Attendees who asked not to be listed in the directory.
+  directory_hidden: {
+    email: text(),
+    hidden_at: text(),
+  },
+  // A browser's Push API subscription, under the device token it was made with.
+  web_push_subscriptions: {
+    endpoint: text(),
+    token: text(),
+    email: orNull(text()),
+    p256dh: text(),
+    auth: text(),
+    expiration_time: orNull(integer()),
+    reminder_minutes: orNull(integer()),
+    time_zone: orNull(text()),
+    wants_alerts: integer(),
+    updated_at: text(),
+  },
+  // One row per reminder sent, so that no two server processes send the same one.
+  web_push_reminders: {
+    token: text(),
+    item_key: text(),
+    remind_at: text(),
+  },
+} satisfies Record<string, Record<string, Column<unknown>>>;
 
-export interface EventPageTable {
-  event_id: number;
-  position: number;
-  name: string;
-  status: number;
-  image: string;
-  file: string | null;
-}
+type RowOf<Columns> = {
+  [Name in keyof Columns]: Columns[Name] extends Column<infer Value> ? Value : never;
+};
 
-export interface SliderTable {
-  id: Generated<number>;
-  event_id: number;
-  kind: SliderKind;
-  position: number;
-  image: string;
-}
-
-export interface AdvertisedEventTable {
-  id: Generated<number>;
-  name: string;
-  image: string;
-  link: string;
-}
-
-export interface NotificationTable {
-  id: Generated<number>;
-  title: string;
-  text: string;
-  created_at: string;
-}
-
-export interface BackgroundTable {
-  id: Generated<number>;
-  image_name: string;
-}
-
-export interface ContactRowTable {
-  position: number;
-  key: string;
-  value: string;
-}
-
-export interface SettingTable {
-  key: string;
-  value: string;
-}
-
-export interface FacultyTable {
-  id: number;
-  event_id: number;
-  name: string;
-  prefix: string;
-  image: string;
-  biography: string;
-  phone: string;
-  country: string;
-  kos: string;
-}
-
-export interface HallTable {
-  id: number;
-  event_id: number;
-  position: number;
-  name: string;
-  live_link: string | null;
-  map_image: string;
-  map_file: string;
-}
-
-export interface SessionTable {
-  id: number;
-  event_id: number;
-  hall_id: number;
-  day: string;
-  start: string;
-  expire: string;
-  name: string;
-  colore: string;
-  is_chairman: number;
-  image: string;
-  description: string;
-}
-
-export interface TalkTable {
-  id: number;
-  session_id: number;
-  faculty_id: number | null;
-  title: string;
-  start_time: string;
-  expire_time: string;
-  image: string;
-  description: string;
-}
-
-export interface CommitteeTable {
-  id: number;
-  event_id: number;
-  position: number;
-  title: string;
-  image: string;
-}
-
-export interface CommitteeMemberTable {
-  id: number;
-  committee_id: number;
-  name: string;
-  image: string;
-  location: string;
-  position_title: string;
-  biography: string;
-}
-
-export interface ExhibitorTable {
-  id: number;
-  event_id: number;
-  kind: OwnerKind;
-  name: string;
-  image: string;
-  code: number;
-  hall_name: string;
-  link: string;
-  description: string;
-  facebook: string;
-  instagram: string;
-  linkedin: string;
-  twitter: string;
-  whatsapp: string;
-  live_link: string | null;
-  country: string | null;
-}
-
-export interface MediaFileTable {
-  id: Generated<number>;
-  exhibitor_id: number;
-  type: 'pdf' | 'film';
-  file_guid: string;
-  file_name: string;
-  image: string;
-}
-
-export interface EPosterTable {
-  id: number;
-  event_id: number;
-  file_name: string;
-  text: string;
-  image: string;
-  information: string;
-  file_guid: string;
-}
-
-export interface WorkshopTable {
-  id: number;
-  event_id: number;
-  kind: WorkshopKind;
-  name: string;
-  image: string;
-  information: string;
-  file_name: string;
-  hours: number;
-}
-
-export interface WorkshopSlotTable {
-  id: Generated<number>;
-  workshop_id: number;
-  position: number;
-  from_time: string;
-  until_time: string;
-  full_name: string;
-  title: string;
-}
-
-export interface RecordingTable {
-  id: Generated<number>;
-  event_id: number;
-  day_label: string;
-  position: number;
-  session_name: string;
-  link: string;
-  description: string;
-}
-
-export interface RegistrationTable {
-  id: Generated<number>;
-  event_id: number;
-  email: string;
-  email_as_given: string;
-  first_name: string;
-  last_name: string;
-  profession: string;
-  country: string;
-  company: string;
-  mobile: string;
-  phone: string;
-  conference_code: string;
-  barcode: number;
-  badge_type: string;
-  badge_color: string;
-  created_at: string;
-}
-
-// The event each address last signed in to.
-export interface SignInTable {
-  email: string;
-  event_id: number;
-  signed_in_at: string;
-}
-
-export interface BookmarkTable {
-  email: string;
-  kind: BookmarkKind;
-  item_id: number;
-  created_at: string;
-}
-
-export interface CommentTable {
-  id: Generated<number>;
-  event_id: number;
-  email: string;
-  user_name: string;
-  message: string;
-  rate: number;
-  created_at: string;
-}
-
-export interface RatingTable {
-  email: string;
-  kind: RatingKind;
-  item_id: number;
-  point: number;
-  updated_at: string;
-}
-
-export interface FeedbackTable {
-  id: Generated<number>;
-  email: string;
-  message: string;
-  created_at: string;
-}
-
-export interface PrivateMessageTable {
-  id: Generated<number>;
-  pair_key: string;
-  sender: string;
-  recipient: string;
-  text: string;
-  created_at: string;
-}
-
-export interface ChatRequestTable {
-  id: Generated<number>;
-  requester: string;
-  recipient: string;
-  status: RequestStatus;
-  created_at: string;
-}
-
-export interface TicketTable {
-  id: Generated<number>;
-  event_id: number;
-  hall_name: string;
-  email: string;
-  message: string;
-  created_at: string;
-}
-
-export interface TicketAnswerTable {
-  id: Generated<number>;
-  ticket_id: number;
-  answer: string;
-  created_at: string;
-}
-
-export interface PresenceReportTable {
-  id: Generated<number>;
-  kind: PresenceKind;
-  email: string | null;
-  event_id: number | null;
-  track_number: number | null;
-  created_at: string;
-}
-
-export interface PushTokenTable {
-  token: string;
-  email: string;
-  updated_at: string;
-}
-
-export interface PushOutboxTable {
-  id: Generated<number>;
-  title: string;
-  body: string;
-  data_json: string;
-  target_token: string | null;
-  created_at: string;
-  delivered_at: string | null;
-  delivered_count: number | null;
-  // Set by the one server process that sends the message to the browsers' push services.
-  web_push_claimed_at: string | null;
-}
-
-// A browser's Push API subscription, under the device token it was made with.
-export interface WebPushSubscriptionTable {
-  endpoint: string;
-  token: string;
-  email: string | null;
-  p256dh: string;
-  auth: string;
-  expiration_time: number | null;
-  reminder_minutes: number | null;
-  time_zone: string | null;
-  wants_alerts: number;
-  updated_at: string;
-}
-
-// One row per reminder sent, so that no two server processes send the same one.
-export interface WebPushReminderTable {
-  token: string;
-  item_key: string;
-  remind_at: string;
-}
-
-// Outstanding sign-in codes, one per address; the code itself is kept only as a salted hash.
-export interface SignInCodeTable {
-  email: string;
-  event_id: number;
-  code_hash: string;
-  expires_at: string;
-  tries_left: number;
-}
-
-// Each request for a code, counted per address and per client (a hash of its network address).
-export interface CodeRequestTable {
-  id: Generated<number>;
-  email: string;
-  client_hash: string;
-  created_at: string;
-}
-
-// Session tokens handed out after a proved sign-in, kept as their hash.
-export interface SessionTokenTable {
-  token_hash: string;
-  email: string;
-  event_id: number;
-  created_at: string;
-  expires_at: string;
-}
-
-// Opaque ids that stand for an attendee's address where others could see it.
-export interface AttendeeRefTable {
-  email: string;
-  ref: string;
-}
-
-// Attendees who asked not to be listed in the directory.
-export interface DirectoryHiddenTable {
-  email: string;
-  hidden_at: string;
-}
-
-export interface ReplyGenerationTable {
-  id: number;
-  generation: number;
-}
-
-export interface Database {
-  categories: CategoryTable;
-  events: EventTable;
-  event_list_items: EventListItemTable;
-  event_pages: EventPageTable;
-  sliders: SliderTable;
-  advertised_events: AdvertisedEventTable;
-  notifications: NotificationTable;
-  backgrounds: BackgroundTable;
-  contact_rows: ContactRowTable;
-  settings: SettingTable;
-  faculty: FacultyTable;
-  halls: HallTable;
-  sessions: SessionTable;
-  talks: TalkTable;
-  committees: CommitteeTable;
-  committee_members: CommitteeMemberTable;
-  exhibitors: ExhibitorTable;
-  media_files: MediaFileTable;
-  eposters: EPosterTable;
-  workshops: WorkshopTable;
-  workshop_slots: WorkshopSlotTable;
-  recordings: RecordingTable;
-  registrations: RegistrationTable;
-  sign_ins: SignInTable;
-  bookmarks: BookmarkTable;
-  comments: CommentTable;
-  ratings: RatingTable;
-  feedback: FeedbackTable;
-  private_messages: PrivateMessageTable;
-  chat_requests: ChatRequestTable;
-  tickets: TicketTable;
-  ticket_answers: TicketAnswerTable;
-  presence_reports: PresenceReportTable;
-  push_tokens: PushTokenTable;
-  push_outbox: PushOutboxTable;
-  reply_generation: ReplyGenerationTable;
-  sign_in_codes: SignInCodeTable;
-  code_requests: CodeRequestTable;
-  session_tokens: SessionTokenTable;
-  attendee_refs: AttendeeRefTable;
-  directory_hidden: DirectoryHiddenTable;
-  web_push_subscriptions: WebPushSubscriptionTable;
-  web_push_reminders: WebPushReminderTable;
-}
+export type Database = { [Table in keyof typeof TABLES]: RowOf<(typeof TABLES)[Table]> };

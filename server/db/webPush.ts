@@ -182,3 +182,8 @@ export async function claimReminder(
     .executeTakeFirst();
   return row !== undefined;
 }
+
+/** Forgets the reminders sent before `before` (an ISO time): their sessions are over. */
+export async function forgetRemindersBefore(db: Db, before: string): Promise<void> {
+  await db.deleteFrom('web_push_reminders').where('remind_at', '<', before).execute();
+}

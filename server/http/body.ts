@@ -95,12 +95,15 @@ function readField(kind: FieldKind, value: unknown): unknown {
   return value;
 }
 
-// A lone surrogate would be stored as U+FFFD, so the text would not come back as it was sent.
+// A lone surrogate (sent as such, or left where the body held invalid UTF-8) would be stored as
+// U+FFFD, so the text would not come back as it was sent; PostgreSQL cannot store U+0000 at all.
+const storable = (text: string) => text.isWellFormed() && !text.includes('\u0000');
+
 export function malformedTextField(spec: BodySpec, body: unknown): string | undefined {
   const source = (body ?? {}) as Record<string, unknown>;
   return Object.keys(spec).find((name) => {
     const value = source[name];
-    return typeof value === 'string' && !value.isWellFormed();
+    return typeof value === 'string' && !storable(value);
   });
 }
 

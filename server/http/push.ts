@@ -89,10 +89,14 @@ export class PushHub {
   }
 }
 
-export function registerPushStream(app: FastifyInstance, hub: PushHub) {
+export function registerPushStream(
+  app: FastifyInstance,
+  hub: PushHub,
+  streamsPerClient = STREAMS_PER_CLIENT,
+) {
   app.get<{ Querystring: { token?: string } }>('/push/stream', (request, reply) => {
     const address = request.ip;
-    if (hub.streamsFrom(address) >= STREAMS_PER_CLIENT)
+    if (hub.streamsFrom(address) >= streamsPerClient)
       return reply.code(429).send(failure('Too many push streams from this address.'));
     reply.hijack();
     const response = reply.raw;

@@ -8,7 +8,8 @@ import type { WriteLimiter } from './limits';
 import { failure, type BackendReply } from './reply';
 import type { ReplyCache } from './replyCache';
 import type { Db } from '../db/connection';
-import { ENDPOINTS, type EndpointName, type Endpoints } from '../../contract/endpoints';
+import { ENDPOINTS, type EndpointName, type Endpoints } from '@/contract/endpoints';
+import { databaseHealth } from '../db/health';
 
 export interface Links {
   // Address of a file under /Images/, for the fields that the app uses as a full address.
@@ -96,6 +97,7 @@ export function registerRoutes(
           if (cached?.hit !== undefined) return sendJson(reply, cached.hit);
           const answer = await def.handle(input, ctx, caller);
           if (def.writes) await ctx.cache.invalidate();
+          databaseHealth.answered();
           if (!cached || answer.Result !== 'Success')
             return sendJson(reply, JSON.stringify(answer));
           const json = Buffer.from(JSON.stringify(answer));

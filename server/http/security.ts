@@ -1,5 +1,5 @@
 import type { Server } from 'node:http';
-import type { Socket } from 'node:net';
+import { BlockList, isIP, type Socket } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -37,13 +37,39 @@ export function addSecurityHeaders(app: FastifyInstance) {
   });
 }
 
+const plainAddress = (address: string) => address.replace(/^::ffff:(?=\d+\.)/, '');
+
+// The trusted proxies (addresses and CIDR ranges, checked by readTrustProxy) as a test of a
+// connection's address.
+export function proxyMatcher(proxies: string[]): (address: string) => boolean {
+  const list = new BlockList();
+  for (const entry of proxies) {
+    const [address, bits] = entry.split('/');
+    const family = isIP(address);
+    const type = family === 4 ? 'ipv4' : 'ipv6';
+    if (bits === undefined) list.addAddress(address, type);
+    else list.addSubnet(address, Number(bits), type);
+  }
+  return (address) => {
+    const plain = plainAddress(address);
+    const family = isIP(plain);
+    return family !== 0 && list.check(plain, family === 4 ? 'ipv4' : 'ipv6');
+  };
+}
+
 // Connections beyond the cap from one client address are closed as soon as they open, so one
-// client cannot use up the server's file handles. 0 means no cap.
-export function capConnectionsPerClient(server: Server, cap: number) {
+// client cannot use up the server's file handles. 0 means no cap. A trusted proxy carries many
+// clients, so its connections are not counted.
+export function capConnectionsPerClient(
+  server: Server,
+  cap: number,
+  isProxy: (address: string) => boolean = () => false,
+) {
   if (cap <= 0) return;
   const open = new Map<string, number>();
   server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? '';
+    if (isProxy(address)) return;
     const count = (open.get(address) ?? 0) + 1;
     if (count > cap) {
       socket.destroy();

@@ -24,7 +24,7 @@ const DEFAULT_SUBJECT = 'mailto:push@korvana-conference.example';
  */
 export async function readVapidKeys(
   db: Db,
-  env: NodeJS.ProcessEnv = process.env,
+  env: Record<string, string | undefined> = process.env,
 ): Promise<VapidKeys> {
   const subject = env.VAPID_SUBJECT || DEFAULT_SUBJECT;
   if (env.VAPID_PUBLIC_KEY && env.VAPID_PRIVATE_KEY)
@@ -53,7 +53,7 @@ export const DEFAULT_PUSH_HOSTS = [
   '.push.apple.com',
 ];
 
-export function readPushHosts(env: NodeJS.ProcessEnv = process.env): string[] {
+export function readPushHosts(env: Record<string, string | undefined> = process.env): string[] {
   const text = env.WEB_PUSH_HOSTS?.trim();
   if (!text) return DEFAULT_PUSH_HOSTS;
   return text

@@ -2,6 +2,7 @@ import type { Db } from '../db/connection';
 import { eventTimeZone } from '../db/programmeChanges';
 import {
   claimReminder,
+  forgetRemindersBefore,
   remindableBookings,
   subscriptionsFor,
   type RemindableBooking,
@@ -69,6 +70,7 @@ async function dueReminders(db: Db, now: number): Promise<Due[]> {
 
 /** Sends the reminders that are due and not sent yet; resolves how many were sent. */
 export async function sendDueReminders(db: Db, sender: WebPushSender, now = Date.now()) {
+  await forgetRemindersBefore(db, new Date(now - 2 * DAY_MS).toISOString());
   let sent = 0;
   for (const { booking, remindAt, startsAt } of await dueReminders(db, now)) {
     const claim = {

@@ -113,7 +113,7 @@ export const accountRoutes = [
     handle: async ({ Email, Message }, { db, limiter }) => {
       if (!isEmailAddress(Email)) return failure(NOT_AN_ADDRESS);
       if (Message.trim() === '') return failure('Please write your feedback.');
-      if (!limiter.allow('feedback', Email)) return failure(WAIT_ANSWER);
+      if (!(await limiter.allow('feedback', Email))) return failure(WAIT_ANSWER);
       await addFeedback(db, Email, Message);
       return success('Success');
     },
@@ -131,7 +131,7 @@ export const accountRoutes = [
       const author = Email ?? '';
       const row = await findRegistration(db, EventId, author);
       if (!row) return failure(NOT_REGISTERED_FOR_EVENT);
-      if (!limiter.allow('comment', author)) return failure(WAIT_ANSWER);
+      if (!(await limiter.allow('comment', author))) return failure(WAIT_ANSWER);
       await addComment(db, {
         eventId: EventId,
         email: author,

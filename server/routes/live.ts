@@ -47,7 +47,7 @@ export const liveRoutes = [
       if (refused) return refused;
       if (Message.trim() === '') return failure('The question is empty.');
       if (!(await hallExists(db, EventId, HallName))) return failure('This hall does not exist.');
-      if (!limiter.allow('question', UserEmail ?? '')) return failure(WAIT_ANSWER);
+      if (!(await limiter.allow('question', UserEmail ?? ''))) return failure(WAIT_ANSWER);
       await addTicket(db, {
         eventId: EventId,
         hallName: HallName,

@@ -91,7 +91,7 @@ export const networkingRoutes = [
       if (!(await isRegistered(db, to))) return failure('This attendee does not exist.');
       if ((await isHiddenFromDirectory(db, to)) && !(await hasConversation(db, from, to)))
         return failure(NO_NEW_CHATS);
-      if (!limiter.allow('message', from)) return failure(WAIT_ANSWER);
+      if (!(await limiter.allow('message', from))) return failure(WAIT_ANSWER);
       await sendPrivateMessage(db, from, to, Text);
       return success('Success');
     },

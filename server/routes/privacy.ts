@@ -35,7 +35,7 @@ export const privacyRoutes = [
       if (refused) return refused;
       if (!(await isRegistered(db, Email ?? ''))) return failure(NOT_REGISTERED);
       // Where an address alone signs in, one client cannot delete account after account.
-      if (!signIn.deletions.allow('delete', caller.client)) return failure(WAIT_ANSWER);
+      if (!(await signIn.deletions.allow('delete', caller.client))) return failure(WAIT_ANSWER);
       await deleteAttendee(db, Email ?? '');
       if (caller.bearer) await revokeSession(db, caller.bearer);
       return success('Success');

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import * as fc from 'fast-check';
@@ -12,15 +13,33 @@ before(async () => {
 });
 after(() => server.close());
 
-const inject = (url: string, payload: string, contentType = 'application/json; charset=utf-8') =>
-  server.app.inject({ method: 'POST', url, payload, headers: { 'content-type': contentType } });
+const inject = (
+  url: string,
+  payload: string | Buffer,
+  contentType = 'application/json; charset=utf-8',
+) => server.app.inject({ method: 'POST', url, payload, headers: { 'content-type': contentType } });
+
+const isFailure = (body: string) => {
+  const reply = JSON.parse(body) as { Result?: unknown; Answer?: unknown };
+  return reply.Result === 'Faild' && typeof reply.Answer === 'string' && reply.Answer !== '';
+};
 
 describe('malformed requests', () => {
-  it('answers 400 to a body that is not JSON', async () => {
-    for (const payload of ['{"EventId": 12', 'hello', '']) {
-      assert.equal((await inject('/api/GetEvent', payload)).statusCode, 400, payload);
-    }
-  });
+  const cases: [string, string, string | Buffer, number, string?][] = [
+    ['a body that is not JSON', '/api/GetEvent', '{"EventId": 12', 400],
+    ['a word for a body', '/api/GetEvent', 'hello', 400],
+    ['an empty JSON body', '/api/GetEvent', '', 400],
+    ['invalid UTF-8 between JSON tokens', '/api/GetEvent', Buffer.from([0x7b, 0xff, 0x7d]), 400],
+    ['a body of another type', '/api/GetEvent', '<EventId/>', 415, 'application/xml'],
+    ['an unknown endpoint', '/api/NoSuchThing', '{}', 404],
+  ];
+  for (const [name, url, payload, status, contentType] of cases) {
+    it(`answers ${status} in the reply shape to ${name}`, async () => {
+      const response = await inject(url, payload, contentType);
+      assert.equal(response.statusCode, status);
+      assert.ok(isFailure(response.body), response.body);
+    });
+  }
 
   it('answers 413 to a body over 1 MiB', async () => {
     const message = 'x'.repeat(1024 * 1024);
@@ -29,11 +48,100 @@ describe('malformed requests', () => {
       JSON.stringify({ Email: 'a@example.com', Message: message }),
     );
     assert.equal(response.statusCode, 413);
+    assert.ok(isFailure(response.body), response.body);
     assert.equal(await server.count('feedback'), 0);
   });
 
-  it('answers an unknown endpoint with 404', async () => {
-    assert.equal((await inject('/api/NoSuchThing', '{}')).statusCode, 404);
+  it('answers requests with broken framing in the reply shape', async () => {
+    const address = await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = new URL(address);
+    const framings = [
+      'Transfer-Encoding: chunked\r\n\r\nzz\r\n{}\r\n0\r\n\r\n',
+      'Content-Length: twelve\r\n\r\n{}',
+      'Content-Length: 2\r\nContent-Length: 3\r\n\r\n{}',
+    ];
+    for (const framing of framings) {
+      const answer = await rawRequest(
+        Number(port),
+        `POST /api/GetEvent HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n${framing}`,
+      );
+      const [head, body] = answer.split('\r\n\r\n');
+      assert.match(head, /^HTTP\/1\.1 400 /, framing);
+      assert.ok(isFailure(body), answer);
+    }
+  });
+});
+
+function rawRequest(port: number, text: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.end(text));
+    let answer = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (answer += chunk));
+    socket.on('close', () => resolve(answer));
+    socket.on('error', reject);
+  });
+}
+
+// Raw bytes around a field's JSON text: a body no JSON.stringify would make.
+const withBytes = (before: string, bytes: number[], after: string) =>
+  Buffer.concat([Buffer.from(before), Buffer.from(bytes), Buffer.from(after)]);
+
+describe('texts that cannot be stored as sent', () => {
+  const ticket = (message: string) =>
+    `{"HallName":"Aster Hall","UserEmail":"demo@example.com","EventId":12,"Message":"${message}`;
+  const cases: [string, string, string | Buffer, RegExp][] = [
+    ['U+0000 in a message', '/api/SendTicket', `${ticket('a\\u0000b')}"}`, /Message/],
+    [
+      'U+0000 in a name',
+      '/api/RegisterUser',
+      '{"EventId":3,"Email":"nul@example.com","FName":"A\\u0000","LName":"B"}',
+      /FName/,
+    ],
+    [
+      'a byte that starts nothing',
+      '/api/SendTicket',
+      withBytes(ticket('a'), [0xff], '"}'),
+      /Message/,
+    ],
+    ['an overlong "/"', '/api/SendTicket', withBytes(ticket(''), [0xc0, 0xaf], '"}'), /Message/],
+    [
+      'an encoded surrogate',
+      '/api/SendTicket',
+      withBytes(ticket(''), [0xed, 0xa0, 0x80], '"}'),
+      /Message/,
+    ],
+    ['a cut sequence', '/api/SendTicket', withBytes(ticket('€'), [0xe2, 0x82], '"}'), /Message/],
+    [
+      'invalid UTF-8 in a hall name',
+      '/api/SendTicket',
+      withBytes(
+        '{"HallName":"Aster',
+        [0xfe],
+        ' Hall","UserEmail":"demo@example.com","EventId":12,"Message":"hi"}',
+      ),
+      /HallName/,
+    ],
+    [
+      'a byte after an escape',
+      '/api/FeedBack',
+      withBytes('{"Email":"demo@example.com","Message":"a\\', [0xff], '"}'),
+      /JSON|read/i,
+    ],
+  ];
+  for (const [name, url, payload, field] of cases) {
+    it(`answers "Faild" naming the field for ${name}`, async () => {
+      const response = await inject(url, payload);
+      assert.ok(isFailure(response.body), response.body);
+      assert.match(response.json<{ Answer: string }>().Answer, field);
+    });
+  }
+
+  it('stores none of them', async () => {
+    const before = await Promise.all([server.count('tickets'), server.count('registrations')]);
+    for (const [, url, payload] of cases) await inject(url, payload);
+    const now = await Promise.all([server.count('tickets'), server.count('registrations')]);
+    assert.deepEqual(now, before);
   });
 });
 
@@ -149,10 +257,10 @@ describe('files', () => {
 
 describe('random bodies on every route', () => {
   const fieldNames = [...new Set(ALL_ROUTES.flatMap((route) => Object.keys(route.body ?? {})))];
-  // Lone surrogates, texts past every field's length, and counts and pages far out of range.
+  // Lone surrogates, U+0000, texts past every field's length, and counts and pages far out of range.
   const text = fc.oneof(
     fc.string(),
-    fc.constantFrom('\ud800', 'a\udfffb', '\ud83d', 'x'.repeat(5000), ' '.repeat(300)),
+    fc.constantFrom('\ud800', 'a\udfffb', '\ud83d', 'a\u0000b', 'x'.repeat(5000), ' '.repeat(300)),
   );
   const number = fc.oneof(
     fc.integer(),

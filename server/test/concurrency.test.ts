@@ -144,6 +144,20 @@ for (const [name, startTarget] of TARGETS) {
       assert.equal(new Set(rows.map((row) => row.barcode)).size, WRITERS);
     });
 
+    it("keep one presence row per attendee when each one's first reports arrive at once", async () => {
+      const replies = await pressAtOnce(4, (writer) =>
+        post('OnlinUserTrack', { Email: attendees[writer], EventId: 12, TrackNumber: 3 }),
+      );
+      assert.ok(replies.flat().every((reply) => reply.Result === 'Success'));
+      const rows = await target.db
+        .selectFrom('presence_reports')
+        .select('email')
+        .where('kind', '=', 'track')
+        .where('track_number', '=', 3)
+        .execute();
+      assert.equal(rows.length, WRITERS);
+    });
+
     const toggles: [string, string, string, string][] = [
       ['BookMarkEpost', 'EpostId', 'eposter', 'Delete'],
       ['AddBookmarkWorkShop', 'Id', 'workshop', 'Deleted'],

@@ -1,5 +1,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { get, request, type Agent, type IncomingMessage } from 'node:http';
+import {
+  get,
+  request,
+  type Agent,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+} from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -164,24 +170,52 @@ export type Post = (route: string, body: object) => Promise<BackendReply>;
 
 // Calls API routes over real HTTP; anything but 200 rejects.
 export function httpPost(base: () => string, agent: Agent): Post {
-  return (route, body) =>
-    new Promise((resolve, reject) => {
-      const call = request(
-        `${base()}/api/${route}`,
-        { method: 'POST', agent, headers: { 'content-type': 'application/json; charset=utf-8' } },
-        (response) => {
-          const chunks: Buffer[] = [];
-          response.on('data', (chunk: Buffer) => chunks.push(chunk));
-          response.on('end', () => {
-            if (response.statusCode !== 200)
-              return reject(new Error(`${route}: ${response.statusCode}`));
-            resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as BackendReply);
-          });
-        },
-      );
-      call.on('error', reject);
-      // A request a killed process had taken would otherwise wait for ever.
-      call.setTimeout(10_000, () => call.destroy(new Error(`${route}: no answer in 10 s`)));
-      call.end(JSON.stringify(body));
-    });
+  return async (route, body) => {
+    const answer = await httpCall(base(), route, body, { agent });
+    if (answer.status !== 200) throw new Error(`${route}: ${answer.status}`);
+    return JSON.parse(answer.body) as BackendReply;
+  };
+}
+
+export interface HttpAnswer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+// One API call over real HTTP, whatever its status; rejects only when no answer comes.
+export function httpCall(
+  base: string,
+  route: string,
+  body: object,
+  options: { agent?: Agent; timeoutMs?: number; headers?: Record<string, string> } = {},
+): Promise<HttpAnswer> {
+  return new Promise((resolve, reject) => {
+    const call = request(
+      `${base}/api/${route}`,
+      {
+        method: 'POST',
+        agent: options.agent,
+        headers: { 'content-type': 'application/json; charset=utf-8', ...options.headers },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+        response.on('error', reject);
+      },
+    );
+    call.on('error', reject);
+    // A request a killed or stopped process had taken would otherwise wait for ever.
+    call.setTimeout(options.timeoutMs ?? 10_000, () =>
+      call.destroy(new Error(`${route}: no answer in time`)),
+    );
+    call.end(JSON.stringify(body));
+  });
 }

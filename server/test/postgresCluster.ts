@@ -1,5 +1,5 @@
 // A throw-away PostgreSQL cluster under a temporary directory, for the tests and the benchmark.
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import {
   appendFileSync,
   chownSync,
@@ -12,6 +12,7 @@ import {
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 
 import { Client } from 'pg';
 
@@ -20,6 +21,10 @@ export interface PostgresCluster {
   url: string;
   // The postmaster's process id.
   pid: () => number;
+  // A routine restart: shut the database down (fast: sessions are ended, work is kept), and
+  // start it again on the same address.
+  shutDown: () => Promise<void>;
+  startUp: () => Promise<void>;
   stop: () => void;
 }
 
@@ -98,12 +103,16 @@ export async function startPostgresCluster(
   const dir = mkdtempSync(path.join(account ? '/tmp' : tmpdir(), 'korvana-pg-'));
   if (account) chownSync(dir, account.uid, account.gid);
   const data = path.join(dir, 'data');
+  const runner = (command: string, args: string[]): [string, string[]] =>
+    account
+      ? ['runuser', ['-u', account.name, '--', path.join(bin, command), ...args]]
+      : [path.join(bin, command), args];
   const run = (command: string, args: string[]) =>
-    execFileSync(
-      account ? 'runuser' : path.join(bin, command),
-      account ? ['-u', account.name, '--', path.join(bin, command), ...args] : args,
-      { cwd: dir, stdio: ['ignore', 'ignore', 'pipe'] },
-    );
+    execFileSync(...runner(command, args), { cwd: dir, stdio: ['ignore', 'ignore', 'pipe'] });
+  // While the test's own event loop keeps running (its clients keep sending meanwhile).
+  const runAside = async (command: string, args: string[]) => {
+    await promisify(execFile)(...runner(command, args), { cwd: dir });
+  };
   const port = await freePort();
   try {
     run('initdb', [
@@ -140,6 +149,9 @@ export async function startPostgresCluster(
   return {
     url,
     pid: () => Number(readFileSync(path.join(data, 'postmaster.pid'), 'utf8').split('\n')[0]),
+    shutDown: () => runAside('pg_ctl', ['-D', data, '-m', 'fast', '-w', 'stop']),
+    startUp: () =>
+      runAside('pg_ctl', ['-D', data, '-l', path.join(dir, 'server.log'), '-w', 'start']),
     stop: () => {
       try {
         run('pg_ctl', ['-D', data, '-m', 'immediate', '-w', 'stop']);

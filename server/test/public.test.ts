@@ -439,6 +439,28 @@ describe('presence reports', () => {
     const rows = await server.connection.db.selectFrom('presence_reports').selectAll().execute();
     assert.equal(rows.length, 4);
   });
+
+  it('hold, once a heartbeat is answered, a time no earlier than it was sent', async () => {
+    const lastSeen = async () =>
+      (
+        await server.connection.db
+          .selectFrom('presence_reports')
+          .select('created_at')
+          .where('kind', '=', 'online')
+          .where('email', 'is', null)
+          .where('event_id', '=', 12)
+          .executeTakeFirstOrThrow()
+      ).created_at;
+    const late = await Promise.all(
+      Array.from({ length: 40 }, async () => {
+        const sent = new Date().toISOString();
+        await server.post('OnlinUser', { EventId: 12 });
+        const seen = await lastSeen();
+        return seen < sent ? `${seen} < ${sent}` : undefined;
+      }),
+    );
+    assert.deepEqual(late.filter(Boolean), []);
+  });
 });
 
 describe('--reset', () => {
@@ -544,6 +566,66 @@ describe('sockets', () => {
     } finally {
       for (const response of responses) response.destroy();
       await wide.close();
+    }
+  });
+});
+
+describe('behind a reverse proxy', () => {
+  const streams = (base: string, forwardedFor: string[]) =>
+    Promise.all(
+      forwardedFor.map(
+        (address) =>
+          new Promise<IncomingMessage>((resolve) =>
+            get(`${base}/push/stream`, { headers: { 'x-forwarded-for': address } }, resolve),
+          ),
+      ),
+    );
+  const cases: [string, string[], number[]][] = [
+    [
+      'counts push streams by the client a trusted proxy names',
+      ['127.0.0.1'],
+      [200, 200, 429, 200],
+    ],
+    ['counts them by the connection without TRUST_PROXY', [], [200, 200, 429, 429]],
+    ['counts them by the connection from a proxy not named', ['10.0.0.0/8'], [200, 200, 429, 429]],
+  ];
+  for (const [name, trustProxy, statuses] of cases) {
+    it(name, async () => {
+      const proxied = await startTestServer({ app: { trustProxy, pushStreamsPerClient: 2 } });
+      const base = await proxied.app.listen({ port: 0, host: '127.0.0.1' });
+      const responses: IncomingMessage[] = [];
+      try {
+        // One at a time, so the order of the answers is the order of the addresses.
+        for (const address of ['203.0.113.5', '203.0.113.5', '203.0.113.5', '203.0.113.6'])
+          responses.push(...(await streams(base, [address])));
+        assert.deepEqual(
+          responses.map((response) => response.statusCode),
+          statuses,
+        );
+      } finally {
+        for (const response of responses) response.destroy();
+        await proxied.close();
+      }
+    });
+  }
+
+  it('does not cap the connections of a trusted proxy, which carries many clients', async () => {
+    const proxied = await startTestServer({
+      app: { trustProxy: ['127.0.0.1'], connectionsPerClient: 2 },
+    });
+    const base = await proxied.app.listen({ port: 0, host: '127.0.0.1' });
+    const responses: IncomingMessage[] = [];
+    try {
+      responses.push(
+        ...(await streams(base, ['203.0.113.1', '203.0.113.2', '203.0.113.3', '203.0.113.4'])),
+      );
+      assert.deepEqual(
+        responses.map((response) => response.statusCode),
+        [200, 200, 200, 200],
+      );
+    } finally {
+      for (const response of responses) response.destroy();
+      await proxied.close();
     }
   });
 });

@@ -1,5 +1,8 @@
 // The server's tests, on SQLite and then on a throw-away PostgreSQL cluster. Without PostgreSQL
 // binaries this fails; it skips nothing. Arguments name test files to run instead of all.
+// A file named *.sqlite.test.ts or *.postgres.test.ts is about one store and runs on it alone,
+// after the others: those restart databases and load several processes, which would starve the
+// timed requests of the files running beside them.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -14,17 +17,32 @@ const files =
         .filter((name) => name.endsWith('.test.ts'))
         .map((name) => path.join(__dirname, name));
 
-function runTests(store: string, env: Record<string, string>): boolean {
-  console.log(`\n# server tests on ${store}`);
+const OTHER_STORE = { SQLite: '.postgres.test.ts', PostgreSQL: '.sqlite.test.ts' };
+
+const STORE_OF_ITS_OWN = /\.(sqlite|postgres)\.test\.ts$/;
+
+function runFiles(chosen: string[], env: Record<string, string>): boolean {
+  if (chosen.length === 0) return true;
   const result = spawnSync(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-force-exit', ...files],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, ...env },
-    },
+    ['--import', 'tsx', '--test', '--test-force-exit', ...chosen],
+    { stdio: 'inherit', env: { ...process.env, ...env } },
   );
   return result.status === 0;
+}
+
+function runTests(store: keyof typeof OTHER_STORE, env: Record<string, string>): boolean {
+  const mine = files.filter((file) => !file.endsWith(OTHER_STORE[store]));
+  console.log(`\n# server tests on ${store}`);
+  const shared = runFiles(
+    mine.filter((file) => !STORE_OF_ITS_OWN.test(file)),
+    env,
+  );
+  const own = runFiles(
+    mine.filter((file) => STORE_OF_ITS_OWN.test(file)),
+    env,
+  );
+  return shared && own;
 }
 
 async function main() {

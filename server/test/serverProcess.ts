@@ -8,6 +8,8 @@ import type { Store } from '../config';
 export interface ServerProcess {
   url: string;
   child: ChildProcess;
+  // What the processes wrote to standard error, when asked to keep it.
+  errors: () => string;
   stop: () => Promise<void>;
 }
 
@@ -21,10 +23,19 @@ const MAIN = path.join(__dirname, '..', 'main.ts');
 
 export function startServerProcess(
   store: Store,
-  options: { workers?: number; dir: string; env?: Record<string, string> },
+  options: {
+    workers?: number;
+    dir: string;
+    env?: Record<string, string>;
+    keepErrors?: boolean;
+    // CPUs the processes may run on (taskset's list, "5-7"), for the benchmark.
+    cpus?: string;
+  },
 ): Promise<ServerProcess> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+    const command = [process.execPath, '--import', 'tsx', MAIN];
+    const pinned = options.cpus ? ['taskset', '-c', options.cpus, ...command] : command;
+    const child = spawn(pinned[0], pinned.slice(1), {
       env: {
         ...process.env,
         ...storeEnv(store),
@@ -35,8 +46,11 @@ export function startServerProcess(
         MEDIA_DIR: path.join(options.dir, 'media'),
         ...options.env,
       },
-      stdio: ['ignore', 'pipe', 'inherit'],
+      stdio: ['ignore', 'pipe', options.keepErrors ? 'pipe' : 'inherit'],
     });
+    let errors = '';
+    child.stderr?.setEncoding('utf8');
+    child.stderr?.on('data', (text: string) => (errors += text));
     const exited = new Promise<void>((done) => child.once('exit', () => done()));
     const stop = async () => {
       if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
@@ -47,7 +61,7 @@ export function startServerProcess(
     child.stdout?.on('data', (text: string) => {
       output += text;
       const match = /companion server on (http:\/\/\S+)/.exec(output);
-      if (match) resolve({ url: match[1], child, stop });
+      if (match) resolve({ url: match[1], child, errors: () => errors, stop });
     });
     child.once('exit', (code, signal) =>
       reject(new Error(`the server ended before it listened (${signal ?? code}): ${output}`)),

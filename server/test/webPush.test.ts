@@ -19,6 +19,7 @@ import type { Store } from '../config';
 import type { Connection } from '../db/connection';
 import { addBookmark } from '../db/bookmarks';
 import { moveSession } from '../db/programmeChanges';
+import { readVapidKeys } from '../http/webPush';
 import { instantIn } from '../http/webPushReminders';
 import { runOperator } from '../operator';
 
@@ -115,6 +116,26 @@ after(async () => {
   await setup?.connection.close();
   await setup?.drop();
   if (setup) rmSync(setup.dir, { recursive: true, force: true });
+});
+
+describe('the VAPID key pair', () => {
+  it('is made once and kept, so subscriptions outlive restarts; the settings override it', async () => {
+    const db = setup.connection.db;
+    const first = await readVapidKeys(db, {});
+    assert.deepEqual(await readVapidKeys(db, {}), first);
+    assert.equal((await call('/push/vapid-public-key')).Answer, first.publicKey);
+    assert.match(first.subject, /^mailto:/);
+    const given = {
+      VAPID_PUBLIC_KEY: 'BPublic',
+      VAPID_PRIVATE_KEY: 'private',
+      VAPID_SUBJECT: 'https://congress.example',
+    };
+    assert.deepEqual(await readVapidKeys(db, given), {
+      publicKey: 'BPublic',
+      privateKey: 'private',
+      subject: 'https://congress.example',
+    });
+  });
 });
 
 describe('web push subscriptions', () => {
@@ -323,11 +344,18 @@ describe('reminders before bookmarked sessions', () => {
     await addBookmark(db, email, 'session', later.id);
 
     const { token, subscriber } = await subscribe({ email, reminderMinutes: 10 });
+    const longAgo = {
+      token,
+      item_key: `session-${later.id}`,
+      remind_at: '2020-01-01T08:00:00.000Z',
+    };
+    await db.insertInto('web_push_reminders').values(longAgo).execute();
     // A second server process on the same database looks for due reminders as it starts.
     const second = await startServerProcess(setup.store, { dir: setup.dir, env: setup.env });
     try {
       await until(async () => arrivedAt(token).length > 0, 'the reminder');
-      // The first process looks too, within half a minute; only one of them sends.
+      // The first process looks too, within half a minute; only one of them sends. Reminders
+      // of sessions long over are forgotten.
       const reminders = await db
         .selectFrom('web_push_reminders')
         .selectAll()

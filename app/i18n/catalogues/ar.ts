@@ -62,6 +62,11 @@ export const ar: CatalogueOf<typeof en> = {
       nov: 'نوفمبر',
       dec: 'ديسمبر',
     },
+    screenFailed: 'تعذّر عرض هذه الصفحة.',
+    screenFailedText: 'عُد إلى الخلف، أو اختر صفحة أخرى من القائمة.',
+    goBack: 'رجوع',
+    document: 'المستند',
+    detailsHeading: 'التفاصيل',
   },
   savedAgo: {
     justNow: 'حُفظ الآن',
@@ -118,6 +123,10 @@ export const ar: CatalogueOf<typeof en> = {
     photoFrame: 'إطار الصور',
     contact: 'اتصل بنا',
     terms: 'الشروط',
+    install: 'تثبيت التطبيق',
+    addToHomeScreen: 'إضافة إلى الشاشة الرئيسية',
+    iosInstallSteps:
+      'لإضافة Korvana Conference إلى شاشتك الرئيسية، اضغط زر المشاركة في متصفح سفاري، ثم «إضافة إلى الشاشة الرئيسية».',
   },
   titles: {
     Splash: 'Korvana Conference',

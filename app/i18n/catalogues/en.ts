@@ -63,6 +63,11 @@ export const en = {
       nov: 'Nov',
       dec: 'Dec',
     },
+    screenFailed: 'This page could not be shown.',
+    screenFailedText: 'Go back, or choose another page from the menu.',
+    goBack: 'Go back',
+    document: 'Document',
+    detailsHeading: 'Details',
   },
   savedAgo: {
     justNow: 'Saved just now',
@@ -107,6 +112,10 @@ export const en = {
     photoFrame: 'Photo frame',
     contact: 'Contact us',
     terms: 'Terms',
+    install: 'Install the app',
+    addToHomeScreen: 'Add to Home Screen',
+    iosInstallSteps:
+      'To add Korvana Conference to your home screen, tap the Share button in Safari, then "Add to Home Screen".',
   },
   titles: {
     Splash: 'Korvana Conference',

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { NOT_SENT_MESSAGE } from '../../../app/backend/calls';
-import { mockBackend, success } from '../../../jest/fetchMock';
-import { renderScreen } from '../../../jest/renderScreen';
-import { countMessages, isOverlayUp, settle, SIGNED_IN } from '../../../jest/screenHelpers';
+import { NOT_SENT_MESSAGE } from '@/app/backend/calls';
+import { mockBackend, success } from '@/jest/fetchMock';
+import { renderScreen } from '@/jest/renderScreen';
+import { countMessages, isOverlayUp, settle, SIGNED_IN } from '@/jest/screenHelpers';
 
-jest.mock('../../../app/platform/mapView', () => {
+jest.mock('@/app/platform/mapView', () => {
   const { View } = jest.requireActual('react-native');
   return { MapView: (props: object) => <View testID="contact-map" {...props} /> };
 });

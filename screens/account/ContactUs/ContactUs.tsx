@@ -2,17 +2,18 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { showMessage } from '../../../app/alert/alerts';
-import { call } from '../../../app/backend/calls';
-import { useRead } from '../../../app/backend/useRead';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { MapView } from '../../../app/platform/mapView';
-import { openLink } from '../../../app/platform/openLink';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { showMessage } from '@/app/alert/alerts';
+import { call } from '@/app/backend/calls';
+import { useRead } from '@/app/backend/useRead';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { MapView } from '@/app/platform/mapView';
+import { openLink } from '@/app/platform/openLink';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
 import { BUILT_IN_CONTACT, contactFromReply, contactLink } from './contactRecord';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { useText } from '@/app/i18n/i18n';
 
 const SPAN = 0.2;
 export const FEEDBACK_RECEIVED = 'Your feedback was received, thank you.';
@@ -20,6 +21,7 @@ export const NOT_AN_ADDRESS = 'Please enter a valid Email Address.';
 
 /** The organiser's location and contact details, and a short feedback form. */
 export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
+  const t = useText();
   const styles = useStyles();
   const { data: contact, isLoading: isBusy } = useRead({
     endpoint: 'GetContactUs',
@@ -77,11 +79,11 @@ export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
         />
       </View>
       <View style={styles.card}>
-        <Text style={styles.prompt}>Please enter your feedback</Text>
+        <Text style={styles.prompt}>{t('contact.prompt')}</Text>
         <TextInput
           value={email}
           onChangeText={setEmail}
-          placeholder="your Email"
+          placeholder={t('contact.email')}
           placeholderTextColor={colors.muted}
           autoCapitalize="none"
           autoCorrect={false}
@@ -91,13 +93,13 @@ export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
         <TextInput
           value={message}
           onChangeText={setMessage}
-          placeholder="add your feedback..."
+          placeholder={t('contact.feedback')}
           placeholderTextColor={colors.muted}
           multiline
           style={[styles.input, styles.message]}
         />
         <Pressable accessibilityRole="button" onPress={sendFeedback} style={styles.send}>
-          <Text style={styles.sendText}>Send</Text>
+          <Text style={styles.sendText}>{t('contact.send')}</Text>
         </Pressable>
       </View>
       <View style={[styles.card, styles.rows]}>

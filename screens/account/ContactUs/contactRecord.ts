@@ -1,5 +1,5 @@
-import type { BackendReply } from '../../../contract/endpoints';
-import { listOf } from '../../../app/backend/replyLists';
+import type { BackendReply } from '@/contract/endpoints';
+import { listOf } from '@/app/backend/replyLists';
 
 export interface ContactRow {
   Key: string;

@@ -2,8 +2,8 @@ import { Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import Svg, { Path } from 'react-native-svg';
 
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
 import { barsPath, code128Modules, moduleWidthFor } from './code128';
 
 /** The QR symbol is asked for at 1.2 screen widths and shrunk to fill its 0.6-wide clip. */

@@ -1,11 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
-import { BASE_URL_IMG } from '../../../app/backend/config';
-import { decodeCode128Path, decodeQrPath } from '../../../jest/badgeCodes';
-import { mockBackend, success } from '../../../jest/fetchMock';
-import { renderScreen } from '../../../jest/renderScreen';
-import { isOverlayUp, settle, SIGNED_IN } from '../../../jest/screenHelpers';
+import { BASE_URL_IMG } from '@/app/backend/config';
+import { decodeCode128Path, decodeQrPath } from '@/jest/badgeCodes';
+import { mockBackend, success } from '@/jest/fetchMock';
+import { renderScreen } from '@/jest/renderScreen';
+import { isOverlayUp, settle, SIGNED_IN } from '@/jest/screenHelpers';
 
 const BADGE = {
   RegisterationId: 10941,

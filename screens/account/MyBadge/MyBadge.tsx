@@ -1,18 +1,19 @@
 import { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
-import { isRecord, listOf } from '../../../app/backend/replyLists';
-import { readKey } from '../../../app/backend/session';
-import { useRead } from '../../../app/backend/useRead';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { ProfileHeader } from '../../../app/ui/ProfileHeader';
-import { colors, fonts } from '../../../app/ui/theme';
+import { imageUrl } from '@/app/backend/config';
+import { isRecord, listOf } from '@/app/backend/replyLists';
+import { readKey } from '@/app/backend/session';
+import { useRead } from '@/app/backend/useRead';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { ProfileHeader } from '@/app/ui/ProfileHeader';
+import { colors, fonts } from '@/app/ui/theme';
 import { BadgeBarcode, BadgeQr } from './BadgeCodes';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { useText } from '@/app/i18n/i18n';
 
-const BADGE_CARD = require('../../../src/assets/img/badge.png');
+const BADGE_CARD = require('@/src/assets/img/badge.png');
 
 export interface BadgeRecord {
   RegisterationId: number;
@@ -52,6 +53,7 @@ const badgeNumber = (value: unknown) => {
 
 /** The signed-in attendee's badge: QR code and barcode of the badge number, name and type. */
 export function MyBadge({ navigation }: ScreenProps<'MyBadge'>) {
+  const t = useText();
   const styles = useStyles();
   const { vw } = useSizes();
   const [isBusy, setBusy] = useState(true);
@@ -81,7 +83,7 @@ export function MyBadge({ navigation }: ScreenProps<'MyBadge'>) {
       isLoading={isBusy}
       header={
         <ProfileHeader navigation={navigation}>
-          <Text style={styles.title}>MyBadge</Text>
+          <Text style={styles.title}>{t('badge.title')}</Text>
         </ProfileHeader>
       }
     >
@@ -107,11 +109,11 @@ export function MyBadge({ navigation }: ScreenProps<'MyBadge'>) {
           </View>
           <BadgeBarcode value={number} width={vw(0.95 * 0.7)} />
           <View style={styles.row}>
-            <Text style={styles.tab}>Name</Text>
+            <Text style={styles.tab}>{t('badge.name')}</Text>
             <Text style={styles.value}>{`${text(badge.FirstName)} ${text(badge.LastName)}`}</Text>
           </View>
           <View style={styles.row}>
-            <Text style={styles.tab}>Country</Text>
+            <Text style={styles.tab}>{t('account.country')}</Text>
             <Text style={styles.value}>{`${text(badge.Country)} `}</Text>
           </View>
         </View>
@@ -126,7 +128,7 @@ export function MyBadge({ navigation }: ScreenProps<'MyBadge'>) {
           onPress={() => navigation.navigate('Registration')}
           style={styles.entry}
         >
-          <Text style={styles.entryText}>Registration overview</Text>
+          <Text style={styles.entryText}>{t('badge.overview')}</Text>
         </Pressable>
       </View>
     </ScreenFrame>

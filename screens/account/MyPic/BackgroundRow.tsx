@@ -1,11 +1,11 @@
 import { FlatList, Image, Pressable, View } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors } from '../../../app/ui/theme';
-import { t } from '../../../app/i18n/i18n';
+import { imageUrl } from '@/app/backend/config';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors } from '@/app/ui/theme';
+import { t } from '@/app/i18n/i18n';
 
-const CHECK = require('../../../src/assets/img/check.png');
+const CHECK = require('@/src/assets/img/check.png');
 
 export interface Background {
   ImageName: string;

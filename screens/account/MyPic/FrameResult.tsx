@@ -1,10 +1,11 @@
 import type { ViewStyle } from 'react-native';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors } from '../../../app/ui/theme';
-import { Icon } from '../../../app/ui/Icon';
-import type { IconName } from '../../../app/ui/Icon';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors } from '@/app/ui/theme';
+import { Icon } from '@/app/ui/Icon';
+import type { IconName } from '@/app/ui/Icon';
+import { useText } from '@/app/i18n/i18n';
 
 /** The composed picture, full screen on black, with a close and a save button. */
 export function FrameResult({
@@ -16,6 +17,7 @@ export function FrameResult({
   onClose: () => void;
   onSave: () => void;
 }) {
+  const t = useText();
   const styles = useStyles();
   return (
     <Modal visible onRequestClose={onClose}>
@@ -29,9 +31,14 @@ export function FrameResult({
             accessibilityIgnoresInvertColors
           />
         ) : null}
-        <RoundButton label="Close" icon="close" onPress={onClose} side={styles.left} />
         <RoundButton
-          label="Save picture"
+          label={t('photoFrame.close')}
+          icon="close"
+          onPress={onClose}
+          side={styles.left}
+        />
+        <RoundButton
+          label={t('photoFrame.save')}
           icon="download-outline"
           onPress={onSave}
           side={styles.right}

@@ -1,22 +1,22 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { openCameras, openEmagefolder } from '../../../app/backend/photoPickers';
-import { BASE_URL_IMG } from '../../../app/backend/config';
-import { imageComposer } from '../../../app/platform/imageComposer';
-import { photoLibrary } from '../../../app/platform/photoLibrary';
-import { mockBackend, success } from '../../../jest/fetchMock';
-import { renderScreen } from '../../../jest/renderScreen';
-import { countMessages, isOverlayUp, settle, SIGNED_IN } from '../../../jest/screenHelpers';
+import { openCameras, openEmagefolder } from '@/app/backend/photoPickers';
+import { BASE_URL_IMG } from '@/app/backend/config';
+import { imageComposer } from '@/app/platform/imageComposer';
+import { photoLibrary } from '@/app/platform/photoLibrary';
+import { mockBackend, success } from '@/jest/fetchMock';
+import { renderScreen } from '@/jest/renderScreen';
+import { countMessages, isOverlayUp, settle, SIGNED_IN } from '@/jest/screenHelpers';
 import { NO_BACKGROUND, NO_PHOTO, NOT_COMPOSED, NOT_SAVED, SAVED } from './MyPic';
 
-jest.mock('../../../app/backend/photoPickers', () => ({
+jest.mock('@/app/backend/photoPickers', () => ({
   openCameras: jest.fn(),
   openEmagefolder: jest.fn(),
 }));
-jest.mock('../../../app/platform/imageComposer', () => ({
+jest.mock('@/app/platform/imageComposer', () => ({
   imageComposer: { overlay: jest.fn() },
 }));
-jest.mock('../../../app/platform/photoLibrary', () => ({
+jest.mock('@/app/platform/photoLibrary', () => ({
   photoLibrary: { savePicture: jest.fn() },
 }));
 jest.mock('./framePictures', () => ({

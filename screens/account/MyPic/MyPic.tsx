@@ -1,38 +1,42 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { showMessage } from '../../../app/alert/alerts';
-import { imageUrl } from '../../../app/backend/config';
-import { log } from '../../../app/backend/log';
-import { openCameras, openEmagefolder } from '../../../app/backend/photoPickers';
-import { listOf } from '../../../app/backend/replyLists';
-import { useRead } from '../../../app/backend/useRead';
-import { useSignedInUser } from '../../../app/backend/userRecord';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { BackHeader } from '../../../app/ui/BackHeader';
-import { imageComposer } from '../../../app/platform/imageComposer';
-import { photoLibrary } from '../../../app/platform/photoLibrary';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts, timing } from '../../../app/ui/theme';
+import { showMessage } from '@/app/alert/alerts';
+import { imageUrl } from '@/app/backend/config';
+import { log } from '@/app/backend/log';
+import { openCameras, openEmagefolder } from '@/app/backend/photoPickers';
+import { listOf } from '@/app/backend/replyLists';
+import { useRead } from '@/app/backend/useRead';
+import { useSignedInUser } from '@/app/backend/userRecord';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { BackHeader } from '@/app/ui/BackHeader';
+import { imageComposer } from '@/app/platform/imageComposer';
+import { photoLibrary } from '@/app/platform/photoLibrary';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts, timing } from '@/app/ui/theme';
 import type { Background } from './BackgroundRow';
 import { BackgroundRow } from './BackgroundRow';
 import { composeFrame } from './composeFrame';
 import { FrameResult } from './FrameResult';
 import { framePictures } from './framePictures';
+import { useText } from '@/app/i18n/i18n';
+import { en } from '@/app/i18n/catalogues/en';
 
-const USER_PICTURE = require('../../../src/assets/img/user2.png');
+const USER_PICTURE = require('@/src/assets/img/user2.png');
 
 export const ALBUM = 'SorelDubai';
-export const NO_PHOTO = 'Please take a photo first or use gallery';
-export const NO_BACKGROUND = 'There is no background to frame the photo on yet.';
-export const NOT_COMPOSED = 'The picture could not be made. Please try again.';
-export const SAVED = 'Saved!';
-export const NOT_SAVED = 'The picture could not be saved.';
+// The English lines, as the tests find them.
+export const NO_PHOTO = en.photoFrame.needPhoto;
+export const NO_BACKGROUND = en.photoFrame.noBackground;
+export const NOT_COMPOSED = en.photoFrame.notMade;
+export const SAVED = en.photoFrame.saved;
+export const NOT_SAVED = en.photoFrame.notSaved;
 const NO_BACKGROUNDS: Background[] = [];
 
 /** The photo frame: the user's photo framed on an event background, saved to the photos. */
 export function MyPic({ navigation }: ScreenProps<'MyPic'>) {
+  const t = useText();
   const styles = useStyles();
   const [selected, setSelected] = useState(0);
   const [photo, setPhoto] = useState('');
@@ -69,14 +73,14 @@ export function MyPic({ navigation }: ScreenProps<'MyPic'>) {
     } catch (error) {
       log.error('Composing the picture failed', error);
       closeLayer();
-      showMessage(NOT_COMPOSED);
+      showMessage(t('photoFrame.notMade'));
     }
   };
 
   const makeImage = () => {
-    if (!photo) return showMessage(NO_PHOTO);
+    if (!photo) return showMessage(t('photoFrame.needPhoto'));
     const background = backgrounds[selected];
-    if (!background) return showMessage(NO_BACKGROUND);
+    if (!background) return showMessage(t('photoFrame.noBackground'));
     setBusy(true);
     setResult(false);
     clearTimeout(composeTimer.current);
@@ -87,10 +91,10 @@ export function MyPic({ navigation }: ScreenProps<'MyPic'>) {
     closeLayer();
     try {
       await photoLibrary.savePicture(composed, ALBUM);
-      showMessage(SAVED);
+      showMessage(t('photoFrame.saved'));
     } catch (error) {
       log.error('Saving the picture failed', error);
-      showMessage(NOT_SAVED);
+      showMessage(t('photoFrame.notSaved'));
     }
   };
 
@@ -103,7 +107,7 @@ export function MyPic({ navigation }: ScreenProps<'MyPic'>) {
       onLoadingBack={closeLayer}
       above={
         <View style={styles.panel}>
-          <Text style={styles.title}>MY PICTURE</Text>
+          <Text style={styles.title}>{t('photoFrame.title')}</Text>
           <View style={styles.gap} />
           <View style={styles.card}>
             <Image source={USER_PICTURE} style={styles.userPicture} />
@@ -114,14 +118,14 @@ export function MyPic({ navigation }: ScreenProps<'MyPic'>) {
                 onPress={() => void openCameras({ setMyImage: setPhoto })}
                 style={styles.button}
               >
-                <Text style={styles.buttonText}>Take photo</Text>
+                <Text style={styles.buttonText}>{t('photoFrame.takePhoto')}</Text>
               </Pressable>
               <Pressable
                 accessibilityRole="button"
                 onPress={() => void openEmagefolder({ setMyImage: setPhoto })}
                 style={styles.button}
               >
-                <Text style={styles.buttonText}>Gallery</Text>
+                <Text style={styles.buttonText}>{t('photoFrame.gallery')}</Text>
               </Pressable>
             </View>
           </View>
@@ -135,11 +139,11 @@ export function MyPic({ navigation }: ScreenProps<'MyPic'>) {
     >
       <View style={styles.scrollGap} />
       <View style={styles.card}>
-        <Text style={styles.heading}>Select Background</Text>
+        <Text style={styles.heading}>{t('photoFrame.selectBackground')}</Text>
         <BackgroundRow backgrounds={backgrounds} selected={selected} onSelect={setSelected} />
       </View>
       <Pressable accessibilityRole="button" onPress={makeImage} style={styles.make}>
-        <Text style={styles.buttonText}>Make an image</Text>
+        <Text style={styles.buttonText}>{t('photoFrame.makeImage')}</Text>
       </Pressable>
     </ScreenFrame>
   );

@@ -1,4 +1,4 @@
-import type { ImageComposer, OverlayPosition } from '../../../app/platform/imageComposer.types';
+import type { ImageComposer, OverlayPosition } from '@/app/platform/imageComposer.types';
 
 export interface FrameParts {
   background: string;

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
-const FRAME = require('../../../src/assets/img/Pic-2-3.png');
-const SHADOW = require('../../../src/assets/img/text-shadow.png');
+const FRAME = require('@/src/assets/img/Pic-2-3.png');
+const SHADOW = require('@/src/assets/img/text-shadow.png');
 
 /** A packaged picture as an address the composer can read (a local file on a phone). */
 async function addressOf(picture: number): Promise<string> {

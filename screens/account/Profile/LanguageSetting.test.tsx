@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nManager } from 'react-native';
 
-import { i18n } from '../../../app/i18n/i18n';
-import { restoreLanguage } from '../../../app/i18n/languageChoice';
-import { restartApp } from '../../../app/platform/restart';
+import { i18n } from '@/app/i18n/i18n';
+import { restoreLanguage } from '@/app/i18n/languageChoice';
+import { restartApp } from '@/app/platform/restart';
 import { LanguageSetting } from './LanguageSetting';
 
-jest.mock('../../../app/platform/restart', () => ({
+jest.mock('@/app/platform/restart', () => ({
   restartApp: jest.fn(() => Promise.resolve()),
 }));
 

@@ -1,7 +1,7 @@
-import { log } from '../../../app/backend/log';
-import { useLanguage, useText } from '../../../app/i18n/i18n';
-import { LANGUAGES } from '../../../app/i18n/language';
-import { chooseLanguage } from '../../../app/i18n/languageChoice';
+import { log } from '@/app/backend/log';
+import { useLanguage, useText } from '@/app/i18n/i18n';
+import { LANGUAGES } from '@/app/i18n/language';
+import { chooseLanguage } from '@/app/i18n/languageChoice';
 import { SettingChips } from './SettingChips';
 
 /** The app's language, kept on this device; each language is named in itself. */

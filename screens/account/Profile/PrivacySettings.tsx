@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Pressable, Switch, Text, View } from 'react-native';
 
-import { showAlert, showMessage } from '../../../app/alert/alerts';
-import { call } from '../../../app/backend/calls';
-import { log } from '../../../app/backend/log';
-import { useText } from '../../../app/i18n/i18n';
-import { saveTextFile } from '../../../app/platform/saveTextFile';
-import { ArticleHeading } from '../../../app/ui/Article';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { showAlert, showMessage } from '@/app/alert/alerts';
+import { call } from '@/app/backend/calls';
+import { log } from '@/app/backend/log';
+import { useText } from '@/app/i18n/i18n';
+import { saveTextFile } from '@/app/platform/saveTextFile';
+import { ArticleHeading } from '@/app/ui/Article';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
 
 export const EXPORT_FILE = 'korvana-my-data.json';
 

@@ -1,19 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { menuNavigation, navigationRef } from '../../../app/navigation/navigationRef';
-import { deviceKeys, readDeviceJson, writeDeviceJson } from '../../../app/backend/deviceStore';
-import { en } from '../../../app/i18n/catalogues/en';
-import { mockBackend, success } from '../../../jest/fetchMock';
-import { currentRoute, renderScreen, stackRoutes } from '../../../jest/renderScreen';
-import { isOverlayUp, settle, SIGNED_IN } from '../../../jest/screenHelpers';
+import { menuNavigation, navigationRef } from '@/app/navigation/navigationRef';
+import { deviceKeys, readDeviceJson, writeDeviceJson } from '@/app/backend/deviceStore';
+import { en } from '@/app/i18n/catalogues/en';
+import { mockBackend, success } from '@/jest/fetchMock';
+import { currentRoute, renderScreen, stackRoutes } from '@/jest/renderScreen';
+import { isOverlayUp, settle, SIGNED_IN } from '@/jest/screenHelpers';
 import { EXPORT_FILE } from './PrivacySettings';
 
 const { showInDirectory: DIRECTORY_SWITCH, download: DOWNLOAD_DATA } = en.profile.privacy;
 const DELETE_ACCOUNT = en.profile.privacy.deleteAccount;
 
 const mockSaveTextFile = jest.fn(async (_name: string, _text: string) => undefined);
-jest.mock('../../../app/platform/saveTextFile', () => ({
+jest.mock('@/app/platform/saveTextFile', () => ({
   saveTextFile: (name: string, text: string) => mockSaveTextFile(name, text),
 }));
 

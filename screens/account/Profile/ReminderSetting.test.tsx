@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { reminders } from '../../../app/platform/reminders';
+import { reminders } from '@/app/platform/reminders';
 import { ReminderSetting } from './ReminderSetting';
 
 const mocked = jest.mocked(reminders);

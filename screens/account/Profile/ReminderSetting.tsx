@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { showMessage } from '../../../app/alert/alerts';
-import { deviceKeys, readReminderMinutes, writeDeviceJson } from '../../../app/backend/deviceStore';
-import { log } from '../../../app/backend/log';
-import { useText } from '../../../app/i18n/i18n';
-import { reminders } from '../../../app/platform/reminders';
-import { readChangeAlerts } from '../../../app/reminders/backgroundPush';
-import { REMINDER_CHOICES } from '../../../app/reminders/reminderSchedule';
-import { syncReminders } from '../../../app/reminders/syncReminders';
+import { showMessage } from '@/app/alert/alerts';
+import { deviceKeys, readReminderMinutes, writeDeviceJson } from '@/app/backend/deviceStore';
+import { log } from '@/app/backend/log';
+import { useText } from '@/app/i18n/i18n';
+import { reminders } from '@/app/platform/reminders';
+import { readChangeAlerts } from '@/app/reminders/backgroundPush';
+import { REMINDER_CHOICES } from '@/app/reminders/reminderSchedule';
+import { syncReminders } from '@/app/reminders/syncReminders';
 import { SettingChips } from './SettingChips';
 
 const CHOICES: readonly (number | null)[] = [null, ...REMINDER_CHOICES];

@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
 
-import { ArticleHeading } from '../../../app/ui/Article';
-import { ChipRow } from '../../../app/ui/ChipRow';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { ArticleHeading } from '@/app/ui/Article';
+import { ChipRow } from '@/app/ui/ChipRow';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
 
 /** One of the profile's device settings: a heading over a row of chips, one of them chosen. */
 export function SettingChips<T>({

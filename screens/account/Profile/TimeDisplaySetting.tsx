@@ -1,10 +1,6 @@
-import type { TimeDisplay } from '../../../app/calendar/timeDisplay';
-import {
-  chooseTimeDisplay,
-  TIME_DISPLAYS,
-  useTimeDisplay,
-} from '../../../app/calendar/timeDisplay';
-import { useText } from '../../../app/i18n/i18n';
+import type { TimeDisplay } from '@/app/calendar/timeDisplay';
+import { chooseTimeDisplay, TIME_DISPLAYS, useTimeDisplay } from '@/app/calendar/timeDisplay';
+import { useText } from '@/app/i18n/i18n';
 import { SettingChips } from './SettingChips';
 
 /** Whether programme times show the event's clock alone or this device's beside it. */

@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { request } from '../../../app/backend/client';
-import { en } from '../../../app/i18n/catalogues/en';
-import { mockBackend, success } from '../../../jest/fetchMock';
-import { currentRoute, renderScreen } from '../../../jest/renderScreen';
-import { isOverlayUp, settle } from '../../../jest/screenHelpers';
+import { request } from '@/app/backend/client';
+import { en } from '@/app/i18n/catalogues/en';
+import { mockBackend, success } from '@/jest/fetchMock';
+import { currentRoute, renderScreen } from '@/jest/renderScreen';
+import { isOverlayUp, settle } from '@/jest/screenHelpers';
 import { NO_EVENT_TEXT } from './Qrcode';
 
 const CODE_PLACEHOLDER = en.account.enterCode;
 
 const mockRestart = jest.fn(async () => undefined);
-jest.mock('../../../app/platform/restart', () => ({ restartApp: () => mockRestart() }));
+jest.mock('@/app/platform/restart', () => ({ restartApp: () => mockRestart() }));
 
 const SESSION_KEYS = ['Type', 'Token', 'eventId'];
 

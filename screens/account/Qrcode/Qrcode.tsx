@@ -1,26 +1,27 @@
 import { useState } from 'react';
 import { Image, KeyboardAvoidingView, Text, TextInput, View } from 'react-native';
 
-import { showMessage } from '../../../app/alert/alerts';
-import type { BackendReply } from '../../../contract/endpoints';
-import { call } from '../../../app/backend/calls';
-import { isGood } from '../../../app/backend/client';
-import { log } from '../../../app/backend/log';
-import { removeKey, writeKey } from '../../../app/backend/session';
-import { useText } from '../../../app/i18n/i18n';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { restartApp } from '../../../app/platform/restart';
-import { useAppDispatch } from '../../../app/store/hooks';
-import type { AppDispatch } from '../../../app/store/store';
-import { sizedStyles } from '../../../app/ui/size';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { colors, fonts } from '../../../app/ui/theme';
+import { showMessage } from '@/app/alert/alerts';
+import type { BackendReply } from '@/contract/endpoints';
+import { call } from '@/app/backend/calls';
+import { isGood } from '@/app/backend/client';
+import { log } from '@/app/backend/log';
+import { removeKey, writeKey } from '@/app/backend/session';
+import { useText } from '@/app/i18n/i18n';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { restartApp } from '@/app/platform/restart';
+import { useAppDispatch } from '@/app/store/hooks';
+import type { AppDispatch } from '@/app/store/store';
+import { sizedStyles } from '@/app/ui/size';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { colors, fonts } from '@/app/ui/theme';
 import { Divider, FormCard, FormTop, useFormStyles, WideButton } from './FormParts';
 import type { LoginTarget } from './loginTarget';
 import { useLoginTarget } from './loginTarget';
+import { en } from '@/app/i18n/catalogues/en';
 
-export const NO_EVENT_TEXT =
-  'No event is chosen yet. Choose an event in the directory to sign in to it.';
+/** The English line, as the tests find it. */
+export const NO_EVENT_TEXT = en.account.noEventChosen;
 
 /** A backend that proves addresses answers the first press with word that a code was sent. */
 const isCodeSent = (reply: BackendReply) => reply.CodeSent === true;
@@ -94,13 +95,13 @@ export function Qrcode({ navigation, route }: ScreenProps<'Qrcode'>) {
   return (
     <ScreenFrame preset="fixed" isLoading={isBusy}>
       <KeyboardAvoidingView style={formStyles.screen} behavior="padding">
-        <FormTop title="Login" onBack={() => navigation.goBack()} />
+        <FormTop title={t('account.login')} onBack={() => navigation.goBack()} />
         <View style={styles.body}>
           <FormCard>
             <TextInput
               value={email}
               onChangeText={changeEmail}
-              placeholder="Enter Your Email Address"
+              placeholder={t('account.enterEmail')}
               placeholderTextColor={colors.white}
               autoCapitalize="none"
               autoCorrect={false}
@@ -133,13 +134,18 @@ export function Qrcode({ navigation, route }: ScreenProps<'Qrcode'>) {
                 accessibilityIgnoresInvertColors
               />
             ) : null}
-            {target === null ? <Text style={styles.noEvent}>{NO_EVENT_TEXT}</Text> : null}
+            {target === null ? (
+              <Text style={styles.noEvent}>{t('account.noEventChosen')}</Text>
+            ) : null}
           </FormCard>
         </View>
         {target === null ? (
-          <WideButton label="Event directory" onPress={() => navigation.navigate('Mainscreen')} />
+          <WideButton
+            label={t('account.eventDirectory')}
+            onPress={() => navigation.navigate('Mainscreen')}
+          />
         ) : (
-          <WideButton label="Login" onPress={signIn} />
+          <WideButton label={t('account.login')} onPress={signIn} />
         )}
       </KeyboardAvoidingView>
     </ScreenFrame>

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { imageUrl } from '../../../app/backend/config';
-import { readJson } from '../../../app/backend/session';
+import { imageUrl } from '@/app/backend/config';
+import { readJson } from '@/app/backend/session';
 
 /** An event id that a form can send: present, and not the texts "null" or "undefined". */
 export function isUsableEventId(id: unknown): id is number | string {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { mockBackend, success } from '../../../jest/fetchMock';
-import { currentRoute, renderScreen, stackRoutes } from '../../../jest/renderScreen';
-import { isOverlayUp } from '../../../jest/screenHelpers';
+import { mockBackend, success } from '@/jest/fetchMock';
+import { currentRoute, renderScreen, stackRoutes } from '@/jest/renderScreen';
+import { isOverlayUp } from '@/jest/screenHelpers';
 import { COUNTRIES } from './countries';
-import { timing } from '../../../app/ui/theme';
+import { timing } from '@/app/ui/theme';
 
 const PARAMS = { PageNum: 0, eventId: 12, Image: 'http://host/Images/event-12.png' };
 const settle = () => act(async () => undefined);

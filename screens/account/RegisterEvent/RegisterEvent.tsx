@@ -2,27 +2,30 @@ import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, TextInput } from 'react-native';
 
-import { showMessage } from '../../../app/alert/alerts';
-import { call } from '../../../app/backend/calls';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts, timing } from '../../../app/ui/theme';
+import { showMessage } from '@/app/alert/alerts';
+import { call } from '@/app/backend/calls';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts, timing } from '@/app/ui/theme';
 import { Divider, FormCard, FormTop, useFormStyles, WideButton } from '../Qrcode/FormParts';
 import { isUsableEventId } from '../Qrcode/loginTarget';
 import { COUNTRIES } from './countries';
 import type { RegistrationForm } from './registration';
 import { EMPTY_FORM, isFormComplete, registrationBody, thankYou } from './registration';
+import { useText } from '@/app/i18n/i18n';
 
 const TITLES = ['Dr.', 'Mr.', 'Mrs.', 'Ms.', 'Prof.', 'Engr.'];
 const NO_COUNTRY = -1;
 
-const TEXT_FIELDS: [keyof RegistrationForm, string][] = [
-  ['firstName', 'First Name'],
-  ['lastName', 'Last Name'],
-  ['profession', 'Profession'],
-  ['facility', 'Facility'],
-  ['email', 'Enter Your Email Address'],
+type FieldText = 'firstName' | 'lastName' | 'profession' | 'facility' | 'enterEmail';
+
+const TEXT_FIELDS: [keyof RegistrationForm, FieldText][] = [
+  ['firstName', 'firstName'],
+  ['lastName', 'lastName'],
+  ['profession', 'profession'],
+  ['facility', 'facility'],
+  ['email', 'enterEmail'],
 ];
 
 const describeFailure = (error: unknown) =>
@@ -30,6 +33,7 @@ const describeFailure = (error: unknown) =>
 
 /** Registration for one event; on success the login for the same event takes its place. */
 export function RegisterEvent({ navigation, route }: ScreenProps<'RegisterEvent'>) {
+  const t = useText();
   const styles = useStyles();
   const formStyles = useFormStyles();
   const { eventId, Image: image } = route.params;
@@ -54,7 +58,7 @@ export function RegisterEvent({ navigation, route }: ScreenProps<'RegisterEvent'
   const register = () => {
     if (!isUsableEventId(eventId)) return;
     if (!isFormComplete(form)) {
-      showMessage('Please fill in all fields');
+      showMessage(t('account.fillAllFields'));
       return;
     }
     const body = registrationBody(form, eventId);
@@ -78,7 +82,7 @@ export function RegisterEvent({ navigation, route }: ScreenProps<'RegisterEvent'
   return (
     <ScreenFrame preset="fixed" isLoading={isBusy}>
       <KeyboardAvoidingView style={formStyles.screen} behavior="padding">
-        <FormTop title="Register" onBack={() => navigation.goBack()} />
+        <FormTop title={t('account.register')} onBack={() => navigation.goBack()} />
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
           <FormCard>
             <Image
@@ -90,12 +94,12 @@ export function RegisterEvent({ navigation, route }: ScreenProps<'RegisterEvent'
             <Divider />
             <Picker
               testID="title-picker"
-              accessibilityLabel="Title"
+              accessibilityLabel={t('account.title')}
               selectedValue={form.title}
               onValueChange={(value) => setField('title')(String(value))}
               style={styles.picker}
             >
-              <Picker.Item label="Title" value="" />
+              <Picker.Item label={t('account.title')} value="" />
               {TITLES.map((title) => (
                 <Picker.Item key={title} label={title} value={title} />
               ))}
@@ -105,7 +109,7 @@ export function RegisterEvent({ navigation, route }: ScreenProps<'RegisterEvent'
                 key={field}
                 value={form[field]}
                 onChangeText={setField(field)}
-                placeholder={placeholder}
+                placeholder={t(`account.${placeholder}`)}
                 placeholderTextColor={colors.white}
                 autoCapitalize={field === 'email' ? 'none' : 'words'}
                 keyboardType={field === 'email' ? 'email-address' : 'default'}
@@ -114,12 +118,12 @@ export function RegisterEvent({ navigation, route }: ScreenProps<'RegisterEvent'
             ))}
             <Picker
               testID="country-picker"
-              accessibilityLabel="Country"
+              accessibilityLabel={t('account.country')}
               selectedValue={countryRow}
               onValueChange={(value) => chooseCountry(Number(value))}
               style={styles.picker}
             >
-              <Picker.Item label="Country" value={NO_COUNTRY} />
+              <Picker.Item label={t('account.country')} value={NO_COUNTRY} />
               {COUNTRIES.map((country, row) => (
                 <Picker.Item key={country.code} label={country.name} value={row} />
               ))}
@@ -127,21 +131,21 @@ export function RegisterEvent({ navigation, route }: ScreenProps<'RegisterEvent'
             <TextInput
               value={form.dial}
               editable={false}
-              placeholder="Country Code (Auto Select)"
+              placeholder={t('account.countryCode')}
               placeholderTextColor={colors.white}
               style={formStyles.input}
             />
             <TextInput
               value={form.contact}
               onChangeText={setField('contact')}
-              placeholder="Contact Number"
+              placeholder={t('account.contactNumber')}
               placeholderTextColor={colors.white}
               keyboardType="number-pad"
               style={formStyles.input}
             />
           </FormCard>
         </ScrollView>
-        <WideButton label="Register" onPress={register} />
+        <WideButton label={t('account.register')} onPress={register} />
       </KeyboardAvoidingView>
     </ScreenFrame>
   );

@@ -1,4 +1,4 @@
-import { t } from '../../../app/i18n/i18n';
+import { t } from '@/app/i18n/i18n';
 
 export interface RegistrationForm {
   title: string;

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { mockBackend, success } from '../../../jest/fetchMock';
-import { currentRoute, renderScreen, stackRoutes } from '../../../jest/renderScreen';
-import { settle, SIGNED_IN } from '../../../jest/screenHelpers';
+import { mockBackend, success } from '@/jest/fetchMock';
+import { currentRoute, renderScreen, stackRoutes } from '@/jest/renderScreen';
+import { settle, SIGNED_IN } from '@/jest/screenHelpers';
 
 describe('the road from the badge to the registration overview', () => {
   it('the badge leads to the overview, whose speaker arrow opens the speakers', async () => {

@@ -1,16 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HeaderBar } from '../../../app/header/HeaderBar';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { Icon } from '../../../app/ui/Icon';
-import type { IconName } from '../../../app/ui/Icon';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { HeaderBar } from '@/app/header/HeaderBar';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { Icon } from '@/app/ui/Icon';
+import type { IconName } from '@/app/ui/Icon';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { useText } from '@/app/i18n/i18n';
 
-const PICTURE = require('../../../src/assets/img/registration.png');
-const PEOPLE = require('../../../src/assets/img/people.png');
+const PICTURE = require('@/src/assets/img/registration.png');
+const PEOPLE = require('@/src/assets/img/people.png');
 
 const ENTRIES: { label: string; icon: IconName }[] = [
   { label: 'Write Note', icon: 'create-outline' },
@@ -24,6 +25,7 @@ const DETAILS = Array.from({ length: 24 }, () => 'speach details').join(' ');
 
 /** A fixed overview of a registration: built-in texts and a sample speaker. */
 export function Registration({ navigation }: ScreenProps<'Registration'>) {
+  const t = useText();
   const styles = useStyles();
   const { vh } = useSizes();
   return (
@@ -53,16 +55,16 @@ export function Registration({ navigation }: ScreenProps<'Registration'>) {
           </View>
         ))}
       </View>
-      <Text style={styles.heading}>Writing in the Scientific literature</Text>
+      <Text style={styles.heading}>{t('registration.heading')}</Text>
       <View style={styles.speaker}>
         <Image source={PEOPLE} style={styles.people} />
         <View style={styles.speakerText}>
           <Text style={styles.speakerName}>{SPEAKER_NAME}</Text>
-          <Text style={styles.speakerLine}>UAE | Speaker</Text>
+          <Text style={styles.speakerLine}>{t('registration.speakerLine')}</Text>
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Open the speakers"
+          accessibilityLabel={t('registration.openSpeakers')}
           onPress={() => navigation.navigate('Speakers')}
           style={styles.arrow}
         >
@@ -70,7 +72,7 @@ export function Registration({ navigation }: ScreenProps<'Registration'>) {
         </Pressable>
       </View>
       <View style={styles.details}>
-        <Text style={styles.detailsTitle}>Speach details</Text>
+        <Text style={styles.detailsTitle}>{t('registration.speechDetails')}</Text>
         <Text style={styles.detailsText}>{DETAILS}</Text>
       </View>
     </ScreenFrame>

@@ -1,10 +1,10 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { BASE_URL_IMG } from '../../../app/backend/config';
-import { DocumentView } from '../../../app/platform/documentView';
-import { mockBackend, success } from '../../../jest/fetchMock';
-import { renderScreen } from '../../../jest/renderScreen';
-import { settle, SIGNED_IN } from '../../../jest/screenHelpers';
+import { BASE_URL_IMG } from '@/app/backend/config';
+import { DocumentView } from '@/app/platform/documentView';
+import { mockBackend, success } from '@/jest/fetchMock';
+import { renderScreen } from '@/jest/renderScreen';
+import { settle, SIGNED_IN } from '@/jest/screenHelpers';
 
 async function openTerms(replies: object) {
   const backend = mockBackend(replies as never);

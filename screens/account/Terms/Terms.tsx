@@ -1,14 +1,14 @@
 import { View } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
-import { readKey } from '../../../app/backend/session';
-import { useRead } from '../../../app/backend/useRead';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { BackHeader } from '../../../app/ui/BackHeader';
-import { DocumentView } from '../../../app/platform/documentView';
-import { sizedStyles } from '../../../app/ui/size';
-import { documentLog } from '../../exhibition/ShowPdf/DocumentPane';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { imageUrl } from '@/app/backend/config';
+import { readKey } from '@/app/backend/session';
+import { useRead } from '@/app/backend/useRead';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { BackHeader } from '@/app/ui/BackHeader';
+import { DocumentView } from '@/app/platform/documentView';
+import { sizedStyles } from '@/app/ui/size';
+import { documentLog } from '@/screens/exhibition/ShowPdf/DocumentPane';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
 
 /** The current event's terms and conditions, a PDF document the backend names. */
 export function Terms({ navigation }: ScreenProps<'Terms'>) {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { BASE_URL_IMG } from '../../../app/backend/config';
-import { menuNavigation } from '../../../app/navigation/navigationRef';
-import { mockBackend, success } from '../../../jest/fetchMock';
-import { renderScreen, stackRoutes } from '../../../jest/renderScreen';
-import { settle, SIGNED_IN } from '../../../jest/screenHelpers';
+import { BASE_URL_IMG } from '@/app/backend/config';
+import { menuNavigation } from '@/app/navigation/navigationRef';
+import { mockBackend, success } from '@/jest/fetchMock';
+import { renderScreen, stackRoutes } from '@/jest/renderScreen';
+import { settle, SIGNED_IN } from '@/jest/screenHelpers';
 
 const WELCOME = {
   Image: 'welcome-0.png',

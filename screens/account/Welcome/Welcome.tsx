@@ -1,14 +1,15 @@
 import { Image, ScrollView, Text, View } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
-import { isRecord } from '../../../app/backend/replyLists';
-import { readEventId } from '../../../app/backend/session';
-import { useRead } from '../../../app/backend/useRead';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { imageUrl } from '@/app/backend/config';
+import { isRecord } from '@/app/backend/replyLists';
+import { readEventId } from '@/app/backend/session';
+import { useRead } from '@/app/backend/useRead';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
 import { FormTop, useFormStyles, WideButton } from '../Qrcode/FormParts';
+import { useText } from '@/app/i18n/i18n';
 
 export interface WelcomeRecord {
   Image: string;
@@ -20,6 +21,7 @@ const EMPTY: WelcomeRecord = { Image: '', Welcom1: '', Splash: '' };
 
 /** The current event's welcome message: its picture over its text. */
 export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
+  const t = useText();
   const styles = useStyles();
   const formStyles = useFormStyles();
   const { data: welcome } = useRead({
@@ -50,7 +52,7 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
             <Text style={styles.text}>{welcome.Welcom1 ?? ''}</Text>
           </ScrollView>
         </View>
-        <WideButton label="Next" onPress={() => navigation.goBack()} />
+        <WideButton label={t('account.next')} onPress={() => navigation.goBack()} />
       </View>
     </ScreenFrame>
   );

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { catalogueEvent, FUTURE, PAST } from '../../../jest/catalogueEvents';
-import type { Reply } from '../../../jest/fetchMock';
-import { jsonResponse, mockBackend, success } from '../../../jest/fetchMock';
-import { currentRoute, renderScreen } from '../../../jest/renderScreen';
-import { settle } from '../../../jest/screenHelpers';
+import { catalogueEvent, FUTURE, PAST } from '@/jest/catalogueEvents';
+import type { Reply } from '@/jest/fetchMock';
+import { jsonResponse, mockBackend, success } from '@/jest/fetchMock';
+import { currentRoute, renderScreen } from '@/jest/renderScreen';
+import { settle } from '@/jest/screenHelpers';
 import type { EventSummary } from '../shared/eventDates';
 
 // Started in the past, its last day still to come: listed under both filters.

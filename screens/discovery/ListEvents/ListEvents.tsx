@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { call } from '../../../app/backend/calls';
-import { chooseEvent } from '../../../app/backend/gates';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { useAppDispatch } from '../../../app/store/hooks';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { BackHeader } from '../../../app/ui/BackHeader';
-import { sizedStyles } from '../../../app/ui/size';
+import { call } from '@/app/backend/calls';
+import { chooseEvent } from '@/app/backend/gates';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { useAppDispatch } from '@/app/store/hooks';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { BackHeader } from '@/app/ui/BackHeader';
+import { sizedStyles } from '@/app/ui/size';
 import { requestEvents, requestSearch } from '../shared/catalogue';
 import { EventCard } from '../shared/EventCard';
 import type { EventSummary } from '../shared/eventDates';
 import { filterByTarikh } from '../shared/eventDates';
-import { SearchField } from '../../../app/ui/SearchField';
+import { SearchField } from '@/app/ui/SearchField';
 import { Titles } from '../shared/Titles';
 
 export const PAGE_SIZE = 30;

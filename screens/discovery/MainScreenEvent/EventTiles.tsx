@@ -1,10 +1,10 @@
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { imageSource } from '../../../app/backend/config';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { imageSource } from '@/app/backend/config';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
 import type { Tile } from './eventRecord';
-import { t } from '../../../app/i18n/i18n';
+import { t } from '@/app/i18n/i18n';
 
 /** The event's name over the rows of section tiles that its `Pages` switch on. */
 export function EventTiles({

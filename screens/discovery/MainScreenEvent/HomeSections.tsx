@@ -1,16 +1,16 @@
 import { useEffect, useRef } from 'react';
 import { Animated, FlatList, Image, Pressable, Text, View } from 'react-native';
 
-import { imageSource } from '../../../app/backend/config';
-import type { GalleryImage } from '../../../app/navigation/routes';
-import { openLink } from '../../../app/platform/openLink';
-import { Carousel } from '../../../app/ui/Carousel';
-import { GalleryCarousel } from '../../../app/ui/GalleryCarousel';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { imageSource } from '@/app/backend/config';
+import type { GalleryImage } from '@/app/navigation/routes';
+import { openLink } from '@/app/platform/openLink';
+import { Carousel } from '@/app/ui/Carousel';
+import { GalleryCarousel } from '@/app/ui/GalleryCarousel';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
 import type { FacultyMember } from './eventRecord';
-import { Icon } from '../../../app/ui/Icon';
-import { formatNumber, useText } from '../../../app/i18n/i18n';
+import { Icon } from '@/app/ui/Icon';
+import { formatNumber, useText } from '@/app/i18n/i18n';
 
 /** The event's pictures turning by themselves, with the way into the live sessions. */
 export function GalleryHeader({

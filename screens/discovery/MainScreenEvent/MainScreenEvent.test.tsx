@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { BASE_URL_IMG } from '../../../app/backend/config';
-import { initialPages } from '../../../app/store/reducers';
-import type { PageSwitch } from '../../../app/store/types';
-import { mockBackend, success } from '../../../jest/fetchMock';
-import { currentRoute, renderScreen } from '../../../jest/renderScreen';
-import { isOverlayUp, settle } from '../../../jest/screenHelpers';
+import { BASE_URL_IMG } from '@/app/backend/config';
+import { initialPages } from '@/app/store/reducers';
+import type { PageSwitch } from '@/app/store/types';
+import { mockBackend, success } from '@/jest/fetchMock';
+import { currentRoute, renderScreen } from '@/jest/renderScreen';
+import { isOverlayUp, settle } from '@/jest/screenHelpers';
 
 const PAGES: PageSwitch[] = Array.from({ length: 21 }, (_, i) => ({
   Id: i + 1,

@@ -1,15 +1,15 @@
 import { Text, View } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
-import { passesAttendanceGate, requireSignIn } from '../../../app/backend/gates';
-import { readJson } from '../../../app/backend/session';
-import { HeaderBar } from '../../../app/header/HeaderBar';
-import type { PassedRecord } from '../../../app/navigation/routes';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { useAppSelector } from '../../../app/store/hooks';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { listOf } from '../../../app/backend/replyLists';
+import { imageUrl } from '@/app/backend/config';
+import { passesAttendanceGate, requireSignIn } from '@/app/backend/gates';
+import { readJson } from '@/app/backend/session';
+import { HeaderBar } from '@/app/header/HeaderBar';
+import type { PassedRecord } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { useAppSelector } from '@/app/store/hooks';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { listOf } from '@/app/backend/replyLists';
 import type { EventRecord, FacultyMember } from './eventRecord';
 import { tileRows } from './eventRecord';
 import { EventTiles } from './EventTiles';
@@ -21,10 +21,14 @@ import {
   SectionHeading,
 } from './HomeSections';
 import { useEventHome } from './useEventHome';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { useText } from '@/app/i18n/i18n';
+import { useLocalNames } from '@/app/i18n/storedEvent';
 
 /** The hub of the current event: its pictures, faculty, sections, sponsors and committee. */
 export function MainScreenEvent({ navigation }: ScreenProps<'MainScreenEvent'>) {
+  const t = useText();
+  const { eventName } = useLocalNames();
   const styles = useStyles();
   const { record, faculty, sponsors, isLoading, setLoading, eventParams } =
     useEventHome(navigation);
@@ -84,7 +88,7 @@ export function MainScreenEvent({ navigation }: ScreenProps<'MainScreenEvent'>) 
       }
     >
       <GalleryHeader gallery={listOf(record.Gallery)} onLive={() => void openLive()} />
-      <Text style={styles.heading}>Faculty list</Text>
+      <Text style={styles.heading}>{t('eventHome.facultyList')}</Text>
       <FacultyRow
         faculty={faculty}
         onMember={openMember}
@@ -92,8 +96,8 @@ export function MainScreenEvent({ navigation }: ScreenProps<'MainScreenEvent'>) 
           navigation.navigate('FaculityList', { EventName: record.Name, Id: eventParams.Id })
         }
       />
-      <EventTiles name={record.Name} rows={tileRows(Pages)} onTile={openTile} />
-      <SectionHeading title="Exhibitors & Sponsors" onPress={openSponsors} />
+      <EventTiles name={eventName(record.Name)} rows={tileRows(Pages)} onTile={openTile} />
+      <SectionHeading title={t('eventHome.exhibitorsAndSponsors')} onPress={openSponsors} />
       <CardCarousel
         data={sponsors}
         testID="sponsors"
@@ -102,7 +106,7 @@ export function MainScreenEvent({ navigation }: ScreenProps<'MainScreenEvent'>) 
         onPress={(sponsor) => navigation.navigate('SponserDetail', { Id: sponsor.Id })}
       />
       <AdsCarousel ads={listOf(record.LinkAdsList)} />
-      <SectionHeading title="Committee" onPress={openCommittees} />
+      <SectionHeading title={t('eventHome.committee')} onPress={openCommittees} />
       <CardCarousel
         data={listOf<EventRecord['Committee'][number]>(record.Committee)}
         loop

@@ -1,4 +1,4 @@
-import type { PageSwitch } from '../../../app/store/types';
+import type { PageSwitch } from '@/app/store/types';
 import type { FacultyMember } from './eventRecord';
 import { sortFaculty, tileRows } from './eventRecord';
 

@@ -1,5 +1,5 @@
-import type { GalleryImage } from '../../../app/navigation/routes';
-import type { PageSwitch } from '../../../app/store/types';
+import type { GalleryImage } from '@/app/navigation/routes';
+import type { PageSwitch } from '@/app/store/types';
 
 /** The current event's details as `GetEventDetails` answers them. */
 export interface EventRecord {

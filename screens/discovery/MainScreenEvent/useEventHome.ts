@@ -1,16 +1,17 @@
 import { useEffect, useState } from 'react';
 
-import { call } from '../../../app/backend/calls';
-import { log } from '../../../app/backend/log';
-import { readKey, writeKey } from '../../../app/backend/session';
-import type { AppNavigation } from '../../../app/navigation/appNavigation';
-import type { EventParams } from '../../../app/navigation/routes';
-import { useFocus } from '../../../app/navigation/useFocus';
-import { useAppDispatch } from '../../../app/store/hooks';
-import type { AppDispatch } from '../../../app/store/store';
-import { listOf } from '../../../app/backend/replyLists';
+import { call } from '@/app/backend/calls';
+import { log } from '@/app/backend/log';
+import { readKey, writeKey } from '@/app/backend/session';
+import type { AppNavigation } from '@/app/navigation/appNavigation';
+import type { EventParams } from '@/app/navigation/routes';
+import { useFocus } from '@/app/navigation/useFocus';
+import { useAppDispatch } from '@/app/store/hooks';
+import type { AppDispatch } from '@/app/store/store';
+import { listOf } from '@/app/backend/replyLists';
 import type { EventRecord, FacultyMember, Sponsor } from './eventRecord';
 import { isEventRecord, PLACEHOLDER_RECORD, sortFaculty } from './eventRecord';
+import { refreshStoredEvent } from '@/app/i18n/storedEvent';
 
 /** The stored event id as a number; event 1 when nothing usable is stored. */
 export function eventIdNumber(stored: string | null): number {
@@ -32,6 +33,8 @@ async function keepDetails(record: EventRecord, dispatch: AppDispatch): Promise<
   await writeKey('EventDescription', JSON.stringify(record.Description));
   await writeKey('EventGallery', JSON.stringify(record.Gallery));
   await writeKey('EventDatas', JSON.stringify(record));
+  // The event's zone and Arabic names, for the screens already showing.
+  await refreshStoredEvent();
 }
 
 /** Loads the current event once, opens the welcome splash once per installation. */

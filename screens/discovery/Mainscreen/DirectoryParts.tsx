@@ -1,12 +1,12 @@
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { imageSource } from '../../../app/backend/config';
-import { openLink } from '../../../app/platform/openLink';
-import { ChipRow } from '../../../app/ui/ChipRow';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { Icon } from '../../../app/ui/Icon';
-import { t } from '../../../app/i18n/i18n';
+import { imageSource } from '@/app/backend/config';
+import { openLink } from '@/app/platform/openLink';
+import { ChipRow } from '@/app/ui/ChipRow';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { Icon } from '@/app/ui/Icon';
+import { t } from '@/app/i18n/i18n';
 
 export interface Category {
   Id: number;

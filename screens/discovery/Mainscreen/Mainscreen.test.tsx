@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { BASE_URL_IMG } from '../../../app/backend/config';
-import { initialCustomer } from '../../../app/store/reducers';
-import { catalogueEvent, FUTURE, PAST } from '../../../jest/catalogueEvents';
-import { mockBackend, success } from '../../../jest/fetchMock';
-import { currentRoute, renderScreen } from '../../../jest/renderScreen';
-import { isOverlayUp, settle } from '../../../jest/screenHelpers';
+import { BASE_URL_IMG } from '@/app/backend/config';
+import { initialCustomer } from '@/app/store/reducers';
+import { catalogueEvent, FUTURE, PAST } from '@/jest/catalogueEvents';
+import { mockBackend, success } from '@/jest/fetchMock';
+import { currentRoute, renderScreen } from '@/jest/renderScreen';
+import { isOverlayUp, settle } from '@/jest/screenHelpers';
 
 const CATEGORIES = [
   { Id: 1, Name: 'Cardiology' },

@@ -1,33 +1,35 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { chooseEvent } from '../../../app/backend/gates';
-import { HeaderBar } from '../../../app/header/HeaderBar';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { useFocus } from '../../../app/navigation/useFocus';
-import { useAppDispatch } from '../../../app/store/hooks';
-import { Carousel } from '../../../app/ui/Carousel';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { listOf } from '../../../app/backend/replyLists';
-import { useRead } from '../../../app/backend/useRead';
+import { chooseEvent } from '@/app/backend/gates';
+import { HeaderBar } from '@/app/header/HeaderBar';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { useFocus } from '@/app/navigation/useFocus';
+import { useAppDispatch } from '@/app/store/hooks';
+import { Carousel } from '@/app/ui/Carousel';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { listOf } from '@/app/backend/replyLists';
+import { useRead } from '@/app/backend/useRead';
 import { requestEvents, requestSearch } from '../shared/catalogue';
 import { EventCard } from '../shared/EventCard';
 import type { EventSummary } from '../shared/eventDates';
 import { upcomingEvents } from '../shared/eventDates';
-import { SearchField } from '../../../app/ui/SearchField';
+import { SearchField } from '@/app/ui/SearchField';
 import { Titles } from '../shared/Titles';
 import type { AdvertisedEvent, Category } from './DirectoryParts';
 import { AdvertisedCard, CategoryChips, LinkButton, ShortcutButtons } from './DirectoryParts';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { t as text, useText } from '@/app/i18n/i18n';
 
 export const DIRECTORY_CARDS_MARK = 'directory-cards';
-const ALL: Category = { Id: 0, Name: 'All' };
+const allCategory = (): Category => ({ Id: 0, Name: text('directory.all') });
 
 const NO_ADVERTS: AdvertisedEvent[] = [];
 
 /** The catalogue: categories, the upcoming events of one, search and advertised events. */
 export function Mainscreen({ navigation }: ScreenProps<'Mainscreen'>) {
+  const t = useText();
   const styles = useStyles();
   const { vw, vh } = useSizes();
   const dispatch = useAppDispatch();
@@ -60,8 +62,8 @@ export function Mainscreen({ navigation }: ScreenProps<'Mainscreen'>) {
   const { data: categories } = useRead({
     endpoint: 'GetCategory',
     body: undefined,
-    read: (answer): Category[] => [ALL, ...listOf<Category>(answer)],
-    empty: [ALL],
+    read: (answer): Category[] => [allCategory(), ...listOf<Category>(answer)],
+    empty: [allCategory()],
   });
   const { data: advertised } = useRead({
     endpoint: 'EventAds2',
@@ -114,8 +116,8 @@ export function Mainscreen({ navigation }: ScreenProps<'Mainscreen'>) {
       />
       <CategoryChips categories={categories} chosen={chosen} onChoose={chooseCategory} />
       <View style={styles.headingRow}>
-        <Text style={styles.heading}>Upcoming Events</Text>
-        <LinkButton label="View All" onPress={openUpcoming} />
+        <Text style={styles.heading}>{t('directory.upcoming')}</Text>
+        <LinkButton label={t('directory.viewAll')} onPress={openUpcoming} />
       </View>
       <Carousel
         data={isSearching ? results : upcoming}
@@ -135,7 +137,7 @@ export function Mainscreen({ navigation }: ScreenProps<'Mainscreen'>) {
       />
       {advertised.length > 0 ? (
         <>
-          <Text style={[styles.heading, styles.futureHeading]}>Future Events</Text>
+          <Text style={[styles.heading, styles.futureHeading]}>{t('directory.future')}</Text>
           <Carousel
             data={advertised}
             itemWidth={vw(0.8)}

@@ -1,24 +1,26 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, SectionList, Text, View } from 'react-native';
 
-import { requireSignIn } from '../../../app/backend/gates';
-import type { RouteArgs, RouteName } from '../../../app/navigation/routes';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { SearchField } from '../../../app/ui/SearchField';
+import { requireSignIn } from '@/app/backend/gates';
+import type { RouteArgs, RouteName } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { SearchField } from '@/app/ui/SearchField';
 import type { SearchIndex } from './loadSearchIndex';
 import { loadSearchIndex } from './loadSearchIndex';
 import type { HitGroup, SearchEntry } from './searchIndex';
 import { groupHits, kindLabel } from './searchIndex';
 import { foldQuery } from './searchText';
+import { useText } from '@/app/i18n/i18n';
 
 const NO_INDEX: SearchIndex = { entries: [], isComplete: false };
 
 /** One search over the event's sessions, talks, people, posters, exhibition and workshops. */
 export function Search({ navigation, route }: ScreenProps<'Search'>) {
+  const t = useText();
   const styles = useStyles();
   const { Id, EventName } = route.params;
   const [index, setIndex] = useState<SearchIndex>(NO_INDEX);
@@ -49,14 +51,14 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
     >
       <View style={styles.top}>
         <Text style={styles.title} accessibilityRole="header">
-          Search
+          {t('common.search')}
         </Text>
         <SearchField
           word={word}
           onChangeWord={setWord}
           onSearch={() => setWord(word)}
           onClear={word ? () => setWord('') : undefined}
-          placeholder="Search the congress"
+          placeholder={t('search.placeholder')}
         />
       </View>
       <SectionList<SearchEntry, HitGroup>
@@ -74,7 +76,9 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
         ListEmptyComponent={
           isLoading ? null : (
             <Text style={styles.empty}>
-              {folded === '' ? 'Type a name or a word' : `Nothing found for "${word.trim()}"`}
+              {folded === ''
+                ? t('search.typeSomething')
+                : t('search.nothingFound', { word: word.trim() })}
             </Text>
           )
         }

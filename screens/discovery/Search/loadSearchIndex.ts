@@ -1,8 +1,8 @@
-import type { EndpointName } from '../../../contract/endpoints';
-import type { BodyArg } from '../../../app/backend/calls';
-import { call } from '../../../app/backend/calls';
-import { asId, isRecord, listOf } from '../../../app/backend/replyLists';
-import { PROGRAMME_PLACEHOLDER_EMAIL } from '../../programme/shared/programmeConfig';
+import type { EndpointName } from '@/contract/endpoints';
+import type { BodyArg } from '@/app/backend/calls';
+import { call } from '@/app/backend/calls';
+import { asId, isRecord, listOf } from '@/app/backend/replyLists';
+import { PROGRAMME_PLACEHOLDER_EMAIL } from '@/screens/programme/shared/programmeConfig';
 import type { SearchEntry } from './searchIndex';
 import { entriesOf } from './searchIndex';
 

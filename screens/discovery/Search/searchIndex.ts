@@ -1,6 +1,6 @@
-import type { RootStackParamList, RouteName } from '../../../app/navigation/routes';
+import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
 import { foldForSearch } from './searchText';
-import { t } from '../../../app/i18n/i18n';
+import { t } from '@/app/i18n/i18n';
 
 /** The order of the groups: people first, as attendees mostly look for someone. */
 export const SEARCH_KINDS = [

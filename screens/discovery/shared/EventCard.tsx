@@ -1,11 +1,11 @@
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { imageSource } from '../../../app/backend/config';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { imageSource } from '@/app/backend/config';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
 import type { EventSummary } from './eventDates';
-import { Icon } from '../../../app/ui/Icon';
+import { Icon } from '@/app/ui/Icon';
 
 /**
  * One event of the catalogue: picture, name with its date, place and time. Its size comes from
@@ -92,7 +92,7 @@ const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   },
   detail: {
     flexShrink: 1,
-    marginRight: vw(0.02),
+    marginEnd: vw(0.02),
     fontFamily: fonts.twRegular,
     fontSize: fontSize.sm,
     color: colors.muted,

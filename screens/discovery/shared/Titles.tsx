@@ -1,14 +1,16 @@
 import { Text, View } from 'react-native';
 
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { useText } from '@/app/i18n/i18n';
 
 export function Titles() {
+  const t = useText();
   const styles = useStyles();
   return (
     <View style={styles.titles}>
-      <Text style={styles.title}>Korvana Conference</Text>
-      <Text style={styles.subtitle}>Korvana Conference Company LLC</Text>
+      <Text style={styles.title}>{t('brand.name')}</Text>
+      <Text style={styles.subtitle}>{t('brand.company')}</Text>
     </View>
   );
 }

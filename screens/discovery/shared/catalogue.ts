@@ -1,5 +1,5 @@
-import { call } from '../../../app/backend/calls';
-import { listOf } from '../../../app/backend/replyLists';
+import { call } from '@/app/backend/calls';
+import { listOf } from '@/app/backend/replyLists';
 import type { EventSummary } from './eventDates';
 
 /**

@@ -1,4 +1,4 @@
-import type { EventSummary as CatalogueEvent } from '../../../contract/records';
+import type { EventSummary as CatalogueEvent } from '@/contract/records';
 
 /** An event of the catalogue as `GetEvent` and `SearchEvent` list it; its days may be missing. */
 export type EventSummary = Omit<CatalogueEvent, 'EventDates'> & {

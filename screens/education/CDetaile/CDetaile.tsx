@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../../app/navigation/screenProps';
+import type { ScreenProps } from '@/app/navigation/screenProps';
 import { COURSES } from '../shared/educationKinds';
 import { EducationDetails } from '../shared/EducationDetails';
 import type { WorkshopRecord } from '../shared/records';

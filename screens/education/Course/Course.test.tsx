@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { mockBackend } from '../../../jest/fetchMock';
-import { currentRoute, renderScreen } from '../../../jest/renderScreen';
-import { settle } from '../../../jest/screenHelpers';
+import { mockBackend } from '@/jest/fetchMock';
+import { currentRoute, renderScreen } from '@/jest/renderScreen';
+import { settle } from '@/jest/screenHelpers';
 
 describe('Course', () => {
   it.each([[12], [40]])(

@@ -1,16 +1,17 @@
 import { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { HeaderBar } from '../../../app/header/HeaderBar';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { HeaderPicture } from '../../../app/ui/HeaderPicture';
-import { SearchField } from '../../../app/ui/SearchField';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { Icon } from '../../../app/ui/Icon';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { HeaderBar } from '@/app/header/HeaderBar';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { HeaderPicture } from '@/app/ui/HeaderPicture';
+import { SearchField } from '@/app/ui/SearchField';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { Icon } from '@/app/ui/Icon';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { useText } from '@/app/i18n/i18n';
 
-const PICTURE = require('../../../src/assets/img/splash.png');
+const PICTURE = require('@/src/assets/img/splash.png');
 
 const SAMPLE = { title: 'Clinical research methods', hours: 12 };
 const COLUMNS = [0, 1];
@@ -18,6 +19,7 @@ const CARDS_PER_COLUMN = [0, 1, 2];
 
 /** A catalogue of courses drawn from one sample; it asks the backend for nothing. */
 export function Course({ navigation }: ScreenProps<'Course'>) {
+  const t = useText();
   const styles = useStyles();
   // The field takes text, but the catalogue is a sample: nothing is searched.
   const [word, setWord] = useState('');
@@ -32,10 +34,14 @@ export function Course({ navigation }: ScreenProps<'Course'>) {
           word={word}
           onChangeWord={setWord}
           onSearch={() => undefined}
-          placeholder="Find Course"
+          placeholder={t('education.findCourse')}
           style={styles.search}
         />
-        <Pressable accessibilityRole="button" accessibilityLabel="Filter" style={styles.filter}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('education.filter')}
+          style={styles.filter}
+        >
           <Icon name="options-outline" size={22} color={colors.white} />
         </Pressable>
       </View>

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../../app/navigation/screenProps';
+import type { ScreenProps } from '@/app/navigation/screenProps';
 import { COURSES } from '../shared/educationKinds';
 import { EducationList } from '../shared/EducationList';
 

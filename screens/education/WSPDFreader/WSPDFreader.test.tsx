@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../../jest/renderScreen';
-import { settle } from '../../../jest/screenHelpers';
+import { renderScreen } from '@/jest/renderScreen';
+import { settle } from '@/jest/screenHelpers';
 
 const WORKSHOP = {
   Id: 4,

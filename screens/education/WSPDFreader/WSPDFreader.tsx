@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { HeaderBar } from '../../../app/header/HeaderBar';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { DocumentPane } from '../../exhibition/ShowPdf/DocumentPane';
-import { Icon } from '../../../app/ui/Icon';
-import { t } from '../../../app/i18n/i18n';
+import { HeaderBar } from '@/app/header/HeaderBar';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { DocumentPane } from '@/screens/exhibition/ShowPdf/DocumentPane';
+import { Icon } from '@/app/ui/Icon';
+import { t } from '@/app/i18n/i18n';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 

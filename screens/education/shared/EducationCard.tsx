@@ -1,11 +1,11 @@
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { imageSource } from '../../../app/backend/config';
-import type { Sizes } from '../../../app/ui/size';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { imageSource } from '@/app/backend/config';
+import type { Sizes } from '@/app/ui/size';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
 import type { WorkshopRecord } from './records';
-import { localDigits, t } from '../../../app/i18n/i18n';
+import { localDigits, t } from '@/app/i18n/i18n';
 
 const PICTURE_HEIGHT = 150;
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { bookmarkedWorkshopIds } from '../../../app/backend/deviceStore';
-import type { Reply } from '../../../jest/fetchMock';
-import { mockBackend, success } from '../../../jest/fetchMock';
-import { currentRoute, renderScreen } from '../../../jest/renderScreen';
-import { countMessages, settle, SIGNED_IN } from '../../../jest/screenHelpers';
+import { bookmarkedWorkshopIds } from '@/app/backend/deviceStore';
+import type { Reply } from '@/jest/fetchMock';
+import { mockBackend, success } from '@/jest/fetchMock';
+import { currentRoute, renderScreen } from '@/jest/renderScreen';
+import { countMessages, settle, SIGNED_IN } from '@/jest/screenHelpers';
 
 const RECORD = {
   WorkShopId: 7,

@@ -1,19 +1,20 @@
 import { useState } from 'react';
 
-import { addBookmark, toggledBookmarkMessage } from '../../../app/backend/addBookmark';
-import { noteWorkshopBookmark } from '../../../app/backend/deviceStore';
-import { listOf } from '../../../app/backend/replyLists';
-import { sendRate } from '../../../app/backend/sendRate';
-import type { AppNavigation } from '../../../app/navigation/appNavigation';
-import { Article, ArticleHeading } from '../../../app/ui/Article';
-import { HeaderPicture } from '../../../app/ui/HeaderPicture';
-import { TimeRow } from '../../../app/ui/TimeRow';
-import { BookmarkRateCard } from '../../programme/shared/StarRating/BookmarkRateCard';
+import { addBookmark, toggledBookmarkMessage } from '@/app/backend/addBookmark';
+import { noteWorkshopBookmark } from '@/app/backend/deviceStore';
+import { listOf } from '@/app/backend/replyLists';
+import { sendRate } from '@/app/backend/sendRate';
+import type { AppNavigation } from '@/app/navigation/appNavigation';
+import { Article, ArticleHeading } from '@/app/ui/Article';
+import { HeaderPicture } from '@/app/ui/HeaderPicture';
+import { TimeRow } from '@/app/ui/TimeRow';
+import { BookmarkRateCard } from '@/screens/programme/shared/StarRating/BookmarkRateCard';
 import type { EducationKind } from './educationKinds';
-import { FileRow } from '../../../app/ui/FileRow';
+import { FileRow } from '@/app/ui/FileRow';
 import type { WorkshopRecord, WorkshopSlot } from './records';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { useText } from '@/app/i18n/i18n';
 
 /** A workshop's or course's page: picture, bookmark and rating, description, file, timetable. */
 export function EducationDetails({
@@ -25,6 +26,7 @@ export function EducationDetails({
   record: WorkshopRecord;
   navigation: AppNavigation;
 }) {
+  const t = useText();
   const [rating, setRating] = useState(0);
   const Id = record.WorkShopId;
 
@@ -53,14 +55,14 @@ export function EducationDetails({
         onBookmark={bookmark}
         onSendRate={rate}
       />
-      <Article heading="Details:" body={record.Information} />
-      <ArticleHeading>Media</ArticleHeading>
+      <Article heading={t('common.details')} body={record.Information} />
+      <ArticleHeading>{t('education.media')}</ArticleHeading>
       <FileRow
         label={kind.showsFileLink ? (record.FileLink ?? '') : 'File'}
         growsWithLabel={kind.showsFileLink}
         onPress={() => navigation.navigate('WSPDFreader', { Mydetailes: record })}
       />
-      <ArticleHeading>Program</ArticleHeading>
+      <ArticleHeading>{t('education.program')}</ArticleHeading>
       {listOf<WorkshopSlot>(record.WorkShopTime).map((slot, index) => (
         <TimeRow
           key={index}

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Reply } from '../../../jest/fetchMock';
-import { mockBackend, success } from '../../../jest/fetchMock';
-import { currentRoute, renderScreen } from '../../../jest/renderScreen';
-import { isOverlayUp, picturesShown, settle, SIGNED_IN } from '../../../jest/screenHelpers';
+import type { Reply } from '@/jest/fetchMock';
+import { mockBackend, success } from '@/jest/fetchMock';
+import { currentRoute, renderScreen } from '@/jest/renderScreen';
+import { isOverlayUp, picturesShown, settle, SIGNED_IN } from '@/jest/screenHelpers';
 
 const PARAMS = { Id: 12, infoName: 'Heart Congress', infoDesc: 'Three days', ImageGallery: [] };
 const SUTURING = { WorkShopId: 1, Name: 'Suturing LAB', Image: 'w1.png', Time: 18 };

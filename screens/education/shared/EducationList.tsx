@@ -1,18 +1,18 @@
 import { useMemo } from 'react';
 
-import { requireSignIn } from '../../../app/backend/gates';
-import type { AppNavigation } from '../../../app/navigation/appNavigation';
-import type { EventParams } from '../../../app/navigation/routes';
-import { GalleryCarousel } from '../../../app/ui/GalleryCarousel';
-import { SearchedListTop } from '../../../app/ui/SearchedListTop';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
-import { useSizes } from '../../../app/ui/size';
-import { useSearchedList } from '../../../app/ui/useSearchedList';
+import { requireSignIn } from '@/app/backend/gates';
+import type { AppNavigation } from '@/app/navigation/appNavigation';
+import type { EventParams } from '@/app/navigation/routes';
+import { GalleryCarousel } from '@/app/ui/GalleryCarousel';
+import { SearchedListTop } from '@/app/ui/SearchedListTop';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { useSizes } from '@/app/ui/size';
+import { useSearchedList } from '@/app/ui/useSearchedList';
 import { cardLength, EducationCard } from './EducationCard';
 import type { EducationKind } from './educationKinds';
 import type { WorkshopRecord } from './records';
 import { useEducationList } from './useEducationList';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
 
 const nameOf = (record: WorkshopRecord) => record.Name;
 

@@ -1,5 +1,5 @@
-import { listOf } from '../../../app/backend/replyLists';
-import { useRead } from '../../../app/backend/useRead';
+import { listOf } from '@/app/backend/replyLists';
+import { useRead } from '@/app/backend/useRead';
 import type { EducationKind } from './educationKinds';
 import type { SliderEntry, WorkshopRecord } from './records';
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { BASE_URL_IMG } from '../../../app/backend/config';
-import type { Reply } from '../../../jest/fetchMock';
-import { mockBackend, success } from '../../../jest/fetchMock';
-import { currentRoute, renderScreen } from '../../../jest/renderScreen';
-import { countMessages, settle, SIGNED_IN } from '../../../jest/screenHelpers';
+import { BASE_URL_IMG } from '@/app/backend/config';
+import type { Reply } from '@/jest/fetchMock';
+import { mockBackend, success } from '@/jest/fetchMock';
+import { currentRoute, renderScreen } from '@/jest/renderScreen';
+import { countMessages, settle, SIGNED_IN } from '@/jest/screenHelpers';
 
 const POSTER = {
   EpostId: 9,

@@ -1,20 +1,22 @@
 import { useState } from 'react';
 
-import { addBookmark, toggledBookmarkMessage } from '../../../app/backend/addBookmark';
-import { imageUrl } from '../../../app/backend/config';
-import { sendRate } from '../../../app/backend/sendRate';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { Article } from '../../../app/ui/Article';
-import { FileRow } from '../../../app/ui/FileRow';
-import { HeaderPicture } from '../../../app/ui/HeaderPicture';
-import { sizedStyles } from '../../../app/ui/size';
-import { BookmarkRateCard } from '../../programme/shared/StarRating/BookmarkRateCard';
+import { addBookmark, toggledBookmarkMessage } from '@/app/backend/addBookmark';
+import { imageUrl } from '@/app/backend/config';
+import { sendRate } from '@/app/backend/sendRate';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { Article } from '@/app/ui/Article';
+import { FileRow } from '@/app/ui/FileRow';
+import { HeaderPicture } from '@/app/ui/HeaderPicture';
+import { sizedStyles } from '@/app/ui/size';
+import { BookmarkRateCard } from '@/screens/programme/shared/StarRating/BookmarkRateCard';
 import type { EPosterRecord } from '../shared/records';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { useText } from '@/app/i18n/i18n';
 
 /** One e-poster: bookmark it, rate it, read about it and open its file. */
 export function EPosterDetails({ navigation, route }: ScreenProps<'EPosterDetails'>) {
+  const t = useText();
   const styles = useStyles();
   const poster = route.params.Datas as EPosterRecord;
   const { EpostId } = poster;
@@ -42,7 +44,7 @@ export function EPosterDetails({ navigation, route }: ScreenProps<'EPosterDetail
         onBookmark={bookmark}
         onSendRate={rate}
       />
-      <Article heading="Details:" body={poster.Information} />
+      <Article heading={t('common.details')} body={poster.Information} />
       <FileRow
         label={poster.FileName ?? ''}
         growsWithLabel

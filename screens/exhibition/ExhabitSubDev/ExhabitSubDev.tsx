@@ -1,9 +1,10 @@
-import { addBookmark } from '../../../app/backend/addBookmark';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { addBookmark } from '@/app/backend/addBookmark';
+import type { ScreenProps } from '@/app/navigation/screenProps';
 import type { CompanyVariant } from '../shared/CompanyPage';
 import { CompanyPage } from '../shared/CompanyPage';
 import type { CompanySource } from '../shared/useCompany';
 import { useCompany } from '../shared/useCompany';
+import { t } from '@/app/i18n/i18n';
 
 const EXHIBITOR: CompanySource = {
   detailsEndpoint: 'GetExhabitorDetails',
@@ -23,11 +24,11 @@ export function ExhabitSubDev({ navigation, route }: ScreenProps<'ExhabitSubDev'
       void addBookmark(navigation, {
         endpoint: 'BookMarkExhabitor',
         body: (Email) => ({ Id, Email }),
-        messageFor: ({ Answer }) => (Answer === 'Success' ? 'Add to your Bookmarks' : null),
+        messageFor: ({ Answer }) => (Answer === 'Success' ? t('common.addToBookmarks') : null),
       }),
-    locationOf: (details) => `UAE DUBAI | ${details.HalName}`,
-    detailHeading: 'Detail',
-    documentsHeading: 'Document',
+    locationOf: (details) => t('exhibition.locationIn', { hall: details.HalName }),
+    detailHeading: 'common.detail',
+    documentsHeading: 'common.document',
     showsFileGuid: true,
     socialBar: 'fixed',
   };

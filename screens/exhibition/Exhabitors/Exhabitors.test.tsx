@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { RouteName } from '../../../app/navigation/routes';
-import type { Reply } from '../../../jest/fetchMock';
-import { mockBackend, success } from '../../../jest/fetchMock';
-import { currentRoute, renderScreen } from '../../../jest/renderScreen';
-import { isOverlayUp, settle, SIGNED_IN } from '../../../jest/screenHelpers';
+import type { RouteName } from '@/app/navigation/routes';
+import type { Reply } from '@/jest/fetchMock';
+import { mockBackend, success } from '@/jest/fetchMock';
+import { currentRoute, renderScreen } from '@/jest/renderScreen';
+import { isOverlayUp, settle, SIGNED_IN } from '@/jest/screenHelpers';
 
 interface List {
   route: RouteName;

@@ -1,12 +1,12 @@
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { PictureRow, pictureRowLength, RowPicture } from '../../../app/ui/PictureRow';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
-import { useSizes } from '../../../app/ui/size';
-import { listOf } from '../../../app/backend/replyLists';
-import { useReadList } from '../../../app/backend/useRead';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { PictureRow, pictureRowLength, RowPicture } from '@/app/ui/PictureRow';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { useSizes } from '@/app/ui/size';
+import { listOf } from '@/app/backend/replyLists';
+import { useReadList } from '@/app/backend/useRead';
 import { ExhibitionLinks } from '../shared/ExhibitionLinks';
 import type { ExhibitorSummary } from '../shared/records';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
 
 /** The event's exhibitors (the first 500), with the way to the e-posters above them. */
 export function Exhabitors({ navigation, route }: ScreenProps<'Exhabitors'>) {

@@ -1,9 +1,9 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { log } from '../../../app/backend/log';
-import { DocumentView } from '../../../app/platform/documentView';
-import type { DocumentViewProps } from '../../../app/platform/documentView.types';
-import { sizedStyles } from '../../../app/ui/size';
+import { log } from '@/app/backend/log';
+import { DocumentView } from '@/app/platform/documentView';
+import type { DocumentViewProps } from '@/app/platform/documentView.types';
+import { sizedStyles } from '@/app/ui/size';
 
 /** What every document screen writes to the log about the document it shows. */
 export const documentLog = {

@@ -1,6 +1,6 @@
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { BackHeader } from '../../../app/ui/BackHeader';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { BackHeader } from '@/app/ui/BackHeader';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
 import { DocumentPane } from './DocumentPane';
 
 /** Any document of the congress, full screen; both header buttons lead back. */

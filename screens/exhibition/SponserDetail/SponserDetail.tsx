@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../../app/navigation/screenProps';
+import type { ScreenProps } from '@/app/navigation/screenProps';
 import type { CompanyVariant } from '../shared/CompanyPage';
 import { CompanyPage } from '../shared/CompanyPage';
 import type { CompanySource } from '../shared/useCompany';
@@ -17,8 +17,8 @@ const SPONSOR: CompanySource = {
 const SPONSOR_PAGE: CompanyVariant = {
   pictureFit: 'contain',
   locationOf: ({ Country }) => (Country ? Country : null),
-  detailHeading: 'Details',
-  documentsHeading: 'Documents',
+  detailHeading: 'common.detailsHeading',
+  documentsHeading: 'common.documents',
   showsFileGuid: false,
   socialBar: 'inline',
 };

@@ -1,12 +1,12 @@
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { PictureRow, pictureRowLength, RowPicture } from '../../../app/ui/PictureRow';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
-import { useSizes } from '../../../app/ui/size';
-import { listOf } from '../../../app/backend/replyLists';
-import { useReadList } from '../../../app/backend/useRead';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { PictureRow, pictureRowLength, RowPicture } from '@/app/ui/PictureRow';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { useSizes } from '@/app/ui/size';
+import { listOf } from '@/app/backend/replyLists';
+import { useReadList } from '@/app/backend/useRead';
 import { ExhibitionLinks } from '../shared/ExhibitionLinks';
 import type { SponsorSummary } from '../shared/records';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
 
 /** The event's sponsors, each with its picture shown whole. */
 export function Sponsers({ navigation, route }: ScreenProps<'Sponsers'>) {

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { BASE_URL_IMG } from '../../../app/backend/config';
-import type { RouteName } from '../../../app/navigation/routes';
-import type { Reply } from '../../../jest/fetchMock';
-import { mockBackend, success } from '../../../jest/fetchMock';
-import { currentRoute, renderScreen } from '../../../jest/renderScreen';
-import { countMessages, isOverlayUp, settle, SIGNED_IN } from '../../../jest/screenHelpers';
+import { BASE_URL_IMG } from '@/app/backend/config';
+import type { RouteName } from '@/app/navigation/routes';
+import type { Reply } from '@/jest/fetchMock';
+import { mockBackend, success } from '@/jest/fetchMock';
+import { currentRoute, renderScreen } from '@/jest/renderScreen';
+import { countMessages, isOverlayUp, settle, SIGNED_IN } from '@/jest/screenHelpers';
 
 const DETAILS = {
   ExhibitorId: 8,

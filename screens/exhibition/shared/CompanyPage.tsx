@@ -1,24 +1,26 @@
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { imageSource, imageUrl } from '../../../app/backend/config';
-import { requireSignIn } from '../../../app/backend/gates';
-import type { AppNavigation } from '../../../app/navigation/appNavigation';
-import { openLink } from '../../../app/platform/openLink';
-import { Article, ArticleHeading } from '../../../app/ui/Article';
-import { Carousel } from '../../../app/ui/Carousel';
-import { HeaderPicture } from '../../../app/ui/HeaderPicture';
-import { RaisedCard } from '../../../app/ui/RaisedCard';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { imageSource, imageUrl } from '@/app/backend/config';
+import { requireSignIn } from '@/app/backend/gates';
+import type { AppNavigation } from '@/app/navigation/appNavigation';
+import { openLink } from '@/app/platform/openLink';
+import { Article, ArticleHeading } from '@/app/ui/Article';
+import { Carousel } from '@/app/ui/Carousel';
+import { HeaderPicture } from '@/app/ui/HeaderPicture';
+import { RaisedCard } from '@/app/ui/RaisedCard';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
 import type { SocialNetwork } from './companyMedia';
 import { socialButtons } from './companyMedia';
 import { MediaLayer } from './MediaLayer';
 import type { CompanyDetails, MediaFile } from './records';
 import type { useCompany } from './useCompany';
-import { Icon } from '../../../app/ui/Icon';
-import type { IconName } from '../../../app/ui/Icon';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
+import { Icon } from '@/app/ui/Icon';
+import type { IconName } from '@/app/ui/Icon';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { useText } from '@/app/i18n/i18n';
+import type { ParseKeys } from 'i18next';
 
 /** Where the exhibitor's and the sponsor's pages differ. */
 export interface CompanyVariant {
@@ -27,8 +29,8 @@ export interface CompanyVariant {
   bookmark?: () => void;
   /** The location line, or null where the page shows no location block. */
   locationOf: (details: CompanyDetails) => string | null;
-  detailHeading: string;
-  documentsHeading: string;
+  detailHeading: ParseKeys;
+  documentsHeading: ParseKeys;
   showsFileGuid: boolean;
   /** Fixed to the bottom edge with all five buttons, or at the end of the page without "#" ones. */
   socialBar: 'fixed' | 'inline';
@@ -52,6 +54,7 @@ export function CompanyPage({
   company: ReturnType<typeof useCompany>;
   navigation: AppNavigation;
 }) {
+  const t = useText();
   const styles = useStyles();
   const { vh } = useSizes();
   const { details, media, layer, play, closeLayer } = company;
@@ -87,22 +90,22 @@ export function CompanyPage({
           <View style={styles.rule} />
           <View style={styles.blocks}>
             {location !== null ? (
-              <InfoBlock icon="location" heading="Location:" line={location} />
+              <InfoBlock icon="location" heading={t('exhibition.location')} line={location} />
             ) : null}
             <InfoBlock
               icon="globe-outline"
-              heading="Web Site:"
+              heading={t('exhibition.webSite')}
               line={details.Link}
               onPress={() => void openLink(details.Link)}
             />
           </View>
         </RaisedCard>
         <Text style={styles.name}>{details.Name}</Text>
-        <Article heading={variant.detailHeading} body={details.Decription} />
+        <Article heading={t(variant.detailHeading)} body={details.Decription} />
         {media.videos.length > 0 ? <Videos videos={media.videos} onPlay={play} /> : null}
         {media.documents.length > 0 ? (
           <>
-            <ArticleHeading>{variant.documentsHeading}</ArticleHeading>
+            <ArticleHeading>{t(variant.documentsHeading)}</ArticleHeading>
             {media.documents.map((file, index) => (
               <DocumentRow
                 key={`${file.FileGuid}-${index}`}
@@ -161,11 +164,12 @@ function InfoBlock({
 }
 
 function Videos({ videos, onPlay }: { videos: MediaFile[]; onPlay: (fileGuid: string) => void }) {
+  const t = useText();
   const styles = useStyles();
   const { vw, vh } = useSizes();
   return (
     <>
-      <ArticleHeading>Videos</ArticleHeading>
+      <ArticleHeading>{t('exhibition.videos')}</ArticleHeading>
       <Carousel
         data={videos}
         itemWidth={vw(0.8)}
@@ -174,7 +178,9 @@ function Videos({ videos, onPlay }: { videos: MediaFile[]; onPlay: (fileGuid: st
         renderItem={(video) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Play ${video.FileName ?? 'video'}`}
+            accessibilityLabel={t('exhibition.play', {
+              name: video.FileName ?? t('exhibition.video'),
+            })}
             onPress={() => onPlay(video.FileGuid ?? '')}
             style={styles.videoCard}
           >

@@ -2,12 +2,13 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 
-import { imageUrl } from '../../../app/backend/config';
-import { LoadingOverlay } from '../../../app/ui/LoadingOverlay';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors } from '../../../app/ui/theme';
+import { imageUrl } from '@/app/backend/config';
+import { LoadingOverlay } from '@/app/ui/LoadingOverlay';
+import { sizedStyles } from '@/app/ui/size';
+import { colors } from '@/app/ui/theme';
 import type { MediaLayerState } from './useCompany';
-import { Icon } from '../../../app/ui/Icon';
+import { Icon } from '@/app/ui/Icon';
+import { useText } from '@/app/i18n/i18n';
 
 /** The loading face while the page's calls run, and the video player once a video is chosen. */
 export function MediaLayer({ layer, onClose }: { layer: MediaLayerState; onClose: () => void }) {
@@ -17,6 +18,7 @@ export function MediaLayer({ layer, onClose }: { layer: MediaLayerState; onClose
 
 /** Black, full screen: a close icon over the player, which plays the clip once, with sound. */
 function VideoLayer({ fileGuid, onClose }: { fileGuid: string; onClose: () => void }) {
+  const t = useText();
   const styles = useStyles();
   const player = useVideoPlayer(imageUrl(fileGuid), (created) => {
     created.loop = false;
@@ -31,7 +33,7 @@ function VideoLayer({ fileGuid, onClose }: { fileGuid: string; onClose: () => vo
       <View style={styles.layer}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close video"
+          accessibilityLabel={t('exhibition.closeVideo')}
           onPress={onClose}
           style={styles.close}
         >

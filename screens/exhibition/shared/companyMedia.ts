@@ -1,4 +1,4 @@
-import { listOf } from '../../../app/backend/replyLists';
+import { listOf } from '@/app/backend/replyLists';
 import type { CompanyDetails, MediaFile } from './records';
 
 export interface CompanyMedia {

@@ -1,4 +1,4 @@
-import type { CompanyDetails as CompanyPage } from '../../../contract/records';
+import type { CompanyDetails as CompanyPage } from '@/contract/records';
 
 /** An exhibitor of the event's list. */
 export interface ExhibitorSummary {

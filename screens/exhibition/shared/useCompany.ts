@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
-import type { BodyArg } from '../../../app/backend/calls';
-import { isRecord } from '../../../app/backend/replyLists';
-import { readKey } from '../../../app/backend/session';
-import { useFetchedFor } from '../../../app/backend/useFetchedFor';
-import { useRead } from '../../../app/backend/useRead';
+import type { BodyArg } from '@/app/backend/calls';
+import { isRecord } from '@/app/backend/replyLists';
+import { readKey } from '@/app/backend/session';
+import { useFetchedFor } from '@/app/backend/useFetchedFor';
+import { useRead } from '@/app/backend/useRead';
 import type { CompanyMedia } from './companyMedia';
 import { NO_MEDIA, splitMedia } from './companyMedia';
 import type { CompanyDetails } from './records';

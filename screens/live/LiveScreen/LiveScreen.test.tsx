@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Reply } from '../../../jest/fetchMock';
-import { jsonResponse, mockBackend, success } from '../../../jest/fetchMock';
-import { currentRoute, renderScreen, stackRoutes } from '../../../jest/renderScreen';
-import { SIGNED_IN, settle } from '../../../jest/screenHelpers';
+import type { Reply } from '@/jest/fetchMock';
+import { jsonResponse, mockBackend, success } from '@/jest/fetchMock';
+import { currentRoute, renderScreen, stackRoutes } from '@/jest/renderScreen';
+import { SIGNED_IN, settle } from '@/jest/screenHelpers';
 import type { Ticket } from '../shared/liveRecords';
 
-import { timing } from '../../../app/ui/theme';
+import { timing } from '@/app/ui/theme';
 
 const HALL = { HalName: 'Aster Hall', HalLink: 'http://127.0.0.1/Images/live-hall.mp4' };
 const PROGRAMME = [

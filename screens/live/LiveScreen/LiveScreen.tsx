@@ -1,19 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { call } from '../../../app/backend/calls';
-import { backendLink } from '../../../app/backend/config';
-import { isSignedInToken, readKey } from '../../../app/backend/session';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts, timing } from '../../../app/ui/theme';
-import { useInterval } from '../../../app/ui/useInterval';
+import { call } from '@/app/backend/calls';
+import { backendLink } from '@/app/backend/config';
+import { isSignedInToken, readKey } from '@/app/backend/session';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors, fonts, timing } from '@/app/ui/theme';
+import { useInterval } from '@/app/ui/useInterval';
 import { PlayerPage, heightUnderArea } from '../shared/PlayerPage';
 import type { Ticket } from '../shared/liveRecords';
 import { HallStream } from './HallStream';
 import { MyTickets, SendTicket } from './hallQuestions';
 import { QuestionSheet } from './QuestionSheet';
 import { TicketList } from './TicketList';
+import { useText } from '@/app/i18n/i18n';
 
 const SEND_BAR = { bottom: 25, height: 40 };
 
@@ -55,6 +56,7 @@ function useHallTickets(hallName: string) {
 
 /** One hall's live stream with the user's questions to the hall and the hall's answers. */
 export function LiveScreen({ navigation, route }: ScreenProps<'LiveScreen'>) {
+  const t = useText();
   const { items, Liveindex } = route.params;
   const styles = useStyles();
   const { tickets, addLocal } = useHallTickets(items.HalName);
@@ -90,7 +92,7 @@ export function LiveScreen({ navigation, route }: ScreenProps<'LiveScreen'>) {
         onPress={() => setSheetOpen(true)}
         style={styles.sendBar}
       >
-        <Text style={styles.sendBarText}>Send a message</Text>
+        <Text style={styles.sendBarText}>{t('live.sendMessage')}</Text>
       </Pressable>
       <QuestionSheet
         isOpen={isSheetOpen}

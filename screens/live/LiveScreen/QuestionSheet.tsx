@@ -1,9 +1,10 @@
 import { Pressable, TextInput, View } from 'react-native';
 
-import { BottomSheet } from '../../../app/ui/BottomSheet';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { Icon } from '../../../app/ui/Icon';
+import { BottomSheet } from '@/app/ui/BottomSheet';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { Icon } from '@/app/ui/Icon';
+import { useText } from '@/app/i18n/i18n';
 
 const SHEET_HEIGHT = 110;
 
@@ -21,6 +22,7 @@ export function QuestionSheet({
   onSend: () => void;
   onClose: () => void;
 }) {
+  const t = useText();
   const styles = useStyles();
   const { vh } = useSizes();
   return (
@@ -28,14 +30,14 @@ export function QuestionSheet({
       <View style={styles.row}>
         <TextInput
           style={styles.input}
-          placeholder="Type a Message"
+          placeholder={t('common.typeMessage')}
           placeholderTextColor={colors.muted}
           value={text}
           onChangeText={onChangeText}
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Send"
+          accessibilityLabel={t('common.send')}
           onPress={onSend}
           style={styles.send}
         >

@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
-import { listOf } from '../../../app/backend/replyLists';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { listOf } from '@/app/backend/replyLists';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
 import type { Answer, Ticket } from '../shared/liveRecords';
-import { t } from '../../../app/i18n/i18n';
+import { t } from '@/app/i18n/i18n';
 
 /**
  * The user's questions, first at the top, sitting at the bottom of the box as in a chat; the

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { mockBackend, success } from '../../../jest/fetchMock';
-import { currentRoute, renderScreen } from '../../../jest/renderScreen';
-import { SIGNED_IN, isOverlayUp, settle } from '../../../jest/screenHelpers';
+import { mockBackend, success } from '@/jest/fetchMock';
+import { currentRoute, renderScreen } from '@/jest/renderScreen';
+import { SIGNED_IN, isOverlayUp, settle } from '@/jest/screenHelpers';
 
 const PARAMS = {
   Id: 12,

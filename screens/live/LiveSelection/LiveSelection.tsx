@@ -1,6 +1,6 @@
-import { listOf } from '../../../app/backend/replyLists';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { dateLines } from '../../../app/ui/DayChips';
+import { listOf } from '@/app/backend/replyLists';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { dateLines } from '@/app/ui/DayChips';
 import { DayListPage } from '../shared/DayListPage';
 import { HallRow } from '../shared/HallRow';
 import type { LiveProgrammeRow } from '../shared/liveRecords';

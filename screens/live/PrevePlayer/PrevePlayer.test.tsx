@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { RECORDING_REFERER } from '../../../app/backend/config';
-import { mockBackend } from '../../../jest/fetchMock';
-import { renderScreen } from '../../../jest/renderScreen';
+import { RECORDING_REFERER } from '@/app/backend/config';
+import { mockBackend } from '@/jest/fetchMock';
+import { renderScreen } from '@/jest/renderScreen';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { RECORDING_REFERER, backendLink } from '../../../app/backend/config';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { WebPageView } from '../../../app/platform/webView';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { RECORDING_REFERER, backendLink } from '@/app/backend/config';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { WebPageView } from '@/app/platform/webView';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
 import { PlayerPage } from '../shared/PlayerPage';
 import type { Recording } from '../shared/liveRecords';
 

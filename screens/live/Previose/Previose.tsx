@@ -1,11 +1,11 @@
-import { listOf } from '../../../app/backend/replyLists';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import type { DayLines } from '../../../app/ui/DayChips';
+import { listOf } from '@/app/backend/replyLists';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import type { DayLines } from '@/app/ui/DayChips';
 import { DayListPage } from '../shared/DayListPage';
 import { HallRow } from '../shared/HallRow';
 import type { Recording, RecordingDay } from '../shared/liveRecords';
 import { useDays } from '../shared/useDays';
-import { localDigits, t } from '../../../app/i18n/i18n';
+import { localDigits, t } from '@/app/i18n/i18n';
 
 const numberedLines: DayLines = (day) => [
   { text: t('common.day'), isLarge: false },

@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { HeaderPicture } from '../../../app/ui/HeaderPicture';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
-import { useEventGallery } from '../../../app/ui/useEventGallery';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { DayChips, type DayLines } from '../../../app/ui/DayChips';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { HeaderPicture } from '@/app/ui/HeaderPicture';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { useEventGallery } from '@/app/ui/useEventGallery';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { DayChips, type DayLines } from '@/app/ui/DayChips';
 import { HALL_ROW_SHARE } from './HallRow';
 import type { DayList } from './useDays';
 

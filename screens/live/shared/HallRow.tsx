@@ -1,9 +1,9 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { Icon } from '../../../app/ui/Icon';
-import { t } from '../../../app/i18n/i18n';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { Icon } from '@/app/ui/Icon';
+import { t } from '@/app/i18n/i18n';
 
 /** A row's share of the screen height, its gap included. */
 export const HALL_ROW_SHARE = 0.105;

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { HeaderBar } from '../../../app/header/HeaderBar';
-import type { AppNavigation } from '../../../app/navigation/appNavigation';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors } from '../../../app/ui/theme';
-import { Icon } from '../../../app/ui/Icon';
+import { HeaderBar } from '@/app/header/HeaderBar';
+import type { AppNavigation } from '@/app/navigation/appNavigation';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors } from '@/app/ui/theme';
+import { Icon } from '@/app/ui/Icon';
+import { useText } from '@/app/i18n/i18n';
 
 /** Shares of the window's height: the band under the header, the player's box, the area under it. */
 const SHARES = { band: 0.13, box: 0.45, below: 0.4 };
@@ -36,6 +37,7 @@ export function PlayerPage({
   /** Laid over the page, such as its controls at the bottom. */
   children?: ReactNode;
 }) {
+  const t = useText();
   const styles = useStyles();
   const { vh } = useSizes();
   return (
@@ -61,7 +63,7 @@ export function PlayerPage({
       {children}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Full screen"
+        accessibilityLabel={t('live.fullScreen')}
         accessibilityState={{ selected: isFullScreen }}
         onPress={onToggleFullScreen}
         style={styles.fullScreenButton}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useRead } from '../../../app/backend/useRead';
+import { useRead } from '@/app/backend/useRead';
 
 export interface DayList<D> {
   days: D[];

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../app/navigation/navigationRef';
-import { jsonResponse, mockBackend, success } from '../../../jest/fetchMock';
-import { renderScreen } from '../../../jest/renderScreen';
-import { settle, SIGNED_IN } from '../../../jest/screenHelpers';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import { jsonResponse, mockBackend, success } from '@/jest/fetchMock';
+import { renderScreen } from '@/jest/renderScreen';
+import { settle, SIGNED_IN } from '@/jest/screenHelpers';
 import type { MessageRecord } from '../shared/records';
-import { timing } from '../../../app/ui/theme';
+import { timing } from '@/app/ui/theme';
 
 const ME = SIGNED_IN.Token;
 const OTHER = 'bo@example.com';

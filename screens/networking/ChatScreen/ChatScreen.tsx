@@ -9,27 +9,29 @@ import {
   View,
 } from 'react-native';
 
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { useAppSelector } from '../../../app/store/hooks';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts, timing } from '../../../app/ui/theme';
-import { useInterval } from '../../../app/ui/useInterval';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { useAppSelector } from '@/app/store/hooks';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts, timing } from '@/app/ui/theme';
+import { useInterval } from '@/app/ui/useInterval';
 import type { MessageRecord } from '../shared/records';
 import { listMessageGroup, sendMessageToGroup } from './conversationCalls';
 import { mergePoll } from './mergeMessages';
-import { Icon } from '../../../app/ui/Icon';
+import { Icon } from '@/app/ui/Icon';
+import { useText } from '@/app/i18n/i18n';
 
 export const FIRST_LOAD = { Count: 15, Page: 1 };
 export const POLL = { Count: 10, Page: 1 };
 const KEYBOARD_OFFSET = 50;
 
 function Bubble({ message, isMine }: { message: MessageRecord; isMine: boolean }) {
+  const t = useText();
   const styles = useStyles();
   return (
     <View style={[styles.bubble, isMine ? styles.mine : styles.theirs]}>
-      <Text style={styles.sender}>{isMine ? 'Me' : (message.Name ?? '')}</Text>
+      <Text style={styles.sender}>{isMine ? t('common.me') : (message.Name ?? '')}</Text>
       <Text style={styles.text}>{message.Text}</Text>
     </View>
   );
@@ -37,6 +39,7 @@ function Bubble({ message, isMine }: { message: MessageRecord; isMine: boolean }
 
 /** The conversation with one attendee: the newest messages, what polling brings, and sending. */
 export function ChatScreen({ navigation, route }: ScreenProps<'ChatScreen'>) {
+  const t = useText();
   const styles = useStyles();
   const otherEmail = route.params.itemx.Email;
   const myEmail = useAppSelector((state) => state.Customer.Token);
@@ -92,14 +95,14 @@ export function ChatScreen({ navigation, route }: ScreenProps<'ChatScreen'>) {
           <View style={styles.bar}>
             <TextInput
               style={styles.input}
-              placeholder="Type a Message"
+              placeholder={t('common.typeMessage')}
               placeholderTextColor={colors.muted}
               value={input}
               onChangeText={setInput}
             />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Send"
+              accessibilityLabel={t('common.send')}
               onPress={() => void send()}
               style={styles.send}
             >

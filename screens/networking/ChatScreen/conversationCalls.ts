@@ -1,8 +1,8 @@
-import { call } from '../../../app/backend/calls';
-import { showSignInGate } from '../../../app/backend/gates';
-import { asList } from '../../../app/backend/replyLists';
-import { isSignedInToken, readKey } from '../../../app/backend/session';
-import type { AppNavigation } from '../../../app/navigation/appNavigation';
+import { call } from '@/app/backend/calls';
+import { showSignInGate } from '@/app/backend/gates';
+import { asList } from '@/app/backend/replyLists';
+import { isSignedInToken, readKey } from '@/app/backend/session';
+import type { AppNavigation } from '@/app/navigation/appNavigation';
 import type { MessageRecord } from '../shared/records';
 
 /**

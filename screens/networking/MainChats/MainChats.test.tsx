@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../app/navigation/navigationRef';
-import { mockBackend, success } from '../../../jest/fetchMock';
-import { currentRoute, renderScreen } from '../../../jest/renderScreen';
-import { settle, SIGNED_IN } from '../../../jest/screenHelpers';
-import { timing } from '../../../app/ui/theme';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import { mockBackend, success } from '@/jest/fetchMock';
+import { currentRoute, renderScreen } from '@/jest/renderScreen';
+import { settle, SIGNED_IN } from '@/jest/screenHelpers';
+import { timing } from '@/app/ui/theme';
 
 const BO = { Email: 'bo@example.com', Name: 'Bo Lind' };
 const CY = { Email: 'cy@example.com', Name: 'Cy Marr' };

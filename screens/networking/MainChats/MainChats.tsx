@@ -1,18 +1,19 @@
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import type { BodyArg } from '../../../app/backend/calls';
-import { requireSignIn } from '../../../app/backend/gates';
-import { listOf } from '../../../app/backend/replyLists';
-import { isSignedInToken, readKey } from '../../../app/backend/session';
-import { useRead } from '../../../app/backend/useRead';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts, timing } from '../../../app/ui/theme';
-import { useInterval } from '../../../app/ui/useInterval';
+import type { BodyArg } from '@/app/backend/calls';
+import { requireSignIn } from '@/app/backend/gates';
+import { listOf } from '@/app/backend/replyLists';
+import { isSignedInToken, readKey } from '@/app/backend/session';
+import { useRead } from '@/app/backend/useRead';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts, timing } from '@/app/ui/theme';
+import { useInterval } from '@/app/ui/useInterval';
 import type { PartnerRecord } from '../shared/records';
-import { Icon } from '../../../app/ui/Icon';
+import { Icon } from '@/app/ui/Icon';
+import { useText } from '@/app/i18n/i18n';
 
 /** The signed-in attendee's conversation partners, asked for anew every ten seconds. */
 function usePartners(): PartnerRecord[] {
@@ -49,6 +50,7 @@ function Card({ title, onPress }: { title: string; onPress: () => void }) {
 
 /** "Contacts" to the attendee directory, then the conversations under "Private". */
 export function MainChats({ navigation }: ScreenProps<'MainChats'>) {
+  const t = useText();
   const styles = useStyles();
   const partners = usePartners();
 
@@ -67,8 +69,8 @@ export function MainChats({ navigation }: ScreenProps<'MainChats'>) {
         keyExtractor={(partner, index) => `${partner.Email}-${index}`}
         ListHeaderComponent={
           <>
-            <Card title="Contacts" onPress={() => void openContacts()} />
-            {partners.length > 0 && <Text style={styles.label}>Private</Text>}
+            <Card title={t('networking.contacts')} onPress={() => void openContacts()} />
+            {partners.length > 0 && <Text style={styles.label}>{t('networking.private')}</Text>}
           </>
         }
         renderItem={({ item }) => (

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { clearReplies } from '../../../app/backend/replyStore';
-import type { Reply } from '../../../jest/fetchMock';
-import { jsonResponse, mockBackend, success } from '../../../jest/fetchMock';
-import { renderScreen } from '../../../jest/renderScreen';
-import { countMessages, settle, SIGNED_IN } from '../../../jest/screenHelpers';
+import { clearReplies } from '@/app/backend/replyStore';
+import type { Reply } from '@/jest/fetchMock';
+import { jsonResponse, mockBackend, success } from '@/jest/fetchMock';
+import { renderScreen } from '@/jest/renderScreen';
+import { countMessages, settle, SIGNED_IN } from '@/jest/screenHelpers';
 
 const NOTIFICATIONS = [
   { Title: 'Early registration', Text: 'Register before the end of the month.' },

@@ -1,17 +1,18 @@
 import { useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { useAppSelector } from '../../../app/store/hooks';
-import type { NotificationRecord } from '../../../app/store/types';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { BackHeader } from '../../../app/ui/BackHeader';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { useAppSelector } from '@/app/store/hooks';
+import type { NotificationRecord } from '@/app/store/types';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { BackHeader } from '@/app/ui/BackHeader';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
 import type { ChatRequestRecord } from '../shared/records';
 import type { RequestAnswer } from './requestCalls';
 import { answerRequest, useChatRequests } from './requestCalls';
-import { Icon } from '../../../app/ui/Icon';
+import { Icon } from '@/app/ui/Icon';
+import { useText } from '@/app/i18n/i18n';
 
 type Entry =
   | { kind: 'notification'; notification: NotificationRecord }
@@ -52,6 +53,7 @@ function AnswerButton({ label, onPress }: { label: string; onPress: () => void }
 
 /** The store's notifications, then the chat requests made to the signed-in attendee. */
 export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
+  const t = useText();
   const styles = useStyles();
   const stored = useAppSelector((state) => state.Customer.Notifications);
   // Later changes of the store do not reach an open list.
@@ -85,14 +87,14 @@ export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
         item.kind === 'notification' ? (
           <Card title={item.notification.Title} text={item.notification.Text} />
         ) : (
-          <Card title={item.request.UserName} text="Has Requested To Chat">
+          <Card title={item.request.UserName} text={t('networking.requested')}>
             <View style={styles.buttons}>
               <AnswerButton
-                label="Accept"
+                label={t('networking.accept')}
                 onPress={() => answer('AcceptRequestToUser', item.request)}
               />
               <AnswerButton
-                label="Deny"
+                label={t('networking.deny')}
                 onPress={() => answer('RejectRequestToUser', item.request)}
               />
             </View>

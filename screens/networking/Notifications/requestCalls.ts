@@ -1,11 +1,12 @@
-import { showMessage } from '../../../app/alert/alerts';
-import { call } from '../../../app/backend/calls';
-import { showSignInGate } from '../../../app/backend/gates';
-import { listOf } from '../../../app/backend/replyLists';
-import { isSignedInToken, readKey } from '../../../app/backend/session';
-import { useRead } from '../../../app/backend/useRead';
-import type { AppNavigation } from '../../../app/navigation/appNavigation';
+import { showMessage } from '@/app/alert/alerts';
+import { call } from '@/app/backend/calls';
+import { showSignInGate } from '@/app/backend/gates';
+import { listOf } from '@/app/backend/replyLists';
+import { isSignedInToken, readKey } from '@/app/backend/session';
+import { useRead } from '@/app/backend/useRead';
+import type { AppNavigation } from '@/app/navigation/appNavigation';
 import type { ChatRequestRecord } from '../shared/records';
+import { t } from '@/app/i18n/i18n';
 
 /** Every load of the request list asks for its first page of 500. */
 export const REQUEST_PAGE = { Page: 1, Count: 500 };
@@ -51,7 +52,7 @@ export async function answerRequest(
     {
       onGood: reload,
       onRefused: ({ Result }) => {
-        if (Result === 'Faild') showMessage('Not Found');
+        if (Result === 'Faild') showMessage(t('common.notFound'));
       },
       onFailure: reload,
     },

@@ -2,13 +2,14 @@ import { memo, useCallback, useMemo, useRef } from 'react';
 import type { SectionListData } from 'react-native';
 import { Pressable, SectionList, Text, View } from 'react-native';
 
-import { LetterStrip } from '../../../app/ui/LetterStrip';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts, timing } from '../../../app/ui/theme';
-import { useLater } from '../../../app/ui/useLater';
+import { LetterStrip } from '@/app/ui/LetterStrip';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors, fonts, timing } from '@/app/ui/theme';
+import { useLater } from '@/app/ui/useLater';
 import type { AttendeeRecord } from '../shared/records';
 import type { AttendeeGroup } from './groupAttendees';
-import { sectionLayout } from '../../../app/ui/sectionLayout';
+import { sectionLayout } from '@/app/ui/sectionLayout';
+import { useText } from '@/app/i18n/i18n';
 
 type Section = SectionListData<AttendeeRecord, { key: string }>;
 
@@ -27,13 +28,14 @@ export const AttendeeRow = memo(function AttendeeRow({
   onChat: (attendee: AttendeeRecord) => void;
 }) {
   const styles = useStyles();
+  const t = useText();
   return (
     <View style={styles.row}>
       <Text style={styles.name} numberOfLines={1}>
         {attendee.Name ?? ''}
       </Text>
       <Pressable accessibilityRole="button" onPress={() => onChat(attendee)} style={styles.chat}>
-        <Text style={styles.chatText}>Chat</Text>
+        <Text style={styles.chatText}>{t('networking.chat')}</Text>
       </Pressable>
     </View>
   );
@@ -125,7 +127,7 @@ const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   heading: {
     height: vh(HEADING_HEIGHT),
     lineHeight: vh(HEADING_HEIGHT),
-    paddingLeft: vw(0.03),
+    paddingStart: vw(0.03),
     fontFamily: fonts.bold,
     fontSize: fontSize.lg,
     color: colors.primary,

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
-import { showSignInGate } from '../../../app/backend/gates';
-import { HeaderBar } from '../../../app/header/HeaderBar';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { showSignInGate } from '@/app/backend/gates';
+import { HeaderBar } from '@/app/header/HeaderBar';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
 import type { AttendeeRecord } from '../shared/records';
 import { AttendeeDirectory } from './AttendeeDirectory';
 import { useAttendeeGroups } from './useAttendeeGroups';

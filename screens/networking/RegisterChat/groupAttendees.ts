@@ -1,5 +1,5 @@
-import type { LetterGroup } from '../../../app/ui/letterGroups';
-import { groupByLetter, INDEX_LETTERS } from '../../../app/ui/letterGroups';
+import type { LetterGroup } from '@/app/ui/letterGroups';
+import { groupByLetter, INDEX_LETTERS } from '@/app/ui/letterGroups';
 import type { AttendeeRecord } from '../shared/records';
 
 export type AttendeeGroup = LetterGroup<AttendeeRecord>;

@@ -1,7 +1,7 @@
-import { listOf } from '../../../app/backend/replyLists';
-import { isSignedInToken, readKey } from '../../../app/backend/session';
-import type { PagedReadSpec } from '../../../app/backend/useRead';
-import { usePagedRead } from '../../../app/backend/useRead';
+import { listOf } from '@/app/backend/replyLists';
+import { isSignedInToken, readKey } from '@/app/backend/session';
+import type { PagedReadSpec } from '@/app/backend/useRead';
+import { usePagedRead } from '@/app/backend/useRead';
 import type { AttendeeRecord } from '../shared/records';
 import type { AttendeeGroup } from './groupAttendees';
 import { joinAttendees, NO_ATTENDEES } from './groupAttendees';

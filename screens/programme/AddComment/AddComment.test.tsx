@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { jsonResponse, mockBackend, success } from '../../../jest/fetchMock';
-import { renderScreen } from '../../../jest/renderScreen';
-import { isOverlayUp, settle, SIGNED_IN } from '../../../jest/screenHelpers';
+import { jsonResponse, mockBackend, success } from '@/jest/fetchMock';
+import { renderScreen } from '@/jest/renderScreen';
+import { isOverlayUp, settle, SIGNED_IN } from '@/jest/screenHelpers';
 
 const EVENT = { Id: 12, Name: 'Heart Congress', Gallery: [{ ImageName: 'g1.png' }], Rate: 4 };
 const FIRST = [

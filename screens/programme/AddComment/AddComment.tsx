@@ -1,23 +1,25 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { call } from '../../../app/backend/calls';
-import { isSignedInToken, readKey } from '../../../app/backend/session';
-import { useRead } from '../../../app/backend/useRead';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { GalleryCarousel } from '../../../app/ui/GalleryCarousel';
+import { call } from '@/app/backend/calls';
+import { isSignedInToken, readKey } from '@/app/backend/session';
+import { useRead } from '@/app/backend/useRead';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { GalleryCarousel } from '@/app/ui/GalleryCarousel';
 import type { Comment, EventDetails } from '../shared/records';
-import { asList } from '../../../app/backend/replyLists';
+import { asList } from '@/app/backend/replyLists';
 import { StarRating } from '../shared/StarRating/StarRating';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { useText } from '@/app/i18n/i18n';
 
 const NO_COMMENTS: Comment[] = [];
 
 /** The attendees' comments on the event, and the box to add one with a rating. */
 export function AddComment({ navigation, route }: ScreenProps<'AddComment'>) {
+  const t = useText();
   const styles = useStyles();
   const event = route.params.Datas as EventDetails;
   const [rating, setRating] = useState(0);
@@ -64,20 +66,20 @@ export function AddComment({ navigation, route }: ScreenProps<'AddComment'>) {
                 onPress={() => void addComment()}
                 style={styles.add}
               >
-                <Text style={styles.addText}>ADD</Text>
+                <Text style={styles.addText}>{t('programme.commentAdd')}</Text>
               </Pressable>
             </View>
             <View style={styles.boxBottom}>
               <TextInput
                 style={styles.input}
-                placeholder="add your comment..."
+                placeholder={t('programme.commentPlaceholder')}
                 placeholderTextColor={colors.muted}
                 multiline
                 numberOfLines={3}
                 value={text}
                 onChangeText={setText}
               />
-              <Text style={styles.post}>Post</Text>
+              <Text style={styles.post}>{t('programme.commentPost')}</Text>
             </View>
           </View>
         </>

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../app/navigation/navigationRef';
-import type { Reply } from '../../../jest/fetchMock';
-import { mockBackend, success } from '../../../jest/fetchMock';
-import { currentRoute, renderScreen, stackRoutes } from '../../../jest/renderScreen';
-import { isOverlayUp, settle, SIGNED_IN } from '../../../jest/screenHelpers';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import type { Reply } from '@/jest/fetchMock';
+import { mockBackend, success } from '@/jest/fetchMock';
+import { currentRoute, renderScreen, stackRoutes } from '@/jest/renderScreen';
+import { isOverlayUp, settle, SIGNED_IN } from '@/jest/screenHelpers';
 
 const SESSION = {
   Name: 'Cardiology',

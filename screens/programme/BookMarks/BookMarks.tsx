@@ -1,17 +1,19 @@
-import type { PassedRecord } from '../../../app/navigation/routes';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { ProfileHeader } from '../../../app/ui/ProfileHeader';
-import { TimeRow } from '../../../app/ui/TimeRow';
+import type { PassedRecord } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { ProfileHeader } from '@/app/ui/ProfileHeader';
+import { TimeRow } from '@/app/ui/TimeRow';
 import { BarTitle, ListHeading } from '../shared/ListTitles';
 import { PillButton } from '../shared/PillButton';
 import type { BookmarkList, BookmarkLists } from './bookmarkLists';
 import { idOf, text } from './bookmarkLists';
 import { useBookmarkLists } from './useBookmarkLists';
-import { DocumentPicture, PictureRow, RowPicture } from '../../../app/ui/PictureRow';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { DocumentPicture, PictureRow, RowPicture } from '@/app/ui/PictureRow';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { useText } from '@/app/i18n/i18n';
 
 /** Everything the signed-in user bookmarked, refreshed on every focus. */
 export function BookMarks({ navigation }: ScreenProps<'BookMarks'>) {
+  const t = useText();
   const { lists, isLoading } = useBookmarkLists(navigation);
 
   return (
@@ -21,7 +23,7 @@ export function BookMarks({ navigation }: ScreenProps<'BookMarks'>) {
       top={
         <PillButton
           icon="today"
-          label="My Agenda"
+          label={t('agenda.title')}
           onPress={() => navigation.navigate('MyAgenda')}
         />
       }
@@ -37,7 +39,7 @@ export function BookMarks({ navigation }: ScreenProps<'BookMarks'>) {
       isLoading={isLoading}
       header={
         <ProfileHeader navigation={navigation}>
-          <BarTitle>BookMarks</BarTitle>
+          <BarTitle>{t('programme.bookmarks')}</BarTitle>
         </ProfileHeader>
       }
     />
@@ -77,6 +79,7 @@ function BookmarkRecord({
     case 'sessions':
       return (
         <TimeRow
+          day={text(record.Day)}
           start={text(record.Start)}
           end={text(record.Expire)}
           colour={text(record.Colore)}

@@ -1,4 +1,4 @@
-import type { PassedRecord } from '../../../app/navigation/routes';
+import type { PassedRecord } from '@/app/navigation/routes';
 
 export type BookmarkList =
   'eposters' | 'sessions' | 'exhibitors' | 'committee' | 'talks' | 'faculty';

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 
-import { asList } from '../../../app/backend/replyLists';
-import { isSignedInToken, readKey } from '../../../app/backend/session';
-import { useRead } from '../../../app/backend/useRead';
-import type { AppNavigation } from '../../../app/navigation/appNavigation';
-import type { PassedRecord } from '../../../app/navigation/routes';
-import { useFocus } from '../../../app/navigation/useFocus';
+import { asList } from '@/app/backend/replyLists';
+import { isSignedInToken, readKey } from '@/app/backend/session';
+import { useRead } from '@/app/backend/useRead';
+import type { AppNavigation } from '@/app/navigation/appNavigation';
+import type { PassedRecord } from '@/app/navigation/routes';
+import { useFocus } from '@/app/navigation/useFocus';
 import type { BookmarkEndpoint, BookmarkList, BookmarkLists } from './bookmarkLists';
 import { LOWERS_OVERLAY } from './bookmarkLists';
 

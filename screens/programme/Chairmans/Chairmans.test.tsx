@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import { mockBackend, success } from '../../../jest/fetchMock';
-import { renderScreen } from '../../../jest/renderScreen';
-import { settle } from '../../../jest/screenHelpers';
+import { mockBackend, success } from '@/jest/fetchMock';
+import { renderScreen } from '@/jest/renderScreen';
+import { settle } from '@/jest/screenHelpers';
 
 const PARAMS = { items: { Id: 77, Day: '2027-06-05' }, Title: 'Chairman Speech' };
 

@@ -1,15 +1,15 @@
 import { Text } from 'react-native';
 
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { HeaderPicture } from '../../../app/ui/HeaderPicture';
-import { useRead } from '../../../app/backend/useRead';
-import type { ChairmanRow, ChairmanSession } from '../shared/records';
-import { asId, asList, isRecord } from '../../../app/backend/replyLists';
-import { TimeRow } from '../../../app/ui/TimeRow';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { HeaderPicture } from '@/app/ui/HeaderPicture';
+import { useRead } from '@/app/backend/useRead';
+import type { ChairmanRow, ChairmanSession } from '@/screens/programme/shared/records';
+import { asId, asList, isRecord } from '@/app/backend/replyLists';
+import { TimeRow } from '@/app/ui/TimeRow';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { SectionHeader } from '@/app/ui/SectionHeader';
 
 /** The chairman session of the programme: its speeches in order. */
 export function Chairmans({ navigation, route }: ScreenProps<'Chairmans'>) {

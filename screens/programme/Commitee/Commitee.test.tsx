@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { mockBackend, success } from '../../../jest/fetchMock';
-import { currentRoute, renderScreen } from '../../../jest/renderScreen';
-import { countMessages, isOverlayUp, settle, SIGNED_IN } from '../../../jest/screenHelpers';
+import { mockBackend, success } from '@/jest/fetchMock';
+import { currentRoute, renderScreen } from '@/jest/renderScreen';
+import { countMessages, isOverlayUp, settle, SIGNED_IN } from '@/jest/screenHelpers';
 
 const MEMBER = {
   Id: 31,

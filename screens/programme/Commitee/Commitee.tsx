@@ -1,15 +1,15 @@
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { imageSource } from '../../../app/backend/config';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { imageSource } from '@/app/backend/config';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
 import type { Committee } from '../shared/records';
-import { listOf } from '../../../app/backend/replyLists';
-import { useReadList } from '../../../app/backend/useRead';
-import { Icon } from '../../../app/ui/Icon';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
+import { listOf } from '@/app/backend/replyLists';
+import { useReadList } from '@/app/backend/useRead';
+import { Icon } from '@/app/ui/Icon';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { SectionHeader } from '@/app/ui/SectionHeader';
 
 /** The committees of the current event as picture cards. */
 export function Commitee({ navigation, route }: ScreenProps<'Commitee'>) {

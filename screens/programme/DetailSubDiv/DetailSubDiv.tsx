@@ -1,18 +1,20 @@
 import { Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { BookmarkButton } from '../../../app/ui/BookmarkButton';
-import { HeaderPicture } from '../../../app/ui/HeaderPicture';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { BookmarkButton } from '@/app/ui/BookmarkButton';
+import { HeaderPicture } from '@/app/ui/HeaderPicture';
 import { MemberLines } from '../shared/MemberLines';
-import { addBookmark } from '../../../app/backend/addBookmark';
+import { addBookmark } from '@/app/backend/addBookmark';
 import type { CommitteeMember } from '../shared/records';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { useText } from '@/app/i18n/i18n';
 
 /** One committee member, with a bookmark button. Everything shown comes from the record. */
 export function DetailSubDiv({ navigation, route }: ScreenProps<'DetailSubDiv'>) {
+  const t = useText();
   const styles = useStyles();
   const member = route.params.item as CommitteeMember;
 
@@ -37,11 +39,11 @@ export function DetailSubDiv({ navigation, route }: ScreenProps<'DetailSubDiv'>)
       keyboardShouldPersistTaps="handled"
     >
       <HeaderPicture fileName={member.Image} label={`Photo of ${String(member.Name ?? '')}`} />
-      <BookmarkButton label="Add Bookmark" onPress={bookmarkMember} />
+      <BookmarkButton label={t('common.addBookmark')} onPress={bookmarkMember} />
       <View style={styles.details}>
         <Text style={styles.name}>{member.Name}</Text>
         <MemberLines member={member} />
-        <Text style={styles.heading}>BIOGRAPHY</Text>
+        <Text style={styles.heading}>{t('common.biography')}</Text>
         <Text style={styles.body}>{member.Biography}</Text>
         <View style={styles.separator} />
       </View>

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { navigationRef } from '../../../app/navigation/navigationRef';
-import { isOverlayUp } from '../../../jest/screenHelpers';
-import { mockBackend, success } from '../../../jest/fetchMock';
-import { currentRoute, renderScreen, stackRoutes } from '../../../jest/renderScreen';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import { isOverlayUp } from '@/jest/screenHelpers';
+import { mockBackend, success } from '@/jest/fetchMock';
+import { currentRoute, renderScreen, stackRoutes } from '@/jest/renderScreen';
 
 const CHAIRMAN = { Id: 77, Day: '2027-06-05', Start: '08:00', Expire: '08:30', HallName: 'Hall A' };
 

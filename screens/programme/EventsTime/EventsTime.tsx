@@ -1,24 +1,28 @@
 import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { DayChips, dateLines } from '../../../app/ui/DayChips';
-import { HeaderPicture } from '../../../app/ui/HeaderPicture';
-import { useEventGallery } from '../../../app/ui/useEventGallery';
-import type { ProgrammeEntry } from '../shared/records';
-import { useRead } from '../../../app/backend/useRead';
-import { TimeRow } from '../../../app/ui/TimeRow';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { DayChips, dateLines } from '@/app/ui/DayChips';
+import { HeaderPicture } from '@/app/ui/HeaderPicture';
+import { useEventGallery } from '@/app/ui/useEventGallery';
+import type { ProgrammeEntry } from '@/screens/programme/shared/records';
+import { useRead } from '@/app/backend/useRead';
+import { TimeRow } from '@/app/ui/TimeRow';
 import { HallPicker } from './HallPicker';
 import { EMPTY_PROGRAMME, readProgramme } from './readProgramme';
 import { isRegistration, searchSlots, selectSlots, slotTitle } from './selectSlots';
-import { Icon } from '../../../app/ui/Icon';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
+import { Icon } from '@/app/ui/Icon';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { useText } from '@/app/i18n/i18n';
+import { useLocalNames } from '@/app/i18n/storedEvent';
 
 /** The programme of the event, one day and one hall at a time. */
 export function EventsTime({ navigation, route }: ScreenProps<'EventsTime'>) {
+  const t = useText();
+  const { eventName, hallName } = useLocalNames();
   const styles = useStyles();
   const { vh } = useSizes();
   const { Id, infoName, ImageGallery } = route.params;
@@ -99,7 +103,7 @@ export function EventsTime({ navigation, route }: ScreenProps<'EventsTime'>) {
             <View style={styles.searchBox}>
               <TextInput
                 style={styles.searchInput}
-                placeholder="Search"
+                placeholder={t('common.search')}
                 placeholderTextColor={colors.muted}
                 value={search}
                 onChangeText={(text) => {
@@ -109,7 +113,7 @@ export function EventsTime({ navigation, route }: ScreenProps<'EventsTime'>) {
               />
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Search"
+                accessibilityLabel={t('common.search')}
                 onPress={() => runSearch(search)}
               >
                 <Icon name="search" size={vh(0.025)} color={colors.primary} />
@@ -125,7 +129,7 @@ export function EventsTime({ navigation, route }: ScreenProps<'EventsTime'>) {
               />
             ) : null}
           </View>
-          <Text style={styles.title}>{infoName}</Text>
+          <Text style={styles.title}>{eventName(infoName)}</Text>
         </>
       }
       rows={shown}
@@ -137,7 +141,7 @@ export function EventsTime({ navigation, route }: ScreenProps<'EventsTime'>) {
           end={entry.Expire}
           colour={entry.Colore}
           title={slotTitle(entry)}
-          subtitle={entry.Hall}
+          subtitle={hallName(entry.Hall)}
           onPress={isRegistration(entry) ? undefined : () => openSlot(entry)}
         />
       )}

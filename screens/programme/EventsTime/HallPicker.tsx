@@ -1,9 +1,10 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { Icon } from '../../../app/ui/Icon';
-import { t } from '../../../app/i18n/i18n';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { Icon } from '@/app/ui/Icon';
+import { t } from '@/app/i18n/i18n';
+import { useLocalNames } from '@/app/i18n/storedEvent';
 
 /** A button with the chosen hall that opens a drop-down of every hall. */
 export function HallPicker({
@@ -20,16 +21,17 @@ export function HallPicker({
   onChoose: (index: number) => void;
 }) {
   const styles = useStyles();
+  const { hallName } = useLocalNames();
   return (
     <View style={styles.picker}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('programme.hallChoice', { hall: chosenName })}
+        accessibilityLabel={t('programme.hallChoice', { hall: hallName(chosenName) })}
         onPress={onToggle}
         style={styles.button}
       >
         <Text style={styles.name} numberOfLines={1}>
-          {chosenName}
+          {hallName(chosenName)}
         </Text>
         <Icon name={isOpen ? 'chevron-up' : 'chevron-down'} size={16} color={colors.white} />
       </Pressable>
@@ -42,7 +44,7 @@ export function HallPicker({
               onPress={() => onChoose(index)}
               style={styles.option}
             >
-              <Text style={styles.optionText}>{hall}</Text>
+              <Text style={styles.optionText}>{hallName(hall)}</Text>
             </Pressable>
           ))}
         </View>

@@ -1,4 +1,4 @@
-import { asList, isRecord } from '../../../app/backend/replyLists';
+import { asList, isRecord } from '@/app/backend/replyLists';
 import type { ChairmanRecord, ProgrammeEntry } from '../shared/records';
 
 export interface Programme {

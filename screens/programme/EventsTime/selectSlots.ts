@@ -1,5 +1,5 @@
 import type { ProgrammeEntry } from '../shared/records';
-import { t } from '../../../app/i18n/i18n';
+import { t } from '@/app/i18n/i18n';
 
 /**
  * The slots of one day and hall, in `Sessions` order (never sorted by time). An empty programme

@@ -1,7 +1,7 @@
-import type { ScreenProps } from '../../../app/navigation/screenProps';
+import type { ScreenProps } from '@/app/navigation/screenProps';
 import { FacultyIndex } from '../shared/FacultyIndex/FacultyIndex';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { SectionHeader } from '@/app/ui/SectionHeader';
 
 /** The faculty index of the current event under the programme's header. */
 export function FaculityList({ navigation, route }: ScreenProps<'FaculityList'>) {

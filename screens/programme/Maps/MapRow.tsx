@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { imageSource } from '../../../app/backend/config';
-import type { Sizes } from '../../../app/ui/size';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { imageSource } from '@/app/backend/config';
+import type { Sizes } from '@/app/ui/size';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
 
 export interface HallMap {
   HallName?: string | null;

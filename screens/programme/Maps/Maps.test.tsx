@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { BASE_URL_IMG } from '../../../app/backend/config';
-import type { Reply } from '../../../jest/fetchMock';
-import { mockBackend, success } from '../../../jest/fetchMock';
-import { currentRoute, renderScreen } from '../../../jest/renderScreen';
-import { isOverlayUp, picturesShown, settle } from '../../../jest/screenHelpers';
+import { BASE_URL_IMG } from '@/app/backend/config';
+import type { Reply } from '@/jest/fetchMock';
+import { mockBackend, success } from '@/jest/fetchMock';
+import { currentRoute, renderScreen } from '@/jest/renderScreen';
+import { isOverlayUp, picturesShown, settle } from '@/jest/screenHelpers';
 
 const PARAMS = { Id: 12, infoName: 'Heart Congress', ImageGallery: [{ ImageName: 'g1.png' }] };
 const MAPS = [

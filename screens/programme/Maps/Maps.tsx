@@ -1,16 +1,16 @@
-import { imageUrl } from '../../../app/backend/config';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { HeaderPicture } from '../../../app/ui/HeaderPicture';
-import { SearchedListTop } from '../../../app/ui/SearchedListTop';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
-import { useSizes } from '../../../app/ui/size';
-import { useEventGallery } from '../../../app/ui/useEventGallery';
-import { listOf } from '../../../app/backend/replyLists';
-import { useReadList } from '../../../app/backend/useRead';
-import { useSearchedList } from '../../../app/ui/useSearchedList';
+import { imageUrl } from '@/app/backend/config';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { HeaderPicture } from '@/app/ui/HeaderPicture';
+import { SearchedListTop } from '@/app/ui/SearchedListTop';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { useSizes } from '@/app/ui/size';
+import { useEventGallery } from '@/app/ui/useEventGallery';
+import { listOf } from '@/app/backend/replyLists';
+import { useReadList } from '@/app/backend/useRead';
+import { useSearchedList } from '@/app/ui/useSearchedList';
 import type { HallMap } from './MapRow';
 import { MapRow, mapRowLength } from './MapRow';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
 
 const hallOf = (hallMap: HallMap) => hallMap.HallName;
 

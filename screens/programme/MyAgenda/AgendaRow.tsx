@@ -1,12 +1,14 @@
 import { Text, View } from 'react-native';
 
-import type { AppNavigation } from '../../../app/navigation/appNavigation';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { TimeRow } from '../../../app/ui/TimeRow';
+import type { AppNavigation } from '@/app/navigation/appNavigation';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { TimeRow } from '@/app/ui/TimeRow';
 import type { AgendaItem } from './agendaItems';
 import type { SessionChange } from './detectChanges';
 import { changeMark } from './detectChanges';
+import { useText } from '@/app/i18n/i18n';
+import { useLocalNames } from '@/app/i18n/storedEvent';
 
 const text = (value: unknown): string => (value == null ? '' : String(value));
 
@@ -42,21 +44,26 @@ export function AgendaRow({
   change?: SessionChange;
   navigation: AppNavigation;
 }) {
+  const t = useText();
+  const { hallName } = useLocalNames();
   const styles = useStyles();
   const isGone = change?.kind === 'gone';
   const kind = item.kind === 'talk' ? 'Talk' : item.kind === 'workshop' ? 'Workshop' : 'Session';
   return (
     <View>
       <TimeRow
+        day={item.day}
         start={item.start}
         end={item.end}
         colour={item.colour}
         title={item.title}
-        subtitle={[kind, item.hall].filter(Boolean).join(' · ')}
+        subtitle={[kind, hallName(item.hall)].filter(Boolean).join(' · ')}
         onPress={isGone ? undefined : () => openItem(item, navigation)}
       />
       {clashesWith ? (
-        <Text style={[styles.mark, styles.clash]}>{`Clash with ${clashesWith.join(', ')}`}</Text>
+        <Text style={[styles.mark, styles.clash]}>
+          {t('agenda.clash', { names: clashesWith.join(', ') })}
+        </Text>
       ) : null}
       {change ? <Text style={[styles.mark, styles.change]}>{changeMark(change)}</Text> : null}
     </View>

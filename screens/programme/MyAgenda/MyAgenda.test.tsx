@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { menuNavigation, navigationRef } from '../../../app/navigation/navigationRef';
-import { reminders } from '../../../app/platform/reminders';
-import type { Reply } from '../../../jest/fetchMock';
-import { mockBackend, success } from '../../../jest/fetchMock';
-import type { Storage } from '../../../jest/renderScreen';
-import { currentRoute, renderScreen } from '../../../jest/renderScreen';
-import { countMessages, settle, SIGNED_IN } from '../../../jest/screenHelpers';
+import { menuNavigation, navigationRef } from '@/app/navigation/navigationRef';
+import { reminders } from '@/app/platform/reminders';
+import type { Reply } from '@/jest/fetchMock';
+import { mockBackend, success } from '@/jest/fetchMock';
+import type { Storage } from '@/jest/renderScreen';
+import { currentRoute, renderScreen } from '@/jest/renderScreen';
+import { countMessages, settle, SIGNED_IN } from '@/jest/screenHelpers';
 
 const session = (SessionId: number, Name: string, Hall: string, Start: string, Expire: string) => ({
   SessionId,

@@ -1,18 +1,18 @@
 import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { showMessage } from '../../../app/alert/alerts';
-import { deviceKeys, readDeviceJson, writeDeviceJson } from '../../../app/backend/deviceStore';
-import { convertDay, convertMonth } from '../../../app/backend/dates';
-import { isSignedInToken, readKey } from '../../../app/backend/session';
-import { instantOf, spanOf } from '../../../app/calendar/wallTime';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { useFocus } from '../../../app/navigation/useFocus';
-import { syncReminders } from '../../../app/reminders/syncReminders';
-import { sizedStyles } from '../../../app/ui/size';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
-import { colors, fonts } from '../../../app/ui/theme';
-import { log } from '../../../app/backend/log';
+import { showMessage } from '@/app/alert/alerts';
+import { deviceKeys, readDeviceJson, writeDeviceJson } from '@/app/backend/deviceStore';
+import { convertDay, convertMonth } from '@/app/backend/dates';
+import { isSignedInToken, readKey } from '@/app/backend/session';
+import { instantOf, spanOf } from '@/app/calendar/wallTime';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { useFocus } from '@/app/navigation/useFocus';
+import { syncReminders } from '@/app/reminders/syncReminders';
+import { sizedStyles } from '@/app/ui/size';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { colors, fonts } from '@/app/ui/theme';
+import { log } from '@/app/backend/log';
 import { BarTitle, ListHeading } from '../shared/ListTitles';
 import { PillButton } from '../shared/PillButton';
 import { AgendaRow } from './AgendaRow';
@@ -23,7 +23,8 @@ import type { AgendaMemory, SessionChange } from './detectChanges';
 import { changeText, detectChanges } from './detectChanges';
 import { findClashes } from './findClashes';
 import { loadAgenda } from './loadAgenda';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { localDigits, t, useText } from '@/app/i18n/i18n';
 
 interface Shown {
   items: AgendaItem[];
@@ -35,7 +36,9 @@ interface Shown {
 const NOTHING: Shown = { items: [], gone: [], changes: {} };
 
 const dayTitle = (day: string) =>
-  day ? `${convertDay(day)} ${convertMonth(day)}` : 'Without a day and time';
+  day
+    ? t('agenda.dayMonth', { day: localDigits(convertDay(day)), month: convertMonth(day) })
+    : t('agenda.withoutTime');
 
 /** Entries of sessions that left the programme, kept on their old day with their change. */
 const goneItems = (changes: Record<string, SessionChange>): AgendaItem[] =>
@@ -56,6 +59,7 @@ const goneItems = (changes: Record<string, SessionChange>): AgendaItem[] =>
 
 /** The attendee's own timetable: their bookmarks of the event by day and time. */
 export function MyAgenda({ navigation }: ScreenProps<'MyAgenda'>) {
+  const t = useText();
   const styles = useStyles();
   const [shown, setShown] = useState<Shown>(NOTHING);
   const [isLoading, setLoading] = useState(true);
@@ -97,8 +101,7 @@ export function MyAgenda({ navigation }: ScreenProps<'MyAgenda'>) {
   const clashes = findClashes(shown.items);
   const days = byDay([...shown.items, ...shown.gone]);
 
-  const exportAgenda = () =>
-    addToCalendar(shown.items, 'my-agenda', 'Nothing on your agenda has a day and time yet');
+  const exportAgenda = () => addToCalendar(shown.items, 'my-agenda', t('agenda.nothingTimed'));
 
   return (
     <ScreenFrame
@@ -107,7 +110,7 @@ export function MyAgenda({ navigation }: ScreenProps<'MyAgenda'>) {
       isLoading={isLoading}
       header={
         <SectionHeader navigation={navigation}>
-          <BarTitle>My Agenda</BarTitle>
+          <BarTitle>{t('agenda.title')}</BarTitle>
         </SectionHeader>
       }
     >
@@ -117,7 +120,11 @@ export function MyAgenda({ navigation }: ScreenProps<'MyAgenda'>) {
           workshop list, and they appear here by day and time.
         </Text>
       ) : (
-        <PillButton icon="calendar" label="Add to calendar" onPress={() => void exportAgenda()} />
+        <PillButton
+          icon="calendar"
+          label={t('common.addToCalendar')}
+          onPress={() => void exportAgenda()}
+        />
       )}
       {days.map(({ day, items }) => (
         <View key={day || 'undated'}>

@@ -1,7 +1,7 @@
-import { spanOf } from '../../../app/calendar/wallTime';
-import type { PassedRecord } from '../../../app/navigation/routes';
+import { spanOf } from '@/app/calendar/wallTime';
+import type { PassedRecord } from '@/app/navigation/routes';
 import type { ProgrammeEntry } from '../shared/records';
-import { t } from '../../../app/i18n/i18n';
+import { t } from '@/app/i18n/i18n';
 
 export type AgendaKind = 'session' | 'talk' | 'workshop';
 

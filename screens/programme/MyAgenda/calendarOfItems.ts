@@ -1,9 +1,9 @@
-import { showMessage } from '../../../app/alert/alerts';
-import { readKey } from '../../../app/backend/session';
-import { t } from '../../../app/i18n/i18n';
-import { readStoredEvent } from '../../../app/i18n/storedEvent';
-import type { PassedRecord } from '../../../app/navigation/routes';
-import { calendarExport } from '../../../app/platform/calendarExport';
+import { showMessage } from '@/app/alert/alerts';
+import { readKey } from '@/app/backend/session';
+import { t } from '@/app/i18n/i18n';
+import { readStoredEvent } from '@/app/i18n/storedEvent';
+import type { PassedRecord } from '@/app/navigation/routes';
+import { calendarExport } from '@/app/platform/calendarExport';
 import type { AgendaItem } from './agendaItems';
 import { sessionItem, talkItem } from './agendaItems';
 import { programmeSessions, sessionOfTalk, talksFetcher } from './loadAgenda';

@@ -1,4 +1,4 @@
-import { t } from '../../../app/i18n/i18n';
+import { t } from '@/app/i18n/i18n';
 
 /** Where and when a bookmarked session takes place, as the programme last said. */
 export interface SessionPlace {

@@ -1,4 +1,4 @@
-import { spanOf } from '../../../app/calendar/wallTime';
+import { spanOf } from '@/app/calendar/wallTime';
 import type { AgendaItem } from './agendaItems';
 
 /** Whether the two rows stand for the same time anyway: a talk inside its own bookmarked session. */

@@ -1,9 +1,9 @@
-import type { EndpointName } from '../../../contract/endpoints';
-import type { BodyArg } from '../../../app/backend/calls';
-import { call } from '../../../app/backend/calls';
-import { bookmarkedWorkshopIds } from '../../../app/backend/deviceStore';
-import { asId, asList, isRecord } from '../../../app/backend/replyLists';
-import type { PassedRecord } from '../../../app/navigation/routes';
+import type { EndpointName } from '@/contract/endpoints';
+import type { BodyArg } from '@/app/backend/calls';
+import { call } from '@/app/backend/calls';
+import { bookmarkedWorkshopIds } from '@/app/backend/deviceStore';
+import { asId, asList, isRecord } from '@/app/backend/replyLists';
+import type { PassedRecord } from '@/app/navigation/routes';
 import { PROGRAMME_PLACEHOLDER_EMAIL } from '../shared/programmeConfig';
 import type { ProgrammeEntry } from '../shared/records';
 import type { AgendaItem } from './agendaItems';

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Reply } from '../../../jest/fetchMock';
-import { mockBackend, success } from '../../../jest/fetchMock';
-import { currentRoute, renderScreen } from '../../../jest/renderScreen';
+import type { Reply } from '@/jest/fetchMock';
+import { mockBackend, success } from '@/jest/fetchMock';
+import { currentRoute, renderScreen } from '@/jest/renderScreen';
 import { PROGRAMME_PLACEHOLDER_EMAIL } from '../shared/programmeConfig';
-import { countMessages, settle, SIGNED_IN } from '../../../jest/screenHelpers';
+import { countMessages, settle, SIGNED_IN } from '@/jest/screenHelpers';
 
 const TALKS = [
   { Title: 'Late talk', UserName: 'Dr Lee', StartTime: '11:00', ExpireTime: '11:20', Id: 5 },

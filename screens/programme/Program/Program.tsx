@@ -1,25 +1,27 @@
 import { Text } from 'react-native';
 
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { BookmarkButton } from '../../../app/ui/BookmarkButton';
-import { HeaderPicture } from '../../../app/ui/HeaderPicture';
-import { addBookmark } from '../../../app/backend/addBookmark';
-import { PROGRAMME_PLACEHOLDER_EMAIL } from '../shared/programmeConfig';
-import type { SessionTalk } from '../shared/records';
-import { listOf } from '../../../app/backend/replyLists';
-import { useReadList } from '../../../app/backend/useRead';
-import { TimeRow } from '../../../app/ui/TimeRow';
-import { PillButton } from '../shared/PillButton';
-import { addSessionToCalendar } from '../MyAgenda/calendarOfItems';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { BookmarkButton } from '@/app/ui/BookmarkButton';
+import { HeaderPicture } from '@/app/ui/HeaderPicture';
+import { addBookmark } from '@/app/backend/addBookmark';
+import { PROGRAMME_PLACEHOLDER_EMAIL } from '@/screens/programme/shared/programmeConfig';
+import type { SessionTalk } from '@/screens/programme/shared/records';
+import { listOf } from '@/app/backend/replyLists';
+import { useReadList } from '@/app/backend/useRead';
+import { TimeRow } from '@/app/ui/TimeRow';
+import { PillButton } from '@/screens/programme/shared/PillButton';
+import { addSessionToCalendar } from '@/screens/programme/MyAgenda/calendarOfItems';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { useText } from '@/app/i18n/i18n';
 
 /** One session of the programme with its talks. */
 export function Program({ navigation, route }: ScreenProps<'Program'>) {
+  const t = useText();
   const styles = useStyles();
-  const { SessionId, Name, Description, Image } = route.params;
+  const { SessionId, Name, Description, Image, StartDay } = route.params;
   const { items: talks } = useReadList(
     'GetProgramsSessionsDetails',
     { Session: SessionId, Email: PROGRAMME_PLACEHOLDER_EMAIL },
@@ -40,10 +42,10 @@ export function Program({ navigation, route }: ScreenProps<'Program'>) {
       top={
         <>
           <HeaderPicture fileName={Image} />
-          <BookmarkButton label="Bookmark" onPress={bookmarkSession} />
+          <BookmarkButton label={t('common.bookmark')} onPress={bookmarkSession} />
           <PillButton
             icon="calendar"
-            label="Add to calendar"
+            label={t('common.addToCalendar')}
             onPress={() => void addSessionToCalendar(SessionId)}
           />
           <Text style={styles.name}>{Name}</Text>
@@ -54,6 +56,7 @@ export function Program({ navigation, route }: ScreenProps<'Program'>) {
       keyOf={(talk, index) => `${String(talk.SessionDetailsId ?? 'talk')}-${index}`}
       renderRow={(talk) => (
         <TimeRow
+          day={StartDay}
           start={talk.StartTime}
           end={talk.ExpireTime}
           title={talk.Title}

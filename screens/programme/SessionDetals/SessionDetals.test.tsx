@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Reply } from '../../../jest/fetchMock';
-import { mockBackend, success } from '../../../jest/fetchMock';
-import { currentRoute, renderScreen } from '../../../jest/renderScreen';
-import { countMessages, settle, SIGNED_IN } from '../../../jest/screenHelpers';
+import type { Reply } from '@/jest/fetchMock';
+import { mockBackend, success } from '@/jest/fetchMock';
+import { currentRoute, renderScreen } from '@/jest/renderScreen';
+import { countMessages, settle, SIGNED_IN } from '@/jest/screenHelpers';
 
 const TALK = {
   Title: 'Valve repair',

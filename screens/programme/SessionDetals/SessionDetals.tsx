@@ -1,24 +1,26 @@
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { imageSource } from '../../../app/backend/config';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { BookmarkButton } from '../../../app/ui/BookmarkButton';
-import { hasValue } from '../../../app/ui/hasValue';
-import { HeaderPicture } from '../../../app/ui/HeaderPicture';
-import { useRead } from '../../../app/backend/useRead';
-import { addBookmark } from '../../../app/backend/addBookmark';
-import type { SessionTalk } from '../shared/records';
-import { PillButton } from '../shared/PillButton';
-import { addTalkToCalendar } from '../MyAgenda/calendarOfItems';
-import { Article } from '../../../app/ui/Article';
-import { Icon } from '../../../app/ui/Icon';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
+import { imageSource } from '@/app/backend/config';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { BookmarkButton } from '@/app/ui/BookmarkButton';
+import { hasValue } from '@/app/ui/hasValue';
+import { HeaderPicture } from '@/app/ui/HeaderPicture';
+import { useRead } from '@/app/backend/useRead';
+import { addBookmark } from '@/app/backend/addBookmark';
+import type { SessionTalk } from '@/screens/programme/shared/records';
+import { PillButton } from '@/screens/programme/shared/PillButton';
+import { addTalkToCalendar } from '@/screens/programme/MyAgenda/calendarOfItems';
+import { Article } from '@/app/ui/Article';
+import { Icon } from '@/app/ui/Icon';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { useText } from '@/app/i18n/i18n';
 
 /** One talk of a session, with its speaker. */
 export function SessionDetals({ navigation, route }: ScreenProps<'SessionDetals'>) {
+  const t = useText();
   const styles = useStyles();
   const { vh } = useSizes();
   const { namesession } = route.params;
@@ -55,10 +57,10 @@ export function SessionDetals({ navigation, route }: ScreenProps<'SessionDetals'
       keyboardShouldPersistTaps="handled"
     >
       <HeaderPicture fileName={talk.Image} />
-      <BookmarkButton label="Add Bookmark" onPress={bookmarkTalk} />
+      <BookmarkButton label={t('common.addBookmark')} onPress={bookmarkTalk} />
       <PillButton
         icon="calendar"
-        label="Add to calendar"
+        label={t('common.addToCalendar')}
         onPress={() => void addTalkToCalendar(talk, route.params.SessionId)}
       />
       <Text style={styles.title}>{talk.Title}</Text>
@@ -78,11 +80,11 @@ export function SessionDetals({ navigation, route }: ScreenProps<'SessionDetals'
             {talk.UserName}
           </Text>
           <Text style={styles.kos}>{kos}</Text>
-          <Text style={styles.role}>Speaker</Text>
+          <Text style={styles.role}>{t('programme.speaker')}</Text>
         </View>
         <Icon name="chevron-forward" size={vh(0.025)} color={colors.muted} />
       </Pressable>
-      <Article heading="BIOGRAPHY" body={talk.Description} />
+      <Article heading={t('common.biography')} body={talk.Description} />
     </ScreenFrame>
   );
 }

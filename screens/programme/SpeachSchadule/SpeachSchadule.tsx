@@ -1,13 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Text, View } from 'react-native';
 
-import { HeaderBar } from '../../../app/header/HeaderBar';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { TimeRow } from '../../../app/ui/TimeRow';
-import { Icon } from '../../../app/ui/Icon';
+import { HeaderBar } from '@/app/header/HeaderBar';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { TimeRow } from '@/app/ui/TimeRow';
+import { Icon } from '@/app/ui/Icon';
+import { useText } from '@/app/i18n/i18n';
 
 const TILES = [
   { icon: 'create-outline', word: 'Write Note' },
@@ -19,6 +20,7 @@ const SAMPLE_ROWS = Array.from({ length: 8 }, (_, index) => index);
 
 /** A static sample of a chairman's speech schedule. */
 export function SpeachSchadule({ navigation }: ScreenProps<'SpeachSchadule'>) {
+  const t = useText();
   const styles = useStyles();
   const { vh } = useSizes();
   return (
@@ -36,14 +38,14 @@ export function SpeachSchadule({ navigation }: ScreenProps<'SpeachSchadule'>) {
           </View>
         ))}
       </View>
-      <Text style={styles.heading}>Chairman Speach</Text>
+      <Text style={styles.heading}>{t('programme.chairmanSpeach')}</Text>
       {SAMPLE_ROWS.map((row) => (
         <TimeRow
           key={row}
           start="10:00 AM"
           end="10:05 AM"
-          title="Opening remarks of the session"
-          subtitle="Dr. Sample Speaker"
+          title={t('programme.sampleTitle')}
+          subtitle={t('programme.sampleSpeaker')}
         />
       ))}
     </ScreenFrame>

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { menuNavigation } from '../../../app/navigation/navigationRef';
+import { menuNavigation } from '@/app/navigation/navigationRef';
 
-import type { Reply } from '../../../jest/fetchMock';
-import { mockBackend, success } from '../../../jest/fetchMock';
-import { currentRoute, renderScreen, stackRoutes } from '../../../jest/renderScreen';
-import { countMessages, settle, SIGNED_IN, isOverlayUp } from '../../../jest/screenHelpers';
+import type { Reply } from '@/jest/fetchMock';
+import { mockBackend, success } from '@/jest/fetchMock';
+import { currentRoute, renderScreen, stackRoutes } from '@/jest/renderScreen';
+import { countMessages, settle, SIGNED_IN, isOverlayUp } from '@/jest/screenHelpers';
 
 const PARAMS = {
   Id: 5,

@@ -1,18 +1,20 @@
 import { FlatList, Image, Text, View } from 'react-native';
 
-import { imageSource } from '../../../app/backend/config';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { BookmarkButton } from '../../../app/ui/BookmarkButton';
-import { HeaderPicture } from '../../../app/ui/HeaderPicture';
-import { addBookmark } from '../../../app/backend/addBookmark';
-import type { SpeakerPresentation } from '../shared/records';
-import { listOf } from '../../../app/backend/replyLists';
-import { useRead } from '../../../app/backend/useRead';
-import { Article } from '../../../app/ui/Article';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
+import { imageSource } from '@/app/backend/config';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { BookmarkButton } from '@/app/ui/BookmarkButton';
+import { HeaderPicture } from '@/app/ui/HeaderPicture';
+import { addBookmark } from '@/app/backend/addBookmark';
+import type { SpeakerPresentation } from '@/screens/programme/shared/records';
+import { listOf } from '@/app/backend/replyLists';
+import { useRead } from '@/app/backend/useRead';
+import { Article } from '@/app/ui/Article';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { SectionHeader } from '@/app/ui/SectionHeader';
+import { useText } from '@/app/i18n/i18n';
+import { useDeviceTime } from '@/app/calendar/timeDisplay';
 
 interface SpeakerTalks {
   presentations: SpeakerPresentation[];
@@ -22,6 +24,7 @@ const NOTHING_YET: SpeakerTalks = { presentations: [], kos: '' };
 
 /** One speaker: picture, biography, bookmark and the talks they give. */
 export function Speakers({ navigation, route }: ScreenProps<'Speakers'>) {
+  const t = useText();
   const styles = useStyles();
   const { Id, Name, UserPreFix, Image: picture, Biography } = route.params ?? {};
   const {
@@ -55,16 +58,35 @@ export function Speakers({ navigation, route }: ScreenProps<'Speakers'>) {
         <Image
           source={imageSource(picture)}
           style={styles.portrait}
-          accessibilityLabel={`Photo of ${Name ?? 'the speaker'}`}
+          accessibilityLabel={t('programme.photoOf', { name: Name ?? t('programme.theSpeaker') })}
           accessibilityIgnoresInvertColors
         />
       </HeaderPicture>
-      <BookmarkButton label="BOOKMARK" onPress={bookmarkSpeaker} style={styles.bookmark} />
+      <BookmarkButton
+        label={t('common.bookmarkUpper')}
+        onPress={bookmarkSpeaker}
+        style={styles.bookmark}
+      />
       <Text style={styles.name}>{`${UserPreFix ?? ''}${Name ?? ''}`}</Text>
       <Text style={styles.kos}>{kos}</Text>
-      <Article heading="BIOGRAPHY" body={Biography} />
+      <Article heading={t('common.biography')} body={Biography} />
       <View style={styles.clearOfPanel} />
     </ScreenFrame>
+  );
+}
+
+/** One talk of the speaker: its name, then its day and time with the phone's time beside. */
+function PresentationTile({ talk, kos }: { talk: SpeakerPresentation; kos: string }) {
+  const styles = useStyles();
+  const deviceTime = useDeviceTime(talk.Day, talk.Start);
+  return (
+    <View style={styles.tile}>
+      <Text style={styles.tileTitle} numberOfLines={2}>
+        {talk.Name}
+      </Text>
+      <Text style={styles.tileLine}>{[talk.Day, talk.Start, kos].join(' - ')}</Text>
+      {deviceTime ? <Text style={styles.tileLine}>{deviceTime}</Text> : null}
+    </View>
   );
 }
 
@@ -76,25 +98,19 @@ function PresentingAt({
   presentations: SpeakerPresentation[];
   kos: string;
 }) {
+  const t = useText();
   const styles = useStyles();
   return (
     <View style={styles.panel}>
       <View style={styles.separator} />
-      <Text style={styles.heading}>Presenting at</Text>
+      <Text style={styles.heading}>{t('programme.presentingAt')}</Text>
       <FlatList
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.tiles}
         data={presentations}
         keyExtractor={(_talk, index) => String(index)}
-        renderItem={({ item: talk }) => (
-          <View style={styles.tile}>
-            <Text style={styles.tileTitle} numberOfLines={2}>
-              {talk.Name}
-            </Text>
-            <Text style={styles.tileLine}>{[talk.Day, talk.Start, kos].join(' - ')}</Text>
-          </View>
-        )}
+        renderItem={({ item: talk }) => <PresentationTile talk={talk} kos={kos} />}
       />
     </View>
   );

@@ -1,15 +1,15 @@
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { imageSource } from '../../../app/backend/config';
-import type { ScreenProps } from '../../../app/navigation/screenProps';
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { imageSource } from '@/app/backend/config';
+import type { ScreenProps } from '@/app/navigation/screenProps';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
 import { MemberLines } from '../shared/MemberLines';
 import type { CommitteeMember } from '../shared/records';
-import { listOf } from '../../../app/backend/replyLists';
-import { useReadList } from '../../../app/backend/useRead';
-import { ScreenFrame } from '../../../app/ui/ScreenFrame';
-import { SectionHeader } from '../../../app/ui/SectionHeader';
+import { listOf } from '@/app/backend/replyLists';
+import { useReadList } from '@/app/backend/useRead';
+import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { SectionHeader } from '@/app/ui/SectionHeader';
 
 /** The members of one committee. */
 export function Subdivision({ navigation, route }: ScreenProps<'Subdivision'>) {
@@ -63,6 +63,6 @@ const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
     backgroundColor: colors.white,
   },
   picture: { width: vw(0.18), height: vw(0.18), borderRadius: 10 },
-  texts: { flex: 1, marginLeft: vw(0.04), gap: vh(0.004) },
+  texts: { flex: 1, marginStart: vw(0.04), gap: vh(0.004) },
   name: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.text },
 }));

@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
 
-import { sizedStyles } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
 import type { CommitteeMember } from './records';
-import { Icon } from '../../../app/ui/Icon';
+import { Icon } from '@/app/ui/Icon';
 
 /** A committee member's nationality and position, each beside its icon. */
 export function MemberLines({ member }: { member: CommitteeMember }) {

@@ -1,8 +1,8 @@
 import { Pressable, Text } from 'react-native';
 
-import { sizedStyles, useSizes } from '../../../app/ui/size';
-import { colors, fonts } from '../../../app/ui/theme';
-import { Icon } from '../../../app/ui/Icon';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
+import { Icon } from '@/app/ui/Icon';
 
 /** A rounded button with an icon and a word, centred in the page ("Add to calendar", "My Agenda"). */
 export function PillButton({

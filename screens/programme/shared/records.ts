@@ -1,5 +1,5 @@
 /** Records of the programme's backend calls, with the fields the screens read. */
-import type { GalleryImage } from '../../../app/navigation/routes';
+import type { GalleryImage } from '@/app/navigation/routes';
 
 type Id = number | string;
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { SectionList } from 'react-native';
 
-import { mockBackend, success } from '../../../../jest/fetchMock';
-import { currentRoute, renderScreen } from '../../../../jest/renderScreen';
-import { settle, isOverlayUp } from '../../../../jest/screenHelpers';
+import { mockBackend, success } from '@/jest/fetchMock';
+import { currentRoute, renderScreen } from '@/jest/renderScreen';
+import { settle, isOverlayUp } from '@/jest/screenHelpers';
 
 const member = (Id: number, Name: string, UserPreFix = '') => ({
   Id,

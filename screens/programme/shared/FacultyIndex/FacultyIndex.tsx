@@ -2,18 +2,19 @@ import { useCallback, useMemo, useRef } from 'react';
 import type { SectionListData } from 'react-native';
 import { Image, Pressable, SectionList, Text, View } from 'react-native';
 
-import { imageSource } from '../../../../app/backend/config';
-import type { AppNavigation } from '../../../../app/navigation/appNavigation';
-import { LetterStrip } from '../../../../app/ui/LetterStrip';
-import { LoadingOverlay } from '../../../../app/ui/LoadingOverlay';
-import { sectionLayout } from '../../../../app/ui/sectionLayout';
-import { sizedStyles, useSizes } from '../../../../app/ui/size';
-import { colors, fonts } from '../../../../app/ui/theme';
+import { imageSource } from '@/app/backend/config';
+import type { AppNavigation } from '@/app/navigation/appNavigation';
+import { LetterStrip } from '@/app/ui/LetterStrip';
+import { LoadingOverlay } from '@/app/ui/LoadingOverlay';
+import { sectionLayout } from '@/app/ui/sectionLayout';
+import { sizedStyles, useSizes } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
 import type { FacultyMember } from '../records';
-import { listOf } from '../../../../app/backend/replyLists';
-import { useReadList } from '../../../../app/backend/useRead';
+import { listOf } from '@/app/backend/replyLists';
+import { useReadList } from '@/app/backend/useRead';
 import { groupFaculty } from './groupFaculty';
-import { Icon } from '../../../../app/ui/Icon';
+import { Icon } from '@/app/ui/Icon';
+import { useText } from '@/app/i18n/i18n';
 
 export interface FacultyIndexProps {
   navigation: Pick<AppNavigation, 'navigate'>;
@@ -38,6 +39,7 @@ const FIRST_ENTRIES = 2 * Math.ceil(1 / ROW_HEIGHT);
  * the screen.
  */
 export function FacultyIndex({ navigation, Id, EventName, arrow, chatscr }: FacultyIndexProps) {
+  const t = useText();
   const styles = useStyles();
   const { vh } = useSizes();
   const { items: members, isLoading } = useReadList(
@@ -119,7 +121,7 @@ export function FacultyIndex({ navigation, Id, EventName, arrow, chatscr }: Facu
                 onPress={() => chatscr?.(member)}
                 style={styles.request}
               >
-                <Text style={styles.requestText}>Request</Text>
+                <Text style={styles.requestText}>{t('networking.request')}</Text>
               </Pressable>
             )}
           </Pressable>
@@ -142,7 +144,7 @@ const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
     fontFamily: fonts.bold,
     fontSize: fontSize.lg,
     color: colors.primary,
-    marginLeft: vw(0.05),
+    marginStart: vw(0.05),
   },
   row: {
     height: vh(ROW_HEIGHT - 2 * ROW_MARGIN),

@@ -1,5 +1,5 @@
-import type { LetterGroup } from '../../../../app/ui/letterGroups';
-import { groupByLetter, indexLetter, upperInitial } from '../../../../app/ui/letterGroups';
+import type { LetterGroup } from '@/app/ui/letterGroups';
+import { groupByLetter, indexLetter, upperInitial } from '@/app/ui/letterGroups';
 import type { FacultyMember } from '../records';
 
 export type FacultyGroup = LetterGroup<FacultyMember>;

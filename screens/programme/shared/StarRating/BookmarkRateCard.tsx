@@ -1,10 +1,11 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { BookmarkButton } from '../../../../app/ui/BookmarkButton';
-import { RaisedCard } from '../../../../app/ui/RaisedCard';
-import { sizedStyles } from '../../../../app/ui/size';
-import { colors, fonts } from '../../../../app/ui/theme';
+import { BookmarkButton } from '@/app/ui/BookmarkButton';
+import { RaisedCard } from '@/app/ui/RaisedCard';
+import { sizedStyles } from '@/app/ui/size';
+import { colors, fonts } from '@/app/ui/theme';
 import { StarRating } from './StarRating';
+import { useText } from '@/app/i18n/i18n';
 
 /** The card over the header picture's lower edge: "Add Bookmark", the stars and "Send Rate". */
 export function BookmarkRateCard({
@@ -18,14 +19,19 @@ export function BookmarkRateCard({
   onBookmark: () => void;
   onSendRate: () => void;
 }) {
+  const t = useText();
   const styles = useStyles();
   return (
     <RaisedCard style={styles.card}>
-      <BookmarkButton label="Add Bookmark" onPress={onBookmark} style={styles.bookmark} />
+      <BookmarkButton
+        label={t('common.addBookmark')}
+        onPress={onBookmark}
+        style={styles.bookmark}
+      />
       <View style={styles.rateRow}>
         <StarRating notpress={false} itm={rating} setitm={onRatingChosen} />
         <Pressable accessibilityRole="button" onPress={onSendRate} style={styles.send}>
-          <Text style={styles.sendText}>Send Rate</Text>
+          <Text style={styles.sendText}>{t('rating.sendRate')}</Text>
         </Pressable>
       </View>
     </RaisedCard>

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { filledStars, shownValue } from './starFill';
-import { t } from '../../../../app/i18n/i18n';
-import { Icon } from '../../../../app/ui/Icon';
+import { t } from '@/app/i18n/i18n';
+import { Icon } from '@/app/ui/Icon';
 
 const STAR_COLOUR = '#f5b400';
 
