@@ -1,5 +1,5 @@
 import { showAlert } from '../alert/alerts';
-import { request } from '../backend/client';
+import { call } from '../backend/calls';
 import { log } from '../backend/log';
 import { isSignedInToken, readKey } from '../backend/session';
 import { preloadScreen } from '../navigation/screenCode';
@@ -32,15 +32,7 @@ async function registerPushToken(): Promise<void> {
     log.info('No push token on this device');
     return;
   }
-  request(
-    'POST',
-    'GetFireBaseUserToken',
-    { FireBaseToken: token, Email: '' },
-    undefined,
-    undefined,
-    (reply) => log.info('GetFireBaseUserToken', reply),
-    (error) => log.error('GetFireBaseUserToken failed', error),
-  );
+  call('GetFireBaseUserToken', { FireBaseToken: token, Email: '' });
 }
 
 const destination = (token: string | null): Hub =>
