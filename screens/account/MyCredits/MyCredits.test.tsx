@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { en } from '@/app/i18n/catalogues/en';
-import { mockBackend, success } from '@/jest/fetchMock';
+import { mockBackend, success, type Reply } from '@/jest/fetchMock';
 import { renderScreen } from '@/jest/renderScreen';
 import { countMessages, settle, SIGNED_IN } from '@/jest/screenHelpers';
 import { CERTIFICATE_URL } from './certificate';
@@ -51,10 +51,7 @@ const pdfResponse = () =>
     },
   });
 
-async function openCredits(
-  answer: object,
-  certificate?: Parameters<typeof mockBackend>[0][string],
-) {
+async function openCredits(answer: object, certificate?: Reply) {
   const backend = mockBackend({
     MyCredits: success(answer),
     ...(certificate ? { [CERTIFICATE_URL]: certificate } : {}),
