@@ -1,15 +1,20 @@
 // Prints, from one run in Chromium with the CPU slowed four times: how long grouping the demo
 // congress's 10,000 attendees takes, how long the attendee directory takes to mount next to a
 // bare list of the same rows, and how many frames show a gap in the list during fast flings.
+// Then, for congresses of 10,000 and 50,000 attendees with one more registered last, the directory
+// opened as the screen opens it, fetching from the server: the first page alone (as it was) and
+// with the later pages fetched in the background (as it is): when the first rows are painted,
+// when every attendee has joined, and whether the newest attendee is in it.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { build } from 'esbuild';
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { launchBrowser } from '../e2e/support/browser';
 import { DEMO_EVENT_ID, startServer } from '../e2e/support/server';
 import type { AttendeeRecord } from '../screens/networking/shared/records';
+import { startCrowdedCongress } from './bench/crowdedCongress';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, '.bench', 'chat-directory');
@@ -18,7 +23,25 @@ const GROUPING_RUNS = 10;
 const MOUNTS = 9;
 const FLING = { speed: 10_000, flings: 3, settleMs: 2000 };
 
+const CONGRESS_SIZES = [10_000, 50_000];
+// The directory's first page (DIRECTORY_PAGE), kept here: this script runs outside the app.
+const FIRST_PAGE = 10_000;
+const OPENINGS = 3;
+
+interface Opened {
+  firstRows: number;
+  allJoined: number;
+  attendees: number;
+  hasLast: boolean;
+}
+
 interface Bench {
+  openFetched(
+    eventId: number,
+    expected: number,
+    lastName: string,
+    isFirstPageOnly: boolean,
+  ): Promise<Opened>;
   timeGrouping(attendees: AttendeeRecord[], runs: number): number[];
   mountDirectory(): Promise<number>;
   mountBareList(): Promise<number>;
@@ -42,10 +65,13 @@ async function buildPage(): Promise<void> {
     jsx: 'automatic',
     alias: { 'react-native': 'react-native-web' },
     resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
-    loader: { '.js': 'jsx', '.ttf': 'file', '.png': 'file' },
+    loader: { '.js': 'jsx', '.ttf': 'file', '.png': 'file', '.woff2': 'file' },
     define: {
       'process.env.NODE_ENV': '"production"',
       'process.env.EXPO_OS': '"web"',
+      // The page asks the server that serves it, as the web export does.
+      'process.env.EXPO_PUBLIC_BACKEND_HOST': '""',
+      'process.env.EXPO_PUBLIC_RECORDING_REFERER': '""',
       __DEV__: 'false',
       global: 'window',
     },
@@ -82,6 +108,68 @@ async function measure(page: Page, attendees: AttendeeRecord[]) {
     FLING,
   );
   return { grouping, directory, bare, fling };
+}
+
+async function openPage(browser: Browser, url: string): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(url);
+  await page.waitForFunction(() => 'bench' in window);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+/** Medians of a few openings of the directory, each mounted afresh. */
+async function openings(page: Page, args: [number, number, string, boolean]) {
+  const runs: Opened[] = [];
+  for (let turn = 0; turn < OPENINGS; turn++)
+    runs.push(await page.evaluate((given) => bench.openFetched(...given), args));
+  return {
+    firstRows: median(runs.map((run) => run.firstRows)),
+    allJoined: median(runs.map((run) => run.allJoined)),
+    attendees: runs[0].attendees,
+    hasLast: runs.every((run) => run.hasLast),
+  };
+}
+
+async function measureFetched(browser: Browser) {
+  const table: Record<string, Record<string, string>> = {};
+  for (const seeded of CONGRESS_SIZES) {
+    const congress = await startCrowdedCongress(OUT, seeded);
+    try {
+      const page = await openPage(browser, congress.url);
+      const firstPage = Math.min(FIRST_PAGE, congress.attendees);
+      const ways = {
+        'first page only (before)': await openings(page, [
+          DEMO_EVENT_ID,
+          firstPage,
+          congress.newestName,
+          true,
+        ]),
+        'later pages in the background (after)': await openings(page, [
+          DEMO_EVENT_ID,
+          congress.attendees,
+          congress.newestName,
+          false,
+        ]),
+      };
+      for (const [way, figures] of Object.entries(ways)) {
+        table[`${congress.attendees} attendees, ${way}`] = {
+          'first rows painted': ms(figures.firstRows),
+          'all shown joined': ms(figures.allJoined),
+          'attendees shown': `${figures.attendees} of ${congress.attendees}`,
+          'newest attendee in it': figures.hasLast ? 'yes' : 'no',
+        };
+      }
+      await page.close();
+    } finally {
+      congress.stop();
+    }
+  }
+  console.log(
+    `The directory fetched from the server, median of ${OPENINGS} openings, CPU slowed ${CPU_SLOWDOWN}x:`,
+  );
+  console.table(table);
 }
 
 async function main() {
@@ -125,6 +213,8 @@ async function main() {
         detail: `${fling.blank} of ${fling.frames} frames, ${FLING.flings} flings from ${FLING.speed} px/s over ${fling.distance.toFixed(0)} px`,
       },
     });
+    await server.stop();
+    await measureFetched(browser);
   } finally {
     await browser.close();
     await server.stop();

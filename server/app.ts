@@ -9,6 +9,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
+import type { EndpointName } from '../contract/endpoints';
 import type { SignInMode } from './config';
 import { kindOf, type Connection, type Db } from './db/connection';
 import { databaseHealth, isDatabaseUnavailable } from './db/health';
@@ -51,6 +52,10 @@ export const ALL_ROUTES = [
   ...privacyRoutes,
   ...creditRoutes,
 ];
+
+// An endpoint of the contract that no route serves is a key this record lacks.
+type Unserved = Exclude<EndpointName, (typeof ALL_ROUTES)[number]['name']>;
+export const UNSERVED: Record<Unserved, never> = {};
 
 export interface AppOptions {
   db: Db;

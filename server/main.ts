@@ -109,7 +109,10 @@ async function runCluster(settings: Settings) {
   for (let n = 0; n < settings.workers; n += 1) fork();
   const stop = () => {
     stopping = true;
-    for (const worker of Object.values(cluster.workers ?? {})) worker?.kill('SIGTERM');
+    const workers = Object.values(cluster.workers ?? {});
+    // Between two tries to start a process there may be none left to wait for.
+    if (workers.length === 0) process.exit(0);
+    for (const worker of workers) worker?.kill('SIGTERM');
     cluster.on('exit', () => {
       if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0);
     });

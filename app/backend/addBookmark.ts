@@ -1,16 +1,17 @@
+import type { BackendReply, EndpointName } from '@/contract/endpoints';
 import { showMessage } from '../alert/alerts';
-import type { BackendReply } from './client';
-import { post } from './calls';
+import type { BodyArg } from './calls';
+import { call } from './calls';
 import { signedInAddress } from './gates';
 import type { AppNavigation } from '../navigation/appNavigation';
 import { t } from '../i18n/i18n';
 
 type Navigate = Pick<AppNavigation, 'navigate'>;
 
-export interface BookmarkRequest {
-  endpoint: string;
+export interface BookmarkRequest<N extends EndpointName> {
+  endpoint: N;
   /** The body to send for the signed-in user's address. */
-  body: (email: string) => Record<string, unknown>;
+  body: (email: string) => BodyArg<N>;
   /** The message a good reply shows, or null for none; "Add to your Bookmarks" unless said. */
   messageFor?: (reply: BackendReply) => string | null;
   /** A good reply, with the address it was sent for. */
@@ -30,13 +31,13 @@ export const toggledBookmarkMessage =
   };
 
 /** The bookmark buttons: the sign-in gate for a visitor, else the call and one message alert. */
-export async function addBookmark(
+export async function addBookmark<N extends EndpointName>(
   navigation: Navigate,
-  { endpoint, body, messageFor = () => t('common.addToBookmarks'), onAnswered }: BookmarkRequest,
+  { endpoint, body, messageFor = () => t('common.addToBookmarks'), onAnswered }: BookmarkRequest<N>,
 ): Promise<void> {
   const email = await signedInAddress(navigation);
   if (email === null) return;
-  post(endpoint, body(email), {
+  call(endpoint, body(email), {
     onGood: (reply) => {
       const message = messageFor(reply);
       if (message !== null) showMessage(message);

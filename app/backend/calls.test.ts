@@ -1,7 +1,7 @@
 import { resetAlerts, subscribeAlerts } from '../alert/alerts';
 import type { AlertRequest } from '../alert/alerts';
 import { mockBackend, settleReplies } from '@/jest/fetchMock';
-import { NOT_SENT_MESSAGE, post } from './calls';
+import { call, NOT_SENT_MESSAGE } from './calls';
 
 describe('a call that could not be had', () => {
   it.each([
@@ -9,14 +9,15 @@ describe('a call that could not be had', () => {
     ['a message', 'SendMessagePrivate', [NOT_SENT_MESSAGE]],
     ['a list with nothing kept', 'GetEventFaculty', []],
     ['a report the app sends by itself', 'OnlinUserTrack', []],
-  ])('%s: the attendee hears %j', async (_case, endpoint, messages) => {
+  ] as const)('%s: the attendee hears %j', async (_case, endpoint, messages) => {
     resetAlerts();
     mockBackend({ [endpoint]: () => Promise.reject(new TypeError('Failed to fetch')) });
     let shown: readonly AlertRequest[] = [];
     const stop = subscribeAlerts((queue) => (shown = queue));
     const onGood = jest.fn();
     const onEnd = jest.fn();
-    post(endpoint, { Id: 1 }, { onGood, onEnd });
+    // The bodies do not matter: no call gets through.
+    call(endpoint, { Id: 1 } as never, { onGood, onEnd });
     await settleReplies();
     stop();
     expect(shown.map((alert) => alert.message)).toEqual(messages);

@@ -1,35 +1,48 @@
+import type { BackendReply, BodyOf, EndpointName, Endpoints } from '@/contract/endpoints';
+import { ENDPOINTS } from '@/contract/endpoints';
 import { showMessage } from '../alert/alerts';
-import type { BackendReply } from './client';
 import { isGood, request, requestGET } from './client';
-import { BACKGROUND_REPORTS, isReadCall } from './endpoints';
 import { log } from './log';
+import { en } from '../i18n/catalogues/en';
+import { t } from '../i18n/i18n';
 
-/** What the attendee hears when a change they asked for did not reach the backend. */
-export const NOT_SENT_MESSAGE = 'Could not be sent. Check your connection and try again.';
+/** The English line, as the tests find it. */
+export const NOT_SENT_MESSAGE = en.common.sendFailed;
 
-/** A read shows its kept reply instead; a change the attendee made is never shown as done. */
-const reportsNotSent = (endpoint: string) =>
-  !isReadCall(endpoint) && !BACKGROUND_REPORTS.has(endpoint);
+/** A read shows its kept reply instead, a report stays quiet; a change is never shown as done. */
+const reportsNotSent = (endpoint: EndpointName) => ENDPOINTS[endpoint].kind === 'write';
 
-export interface CallHandlers<A> {
+export interface CallHandlers {
   /** A reply whose `Result` is "Success". */
-  onGood?: (reply: BackendReply<A>) => void;
+  onGood?: (reply: BackendReply) => void;
   /** A reply whose `Result` is anything but "Success". */
-  onRefused?: (reply: BackendReply<A>) => void;
+  onRefused?: (reply: BackendReply) => void;
   /** No reply could be had or read: no connection, another status, a body that is no JSON. */
-  onFailure?: () => void;
+  onFailure?: (error: unknown) => void;
+  /** The caller tells the attendee of a failure itself, in place of the not-sent message. */
+  tellsFailure?: boolean;
   /** The call has ended, whatever its outcome. */
   onEnd?: () => void;
   /** Ends the call (for example lowers an overlay) before a good reply is handed on. */
   endsFirst?: boolean;
 }
 
-function loggedCallbacks<A>(
-  endpoint: string,
-  { onGood, onRefused, onFailure, onEnd, endsFirst }: CallHandlers<A>,
+/**
+ * The body a call takes: none for a GET endpoint; an endpoint that takes both is asked with GET
+ * when the body is left out.
+ */
+export type BodyArg<N extends EndpointName> = Endpoints[N]['method'] extends 'GET'
+  ? undefined
+  : Endpoints[N]['method'] extends 'GET+POST'
+    ? BodyOf<N> | undefined
+    : BodyOf<N>;
+
+function loggedCallbacks(
+  endpoint: EndpointName,
+  { onGood, onRefused, onFailure, onEnd, endsFirst, tellsFailure }: CallHandlers,
 ) {
   return [
-    (reply: BackendReply<A>) => {
+    (reply: BackendReply) => {
       log.info(endpoint, reply);
       if (endsFirst) onEnd?.();
       // A throw here reaches the failure handler below, which ends the call.
@@ -39,23 +52,24 @@ function loggedCallbacks<A>(
     },
     (error: unknown) => {
       log.error(`${endpoint} failed`, error);
-      if (reportsNotSent(endpoint)) showMessage(NOT_SENT_MESSAGE);
-      onFailure?.();
+      if (reportsNotSent(endpoint) && !tellsFailure) showMessage(t('common.sendFailed'));
+      onFailure?.(error);
       onEnd?.();
     },
   ] as const;
 }
 
-/** POSTs to the endpoint, logs the reply or the failure, and reports only a good reply. */
-export function post<A = unknown>(
-  endpoint: string,
-  body: unknown,
-  handlers: CallHandlers<A> = {},
+/**
+ * Sends one call as the contract says (GET or POST with the body), logs the reply or the failure
+ * and hands the outcome to the handlers. Screens read through `useRead`; this is for what a press,
+ * a timer or the app itself sends.
+ */
+export function call<N extends EndpointName>(
+  endpoint: N,
+  body: BodyArg<N>,
+  handlers: CallHandlers = {},
 ): void {
-  request<A>('POST', endpoint, body, undefined, undefined, ...loggedCallbacks(endpoint, handlers));
-}
-
-/** GETs the endpoint, logs the reply or the failure, and reports only a good reply. */
-export function get<A = unknown>(endpoint: string, handlers: CallHandlers<A> = {}): void {
-  requestGET<A>(endpoint, undefined, undefined, ...loggedCallbacks(endpoint, handlers));
+  const [onReply, onFailure] = loggedCallbacks(endpoint, handlers);
+  if (body === undefined) requestGET(endpoint, undefined, undefined, onReply, onFailure);
+  else request('POST', endpoint, body, undefined, undefined, onReply, onFailure);
 }

@@ -1,15 +1,12 @@
+import type { BackendReply, EndpointName } from '@/contract/endpoints';
+import { ENDPOINTS } from '@/contract/endpoints';
 import { BASE_URL, BASE_URL_Login } from './config';
-import { isReadCall } from './endpoints';
 import { log } from './log';
 import { currentCallOwner, keepReply, replyKey, reportServed, savedReply } from './replyStore';
 import { readKey } from './session';
 
-/** The envelope of every backend reply. */
-export interface BackendReply<A = unknown> {
-  Result: string;
-  Answer: A;
-  [extra: string]: unknown;
-}
+/** A read's last good reply is kept; every other call changes something and is never covered up. */
+const isReadCall = (endpoint: EndpointName) => ENDPOINTS[endpoint].kind === 'read';
 
 export const isGood = (reply: BackendReply | null | undefined): boolean =>
   reply?.Result === 'Success';
@@ -100,7 +97,7 @@ const callbacksOf = <A>([
 /** Sends `body` as JSON to the endpoint; the outcome arrives only through the callbacks. */
 export function request<A = unknown>(
   method: Method,
-  endpoint: string,
+  endpoint: EndpointName,
   body: unknown,
   ...callbacks: CallbackArgs<A>
 ): void {
@@ -108,7 +105,10 @@ export function request<A = unknown>(
   send(BASE_URL + endpoint, { method, body: JSON.stringify(body) }, callbacksOf(callbacks), keptAs);
 }
 
-export function requestGET<A = unknown>(endpoint: string, ...callbacks: CallbackArgs<A>): void {
+export function requestGET<A = unknown>(
+  endpoint: EndpointName,
+  ...callbacks: CallbackArgs<A>
+): void {
   const keptAs = isReadCall(endpoint) ? replyKey(endpoint, undefined) : undefined;
   send(BASE_URL + endpoint, { method: 'GET' }, callbacksOf(callbacks), keptAs);
 }

@@ -1,3 +1,4 @@
+import type { EndpointName } from '@/contract/endpoints';
 import { mockBackend, success, settleReplies } from '@/jest/fetchMock';
 import { request } from './client';
 import { logout } from './gates';
@@ -14,7 +15,7 @@ import {
 const offline = () => Promise.reject(new TypeError('Failed to fetch'));
 
 /** Sends one call and resolves what reached the reply and failure handlers. */
-async function call(endpoint: string, body: unknown) {
+async function call(endpoint: EndpointName, body: unknown) {
   const onReply = jest.fn();
   const onFailure = jest.fn();
   request('POST', endpoint, body, undefined, undefined, onReply, onFailure);
@@ -63,7 +64,7 @@ describe('kept replies', () => {
   it.each([
     ['a change made by the attendee', 'AddBookmarkFacillity', offline],
     ['a refusal by the backend', 'GetTerms', () => new Response('gone', { status: 404 })],
-  ])('never stand in for %s', async (_case, endpoint, failure) => {
+  ] as const)('never stand in for %s', async (_case, endpoint, failure) => {
     const backend = mockBackend({ [endpoint]: success('Success') });
     await call(endpoint, { Id: 1 });
     backend.setReply(endpoint, failure);

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { BackendReply } from './client';
+import type { BackendReply } from '@/contract/endpoints';
 import { log } from './log';
 
 /**

@@ -1,23 +1,26 @@
+import type { EndpointName } from '@/contract/endpoints';
 import { showMessage } from '../alert/alerts';
-import { post } from './calls';
+import type { BodyArg } from './calls';
+import { call } from './calls';
 import { signedInAddress } from './gates';
 import type { AppNavigation } from '../navigation/appNavigation';
+import { t } from '../i18n/i18n';
 
 /**
  * "Send Rate": the sign-in gate for a visitor, else the chosen rating (0 included) is sent, and a
  * reply whose `Answer` is "Success" too confirms the number sent.
  */
-export async function sendRate(
+export async function sendRate<N extends EndpointName>(
   navigation: Pick<AppNavigation, 'navigate'>,
-  endpoint: string,
-  body: (email: string, point: number) => Record<string, unknown>,
+  endpoint: N,
+  body: (email: string, point: number) => BodyArg<N>,
   point: number,
 ): Promise<void> {
   const email = await signedInAddress(navigation);
   if (email === null) return;
-  post(endpoint, body(email, point), {
+  call(endpoint, body(email, point), {
     onGood: ({ Answer }) => {
-      if (Answer === 'Success') showMessage(`Your Rate (${point}) was successfully registered`);
+      if (Answer === 'Success') showMessage(t('rating.sent', { point }));
     },
   });
 }

@@ -51,3 +51,10 @@ export const isSignedInToken = (token: string | null): token is string =>
 export async function isSignedIn(): Promise<boolean> {
   return isSignedInToken(await readKey('Token'));
 }
+
+/** The stored `eventId` as calls send it: its number or text, null when none is stored. */
+export async function readEventId(): Promise<number | string | null> {
+  const stored = await readJson<unknown>('eventId');
+  if (!stored.ok) return null;
+  return typeof stored.value === 'number' || typeof stored.value === 'string' ? stored.value : null;
+}

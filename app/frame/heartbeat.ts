@@ -1,4 +1,4 @@
-import { request } from '../backend/client';
+import { call } from '../backend/calls';
 import { log } from '../backend/log';
 import { isSignedInToken, readKey } from '../backend/session';
 import { timing } from '../ui/theme';
@@ -8,15 +8,7 @@ export async function sendHeartbeat(): Promise<void> {
   const eventId = await readKey('eventId');
   const token = await readKey('Token');
   if (!isSignedInToken(token)) return;
-  request(
-    'POST',
-    'OnlinUser',
-    { EventId: eventId },
-    undefined,
-    undefined,
-    (reply) => log.info('OnlinUser', reply),
-    (error) => log.error('OnlinUser failed', error),
-  );
+  call('OnlinUser', { EventId: eventId });
 }
 
 /** Reports at once, then every minute; returns the function that stops it. */

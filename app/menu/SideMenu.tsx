@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { requestGET } from '../backend/client';
+import type { BackendReply } from '@/contract/endpoints';
+import { call } from '../backend/calls';
 import { logout } from '../backend/gates';
 import { log } from '../backend/log';
 import { isSignedInToken, readKey } from '../backend/session';
@@ -28,17 +29,13 @@ export interface SideMenuProps {
 
 /** Loads the notification list, then copies the stored address into the store. */
 function refreshSession(dispatch: AppDispatch): void {
-  requestGET<NotificationRecord[]>(
-    'Notifications',
-    undefined,
-    undefined,
-    (reply) => {
-      log.info('Notifications', reply);
-      const list = Array.isArray(reply.Answer) ? reply.Answer : [];
-      dispatch({ type: 'CHANGE_C_Notifications', Notifications: list });
-    },
-    (error) => log.error('Notifications failed', error),
-  );
+  // The list is taken from any reply, a refusal's too; one that holds no list empties it.
+  const keepList = ({ Answer }: BackendReply) =>
+    dispatch({
+      type: 'CHANGE_C_Notifications',
+      Notifications: Array.isArray(Answer) ? (Answer as NotificationRecord[]) : [],
+    });
+  call('Notifications', undefined, { onGood: keepList, onRefused: keepList });
   void readKey('Token').then((token) =>
     dispatch({ type: 'CHANGE_C_Token', Token: isSignedInToken(token) ? token : '' }),
   );

@@ -1,33 +1,19 @@
-import { useEffect, useState } from 'react';
-
 import { listOf } from '../backend/replyLists';
-import { readJson } from '../backend/session';
-import { getEpostEventList } from '../backend/sharedCalls';
+import { readEventId } from '../backend/session';
+import { useRead } from '../backend/useRead';
 
 /** Whether the event entered last has e-posters; asked each time an event is entered. */
 export function useHasEPosters(isInEvent: boolean): boolean {
-  const [eventWithPosters, setEventWithPosters] = useState<unknown>(null);
-  const [enteredEvent, setEnteredEvent] = useState<unknown>(null);
-
-  useEffect(() => {
-    if (!isInEvent) return undefined;
-    let isCurrent = true;
-    void readJson<unknown>('eventId').then((stored) => {
-      if (!isCurrent || !stored.ok) return;
-      const eventId = stored.value;
-      setEnteredEvent(eventId);
-      getEpostEventList({
-        loading: () => undefined,
-        EventId: eventId,
-        callback: (answer) => {
-          if (isCurrent && listOf(answer).length > 0) setEventWithPosters(eventId);
-        },
-      });
-    });
-    return () => {
-      isCurrent = false;
-    };
-  }, [isInEvent]);
-
-  return isInEvent && enteredEvent !== null && Object.is(eventWithPosters, enteredEvent);
+  const { data: hasPosters } = useRead({
+    endpoint: 'EpostEventList',
+    for: isInEvent,
+    isOff: !isInEvent,
+    body: async () => {
+      const eventId = await readEventId();
+      return eventId === null ? null : { EventId: eventId };
+    },
+    read: (answer) => listOf(answer).length > 0,
+    empty: false,
+  });
+  return isInEvent && hasPosters;
 }

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { requestGET } from '../backend/client';
+import { call } from '../backend/calls';
 import { log } from '../backend/log';
 import { writeKey } from '../backend/session';
 import type { ScreenProps } from '../navigation/screenProps';
@@ -13,13 +13,7 @@ const CLIP = require('@/src/assets/video/korvana-welcome.mp4');
 /** Shown once per installation over the event home, then back to it. */
 export function WelcomeSplash({ navigation }: ScreenProps<'WelcomeSplash'>) {
   useEffect(() => {
-    requestGET(
-      'WelcomMessage',
-      undefined,
-      undefined,
-      (reply) => log.info('WelcomMessage', reply),
-      (error) => log.error('WelcomMessage failed', error),
-    );
+    call('WelcomMessage', undefined);
     writeKey('WelcomeSplasha', 'yes').catch((error: unknown) =>
       log.error('WelcomeSplasha not written', error),
     );

@@ -1,11 +1,12 @@
 import { showAlert } from '../alert/alerts';
-import { request } from '../backend/client';
+import { call } from '../backend/calls';
 import { log } from '../backend/log';
 import { isSignedInToken, readKey } from '../backend/session';
 import { preloadScreen } from '../navigation/screenCode';
 import { push } from '../platform/push';
 import type { AppDispatch } from '../store/store';
 import { timing } from '../ui/theme';
+import { t } from '../i18n/i18n';
 
 export const ROUTE_DECISION_MARK = 'route-decision';
 
@@ -31,15 +32,7 @@ async function registerPushToken(): Promise<void> {
     log.info('No push token on this device');
     return;
   }
-  request(
-    'POST',
-    'GetFireBaseUserToken',
-    { FireBaseToken: token, Email: '' },
-    undefined,
-    undefined,
-    (reply) => log.info('GetFireBaseUserToken', reply),
-    (error) => log.error('GetFireBaseUserToken failed', error),
-  );
+  call('GetFireBaseUserToken', { FireBaseToken: token, Email: '' });
 }
 
 const destination = (token: string | null): Hub =>
@@ -72,7 +65,7 @@ function createRun(): StartupRun {
   void askPermission();
   void registerPushToken();
   let stopAlerts: (() => void) | null = push.onForegroundMessage((message) =>
-    showAlert('A new message arrived!', JSON.stringify(message)),
+    showAlert(t('common.newMessage'), JSON.stringify(message)),
   );
   const stopShowingMessages = () => {
     stopAlerts?.();

@@ -1,5 +1,6 @@
 // The page that the chat directory benchmark drives: it groups, mounts and scrolls the attendee
-// directory of the app, and a bare list of the same rows beside it for comparison.
+// directory of the app, and a bare list of the same rows beside it for comparison; and it opens
+// the directory as the screen does, fetching its pages from the server that serves the page.
 import type { ComponentType } from 'react';
 import { useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -13,6 +14,8 @@ import {
 } from '@/screens/networking/RegisterChat/AttendeeDirectory';
 import type { AttendeeGroup } from '@/screens/networking/RegisterChat/groupAttendees';
 import { groupAttendees } from '@/screens/networking/RegisterChat/groupAttendees';
+import { usePagedRead } from '@/app/backend/useRead';
+import { directoryPages } from '@/screens/networking/RegisterChat/useAttendeeGroups';
 import type { AttendeeRecord } from '@/screens/networking/shared/records';
 
 const host = document.getElementById('root') as HTMLElement;
@@ -125,8 +128,65 @@ function timeGrouping(attendees: AttendeeRecord[], runs: number): number[] {
   return times;
 }
 
+const membersOf = (shown: readonly AttendeeGroup[]) =>
+  shown.reduce((sum, group) => sum + group.members.length, 0);
+
+const PAGED = directoryPages(ignore);
+// As the directory was before its later pages were fetched: the first page alone.
+const FIRST_PAGE_ONLY = { ...PAGED, pageSize: Infinity };
+
+function FetchedDirectory({
+  isFirstPageOnly,
+  onGroups,
+}: {
+  isFirstPageOnly: boolean;
+  onGroups: (shown: readonly AttendeeGroup[]) => void;
+}) {
+  const { data } = usePagedRead(isFirstPageOnly ? FIRST_PAGE_ONLY : PAGED);
+  useLayoutEffect(() => onGroups(data), [data, onGroups]);
+  return <AttendeeDirectory groups={data} onChat={ignore} />;
+}
+
+/**
+ * Opens the directory for a signed-in attendee of the event, as the screen does: the time until
+ * the first rows are painted, until all `expected` attendees are in the groups, and whether the
+ * attendee named `lastName` is among them.
+ */
+async function openFetched(
+  eventId: number,
+  expected: number,
+  lastName: string,
+  isFirstPageOnly: boolean,
+) {
+  root.render(null);
+  await painted();
+  localStorage.clear();
+  localStorage.setItem('Token', 'demo@example.com');
+  localStorage.setItem('eventId', JSON.stringify(eventId));
+  const start = performance.now();
+  let firstRows = 0;
+  return new Promise<{ firstRows: number; allJoined: number; attendees: number; hasLast: boolean }>(
+    (done) => {
+      const onGroups = (shown: readonly AttendeeGroup[]) => {
+        const attendees = membersOf(shown);
+        if (attendees > 0 && firstRows === 0) {
+          firstRows = -1;
+          void painted().then(() => (firstRows = performance.now() - start));
+        }
+        if (attendees < expected) return;
+        const hasLast = shown.some((group) => group.members.some((one) => one.Name === lastName));
+        void painted().then(() =>
+          done({ firstRows, allJoined: performance.now() - start, attendees, hasLast }),
+        );
+      };
+      root.render(<FetchedDirectory isFirstPageOnly={isFirstPageOnly} onGroups={onGroups} />);
+    },
+  );
+}
+
 Object.assign(window, {
   bench: {
+    openFetched,
     timeGrouping,
     mountDirectory: () => mount(Directory),
     mountBareList: () => mount(BareList),

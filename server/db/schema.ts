@@ -120,12 +120,12 @@ async function addStaffConsole(db: Kysely<Database>): Promise<void> {
 const MIGRATIONS: Record<string, Migration> = {
   '0001_first_schema': { up: createFirstSchema },
   '0002_reply_generation': { up: addReplyGeneration },
-  '0003_signin_codes_tokens_privacy': { up: addSignIn },
-  '0003_push_web_push': { up: addWebPush },
-  '0003_robust_presence_key': { up: keyPresenceReports },
-  '0003_robust_write_counts': { up: addWriteCounts },
-  '0004_console_staff': { up: addStaffConsole },
-  '0005_credits_attendance': { up: addCredits },
+  '0003_sign_in_codes_tokens_privacy': { up: addSignIn },
+  '0004_web_push': { up: addWebPush },
+  '0005_presence_key': { up: keyPresenceReports },
+  '0006_write_counts': { up: addWriteCounts },
+  '0007_staff_console': { up: addStaffConsole },
+  '0008_credits': { up: addCredits },
 };
 
 // Up to the latest migration, or to the one named (for the tests of a migration).

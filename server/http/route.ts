@@ -8,6 +8,7 @@ import type { WriteLimiter } from './limits';
 import { failure, type BackendReply } from './reply';
 import type { ReplyCache } from './replyCache';
 import type { Db } from '../db/connection';
+import { ENDPOINTS, type EndpointName, type Endpoints } from '@/contract/endpoints';
 import { databaseHealth } from '../db/health';
 
 export interface Links {
@@ -23,8 +24,9 @@ export interface AppContext {
   signIn: SignInContext;
 }
 
-export interface RouteDef<S extends BodySpec> {
-  name: string;
+// Names come from the app's contract, so a route the app does not know fails the type check.
+export interface RouteDef<S extends BodySpec, N extends EndpointName = EndpointName> {
+  name: N;
   method?: 'GET' | 'POST' | 'GET+POST';
   body?: S;
   // A cached reply is kept, serialized, until any route marked `writes` runs.
@@ -35,8 +37,15 @@ export interface RouteDef<S extends BodySpec> {
   handle(input: BodyOf<S>, ctx: AppContext, caller: Caller): Promise<BackendReply>;
 }
 
-export function defineRoute<S extends BodySpec>(def: RouteDef<S>): RouteDef<BodySpec> {
-  return def;
+// What a route's handler is given: its endpoint's body as read from the request.
+export type InputOf<N extends EndpointName> = BodyOf<Endpoints[N]['body']>;
+
+// A route's method and body fields are its endpoint's in the contract.
+type RouteOf<N extends EndpointName> = Omit<RouteDef<Endpoints[N]['body'], N>, 'method' | 'body'>;
+
+export function defineRoute<N extends EndpointName>(def: RouteOf<N>): RouteDef<BodySpec, N> {
+  const { method, body } = ENDPOINTS[def.name];
+  return { ...def, method, body } as RouteDef<BodySpec, N>;
 }
 
 const CHUNK_BYTES = 64 * 1024;

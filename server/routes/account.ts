@@ -68,18 +68,6 @@ export const accountRoutes = [
   defineRoute({
     name: 'RegisterUser',
     writes: true,
-    body: {
-      EventId: 'id',
-      Email: 'text',
-      FName: 'text',
-      LName: 'text',
-      ConferenceCode: 'optionalText',
-      Phone: 'optionalText',
-      Nationality: 'optionalText',
-      Country: 'optionalText',
-      Company: 'optionalText',
-      Mobile: 'optionalText',
-    },
     handle: async (input, { db }) => {
       if (!isEmailAddress(input.Email)) return failure(NOT_AN_ADDRESS);
       for (const [field, label] of Object.entries(REGISTRATION_FIELDS)) {
@@ -108,24 +96,20 @@ export const accountRoutes = [
   }),
   defineRoute({
     name: 'UserInformation',
-    body: { Email: 'nullableText' },
     owner: 'Email',
     handle: async ({ Email }, { db }) => checkAddress(Email) ?? userRecord(db, Email ?? ''),
   }),
   defineRoute({
     name: 'CreateQRCode',
-    body: { Email: 'nullableText' },
     owner: 'Email',
     handle: async ({ Email }, { db }) => badge(db, Email),
   }),
   defineRoute({
     name: 'ListSliderBarcode',
-    body: { Id: 'id' },
     handle: async ({ Id }, { db }) => success(await listSlider(db, Id, 'barcode')),
   }),
   defineRoute({
     name: 'FeedBack',
-    body: { Email: 'text', Message: 'text' },
     handle: async ({ Email, Message }, { db, limiter }) => {
       if (!isEmailAddress(Email)) return failure(NOT_AN_ADDRESS);
       if (Message.trim() === '') return failure('Please write your feedback.');
@@ -137,7 +121,6 @@ export const accountRoutes = [
   defineRoute({
     name: 'AddComment',
     writes: true,
-    body: { EventId: 'id', Message: 'text', AvgRate: 'optionalId', Email: 'nullableText' },
     owner: 'Email',
     handle: async ({ EventId, Message, AvgRate = 0, Email }, { db, limiter }) => {
       const refused = checkAddress(Email);
@@ -161,12 +144,10 @@ export const accountRoutes = [
   }),
   defineRoute({
     name: 'ListComment',
-    body: { EventId: 'id' },
     handle: async ({ EventId }, { db }) => success(await listComments(db, EventId)),
   }),
   defineRoute({
     name: 'GetFireBaseUserToken',
-    body: { FireBaseToken: 'text', Email: 'nullableText' },
     owner: 'Email',
     handle: async ({ FireBaseToken, Email }, { db }) => {
       if (FireBaseToken.trim() === '') return failure('The device token is empty.');
@@ -176,7 +157,6 @@ export const accountRoutes = [
   }),
   defineRoute({
     name: 'OnlinUser',
-    body: { EventId: 'nullableId' },
     handle: async ({ EventId }, { db }) => {
       await reportPresence(db, {
         kind: 'online',

@@ -13,7 +13,8 @@ import { listFacultyByIds, listMembersByIds } from '../db/people';
 import { listSessionsByIds, listTalksByIds } from '../db/programme';
 import type { BookmarkKind } from '../db/tables';
 import { failure, success } from '../http/reply';
-import { defineRoute } from '../http/route';
+import { defineRoute, type InputOf } from '../http/route';
+import type { EndpointName } from '../../contract/endpoints';
 
 type Lister = (db: Db, ids: BookmarkedIds) => Promise<unknown[]>;
 
@@ -22,12 +23,16 @@ function inBookmarkOrder<T>(ids: number[], rows: T[], idOf: (row: T) => number):
   return ids.flatMap((id) => byId.get(id) ?? []);
 }
 
-function listRoute(name: string, kind: BookmarkKind, list: Lister, idField: string) {
+function listRoute<N extends EndpointName>(
+  name: N,
+  kind: BookmarkKind,
+  list: Lister,
+  idField: string,
+) {
   return defineRoute({
     name,
-    body: { Email: 'nullableText' },
     owner: 'Email',
-    handle: async ({ Email }, { db }) => {
+    handle: async ({ Email }: InputOf<'ListBookmarkSession'>, { db }) => {
       const refused = checkAddress(Email);
       if (refused) return refused;
       const email = Email ?? '';
@@ -44,15 +49,14 @@ function listRoute(name: string, kind: BookmarkKind, list: Lister, idField: stri
 
 type ToggleAnswers = { added: string; removed: string } | 'add only';
 
-function bookmarkRoute(
-  name: string,
+function bookmarkRoute<N extends EndpointName>(
+  name: N,
   kind: BookmarkKind,
   idField: 'Id' | 'SessionId' | 'EpostId',
   answers: ToggleAnswers,
 ) {
   return defineRoute({
     name,
-    body: { [idField]: 'id', Email: 'nullableText' } as Record<string, 'id' | 'nullableText'>,
     owner: 'Email',
     handle: async (input, { db }) => {
       const email = input.Email as string | null;

@@ -28,27 +28,22 @@ export function found(value: unknown, missing: string) {
 export const discoveryRoutes = [
   defineRoute({
     name: 'GetEvent',
-    body: { CategoryId: 'id', Count: 'optionalId', Page: 'optionalId' },
     handle: async (input, { db }) => success(await listEvents(db, input)),
   }),
   defineRoute({
     name: 'SearchEvent',
-    body: { Word: 'text' },
     handle: async ({ Word }, { db }) => success(await searchEvents(db, Word)),
   }),
   defineRoute({
     name: 'GetCategory',
-    method: 'GET',
     handle: async (_, { db }) => success(await listCategories(db)),
   }),
   defineRoute({
     name: 'EventAds2',
-    method: 'GET',
     handle: async (_, { db }) => success(await listAdvertisedEvents(db)),
   }),
   defineRoute({
     name: 'GetEventDetails',
-    body: { Id: 'id' },
     cached: true,
     handle: async ({ Id }, { db }) => {
       const [details, timeZone, arabicNames] = await Promise.all([
@@ -64,25 +59,20 @@ export const discoveryRoutes = [
   }),
   defineRoute({
     name: 'GetEventFaculty',
-    body: { Id: 'id', Count: 'optionalId', Page: 'optionalId' },
     cached: true,
     handle: async ({ Id, ...paging }, { db }) => success(await listFaculty(db, Id, paging)),
   }),
   defineRoute({
     name: 'WelcomMessage',
-    method: 'GET+POST',
-    body: { EventId: 'optionalId' },
     handle: async ({ EventId }, { db }) =>
       found(await getWelcome(db, EventId), 'This event has no welcome message.'),
   }),
   defineRoute({
     name: 'GetTerms',
-    body: { EventId: 'id' },
     handle: async ({ EventId }, { db }) => found(await getTermsFile(db, EventId), EVENT_NOT_FOUND),
   }),
   defineRoute({
     name: 'GetContactUs',
-    method: 'GET',
     handle: async (_, { db }) => {
       const contact = await getContact(db);
       return success(contact.rows, { Lat: contact.lat, Long: contact.long });
@@ -90,12 +80,10 @@ export const discoveryRoutes = [
   }),
   defineRoute({
     name: 'GetBackgroundImage',
-    method: 'GET',
     handle: async (_, { db }) => success(await listBackgrounds(db)),
   }),
   defineRoute({
     name: 'Notifications',
-    method: 'GET',
     handle: async (_, { db }) => success(await listNotifications(db)),
   }),
 ];

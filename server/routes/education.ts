@@ -5,29 +5,28 @@ import { listWorkshops, workshopEventId } from '../db/education';
 import { rate } from '../db/feedback';
 import type { WorkshopKind } from '../db/tables';
 import { failure, success } from '../http/reply';
-import { defineRoute } from '../http/route';
+import { defineRoute, type InputOf } from '../http/route';
+import type { EndpointName } from '../../contract/endpoints';
 
-function educationRoutes(
+function educationRoutes<L extends EndpointName, S extends EndpointName, R extends EndpointName>(
   kind: WorkshopKind,
-  names: { list: string; slider: string; rate: string },
+  names: { list: L; slider: S; rate: R },
 ) {
   return [
     defineRoute({
       name: names.list,
-      body: { EventId: 'id' },
-      handle: async ({ EventId }, { db, links }) =>
+      handle: async ({ EventId }: InputOf<'GetWorkShopAnyEvent'>, { db, links }) =>
         success(await listWorkshops(db, EventId, kind, links.file)),
     }),
     defineRoute({
       name: names.slider,
-      body: { EventId: 'id' },
-      handle: async ({ EventId }, { db }) => success(await listSlider(db, EventId, kind)),
+      handle: async ({ EventId }: InputOf<'GetWorkShopSliderAnyEvent'>, { db }) =>
+        success(await listSlider(db, EventId, kind)),
     }),
     defineRoute({
       name: names.rate,
-      body: { Email: 'nullableText', Id: 'id', Point: 'id' },
       owner: 'Email',
-      handle: async ({ Email, Id, Point }, { db }) => {
+      handle: async ({ Email, Id, Point }: InputOf<'GetRateWorkShop'>, { db }) => {
         const refused = checkAddress(Email) ?? checkPoint(Point);
         if (refused) return refused;
         const eventId = await workshopEventId(db, Id, kind);

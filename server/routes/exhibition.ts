@@ -19,46 +19,38 @@ export function checkPoint(point: number) {
 export const exhibitionRoutes = [
   defineRoute({
     name: 'GetSponsser',
-    body: { Id: 'id' },
     cached: true,
     handle: async ({ Id }, { db }) => success(await listSponsors(db, Id)),
   }),
   defineRoute({
     name: 'GetDetailsSponsser',
-    body: { Id: 'id', Email: 'nullableText' },
     handle: async ({ Id }, { db }) =>
       found(await getExhibitorDetails(db, Id, 'sponsor'), 'This sponsor does not exist.'),
   }),
   defineRoute({
     name: 'EpostSponsserList',
-    body: { Id: 'id' },
     handle: async ({ Id }, { db }) => success(await listMediaFiles(db, Id, 'sponsor')),
   }),
   defineRoute({
     name: 'GetEventExhibitor',
-    body: { Id: 'id', Count: 'optionalId', Page: 'optionalId' },
     handle: async ({ Id, ...paging }, { db }) => success(await listExhibitors(db, Id, paging)),
   }),
   defineRoute({
     name: 'GetExhabitorDetails',
-    body: { Id: 'id' },
     handle: async ({ Id }, { db }) =>
       found(await getExhibitorDetails(db, Id, 'exhibitor'), 'This exhibitor does not exist.'),
   }),
   defineRoute({
     name: 'EpostExabitorList',
-    body: { ExabitorId: 'id' },
     handle: async ({ ExabitorId }, { db }) =>
       success(await listMediaFiles(db, ExabitorId, 'exhibitor')),
   }),
   defineRoute({
     name: 'EpostEventList',
-    body: { EventId: 'id' },
     handle: async ({ EventId }, { db }) => success(await listEPosters(db, EventId)),
   }),
   defineRoute({
     name: 'GetRate',
-    body: { Email: 'nullableText', EpostId: 'id', Point: 'id' },
     owner: 'Email',
     handle: async ({ Email, EpostId, Point }, { db }) => {
       const refused = checkAddress(Email) ?? checkPoint(Point);

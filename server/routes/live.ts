@@ -5,14 +5,15 @@ import { reportPresence } from '../db/presence';
 import type { PresenceKind } from '../db/tables';
 import { WAIT_ANSWER } from '../http/limits';
 import { failure, success } from '../http/reply';
-import { defineRoute } from '../http/route';
+import { defineRoute, type InputOf } from '../http/route';
+import type { EndpointName } from '../../contract/endpoints';
 
-function reportRoute(name: string, kind: PresenceKind) {
+function reportRoute<N extends EndpointName>(name: N, kind: PresenceKind) {
   return defineRoute({
     name,
-    body: { Email: 'nullableText', EventId: 'nullableId', TrackNumber: 'nullableId' },
     owner: 'Email',
-    handle: async ({ Email, EventId, TrackNumber }, { db }) => {
+    // Both reports take the same fields.
+    handle: async ({ Email, EventId, TrackNumber }: InputOf<'StaticPage'>, { db }) => {
       const refused = checkAddress(Email);
       if (refused) return refused;
       await reportPresence(db, { kind, email: Email, eventId: EventId, trackNumber: TrackNumber });
@@ -24,7 +25,6 @@ function reportRoute(name: string, kind: PresenceKind) {
 export const liveRoutes = [
   defineRoute({
     name: 'LiveProgram',
-    body: { EventId: 'id' },
     handle: async ({ EventId }, { db, links }) =>
       success(await listLiveProgramme(db, EventId, links.file)),
   }),
@@ -32,7 +32,6 @@ export const liveRoutes = [
   reportRoute('OnlinUserTrack', 'track'),
   defineRoute({
     name: 'MyTickets',
-    body: { HallName: 'text', EventId: 'id', UserEmail: 'nullableText' },
     owner: 'UserEmail',
     handle: async ({ HallName, EventId, UserEmail }, { db }) =>
       checkAddress(UserEmail) ??
@@ -42,7 +41,6 @@ export const liveRoutes = [
   }),
   defineRoute({
     name: 'SendTicket',
-    body: { HallName: 'text', UserEmail: 'nullableText', EventId: 'id', Message: 'text' },
     owner: 'UserEmail',
     handle: async ({ HallName, UserEmail, EventId, Message }, { db, limiter }) => {
       const refused = checkAddress(UserEmail) ?? (await requireEvent(db, EventId));
@@ -61,7 +59,6 @@ export const liveRoutes = [
   }),
   defineRoute({
     name: 'HistoryEventsFiles',
-    body: { EventId: 'id' },
     handle: async ({ EventId }, { db, links }) =>
       success(await listRecordings(db, EventId, links.file)),
   }),

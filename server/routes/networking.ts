@@ -14,7 +14,8 @@ import { isHiddenFromDirectory } from '../db/privacy';
 import { normalizeEmail } from '../db/time';
 import { WAIT_ANSWER } from '../http/limits';
 import { failure, success } from '../http/reply';
-import { defineRoute, type AppContext } from '../http/route';
+import { defineRoute, type AppContext, type InputOf } from '../http/route';
+import type { EndpointName } from '../../contract/endpoints';
 
 export const NO_NEW_CHATS = 'This attendee does not take new chat requests.';
 
@@ -37,12 +38,11 @@ async function directory(db: Db, eventId: number, paging: object, ctx: AppContex
   return ctx.signIn.mode === 'code' ? rows.map((row) => ({ ...row, Id: row.Email })) : rows;
 }
 
-function answerRoute(name: string, status: 'accepted' | 'rejected') {
+function answerRoute<N extends EndpointName>(name: N, status: 'accepted' | 'rejected') {
   return defineRoute({
     name,
-    body: { MyEmail: 'nullableText', RequestEmail: 'text' },
     owner: 'MyEmail',
-    handle: async ({ MyEmail, RequestEmail }, { db }) => {
+    handle: async ({ MyEmail, RequestEmail }: InputOf<'AcceptRequestToUser'>, { db }) => {
       const refused = checkAddress(MyEmail);
       if (refused) return refused;
       const requester = await partnerAddress(db, RequestEmail);
@@ -56,13 +56,11 @@ export const networkingRoutes = [
   defineRoute({
     name: 'LoginUserReport',
     cached: true,
-    body: { EventId: 'id', Count: 'optionalId', Page: 'optionalId' },
     handle: async ({ EventId, ...paging }, ctx) =>
       success(await directory(ctx.db, EventId, paging, ctx)),
   }),
   defineRoute({
     name: 'ListUsersSendMessage',
-    body: { Email: 'nullableText' },
     owner: 'Email',
     handle: async ({ Email }, ctx) =>
       checkAddress(Email) ??
@@ -70,7 +68,6 @@ export const networkingRoutes = [
   }),
   defineRoute({
     name: 'ListPrivateMessage',
-    body: { Email: 'nullableText', EmailClient: 'text', Count: 'optionalId', Page: 'optionalId' },
     owner: 'Email',
     handle: async ({ Email, EmailClient, ...paging }, { db }) => {
       const refused = checkAddress(Email);
@@ -81,7 +78,6 @@ export const networkingRoutes = [
   }),
   defineRoute({
     name: 'SendMessagePrivate',
-    body: { Email: 'nullableText', ToEmail: 'text', Text: 'text' },
     owner: 'Email',
     handle: async ({ Email, ToEmail, Text }, { db, limiter }) => {
       const refused = checkAddress(Email);
@@ -102,7 +98,6 @@ export const networkingRoutes = [
   }),
   defineRoute({
     name: 'ListRequestsChat',
-    body: { Email: 'nullableText', Count: 'optionalId', Page: 'optionalId' },
     owner: 'Email',
     handle: async ({ Email, ...paging }, ctx) =>
       checkAddress(Email) ??

@@ -10,7 +10,6 @@ export const privacyRoutes = [
   defineRoute({
     name: 'ShowInDirectory',
     writes: true,
-    body: { Email: 'nullableText', Show: 'id' },
     owner: 'Email',
     handle: async ({ Email, Show }, { db }) => {
       const refused = checkAddress(Email);
@@ -23,7 +22,6 @@ export const privacyRoutes = [
   }),
   defineRoute({
     name: 'ExportMyData',
-    body: { Email: 'nullableText' },
     owner: 'Email',
     handle: async ({ Email }, { db }) =>
       checkAddress(Email) ?? success(await exportAttendee(db, Email ?? '')),
@@ -31,7 +29,6 @@ export const privacyRoutes = [
   defineRoute({
     name: 'DeleteAccount',
     writes: true,
-    body: { Email: 'nullableText' },
     owner: 'Email',
     handle: async ({ Email }, { db, signIn }, caller) => {
       const refused = checkAddress(Email);

@@ -13,20 +13,17 @@ import { defineRoute } from '../http/route';
 export const programmeRoutes = [
   defineRoute({
     name: 'GetPrograms',
-    body: { EventId: 'id' },
     cached: true,
     handle: async ({ EventId }, { db }) =>
       found(await getProgramme(db, EventId), 'This event has no programme yet.'),
   }),
   defineRoute({
     name: 'GetProgramsSessionsDetails',
-    body: { Session: 'id', Email: 'nullableText' },
     cached: true,
     handle: async ({ Session }, { db }) => success(await listSessionTalks(db, Session)),
   }),
   defineRoute({
     name: 'KirKharToKunet',
-    body: { UserId: 'id' },
     cached: true,
     handle: async ({ UserId }, { db }) => {
       const speaker = await getSpeakerPresentations(db, UserId);
@@ -36,26 +33,22 @@ export const programmeRoutes = [
   }),
   defineRoute({
     name: 'ChairsmanSpeech',
-    body: { Id: 'id' },
     cached: true,
     handle: async ({ Id }, { db }) =>
       found(await getChairmanSession(db, Id), 'This session does not exist.'),
   }),
   defineRoute({
     name: 'GetEventCommitee',
-    body: { Id: 'id', Count: 'optionalId', Page: 'optionalId' },
     cached: true,
     handle: async ({ Id, ...paging }, { db }) => success(await listCommittees(db, Id, paging)),
   }),
   defineRoute({
     name: 'GetMembers',
-    body: { Id: 'id', Count: 'optionalId', Page: 'optionalId' },
     cached: true,
     handle: async ({ Id, ...paging }, { db }) => success(await listMembers(db, Id, paging)),
   }),
   defineRoute({
     name: 'GetMapAnyEvent',
-    body: { EventId: 'id' },
     handle: async ({ EventId }, { db }) => success(await listMaps(db, EventId)),
   }),
 ];

@@ -83,7 +83,6 @@ async function checkCode({ EventId, Email }: SignIn, code: string, { db, signIn 
 export const signInRoutes = [
   defineRoute({
     name: 'LoginSite',
-    body: { EventId: 'id', Email: 'text', Code: 'optionalText' },
     handle: async ({ EventId, Email, Code }, ctx, caller) => {
       if (!isEmailAddress(Email)) return failure(NOT_AN_ADDRESS);
       const missing = await requireEvent(ctx.db, EventId);
@@ -100,7 +99,6 @@ export const signInRoutes = [
   }),
   defineRoute({
     name: 'LogoutSite',
-    method: 'POST',
     handle: async (_input, { db }, caller) => {
       if (caller.bearer) await revokeSession(db, caller.bearer);
       return success('Success');

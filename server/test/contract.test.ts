@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { fieldsOf, startTestServer, type TestServer } from './helpers';
+import { ALL_ROUTES } from '../app';
+import { ENDPOINTS, endpointNames, type EndpointName } from '../../contract/endpoints';
 
 const EMAIL = 'demo@example.com';
 
@@ -77,255 +79,84 @@ async function loadFixtures(server: TestServer): Promise<Fixtures> {
   };
 }
 
+// How to call an endpoint of the contract on the demo congress; what the answer must hold is the
+// contract's own list of the fields the app reads.
 interface Contract {
-  name: string;
+  name: EndpointName;
   method?: 'GET';
   body?: (f: Fixtures) => object;
-  // Fields the app reads from the answer (from its first element when it is a list).
-  reads: string[] | 'text';
-  extra?: string[];
 }
 
 const groups: Record<string, Contract[]> = {
   discovery: [
-    {
-      name: 'GetEvent',
-      body: () => ({ CategoryId: 0, Count: 10, Page: 1 }),
-      reads: ['Id', 'Name', 'Image', 'Day', 'Hour', 'Country', 'City', 'EventDates'],
-    },
-    {
-      name: 'SearchEvent',
-      body: () => ({ Word: 'congress' }),
-      reads: ['Id', 'Name', 'Image', 'Day', 'EventDates'],
-    },
-    { name: 'GetCategory', method: 'GET', reads: ['Id', 'Name'] },
-    { name: 'EventAds2', method: 'GET', reads: ['Image', 'Name', 'Link'] },
-    {
-      name: 'GetEventDetails',
-      body: () => ({ Id: 12 }),
-      reads: [
-        'Id',
-        'Name',
-        'Description',
-        'Gallery',
-        'LinkAdsList',
-        'Committee',
-        'Pages',
-        'Faculties',
-        'Features',
-        'Exhibitor',
-        'ImageAds',
-        'LinkAds',
-        'Rate',
-      ],
-    },
-    {
-      name: 'GetEventFaculty',
-      body: () => ({ Id: 12, Count: 20, Page: 1 }),
-      reads: ['Id', 'Name', 'Image', 'UserPreFix', 'Biography', 'phone'],
-    },
-    { name: 'GetSponsser', body: () => ({ Id: 12 }), reads: ['Id', 'Name', 'Image'] },
-    { name: 'WelcomMessage', method: 'GET', reads: ['Image', 'Welcom1', 'Splash'] },
-    { name: 'WelcomMessage', body: () => ({ EventId: 12 }), reads: ['Image', 'Welcom1', 'Splash'] },
-    { name: 'GetTerms', body: () => ({ EventId: '12' }), reads: 'text' },
-    { name: 'GetContactUs', method: 'GET', reads: ['Key', 'Value'], extra: ['Lat', 'Long'] },
-    { name: 'GetBackgroundImage', method: 'GET', reads: ['ImageName'] },
-    { name: 'Notifications', method: 'GET', reads: ['Title', 'Text'] },
+    { name: 'GetEvent', body: () => ({ CategoryId: 0, Count: 10, Page: 1 }) },
+    { name: 'SearchEvent', body: () => ({ Word: 'congress' }) },
+    { name: 'GetCategory', method: 'GET' },
+    { name: 'EventAds2', method: 'GET' },
+    { name: 'GetEventDetails', body: () => ({ Id: 12 }) },
+    { name: 'GetEventFaculty', body: () => ({ Id: 12, Count: 20, Page: 1 }) },
+    { name: 'GetSponsser', body: () => ({ Id: 12 }) },
+    { name: 'WelcomMessage', method: 'GET' },
+    { name: 'WelcomMessage', body: () => ({ EventId: 12 }) },
+    { name: 'GetTerms', body: () => ({ EventId: '12' }) },
+    { name: 'GetContactUs', method: 'GET' },
+    { name: 'GetBackgroundImage', method: 'GET' },
+    { name: 'Notifications', method: 'GET' },
   ],
   account: [
-    { name: 'LoginSite', body: () => ({ EventId: 12, Email: EMAIL }), reads: 'text' },
-    {
-      name: 'UserInformation',
-      body: () => ({ Email: EMAIL }),
-      reads: [
-        'Name',
-        'Familly',
-        'Company',
-        'Address',
-        'Phone',
-        'Mobile',
-        'RegisterId',
-        'Country',
-        'Email',
-      ],
-    },
-    {
-      name: 'CreateQRCode',
-      body: () => ({ Email: EMAIL }),
-      reads: [
-        'RegisterationId',
-        'Email',
-        'FirstName',
-        'LastName',
-        'Country',
-        'Barcode',
-        'BajColor',
-        'BajType',
-      ],
-    },
-    { name: 'ListSliderBarcode', body: () => ({ Id: '12' }), reads: ['Image'] },
-    { name: 'ListComment', body: () => ({ EventId: 12 }), reads: [] },
-    {
-      name: 'GetFireBaseUserToken',
-      body: () => ({ FireBaseToken: 'device-1', Email: '' }),
-      reads: 'text',
-    },
-    { name: 'OnlinUser', body: () => ({ EventId: '12' }), reads: 'text' },
+    { name: 'LoginSite', body: () => ({ EventId: 12, Email: EMAIL }) },
+    { name: 'UserInformation', body: () => ({ Email: EMAIL }) },
+    { name: 'CreateQRCode', body: () => ({ Email: EMAIL }) },
+    { name: 'ListSliderBarcode', body: () => ({ Id: '12' }) },
+    { name: 'ListComment', body: () => ({ EventId: 12 }) },
+    { name: 'GetFireBaseUserToken', body: () => ({ FireBaseToken: 'device-1', Email: '' }) },
+    { name: 'OnlinUser', body: () => ({ EventId: '12' }) },
   ],
   networking: [
-    {
-      name: 'LoginUserReport',
-      body: () => ({ EventId: '12', Count: 10000, Page: 1 }),
-      reads: ['Name', 'Email'],
-    },
-    { name: 'ListUsersSendMessage', body: () => ({ Email: EMAIL }), reads: [] },
+    { name: 'LoginUserReport', body: () => ({ EventId: '12', Count: 10000, Page: 1 }) },
+    { name: 'ListUsersSendMessage', body: () => ({ Email: EMAIL }) },
     {
       name: 'ListPrivateMessage',
       body: () => ({ Email: EMAIL, EmailClient: 'x@example.com', Count: 15, Page: 1 }),
-      reads: [],
     },
-    { name: 'ListRequestsChat', body: () => ({ Email: EMAIL, Page: 1, Count: 500 }), reads: [] },
+    { name: 'ListRequestsChat', body: () => ({ Email: EMAIL, Page: 1, Count: 500 }) },
   ],
   programme: [
-    {
-      name: 'GetPrograms',
-      body: () => ({ EventId: 12 }),
-      reads: ['DayList', 'HallName', 'Sessions', 'ChairMan'],
-    },
+    { name: 'GetPrograms', body: () => ({ EventId: 12 }) },
     {
       name: 'GetProgramsSessionsDetails',
       body: (f) => ({ Session: f.session, Email: 'guest@example.com' }),
-      reads: [
-        'StartTime',
-        'ExpireTime',
-        'Title',
-        'UserName',
-        'UserPreFix',
-        'UserImage',
-        'Bio',
-        'Id',
-        'Image',
-        'SessionDetailsId',
-        'Description',
-      ],
     },
-    {
-      name: 'KirKharToKunet',
-      body: (f) => ({ UserId: f.faculty }),
-      reads: ['Name', 'Day', 'Start'],
-      extra: ['Kos'],
-    },
-    {
-      name: 'ChairsmanSpeech',
-      body: (f) => ({ Id: f.chairman }),
-      reads: ['Image', 'StartTime', 'ExpireTime', 'Members'],
-    },
-    {
-      name: 'GetEventCommitee',
-      body: () => ({ Id: '12', Count: 500, Page: 1 }),
-      reads: ['Id', 'Title', 'Image'],
-    },
-    {
-      name: 'GetMembers',
-      body: (f) => ({ Id: f.committee, Count: 1000, Page: 1 }),
-      reads: ['Id', 'Name', 'Image', 'Location', 'Position', 'Biography'],
-    },
-    {
-      name: 'GetMapAnyEvent',
-      body: () => ({ EventId: 12 }),
-      reads: ['HallName', 'Image', 'FileName'],
-    },
+    { name: 'KirKharToKunet', body: (f) => ({ UserId: f.faculty }) },
+    { name: 'ChairsmanSpeech', body: (f) => ({ Id: f.chairman }) },
+    { name: 'GetEventCommitee', body: () => ({ Id: '12', Count: 500, Page: 1 }) },
+    { name: 'GetMembers', body: (f) => ({ Id: f.committee, Count: 1000, Page: 1 }) },
+    { name: 'GetMapAnyEvent', body: () => ({ EventId: 12 }) },
   ],
   exhibition: [
-    {
-      name: 'GetEventExhibitor',
-      body: () => ({ Id: 12, Count: 500, Page: 1 }),
-      reads: ['Id', 'Code', 'Image', 'Title', 'HallName'],
-    },
-    {
-      name: 'GetExhabitorDetails',
-      body: (f) => ({ Id: f.exhibitor }),
-      reads: [
-        'ExhibitorId',
-        'Name',
-        'Image',
-        'Code',
-        'HalName',
-        'Link',
-        'Decription',
-        'Facebook',
-        'Instagram',
-        'Linkedin',
-        'Twitter',
-        'Whatsapp',
-      ],
-    },
-    {
-      name: 'EpostExabitorList',
-      body: (f) => ({ ExabitorId: f.exhibitor }),
-      reads: ['Type', 'FileGuid', 'FileName', 'Image'],
-    },
-    {
-      name: 'GetDetailsSponsser',
-      body: (f) => ({ Id: f.sponsor, Email: null }),
-      reads: ['Name', 'Image', 'Link', 'Decription', 'Facebook', 'Country'],
-    },
-    {
-      name: 'EpostSponsserList',
-      body: (f) => ({ Id: f.sponsor }),
-      reads: ['Type', 'FileGuid', 'FileName'],
-    },
-    {
-      name: 'EpostEventList',
-      body: () => ({ EventId: '12' }),
-      reads: ['EpostId', 'FileName', 'Text', 'Image', 'Information', 'FileGuid'],
-    },
-    {
-      name: 'GetRate',
-      body: (f) => ({ Email: EMAIL, EpostId: f.eposter, Point: 0 }),
-      reads: 'text',
-    },
+    { name: 'GetEventExhibitor', body: () => ({ Id: 12, Count: 500, Page: 1 }) },
+    { name: 'GetExhabitorDetails', body: (f) => ({ Id: f.exhibitor }) },
+    { name: 'EpostExabitorList', body: (f) => ({ ExabitorId: f.exhibitor }) },
+    { name: 'GetDetailsSponsser', body: (f) => ({ Id: f.sponsor, Email: null }) },
+    { name: 'EpostSponsserList', body: (f) => ({ Id: f.sponsor }) },
+    { name: 'EpostEventList', body: () => ({ EventId: '12' }) },
+    { name: 'GetRate', body: (f) => ({ Email: EMAIL, EpostId: f.eposter, Point: 0 }) },
   ],
   education: [
-    {
-      name: 'GetWorkShopAnyEvent',
-      body: () => ({ EventId: 12 }),
-      reads: ['WorkShopId', 'Name', 'Image', 'Information', 'FileLink', 'WorkShopTime'],
-    },
-    { name: 'GetWorkShopSliderAnyEvent', body: () => ({ EventId: 12 }), reads: ['Image'] },
-    {
-      name: 'GetRateWorkShop',
-      body: (f) => ({ Email: EMAIL, Id: f.workshop, Point: 4 }),
-      reads: 'text',
-    },
-    {
-      name: 'GetCourseAnyEvent',
-      body: () => ({ EventId: 12 }),
-      reads: ['WorkShopId', 'Name', 'Image', 'Information', 'FileLink', 'WorkShopTime', 'Time'],
-    },
-    { name: 'GetCourseSliderAnyEvent', body: () => ({ EventId: 12 }), reads: ['Image'] },
-    {
-      name: 'GetRateCourse',
-      body: (f) => ({ Email: EMAIL, Id: f.course, Point: 5 }),
-      reads: 'text',
-    },
+    { name: 'GetWorkShopAnyEvent', body: () => ({ EventId: 12 }) },
+    { name: 'GetWorkShopSliderAnyEvent', body: () => ({ EventId: 12 }) },
+    { name: 'GetRateWorkShop', body: (f) => ({ Email: EMAIL, Id: f.workshop, Point: 4 }) },
+    { name: 'GetCourseAnyEvent', body: () => ({ EventId: 12 }) },
+    { name: 'GetCourseSliderAnyEvent', body: () => ({ EventId: 12 }) },
+    { name: 'GetRateCourse', body: (f) => ({ Email: EMAIL, Id: f.course, Point: 5 }) },
   ],
   live: [
-    { name: 'LiveProgram', body: () => ({ EventId: '12' }), reads: ['Day', 'Hall', 'LinkLive'] },
-    {
-      name: 'StaticPage',
-      body: () => ({ Email: EMAIL, EventId: '12', TrackNumber: 1 }),
-      reads: 'text',
-    },
-    {
-      name: 'OnlinUserTrack',
-      body: () => ({ EventId: '12', TrackNumber: 2, Email: EMAIL }),
-      reads: 'text',
-    },
+    { name: 'LiveProgram', body: () => ({ EventId: '12' }) },
+    { name: 'StaticPage', body: () => ({ Email: EMAIL, EventId: '12', TrackNumber: 1 }) },
+    { name: 'OnlinUserTrack', body: () => ({ EventId: '12', TrackNumber: 2, Email: EMAIL }) },
     {
       name: 'MyTickets',
       body: () => ({ HallName: 'Aster Hall', EventId: '12', UserEmail: EMAIL }),
-      reads: [],
     },
     {
       name: 'SendTicket',
@@ -335,9 +166,8 @@ const groups: Record<string, Contract[]> = {
         EventId: '12',
         Message: 'Is the deck shared?',
       }),
-      reads: 'text',
     },
-    { name: 'HistoryEventsFiles', body: () => ({ EventId: 7 }), reads: ['Day', 'ListDetails'] },
+    { name: 'HistoryEventsFiles', body: () => ({ EventId: 7 }) },
   ],
 };
 
@@ -358,18 +188,37 @@ describe('every endpoint answers the fields that the app reads', () => {
             contract.method === 'GET'
               ? await server.get(contract.name)
               : await server.post(contract.name, contract.body?.(fixtures) ?? {});
+          const { reads, extra } = ENDPOINTS[contract.name];
           assert.equal(reply.Result, 'Success', JSON.stringify(reply.Answer));
-          for (const field of contract.extra ?? []) assert.ok(field in reply, `top-level ${field}`);
-          if (contract.reads === 'text') return assert.equal(typeof reply.Answer, 'string');
+          for (const field of extra ?? []) assert.ok(field in reply, `top-level ${field}`);
+          if (reads === 'text') return assert.equal(typeof reply.Answer, 'string');
           const record = Array.isArray(reply.Answer) ? reply.Answer[0] : reply.Answer;
-          if (contract.reads.length === 0) return;
+          if (reads.length === 0) return;
           assert.ok(record, 'answer holds a record');
-          for (const field of contract.reads)
+          for (const field of reads)
             assert.ok(field in record, `${field} in ${fieldsOf(record).join(',')}`);
         });
       }
     });
   }
+});
+
+describe('the routes and the contract', () => {
+  it('serves each endpoint of the contract by exactly one route', () => {
+    assert.deepEqual(ALL_ROUTES.map((route) => route.name).sort(), [...endpointNames].sort());
+  });
+
+  it('every endpoint with fields the app reads is called above', () => {
+    const called = new Set(Object.values(groups).flatMap((list) => list.map(({ name }) => name)));
+    const withFields = endpointNames.filter((name) => {
+      const { reads } = ENDPOINTS[name];
+      return reads !== 'text' && reads.length > 0;
+    });
+    assert.deepEqual(
+      withFields.filter((name) => !called.has(name)),
+      [],
+    );
+  });
 });
 
 describe('demo congress', () => {

@@ -334,6 +334,8 @@ export const ar: CatalogueOf<typeof en> = {
     speakerLine: 'الإمارات | متحدث',
     openSpeakers: 'فتح المتحدثين',
     speechDetails: 'تفاصيل الكلمة',
+    reminder: 'تذكير',
+    library: 'المكتبة',
   },
   photoFrame: {
     title: 'صورتي',

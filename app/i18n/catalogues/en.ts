@@ -319,6 +319,8 @@ export const en = {
     speakerLine: 'UAE | Speaker',
     openSpeakers: 'Open the speakers',
     speechDetails: 'Speach details',
+    reminder: 'remider',
+    library: 'library',
   },
   photoFrame: {
     title: 'MY PICTURE',

@@ -1,62 +1,53 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showMessage } from '@/app/alert/alerts';
-import { NOT_SENT_MESSAGE } from '@/app/backend/calls';
-import { isGood, request } from '@/app/backend/client';
-import { log } from '@/app/backend/log';
-import { GetContactUs } from '@/app/backend/sharedCalls';
+import { call } from '@/app/backend/calls';
+import { useRead } from '@/app/backend/useRead';
 import { SectionHeader } from '@/app/ui/SectionHeader';
 import type { ScreenProps } from '@/app/navigation/screenProps';
 import { MapView } from '@/app/platform/mapView';
 import { openLink } from '@/app/platform/openLink';
 import { sizedStyles } from '@/app/ui/size';
 import { colors, fonts } from '@/app/ui/theme';
-import type { ContactRecord } from './contactRecord';
 import { BUILT_IN_CONTACT, contactFromReply, contactLink } from './contactRecord';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
 import { useText } from '@/app/i18n/i18n';
+import { en } from '@/app/i18n/catalogues/en';
 
 const SPAN = 0.2;
-export const FEEDBACK_RECEIVED = 'Your feedback was received, thank you.';
-export const NOT_AN_ADDRESS = 'Please enter a valid Email Address.';
+// The English lines, as the tests find them.
+export const FEEDBACK_RECEIVED = en.contact.received;
+export const NOT_AN_ADDRESS = en.contact.invalidEmail;
 
 /** The organiser's location and contact details, and a short feedback form. */
 export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
   const t = useText();
   const styles = useStyles();
-  const [contact, setContact] = useState<ContactRecord>(BUILT_IN_CONTACT);
-  const [isBusy, setBusy] = useState(true);
+  const { data: contact, isLoading: isBusy } = useRead({
+    endpoint: 'GetContactUs',
+    body: undefined,
+    read: (_answer, reply) => contactFromReply(reply),
+    empty: BUILT_IN_CONTACT,
+  });
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState('');
 
-  useEffect(() => {
-    GetContactUs({ loading: setBusy, callback: (reply) => setContact(contactFromReply(reply)) });
-  }, []);
-
   const sendFeedback = () => {
     if (message === '' || email === '') return;
-    request(
-      'POST',
+    call(
       'FeedBack',
       { Email: email, Message: message },
-      undefined,
-      undefined,
-      (reply) => {
-        log.info('FeedBack', reply);
-        if (isGood(reply)) {
-          showMessage(FEEDBACK_RECEIVED);
+      {
+        onGood: () => {
+          showMessage(t('contact.received'));
           setEmail('');
           setMessage('');
-          setBusy(false);
-        } else if (reply.Result === 'Faild') {
-          showMessage(NOT_AN_ADDRESS);
-        }
-      },
-      (error) => {
-        log.error('FeedBack failed', error);
-        showMessage(NOT_SENT_MESSAGE);
+        },
+        onRefused: ({ Result }) => {
+          if (Result === 'Faild') showMessage(t('contact.invalidEmail'));
+        },
       },
     );
   };

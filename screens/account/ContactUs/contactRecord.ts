@@ -1,4 +1,4 @@
-import type { BackendReply } from '@/app/backend/client';
+import type { BackendReply } from '@/contract/endpoints';
 import { listOf } from '@/app/backend/replyLists';
 
 export interface ContactRow {

@@ -1,12 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { post } from '@/app/backend/calls';
-import { isGood, request } from '@/app/backend/client';
 import { imageUrl } from '@/app/backend/config';
-import { log } from '@/app/backend/log';
 import { isRecord, listOf } from '@/app/backend/replyLists';
 import { readKey } from '@/app/backend/session';
+import { useRead } from '@/app/backend/useRead';
 import type { ScreenProps } from '@/app/navigation/screenProps';
 import { sizedStyles, useSizes } from '@/app/ui/size';
 import { ProfileHeader } from '@/app/ui/ProfileHeader';
@@ -43,6 +41,8 @@ interface Banner {
   Image: string;
 }
 
+const NO_BANNER_YET: Banner[] = [{ Image: '' }];
+
 const text = (value: unknown) => (value == null ? '' : String(value));
 
 /** A badge number that is no whole positive number draws no codes. */
@@ -56,40 +56,23 @@ export function MyBadge({ navigation }: ScreenProps<'MyBadge'>) {
   const t = useText();
   const styles = useStyles();
   const { vw } = useSizes();
-  const [badge, setBadge] = useState<BadgeRecord>(NO_BADGE);
-  const [banners, setBanners] = useState<Banner[]>([{ Image: '' }]);
   const [isBusy, setBusy] = useState(true);
-
-  useEffect(() => {
-    void readKey('Token').then((token) =>
-      post<BadgeRecord>(
-        'CreateQRCode',
-        { Email: token },
-        {
-          onGood: ({ Answer }) =>
-            setBadge(isRecord(Answer) ? { ...NO_BADGE, ...Answer } : NO_BADGE),
-          onEnd: () => setBusy(false),
-        },
-      ),
-    );
-    void readKey('eventId').then((eventId) =>
-      request<Banner[]>(
-        'POST',
-        'ListSliderBarcode',
-        { Id: eventId },
-        undefined,
-        undefined,
-        (reply) => {
-          log.info('ListSliderBarcode', reply);
-          if (isGood(reply)) setBanners(listOf<Banner>(reply.Answer));
-        },
-        (error) => {
-          log.error('ListSliderBarcode failed', error);
-          setBusy(false);
-        },
-      ),
-    );
-  }, []);
+  const { data: badge } = useRead({
+    endpoint: 'CreateQRCode',
+    for: 'signed-in attendee',
+    body: async () => ({ Email: await readKey('Token') }),
+    read: (answer): BadgeRecord => (isRecord(answer) ? { ...NO_BADGE, ...answer } : NO_BADGE),
+    empty: NO_BADGE,
+    handlers: { onEnd: () => setBusy(false) },
+  });
+  const { data: banners } = useRead({
+    endpoint: 'ListSliderBarcode',
+    for: 'stored event',
+    body: async () => ({ Id: await readKey('eventId') }),
+    read: (answer) => listOf<Banner>(answer),
+    empty: NO_BANNER_YET,
+    handlers: { onFailure: () => setBusy(false) },
+  });
 
   const banner = banners[0];
   const number = badgeNumber(badge.Barcode);

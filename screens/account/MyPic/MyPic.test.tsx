@@ -76,6 +76,19 @@ describe('MyPic', () => {
     expect(isOverlayUp()).toBe(false);
   });
 
+  it.each([
+    ['null', null],
+    ['a list', [ANA]],
+    ['a record without a name', { Name: null }],
+  ])('a user answer of %s keeps the default name and the backgrounds', async (_case, answer) => {
+    await openFrame({
+      UserInformation: success(answer),
+      GetBackgroundImage: success(BACKGROUNDS),
+    });
+    expect(screen.getByText('User Name')).toBeTruthy();
+    expect(checkedBackground()).toEqual([0]);
+  });
+
   it('without a photo it asks for one; without backgrounds it says so', async () => {
     await openFrame({ GetBackgroundImage: success([]) }, { WelcomeSplasha: 'yes' });
     expect(screen.getByText('User Name')).toBeTruthy();

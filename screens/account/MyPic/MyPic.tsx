@@ -6,8 +6,8 @@ import { imageUrl } from '@/app/backend/config';
 import { log } from '@/app/backend/log';
 import { openCameras, openEmagefolder } from '@/app/backend/photoPickers';
 import { listOf } from '@/app/backend/replyLists';
-import type { UserRecord } from '@/app/backend/sharedCalls';
-import { DEFAULT_USER, getGetBackgroundImage, getUserInformation } from '@/app/backend/sharedCalls';
+import { useRead } from '@/app/backend/useRead';
+import { useSignedInUser } from '@/app/backend/userRecord';
 import type { ScreenProps } from '@/app/navigation/screenProps';
 import { BackHeader } from '@/app/ui/BackHeader';
 import { imageComposer } from '@/app/platform/imageComposer';
@@ -32,28 +32,29 @@ export const NO_BACKGROUND = en.photoFrame.noBackground;
 export const NOT_COMPOSED = en.photoFrame.notMade;
 export const SAVED = en.photoFrame.saved;
 export const NOT_SAVED = en.photoFrame.notSaved;
+const NO_BACKGROUNDS: Background[] = [];
 
 /** The photo frame: the user's photo framed on an event background, saved to the photos. */
 export function MyPic({ navigation }: ScreenProps<'MyPic'>) {
   const t = useText();
   const styles = useStyles();
-  const [backgrounds, setBackgrounds] = useState<Background[]>([]);
   const [selected, setSelected] = useState(0);
   const [photo, setPhoto] = useState('');
   const [composed, setComposed] = useState('');
-  const [user, setUser] = useState<UserRecord>(DEFAULT_USER);
   const [isBusy, setBusy] = useState(true);
   const [hasResult, setResult] = useState(false);
   const composeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
-    void getUserInformation({ loading: setBusy, callback: setUser });
-    getGetBackgroundImage({
-      loading: setBusy,
-      callback: (answer) => setBackgrounds(listOf<Background>(answer)),
-    });
-    return () => clearTimeout(composeTimer.current);
-  }, []);
+  // Whichever call ends first lowers the overlay, which composing raises again.
+  const { data: user } = useSignedInUser(() => setBusy(false));
+  const { data: backgrounds } = useRead({
+    endpoint: 'GetBackgroundImage',
+    body: undefined,
+    read: (answer) => listOf<Background>(answer),
+    empty: NO_BACKGROUNDS,
+    handlers: { onEnd: () => setBusy(false) },
+  });
+  useEffect(() => () => clearTimeout(composeTimer.current), []);
 
   const closeLayer = () => {
     setBusy(false);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, Switch, Text, View } from 'react-native';
 
 import { showAlert, showMessage } from '@/app/alert/alerts';
-import { post } from '@/app/backend/calls';
+import { call } from '@/app/backend/calls';
 import { log } from '@/app/backend/log';
 import { useText } from '@/app/i18n/i18n';
 import { saveTextFile } from '@/app/platform/saveTextFile';
@@ -35,7 +35,7 @@ export function PrivacySettings({ email, isListed, onDeleted }: Props) {
 
   const changeListing = (show: boolean) => {
     setChosen(show);
-    post(
+    call(
       'ShowInDirectory',
       { Email: email, Show: show ? 1 : 0 },
       {
@@ -49,7 +49,7 @@ export function PrivacySettings({ email, isListed, onDeleted }: Props) {
   };
 
   const download = () =>
-    post(
+    call(
       'ExportMyData',
       { Email: email },
       {
@@ -63,7 +63,7 @@ export function PrivacySettings({ email, isListed, onDeleted }: Props) {
     );
 
   const deleteAccount = () =>
-    post(
+    call(
       'DeleteAccount',
       { Email: email },
       { onGood: onDeleted, onRefused: ({ Answer }) => refused(Answer) },

@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logout } from '@/app/backend/gates';
-import type { UserRecord } from '@/app/backend/sharedCalls';
-import { DEFAULT_USER } from '@/app/backend/sharedCalls';
+import type { UserRecord } from '@/app/backend/userRecord';
+import { DEFAULT_USER } from '@/app/backend/userRecord';
 import { isSignedInToken, readKey } from '@/app/backend/session';
 import type { ScreenProps } from '@/app/navigation/screenProps';
 import { useFocus } from '@/app/navigation/useFocus';
@@ -13,8 +13,8 @@ import { syncReminders } from '@/app/reminders/syncReminders';
 import { useAppDispatch } from '@/app/store/hooks';
 import { sizedStyles, useSizes } from '@/app/ui/size';
 import { colors, fonts } from '@/app/ui/theme';
-import { post } from '@/app/backend/calls';
 import { isRecord } from '@/app/backend/replyLists';
+import { useRead } from '@/app/backend/useRead';
 import { PrivacySettings } from './PrivacySettings';
 import { LanguageSetting } from './LanguageSetting';
 import { ReminderSetting } from './ReminderSetting';
@@ -37,29 +37,32 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
   const styles = useStyles();
   const { vw, vh } = useSizes();
   const dispatch = useAppDispatch();
-  const [user, setUser] = useState<ShownUser>(NOBODY);
-  const [isBusy, setBusy] = useState(true);
   const [signedInAs, setSignedInAs] = useState('');
-
-  useFocus(navigation, async () => {
-    const token = await readKey('Token');
-    if (!isSignedInToken(token)) {
-      setBusy(false);
+  // Asked when the profile opens, then anew each time it comes into view again.
+  const {
+    data: user,
+    isLoading: isBusy,
+    reload,
+  } = useRead({
+    endpoint: 'UserInformation',
+    for: 'signed-in attendee',
+    body: async () => {
+      const token = await readKey('Token');
+      if (isSignedInToken(token)) {
+        setSignedInAs(token);
+        return { Email: token };
+      }
       navigation.replace('Qrcode', { PageNum: 0 });
-      return;
-    }
-    setSignedInAs(token);
-    post<ShownUser>(
-      'UserInformation',
-      { Email: token },
-      {
-        onGood: ({ Answer }) => {
-          // A reply without a user record leaves the one shown before.
-          if (isRecord(Answer)) setUser(Answer as ShownUser);
-        },
-        onEnd: () => setBusy(false),
-      },
-    );
+      return null;
+    },
+    // A reply without a user record leaves the one shown before.
+    read: (answer) => (isRecord(answer) ? (answer as ShownUser) : undefined),
+    empty: NOBODY,
+  });
+  const hasBeenFocused = useRef(false);
+  useFocus(navigation, () => {
+    if (hasBeenFocused.current) reload();
+    hasBeenFocused.current = true;
   });
 
   const signOut = async () => {

@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { Image, KeyboardAvoidingView, Text, TextInput, View } from 'react-native';
 
 import { showMessage } from '@/app/alert/alerts';
-import type { BackendReply } from '@/app/backend/client';
-import { isGood, requestLogin } from '@/app/backend/client';
+import type { BackendReply } from '@/contract/endpoints';
+import { call } from '@/app/backend/calls';
+import { isGood } from '@/app/backend/client';
 import { log } from '@/app/backend/log';
 import { removeKey, writeKey } from '@/app/backend/session';
 import { useText } from '@/app/i18n/i18n';
@@ -68,31 +69,27 @@ export function Qrcode({ navigation, route }: ScreenProps<'Qrcode'>) {
     if (!target) return;
     setBusy(true);
     const body = { EventId: target.eventId, Email: email };
-    requestLogin(
-      'POST',
-      codeNote === null ? body : { ...body, Code: code },
-      undefined,
-      undefined,
-      (reply: BackendReply) => {
-        log.info('LoginSite', reply);
-        setBusy(false);
-        if (isCodeSent(reply)) {
-          setCodeNote(String(reply.Answer ?? ''));
-          return;
-        }
-        if (!isGood(reply)) {
-          showMessage(String(reply.Answer ?? ''));
-          return;
-        }
-        startSession(email, target.eventId, reply.Token, dispatch).catch((error: unknown) =>
-          log.error('Session not stored', error),
-        );
-      },
-      (error) => {
-        log.error('LoginSite failed', error);
-        setBusy(false);
-      },
-    );
+    // Any reply may carry the code note; a sign-in that could not be sent only goes to the log.
+    const answered = (reply: BackendReply) => {
+      if (isCodeSent(reply)) {
+        setCodeNote(String(reply.Answer ?? ''));
+        return;
+      }
+      if (!isGood(reply)) {
+        showMessage(String(reply.Answer ?? ''));
+        return;
+      }
+      startSession(email, target.eventId, reply.Token, dispatch).catch((error: unknown) =>
+        log.error('Session not stored', error),
+      );
+    };
+    call('LoginSite', codeNote === null ? body : { ...body, Code: code }, {
+      endsFirst: true,
+      onEnd: () => setBusy(false),
+      onGood: answered,
+      onRefused: answered,
+      tellsFailure: true,
+    });
   };
 
   return (

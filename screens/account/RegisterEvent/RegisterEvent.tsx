@@ -3,9 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, TextInput } from 'react-native';
 
 import { showMessage } from '@/app/alert/alerts';
-import type { BackendReply } from '@/app/backend/client';
-import { isGood, request } from '@/app/backend/client';
-import { log } from '@/app/backend/log';
+import { call } from '@/app/backend/calls';
 import type { ScreenProps } from '@/app/navigation/screenProps';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
 import { sizedStyles } from '@/app/ui/size';
@@ -65,31 +63,20 @@ export function RegisterEvent({ navigation, route }: ScreenProps<'RegisterEvent'
     }
     const body = registrationBody(form, eventId);
     setBusy(true);
-    request(
-      'POST',
-      'RegisterUser',
-      body,
-      undefined,
-      undefined,
-      (reply: BackendReply) => {
-        log.info('RegisterUser', reply);
-        setBusy(false);
-        if (!isGood(reply)) {
-          showMessage(String(reply.Answer ?? ''));
-          return;
-        }
+    call('RegisterUser', body, {
+      endsFirst: true,
+      onEnd: () => setBusy(false),
+      onGood: () => {
         showMessage(thankYou(body));
         timer.current = setTimeout(
           () => navigation.replace('Qrcode', { PageNum: 0, eventId, Image: image }),
           timing.replaceWithLogin,
         );
       },
-      (error) => {
-        log.error('RegisterUser failed', error);
-        setBusy(false);
-        showMessage(describeFailure(error));
-      },
-    );
+      onRefused: (reply) => showMessage(String(reply.Answer ?? '')),
+      tellsFailure: true,
+      onFailure: (error) => showMessage(describeFailure(error)),
+    });
   };
 
   return (

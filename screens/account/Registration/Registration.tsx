@@ -9,19 +9,17 @@ import { Icon } from '@/app/ui/Icon';
 import type { IconName } from '@/app/ui/Icon';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
 import { useText } from '@/app/i18n/i18n';
+import type { en } from '@/app/i18n/catalogues/en';
 
 const PICTURE = require('@/src/assets/img/registration.png');
 const PEOPLE = require('@/src/assets/img/people.png');
 
-const ENTRIES: { label: string; icon: IconName }[] = [
-  { label: 'Write Note', icon: 'create-outline' },
-  { label: 'Add Bookmark', icon: 'bookmark-outline' },
-  { label: 'remider', icon: 'alarm-outline' },
+const ENTRIES: { label: keyof typeof en.registration; icon: IconName }[] = [
+  { label: 'writeNote', icon: 'create-outline' },
+  { label: 'addBookmark', icon: 'bookmark-outline' },
+  { label: 'reminder', icon: 'alarm-outline' },
   { label: 'library', icon: 'library-outline' },
 ];
-
-const SPEAKER_NAME = 'Dr. Speaker Name';
-const DETAILS = Array.from({ length: 24 }, () => 'speach details').join(' ');
 
 /** A fixed overview of a registration: built-in texts and a sample speaker. */
 export function Registration({ navigation }: ScreenProps<'Registration'>) {
@@ -51,7 +49,7 @@ export function Registration({ navigation }: ScreenProps<'Registration'>) {
         {ENTRIES.map(({ label, icon }) => (
           <View key={label} style={styles.entry}>
             <Icon name={icon} size={vh(0.035)} color={colors.primary} />
-            <Text style={styles.entryLabel}>{label}</Text>
+            <Text style={styles.entryLabel}>{t(`registration.${label}`)}</Text>
           </View>
         ))}
       </View>
@@ -59,7 +57,7 @@ export function Registration({ navigation }: ScreenProps<'Registration'>) {
       <View style={styles.speaker}>
         <Image source={PEOPLE} style={styles.people} />
         <View style={styles.speakerText}>
-          <Text style={styles.speakerName}>{SPEAKER_NAME}</Text>
+          <Text style={styles.speakerName}>{t('registration.speakerName')}</Text>
           <Text style={styles.speakerLine}>{t('registration.speakerLine')}</Text>
         </View>
         <Pressable
@@ -73,7 +71,9 @@ export function Registration({ navigation }: ScreenProps<'Registration'>) {
       </View>
       <View style={styles.details}>
         <Text style={styles.detailsTitle}>{t('registration.speechDetails')}</Text>
-        <Text style={styles.detailsText}>{DETAILS}</Text>
+        <Text style={styles.detailsText}>
+          {Array.from({ length: 24 }, () => t('registration.speechDetailsSample')).join(' ')}
+        </Text>
       </View>
     </ScreenFrame>
   );

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { post } from '@/app/backend/calls';
 import { imageUrl } from '@/app/backend/config';
 import { readKey } from '@/app/backend/session';
+import { useRead } from '@/app/backend/useRead';
 import type { ScreenProps } from '@/app/navigation/screenProps';
 import { BackHeader } from '@/app/ui/BackHeader';
 import { DocumentView } from '@/app/platform/documentView';
@@ -14,17 +13,13 @@ import { ScreenFrame } from '@/app/ui/ScreenFrame';
 /** The current event's terms and conditions, a PDF document the backend names. */
 export function Terms({ navigation }: ScreenProps<'Terms'>) {
   const styles = useStyles();
-  const [fileName, setFileName] = useState('');
-
-  useEffect(() => {
-    void readKey('eventId').then((eventId) =>
-      post<string>(
-        'GetTerms',
-        { EventId: eventId },
-        { onGood: ({ Answer }) => setFileName(typeof Answer === 'string' ? Answer : '') },
-      ),
-    );
-  }, []);
+  const { data: fileName } = useRead({
+    endpoint: 'GetTerms',
+    for: 'stored event',
+    body: async () => ({ EventId: await readKey('eventId') }),
+    read: (answer) => (typeof answer === 'string' ? answer : ''),
+    empty: '',
+  });
 
   return (
     <ScreenFrame preset="scroll" testID="terms" header={<BackHeader navigation={navigation} />}>

@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
-import { post } from '@/app/backend/calls';
 import { imageUrl } from '@/app/backend/config';
 import { isRecord } from '@/app/backend/replyLists';
-import { readJson } from '@/app/backend/session';
+import { readEventId } from '@/app/backend/session';
+import { useRead } from '@/app/backend/useRead';
 import type { ScreenProps } from '@/app/navigation/screenProps';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
 import { sizedStyles } from '@/app/ui/size';
@@ -25,17 +24,13 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
   const t = useText();
   const styles = useStyles();
   const formStyles = useFormStyles();
-  const [welcome, setWelcome] = useState<WelcomeRecord>(EMPTY);
-
-  useEffect(() => {
-    void readJson<unknown>('eventId').then((eventId) =>
-      post<WelcomeRecord>(
-        'WelcomMessage',
-        { EventId: eventId.ok ? eventId.value : null },
-        { onGood: ({ Answer }) => setWelcome(isRecord(Answer) ? { ...EMPTY, ...Answer } : EMPTY) },
-      ),
-    );
-  }, []);
+  const { data: welcome } = useRead({
+    endpoint: 'WelcomMessage',
+    for: 'stored event',
+    body: async () => ({ EventId: await readEventId() }),
+    read: (answer): WelcomeRecord => (isRecord(answer) ? { ...EMPTY, ...answer } : EMPTY),
+    empty: EMPTY,
+  });
 
   return (
     <ScreenFrame preset="fixed">

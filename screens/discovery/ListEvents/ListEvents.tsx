@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { requestGET } from '@/app/backend/client';
+import { call } from '@/app/backend/calls';
 import { chooseEvent } from '@/app/backend/gates';
-import { log } from '@/app/backend/log';
 import type { ScreenProps } from '@/app/navigation/screenProps';
 import { useAppDispatch } from '@/app/store/hooks';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
@@ -56,13 +55,7 @@ export function ListEvents({ navigation, route }: ScreenProps<'ListEvents'>) {
 
   useEffect(() => {
     askNextPage();
-    requestGET(
-      'GetCategory',
-      undefined,
-      undefined,
-      (reply) => log.info('GetCategory', reply),
-      (error) => log.error('GetCategory failed', error),
-    );
+    call('GetCategory', undefined);
     // The first page is asked for once, when the list is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

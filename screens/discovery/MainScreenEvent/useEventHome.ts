@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { post } from '@/app/backend/calls';
+import { call } from '@/app/backend/calls';
 import { log } from '@/app/backend/log';
 import { readKey, writeKey } from '@/app/backend/session';
 import type { AppNavigation } from '@/app/navigation/appNavigation';
@@ -62,14 +62,14 @@ export function useEventHome(navigation: AppNavigation) {
       setEventIdText(stored);
       await writeKey('MainOrWhat', 'false');
       const Id = eventIdNumber(stored);
-      post(
+      call(
         'GetEventFaculty',
         { Id, Count: 20, Page: 1 },
         {
           onGood: ({ Answer }) => setFaculty(sortFaculty(listOf<FacultyMember>(Answer))),
         },
       );
-      post(
+      call(
         'GetEventDetails',
         { Id },
         {
@@ -83,7 +83,7 @@ export function useEventHome(navigation: AppNavigation) {
           endsFirst: true,
         },
       );
-      post('GetSponsser', { Id }, { onGood: ({ Answer }) => setSponsors(listOf<Sponsor>(Answer)) });
+      call('GetSponsser', { Id }, { onGood: ({ Answer }) => setSponsors(listOf<Sponsor>(Answer)) });
     })();
     // Loaded once, when the home is first built; coming back only repeats the focus actions.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { get } from '@/app/backend/calls';
 import { chooseEvent } from '@/app/backend/gates';
 import { HeaderBar } from '@/app/header/HeaderBar';
 import type { ScreenProps } from '@/app/navigation/screenProps';
@@ -11,6 +10,7 @@ import { Carousel } from '@/app/ui/Carousel';
 import { sizedStyles, useSizes } from '@/app/ui/size';
 import { colors, fonts } from '@/app/ui/theme';
 import { listOf } from '@/app/backend/replyLists';
+import { useRead } from '@/app/backend/useRead';
 import { requestEvents, requestSearch } from '../shared/catalogue';
 import { EventCard } from '../shared/EventCard';
 import type { EventSummary } from '../shared/eventDates';
@@ -25,9 +25,7 @@ import { t as text, useText } from '@/app/i18n/i18n';
 export const DIRECTORY_CARDS_MARK = 'directory-cards';
 const allCategory = (): Category => ({ Id: 0, Name: text('directory.all') });
 
-function loadList<T>(endpoint: string, onList: (list: T[]) => void): void {
-  get(endpoint, { onGood: ({ Answer }) => onList(listOf<T>(Answer)) });
-}
+const NO_ADVERTS: AdvertisedEvent[] = [];
 
 /** The catalogue: categories, the upcoming events of one, search and advertised events. */
 export function Mainscreen({ navigation }: ScreenProps<'Mainscreen'>) {
@@ -35,10 +33,8 @@ export function Mainscreen({ navigation }: ScreenProps<'Mainscreen'>) {
   const styles = useStyles();
   const { vw, vh } = useSizes();
   const dispatch = useAppDispatch();
-  const [categories, setCategories] = useState<Category[]>(() => [allCategory()]);
   const [chosen, setChosen] = useState(0);
   const [upcoming, setUpcoming] = useState<EventSummary[]>([]);
-  const [advertised, setAdvertised] = useState<AdvertisedEvent[]>([]);
   const [word, setWord] = useState('');
   const [isSearching, setSearching] = useState(false);
   const [results, setResults] = useState<EventSummary[]>([]);
@@ -59,10 +55,22 @@ export function Mainscreen({ navigation }: ScreenProps<'Mainscreen'>) {
 
   useEffect(() => {
     showCategory(0, () => setLoading(false));
-    loadList<Category>('GetCategory', (list) => setCategories([allCategory(), ...list]));
-    loadList<AdvertisedEvent>('EventAds2', setAdvertised);
     // The first calls go once, when the directory is first shown.
   }, []);
+
+  // Asked after the events, which the effect above sends first.
+  const { data: categories } = useRead({
+    endpoint: 'GetCategory',
+    body: undefined,
+    read: (answer): Category[] => [allCategory(), ...listOf<Category>(answer)],
+    empty: [allCategory()],
+  });
+  const { data: advertised } = useRead({
+    endpoint: 'EventAds2',
+    body: undefined,
+    read: (answer) => listOf<AdvertisedEvent>(answer),
+    empty: NO_ADVERTS,
+  });
 
   const chooseCategory = (index: number) => {
     setChosen(index);

@@ -1,5 +1,7 @@
-import { post } from '@/app/backend/calls';
-import { isRecord, listOf } from '@/app/backend/replyLists';
+import type { EndpointName } from '@/contract/endpoints';
+import type { BodyArg } from '@/app/backend/calls';
+import { call } from '@/app/backend/calls';
+import { asId, isRecord, listOf } from '@/app/backend/replyLists';
 import { PROGRAMME_PLACEHOLDER_EMAIL } from '@/screens/programme/shared/programmeConfig';
 import type { SearchEntry } from './searchIndex';
 import { entriesOf } from './searchIndex';
@@ -39,9 +41,13 @@ export function loadSearchIndex(
   const entries: SearchEntry[] = [];
   let open = 0;
   let isComplete = true;
-  const askFor = (endpoint: string, body: object, onAnswer: (answer: unknown) => void) => {
+  const askFor = <N extends EndpointName>(
+    endpoint: N,
+    body: BodyArg<N>,
+    onAnswer: (answer: unknown) => void,
+  ) => {
     open += 1;
-    post(endpoint, body, {
+    call(endpoint, body, {
       onGood: ({ Answer }) => onAnswer(Answer),
       onRefused: () => (isComplete = false),
       onFailure: () => (isComplete = false),
@@ -54,8 +60,11 @@ export function loadSearchIndex(
       },
     });
   };
-  const ask = (endpoint: string, body: object, onList: (rows: Row[]) => void) =>
-    askFor(endpoint, body, (answer) => onList(listOf<Row>(answer)));
+  const ask = <N extends EndpointName>(
+    endpoint: N,
+    body: BodyArg<N>,
+    onList: (rows: Row[]) => void,
+  ) => askFor(endpoint, body, (answer) => onList(listOf<Row>(answer)));
   const add = (built: SearchEntry[]) => entries.push(...built);
 
   askFor('GetPrograms', { EventId: eventId }, (programme) => {
@@ -65,7 +74,7 @@ export function loadSearchIndex(
       add([entriesOf.session(session)]);
       ask(
         'GetProgramsSessionsDetails',
-        { Session: session.SessionId, Email: PROGRAMME_PLACEHOLDER_EMAIL },
+        { Session: asId(session.SessionId), Email: PROGRAMME_PLACEHOLDER_EMAIL },
         (talks) => add(talks.map((talk) => entriesOf.talk(talk, String(session.Name)))),
       );
     });
@@ -75,7 +84,7 @@ export function loadSearchIndex(
   );
   ask('GetEventCommitee', { Id: eventId, Count: 500, Page: 1 }, (committees) =>
     committees.forEach((committee) =>
-      ask('GetMembers', { Id: committee.Id, Count: 1000, Page: 1 }, (members) =>
+      ask('GetMembers', { Id: asId(committee.Id), Count: 1000, Page: 1 }, (members) =>
         add(members.map((member) => entriesOf.member(member, String(committee.Title ?? '')))),
       ),
     ),

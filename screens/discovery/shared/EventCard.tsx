@@ -6,6 +6,7 @@ import { sizedStyles } from '@/app/ui/size';
 import { colors, fonts } from '@/app/ui/theme';
 import type { EventSummary } from './eventDates';
 import { Icon } from '@/app/ui/Icon';
+import { localDigits, useLanguage } from '@/app/i18n/i18n';
 
 /**
  * One event of the catalogue: picture, name with its date, place and time. Its size comes from
@@ -25,6 +26,7 @@ export function EventCard({
   onLayout?: (event: LayoutChangeEvent) => void;
 }) {
   const styles = useStyles();
+  const language = useLanguage();
   return (
     <Pressable
       // Named by all that it shows, read in order.
@@ -43,7 +45,7 @@ export function EventCard({
         <Text style={styles.name} numberOfLines={2}>
           {event.Name}
         </Text>
-        <Text style={styles.day}>{event.Day}</Text>
+        <Text style={styles.day}>{localDigits(String(event.Day ?? ''), language)}</Text>
       </View>
       <View style={styles.bottomLine}>
         <Icon name="location-outline" size={14} color={colors.muted} aria-hidden />
@@ -51,7 +53,7 @@ export function EventCard({
           {event.Country}, {event.City}
         </Text>
         <Icon name="time-outline" size={14} color={colors.muted} aria-hidden />
-        <Text style={styles.detail}>{event.Hour}</Text>
+        <Text style={styles.detail}>{localDigits(String(event.Hour ?? ''), language)}</Text>
       </View>
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import { post } from '@/app/backend/calls';
+import { call } from '@/app/backend/calls';
 import { listOf } from '@/app/backend/replyLists';
 import type { EventSummary } from './eventDates';
 
@@ -11,7 +11,7 @@ export function requestEvents(
   onEvents: (events: EventSummary[]) => void,
   onEnded: () => void = () => undefined,
 ): void {
-  post('GetEvent', body, {
+  call('GetEvent', body, {
     onGood: ({ Answer }) => onEvents(listOf<EventSummary>(Answer)),
     onEnd: onEnded,
     endsFirst: true,
@@ -19,7 +19,7 @@ export function requestEvents(
 }
 
 export function requestSearch(word: string, onResults: (events: EventSummary[]) => void): void {
-  post(
+  call(
     'SearchEvent',
     { Word: word },
     {

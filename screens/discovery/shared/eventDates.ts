@@ -1,14 +1,9 @@
-/** An event of the catalogue as `GetEvent` and `SearchEvent` list it. */
-export interface EventSummary {
-  Id: number;
-  Name: string;
-  Image: string;
-  Day: string;
-  Hour: string;
-  Country: string;
-  City: string;
-  EventDates?: { Day: string }[] | null;
-}
+import type { EventSummary as CatalogueEvent } from '@/contract/records';
+
+/** An event of the catalogue as `GetEvent` and `SearchEvent` list it; its days may be missing. */
+export type EventSummary = Omit<CatalogueEvent, 'EventDates'> & {
+  EventDates?: CatalogueEvent['EventDates'] | null;
+};
 
 const DIGITS = /^\d+$/;
 const ROUNDING_MS = 100_000;

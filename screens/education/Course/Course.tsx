@@ -9,11 +9,11 @@ import { sizedStyles } from '@/app/ui/size';
 import { colors, fonts } from '@/app/ui/theme';
 import { Icon } from '@/app/ui/Icon';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
-import { useText } from '@/app/i18n/i18n';
+import { localDigits, useText } from '@/app/i18n/i18n';
 
 const PICTURE = require('@/src/assets/img/splash.png');
 
-const SAMPLE = { title: 'Clinical research methods', hours: 12 };
+const SAMPLE_HOURS = 12;
 const COLUMNS = [0, 1];
 const CARDS_PER_COLUMN = [0, 1, 2];
 
@@ -52,9 +52,11 @@ export function Course({ navigation }: ScreenProps<'Course'>) {
               <View key={card} style={styles.card} testID="sample-course">
                 <Image source={PICTURE} style={styles.picture} accessibilityIgnoresInvertColors />
                 <View style={styles.badge}>
-                  <Text style={styles.badgeText}>{`${SAMPLE.hours} hr`}</Text>
+                  <Text style={styles.badgeText}>
+                    {t('education.hours', { hours: localDigits(String(SAMPLE_HOURS)) })}
+                  </Text>
                 </View>
-                <Text style={styles.title}>{SAMPLE.title}</Text>
+                <Text style={styles.title}>{t('education.sampleCourse')}</Text>
               </View>
             ))}
           </View>

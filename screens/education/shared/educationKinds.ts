@@ -1,9 +1,9 @@
 /** What tells the course screens from the workshop screens they are built on. */
 export interface EducationKind {
-  listEndpoint: string;
-  sliderEndpoint: string;
-  bookmarkEndpoint: string;
-  rateEndpoint: string;
+  listEndpoint: 'GetWorkShopAnyEvent' | 'GetCourseAnyEvent';
+  sliderEndpoint: 'GetWorkShopSliderAnyEvent' | 'GetCourseSliderAnyEvent';
+  bookmarkEndpoint: 'AddBookmarkWorkShop' | 'AddBookmarkCourse';
+  rateEndpoint: 'GetRateWorkShop' | 'GetRateCourse';
   detailsRoute: 'WSDetaile' | 'CDetaile';
   /** Course cards carry the course's length in hours. */
   showsHours: boolean;

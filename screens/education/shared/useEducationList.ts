@@ -1,8 +1,5 @@
-import { useEffect, useState } from 'react';
-
-import { post } from '@/app/backend/calls';
 import { listOf } from '@/app/backend/replyLists';
-import { useFetchedFor } from '@/app/ui/useFetchedFor';
+import { useRead } from '@/app/backend/useRead';
 import type { EducationKind } from './educationKinds';
 import type { SliderEntry, WorkshopRecord } from './records';
 
@@ -14,27 +11,23 @@ const NO_SLIDES: SliderEntry[] = [];
  * good list reply. The loading overlay stays up until the last call made has ended.
  */
 export function useEducationList(kind: EducationKind, eventId: number | string) {
-  const [records, keepRecords] = useFetchedFor(eventId, NO_RECORDS);
-  const [slides, keepSlides] = useFetchedFor(eventId, NO_SLIDES);
-  const [isLoading, setLoading] = useState(true);
-
-  useEffect(() => {
-    const body = { EventId: eventId };
-    let isSliderAsked = false;
-    post(kind.listEndpoint, body, {
-      onGood: ({ Answer }) => {
-        keepRecords(eventId, listOf<WorkshopRecord>(Answer));
-        isSliderAsked = true;
-        post(kind.sliderEndpoint, body, {
-          onGood: (slider) => keepSlides(eventId, listOf<SliderEntry>(slider.Answer)),
-          onEnd: () => setLoading(false),
-        });
-      },
-      onEnd: () => {
-        if (!isSliderAsked) setLoading(false);
-      },
-    });
-  }, [kind, eventId, keepRecords, keepSlides]);
-
-  return { records, slides, isLoading };
+  const list = useRead({
+    endpoint: kind.listEndpoint,
+    body: { EventId: eventId },
+    read: (answer) => listOf<WorkshopRecord>(answer),
+    // No good reply yet: the slider waits for one.
+    empty: null,
+  });
+  const slider = useRead({
+    endpoint: kind.sliderEndpoint,
+    body: { EventId: eventId },
+    isOff: list.data === null,
+    read: (answer) => listOf<SliderEntry>(answer),
+    empty: NO_SLIDES,
+  });
+  return {
+    records: list.data ?? NO_RECORDS,
+    slides: slider.data,
+    isLoading: list.isLoading || slider.isLoading,
+  };
 }

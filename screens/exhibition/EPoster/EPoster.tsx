@@ -1,8 +1,6 @@
-import { useEffect, useState } from 'react';
-
 import { listOf } from '@/app/backend/replyLists';
-import { readJson } from '@/app/backend/session';
-import { getEpostEventList } from '@/app/backend/sharedCalls';
+import { readEventId } from '@/app/backend/session';
+import { useRead } from '@/app/backend/useRead';
 import type { ScreenProps } from '@/app/navigation/screenProps';
 import { BackHeader } from '@/app/ui/BackHeader';
 import { DocumentPicture, PictureRow, pictureRowLength } from '@/app/ui/PictureRow';
@@ -13,24 +11,21 @@ import type { EPosterRecord } from '../shared/records';
 import { Band, ScreenFrame } from '@/app/ui/ScreenFrame';
 import { useText } from '@/app/i18n/i18n';
 
+const NO_POSTERS: EPosterRecord[] = [];
 const nameOf = (poster: EPosterRecord) => poster.FileName;
 
 /** The event's e-posters, searched by name as the text is typed. */
 export function EPoster({ navigation }: ScreenProps<'EPoster'>) {
   const t = useText();
   const sizes = useSizes();
-  const [posters, setPosters] = useState<EPosterRecord[]>([]);
+  const { data: posters } = useRead({
+    endpoint: 'EpostEventList',
+    for: 'stored event',
+    body: async () => ({ EventId: await readEventId() }),
+    read: (answer) => listOf<EPosterRecord>(answer),
+    empty: NO_POSTERS,
+  });
   const { searched, setSearched, shown } = useSearchedList(posters, nameOf);
-
-  useEffect(() => {
-    void readJson<unknown>('eventId').then((eventId) =>
-      getEpostEventList({
-        loading: () => undefined,
-        EventId: eventId.ok ? eventId.value : null,
-        callback: (answer) => setPosters(listOf<EPosterRecord>(answer)),
-      }),
-    );
-  }, []);
 
   return (
     <ScreenFrame

@@ -2,7 +2,8 @@ import type { ScreenProps } from '@/app/navigation/screenProps';
 import { PictureRow, pictureRowLength, RowPicture } from '@/app/ui/PictureRow';
 import { SectionHeader } from '@/app/ui/SectionHeader';
 import { useSizes } from '@/app/ui/size';
-import { useList } from '@/app/ui/useList';
+import { listOf } from '@/app/backend/replyLists';
+import { useReadList } from '@/app/backend/useRead';
 import { ExhibitionLinks } from '../shared/ExhibitionLinks';
 import type { ExhibitorSummary } from '../shared/records';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
@@ -10,11 +11,15 @@ import { ScreenFrame } from '@/app/ui/ScreenFrame';
 /** The event's exhibitors (the first 500), with the way to the e-posters above them. */
 export function Exhabitors({ navigation, route }: ScreenProps<'Exhabitors'>) {
   const sizes = useSizes();
-  const { items, isLoading } = useList<ExhibitorSummary>('GetEventExhibitor', {
-    Id: route.params.Id,
-    Count: 500,
-    Page: 1,
-  });
+  const { items, isLoading } = useReadList(
+    'GetEventExhibitor',
+    {
+      Id: route.params.Id,
+      Count: 500,
+      Page: 1,
+    },
+    listOf<ExhibitorSummary>,
+  );
   return (
     <ScreenFrame
       preset="list"

@@ -2,7 +2,8 @@ import type { ScreenProps } from '@/app/navigation/screenProps';
 import { PictureRow, pictureRowLength, RowPicture } from '@/app/ui/PictureRow';
 import { SectionHeader } from '@/app/ui/SectionHeader';
 import { useSizes } from '@/app/ui/size';
-import { useList } from '@/app/ui/useList';
+import { listOf } from '@/app/backend/replyLists';
+import { useReadList } from '@/app/backend/useRead';
 import { ExhibitionLinks } from '../shared/ExhibitionLinks';
 import type { SponsorSummary } from '../shared/records';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
@@ -10,7 +11,11 @@ import { ScreenFrame } from '@/app/ui/ScreenFrame';
 /** The event's sponsors, each with its picture shown whole. */
 export function Sponsers({ navigation, route }: ScreenProps<'Sponsers'>) {
   const sizes = useSizes();
-  const { items, isLoading } = useList<SponsorSummary>('GetSponsser', { Id: route.params.Id });
+  const { items, isLoading } = useReadList(
+    'GetSponsser',
+    { Id: route.params.Id },
+    listOf<SponsorSummary>,
+  );
   return (
     <ScreenFrame
       preset="list"

@@ -1,3 +1,5 @@
+import type { CompanyDetails as CompanyPage } from '@/contract/records';
+
 /** An exhibitor of the event's list. */
 export interface ExhibitorSummary {
   Id: number | string;
@@ -15,22 +17,10 @@ export interface SponsorSummary {
 }
 
 /** An exhibitor's or a sponsor's page; sponsors add `Country`. */
-export interface CompanyDetails {
-  ExhibitorId: number;
-  Name: string;
-  Image: string;
-  Code: number;
-  HalName: string;
-  Link: string;
-  Decription: string;
-  Facebook: string;
-  Instagram: string;
-  Linkedin: string;
-  Twitter: string;
-  Whatsapp: string;
+export type CompanyDetails = Omit<CompanyPage, 'Country'> & {
   LiveLink?: string;
   Country?: string | null;
-}
+};
 
 /** What the page shows before the details arrive, and keeps when they never do. */
 export const NO_DETAILS: CompanyDetails = {

@@ -1,9 +1,10 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 
-import { post } from '@/app/backend/calls';
+import type { BodyArg } from '@/app/backend/calls';
 import { isRecord } from '@/app/backend/replyLists';
 import { readKey } from '@/app/backend/session';
-import { useFetchedFor } from '@/app/ui/useFetchedFor';
+import { useFetchedFor } from '@/app/backend/useFetchedFor';
+import { useRead } from '@/app/backend/useRead';
 import type { CompanyMedia } from './companyMedia';
 import { NO_MEDIA, splitMedia } from './companyMedia';
 import type { CompanyDetails } from './records';
@@ -16,14 +17,17 @@ export type MediaLayerState =
 const LOADING: MediaLayerState = { face: 'loading' };
 const HIDDEN: MediaLayerState = { face: 'hidden' };
 
+type DetailsEndpoint = 'GetExhabitorDetails' | 'GetDetailsSponsser';
+type MediaEndpoint = 'EpostExabitorList' | 'EpostSponsserList';
+
 /** Where an exhibitor's or a sponsor's page comes from. */
 export interface CompanySource {
-  detailsEndpoint: string;
-  detailsBody: (id: number | string, token: string | null) => Record<string, unknown>;
+  detailsEndpoint: DetailsEndpoint;
+  detailsBody: (id: number | string, token: string | null) => BodyArg<DetailsEndpoint>;
   /** Whether only a good details reply hides the media layer (else any end of the call does). */
   hidesLayerOnGoodDetailsOnly: boolean;
-  mediaEndpoint: string;
-  mediaBody: (id: number | string) => Record<string, unknown>;
+  mediaEndpoint: MediaEndpoint;
+  mediaBody: (id: number | string) => BodyArg<MediaEndpoint>;
 }
 
 /**
@@ -31,28 +35,28 @@ export interface CompanySource {
  * id. Each call, as it ends, hides the media layer, a playing video included.
  */
 export function useCompany(id: number | string, source: CompanySource) {
-  const [details, keepDetails] = useFetchedFor<CompanyDetails>(id, NO_DETAILS);
-  const [media, keepMedia] = useFetchedFor<CompanyMedia>(id, NO_MEDIA);
   const [layer, keepLayer] = useFetchedFor<MediaLayerState>(id, LOADING);
-
-  useEffect(() => {
-    const hideLayer = () => keepLayer(id, HIDDEN);
-    const send = async () => {
-      const token = await readKey('Token');
-      post(source.detailsEndpoint, source.detailsBody(id, token), {
-        onGood: ({ Answer }) => {
-          if (isRecord(Answer)) keepDetails(id, { ...NO_DETAILS, ...Answer });
-          if (source.hidesLayerOnGoodDetailsOnly) hideLayer();
-        },
-        onEnd: source.hidesLayerOnGoodDetailsOnly ? undefined : hideLayer,
-      });
-      post(source.mediaEndpoint, source.mediaBody(id), {
-        onGood: ({ Answer }) => keepMedia(id, splitMedia(Answer)),
-        onEnd: hideLayer,
-      });
-    };
-    void send();
-  }, [id, source, keepDetails, keepMedia, keepLayer]);
+  const hideLayer = () => keepLayer(id, HIDDEN);
+  const { data: details } = useRead({
+    endpoint: source.detailsEndpoint,
+    for: id,
+    body: async () => source.detailsBody(id, await readKey('Token')),
+    read: (answer) => (isRecord(answer) ? { ...NO_DETAILS, ...answer } : undefined),
+    empty: NO_DETAILS,
+    handlers: source.hidesLayerOnGoodDetailsOnly ? { onGood: hideLayer } : { onEnd: hideLayer },
+  });
+  const { data: media } = useRead({
+    endpoint: source.mediaEndpoint,
+    for: id,
+    // Sent right after the details, which wait for the stored address.
+    body: async () => {
+      await readKey('Token');
+      return source.mediaBody(id);
+    },
+    read: splitMedia,
+    empty: NO_MEDIA,
+    handlers: { onEnd: hideLayer },
+  });
 
   const play = useCallback(
     (fileGuid: string) => keepLayer(id, { face: 'playing', fileGuid }),
@@ -60,5 +64,11 @@ export function useCompany(id: number | string, source: CompanySource) {
   );
   // Closed, the layer goes back to its loading face, hidden.
   const closeLayer = useCallback(() => keepLayer(id, HIDDEN), [id, keepLayer]);
-  return { details, media, layer, play, closeLayer };
+  return {
+    details: details as CompanyDetails,
+    media: media as CompanyMedia,
+    layer,
+    play,
+    closeLayer,
+  };
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { post } from '@/app/backend/calls';
+import { call } from '@/app/backend/calls';
 import { backendLink } from '@/app/backend/config';
 import { isSignedInToken, readKey } from '@/app/backend/session';
 import type { ScreenProps } from '@/app/navigation/screenProps';
@@ -35,7 +35,7 @@ async function reportWatching(endpoint: 'StaticPage' | 'OnlinUserTrack', track: 
     endpoint === 'StaticPage'
       ? { Email: email, EventId: eventId, TrackNumber: track }
       : { EventId: eventId, TrackNumber: track, Email: email };
-  post(endpoint, body);
+  call(endpoint, body);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { post } from '@/app/backend/calls';
+import { call } from '@/app/backend/calls';
 import { showSignInGate } from '@/app/backend/gates';
 import { asList } from '@/app/backend/replyLists';
 import { isSignedInToken, readKey } from '@/app/backend/session';
@@ -18,7 +18,7 @@ async function readAsker(): Promise<{ email: string; eventId: string | null } | 
 export async function MyTickets(hallName: string, onTickets: (tickets: Ticket[]) => void) {
   const asker = await readAsker();
   if (!asker) return;
-  post<unknown>(
+  call(
     'MyTickets',
     { HallName: hallName, EventId: asker.eventId, UserEmail: asker.email },
     {
@@ -48,7 +48,7 @@ export async function SendTicket(
     return;
   }
   let isSent = false;
-  post<unknown>(
+  call(
     'SendTicket',
     { HallName: hallName, UserEmail: asker.email, EventId: asker.eventId, Message: text },
     {

@@ -4,6 +4,7 @@ import { sizedStyles, useSizes } from '@/app/ui/size';
 import { colors, fonts } from '@/app/ui/theme';
 import { Icon } from '@/app/ui/Icon';
 import { t } from '@/app/i18n/i18n';
+import { useLocalNames } from '@/app/i18n/storedEvent';
 
 /** A row's share of the screen height, its gap included. */
 export const HALL_ROW_SHARE = 0.105;
@@ -25,13 +26,15 @@ export function HallRow({
 }) {
   const styles = useStyles();
   const { vh } = useSizes();
+  // The demo congress names its halls in Arabic too; a recording's name stays as it is.
+  const { hallName } = useLocalNames();
   const content = (
     <>
       <View style={styles.picture}>
         <Icon name="business" size={vh(0.035)} color={colors.white} />
       </View>
       <Text style={styles.name} numberOfLines={1}>
-        {name}
+        {hallName(name)}
       </Text>
       {status ? <StatusMarker status={status} /> : null}
     </>

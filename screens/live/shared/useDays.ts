@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { post } from '@/app/backend/calls';
+import { useRead } from '@/app/backend/useRead';
 
 export interface DayList<D> {
   days: D[];
@@ -14,28 +14,17 @@ export interface DayList<D> {
  * first at the start and after the reply. A reply that is not good leaves no days.
  */
 export function useDays<D>(
-  endpoint: string,
+  endpoint: 'LiveProgram' | 'HistoryEventsFiles',
   eventId: number | string,
   readDays: (answer: unknown) => D[],
 ): DayList<D> {
-  const [days, setDays] = useState<D[]>([]);
   const [dayIndex, setDayIndex] = useState(0);
-  const [isLoading, setLoading] = useState(true);
-  const read = useRef(readDays);
-
-  useEffect(() => {
-    post<unknown>(
-      endpoint,
-      { EventId: eventId },
-      {
-        onGood: ({ Answer }) => {
-          setDays(read.current(Answer));
-          setDayIndex(0);
-        },
-        onEnd: () => setLoading(false),
-      },
-    );
-  }, [endpoint, eventId]);
-
+  const { data: days, isLoading } = useRead<typeof endpoint, D[]>({
+    endpoint,
+    body: { EventId: eventId },
+    read: readDays,
+    empty: [],
+    handlers: { onGood: () => setDayIndex(0) },
+  });
   return { days, dayIndex, setDayIndex, isLoading };
 }

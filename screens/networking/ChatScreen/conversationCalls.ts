@@ -1,9 +1,15 @@
-import { post } from '@/app/backend/calls';
+import { call } from '@/app/backend/calls';
 import { showSignInGate } from '@/app/backend/gates';
 import { asList } from '@/app/backend/replyLists';
 import { isSignedInToken, readKey } from '@/app/backend/session';
 import type { AppNavigation } from '@/app/navigation/appNavigation';
 import type { MessageRecord } from '../shared/records';
+
+/**
+ * The other attendee's address comes with the record the directory or the conversation list
+ * handed on, as the backend sent it; it goes back unchanged, and the backend refuses a wrong one.
+ */
+const asSent = (address: unknown) => address as string;
 
 /** The newest `Count` messages with the other attendee, oldest first; only a good reply answers. */
 export async function listMessageGroup(
@@ -14,9 +20,9 @@ export async function listMessageGroup(
 ): Promise<void> {
   const token = await readKey('Token');
   if (!isSignedInToken(token)) return;
-  post(
+  call(
     'ListPrivateMessage',
-    { Email: token, EmailClient: otherEmail, Count, Page },
+    { Email: token, EmailClient: asSent(otherEmail), Count, Page },
     {
       onGood: ({ Answer }) => {
         const newestFirst = asList<MessageRecord>(Answer);
@@ -43,9 +49,9 @@ export async function sendMessageToGroup(
   }
   return new Promise((settle) => {
     let isSent = false;
-    post(
+    call(
       'SendMessagePrivate',
-      { Email: token, ToEmail: otherEmail, Text: text },
+      { Email: token, ToEmail: asSent(otherEmail), Text: text },
       {
         onGood: ({ Answer }) => {
           isSent = Answer === 'Success';

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { post } from '@/app/backend/calls';
+import type { BodyArg } from '@/app/backend/calls';
 import { requireSignIn } from '@/app/backend/gates';
 import { listOf } from '@/app/backend/replyLists';
 import { isSignedInToken, readKey } from '@/app/backend/session';
+import { useRead } from '@/app/backend/useRead';
 import type { ScreenProps } from '@/app/navigation/screenProps';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
 import { SectionHeader } from '@/app/ui/SectionHeader';
@@ -17,22 +17,23 @@ import { useText } from '@/app/i18n/i18n';
 
 /** The signed-in attendee's conversation partners, asked for anew every ten seconds. */
 function usePartners(): PartnerRecord[] {
-  const [partners, setPartners] = useState<PartnerRecord[]>([]);
-  const refresh = useCallback(() => {
-    void readKey('Token').then((token) => {
-      if (!isSignedInToken(token)) return;
-      post(
-        'ListUsersSendMessage',
-        { Email: token },
-        {
-          onGood: ({ Answer }) => setPartners(listOf<PartnerRecord>(Answer)),
-        },
-      );
-    });
-  }, []);
-  useEffect(refresh, [refresh]);
-  useInterval(refresh, timing.partnersRefresh);
+  const { data: partners, reload } = useRead({
+    endpoint: 'ListUsersSendMessage',
+    for: 'signed-in attendee',
+    body: signedInBody,
+    read: (answer) => listOf<PartnerRecord>(answer),
+    empty: NO_PARTNERS,
+  });
+  useInterval(reload, timing.partnersRefresh);
   return partners;
+}
+
+const NO_PARTNERS: PartnerRecord[] = [];
+
+/** Each round reads the stored address anew; nobody signed in, nothing is asked. */
+async function signedInBody(): Promise<BodyArg<'ListUsersSendMessage'> | null> {
+  const token = await readKey('Token');
+  return isSignedInToken(token) ? { Email: token } : null;
 }
 
 function Card({ title, onPress }: { title: string; onPress: () => void }) {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/screenProps';
@@ -10,7 +10,7 @@ import { sizedStyles } from '@/app/ui/size';
 import { colors, fonts } from '@/app/ui/theme';
 import type { ChatRequestRecord } from '../shared/records';
 import type { RequestAnswer } from './requestCalls';
-import { answerRequest, listRequestsChat } from './requestCalls';
+import { answerRequest, useChatRequests } from './requestCalls';
 import { Icon } from '@/app/ui/Icon';
 import { useText } from '@/app/i18n/i18n';
 
@@ -60,10 +60,7 @@ export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
   const [notifications] = useState<NotificationRecord[]>(() =>
     Array.isArray(stored) ? stored : [],
   );
-  const [requests, setRequests] = useState<ChatRequestRecord[]>([]);
-
-  const reload = useCallback(() => void listRequestsChat(setRequests), []);
-  useEffect(reload, [reload]);
+  const { data: requests, reload } = useChatRequests();
 
   const answer = (endpoint: RequestAnswer, request: ChatRequestRecord) =>
     void answerRequest(endpoint, request.Email, navigation, reload);

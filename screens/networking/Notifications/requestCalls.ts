@@ -1,8 +1,9 @@
 import { showMessage } from '@/app/alert/alerts';
-import { post } from '@/app/backend/calls';
+import { call } from '@/app/backend/calls';
 import { showSignInGate } from '@/app/backend/gates';
 import { listOf } from '@/app/backend/replyLists';
 import { isSignedInToken, readKey } from '@/app/backend/session';
+import { useRead } from '@/app/backend/useRead';
 import type { AppNavigation } from '@/app/navigation/appNavigation';
 import type { ChatRequestRecord } from '../shared/records';
 import { t } from '@/app/i18n/i18n';
@@ -10,20 +11,21 @@ import { t } from '@/app/i18n/i18n';
 /** Every load of the request list asks for its first page of 500. */
 export const REQUEST_PAGE = { Page: 1, Count: 500 };
 
-/** Loads the requests addressed to the signed-in attendee: a failure empties the list. */
-export async function listRequestsChat(
-  onRequests: (requests: ChatRequestRecord[]) => void,
-): Promise<void> {
-  const token = await readKey('Token');
-  if (!isSignedInToken(token)) return;
-  post(
-    'ListRequestsChat',
-    { Email: token, ...REQUEST_PAGE },
-    {
-      onGood: ({ Answer }) => onRequests(listOf<ChatRequestRecord>(Answer)),
-      onFailure: () => onRequests([]),
+const NO_REQUESTS: ChatRequestRecord[] = [];
+
+/** The requests addressed to the signed-in attendee, asked anew on `reload`: a failure empties the list. */
+export function useChatRequests() {
+  return useRead({
+    endpoint: 'ListRequestsChat',
+    for: 'signed-in attendee',
+    body: async () => {
+      const token = await readKey('Token');
+      return isSignedInToken(token) ? { Email: token, ...REQUEST_PAGE } : null;
     },
-  );
+    read: (answer) => listOf<ChatRequestRecord>(answer),
+    empty: NO_REQUESTS,
+    onFailureShow: NO_REQUESTS,
+  });
 }
 
 export type RequestAnswer = 'AcceptRequestToUser' | 'RejectRequestToUser';
@@ -44,7 +46,7 @@ export async function answerRequest(
     reload();
     return;
   }
-  post(
+  call(
     endpoint,
     { MyEmail: token, RequestEmail: requesterEmail },
     {

@@ -81,6 +81,24 @@ describe('attendee directory', () => {
     expect(screen.queryByText('Chat')).toBeNull();
   });
 
+  it('a full first page is followed by the next ones in the background, joined to the groups', async () => {
+    const full = Array.from({ length: 10000 }, (_, index) => attendee(index + 1, `Bo ${index}`));
+    const backend = await openDirectory((body: { Page: number }) => {
+      if (body.Page === 1) return success(full);
+      if (body.Page === 2) return success([...full.slice(0, 9999), attendee(20000, 'Dr.Zed')]);
+      return success([attendee(20001, 'Ann Late')]);
+    });
+    await settle();
+    await settle();
+    expect(backend.callsTo('LoginUserReport').map((call) => call.body)).toEqual([
+      { EventId: '12', Count: 10000, Page: 1 },
+      { EventId: '12', Count: 10000, Page: 2 },
+      { EventId: '12', Count: 10000, Page: 3 },
+    ]);
+    expect(isOverlayUp()).toBe(false);
+    expect(indexLetters()).toEqual(['Jump to A', 'Jump to B', 'Jump to Z']);
+  });
+
   it('signed out: the sign-in gate, and nothing is loaded', async () => {
     const backend = await openDirectory(success(ATTENDEES), {});
     expect(screen.getByText('Log In to Register')).toBeTruthy();

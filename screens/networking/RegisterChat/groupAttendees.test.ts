@@ -1,4 +1,4 @@
-import { attendeeInitial, groupAttendees } from './groupAttendees';
+import { attendeeInitial, groupAttendees, joinAttendees, NO_ATTENDEES } from './groupAttendees';
 
 describe('initial of an attendee', () => {
   it.each([
@@ -41,5 +41,36 @@ describe('attendee grouping', () => {
 
   it('an empty list has no groups', () => {
     expect(grouped([])).toEqual([]);
+  });
+});
+
+describe('joining a page of attendees', () => {
+  const names = (groups: ReturnType<typeof groupAttendees>) =>
+    groups.map(({ letter, members }) => [letter, members.map((member) => member.Name)]);
+  const page = (list: string[]) => list.map((Name) => ({ Name }));
+
+  it.each([
+    ['to the placeholder', NO_ATTENDEES, ['Bo'], [['B', ['Bo']]]],
+    ['nothing to the placeholder', NO_ATTENDEES, [], [['A', []]]],
+    [
+      'behind the members of a group, new groups in letter order',
+      groupAttendees(page(['Zoe', 'Al'])),
+      ['Dr.Zed', 'Mo', '9x'],
+      [
+        ['A', ['Al']],
+        ['M', ['Mo']],
+        ['Z', ['Zoe', 'Dr.Zed']],
+        ['#', ['9x']],
+      ],
+    ],
+  ])('%s', (_case, groups, more, expected) => {
+    expect(names(joinAttendees(groups, page(more)))).toEqual(expected);
+  });
+
+  it('keeps the groups that gain nobody as they were', () => {
+    const before = groupAttendees(page(['Al', 'Zoe']));
+    const after = joinAttendees(before, page(['Zed']));
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).not.toBe(before[1]);
   });
 });

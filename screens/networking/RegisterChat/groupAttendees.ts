@@ -1,5 +1,5 @@
 import type { LetterGroup } from '@/app/ui/letterGroups';
-import { groupByLetter } from '@/app/ui/letterGroups';
+import { groupByLetter, INDEX_LETTERS } from '@/app/ui/letterGroups';
 import type { AttendeeRecord } from '../shared/records';
 
 export type AttendeeGroup = LetterGroup<AttendeeRecord>;
@@ -21,3 +21,25 @@ export function attendeeInitial(name: unknown): string {
 /** Attendees by initial, A to Z then "#", each group in reply order; empty groups left out. */
 export const groupAttendees = (attendees: readonly AttendeeRecord[]): AttendeeGroup[] =>
   groupByLetter(attendees, (attendee) => attendeeInitial(attendee.Name));
+
+/**
+ * The groups with more attendees joined at the end of theirs, in the order of the letters; only
+ * the groups that gain members are new. Nothing to join leaves the groups as they are.
+ */
+export function joinAttendees(
+  groups: readonly AttendeeGroup[],
+  more: readonly AttendeeRecord[],
+): AttendeeGroup[] {
+  if (more.length === 0) return groups as AttendeeGroup[];
+  const byLetter = new Map(
+    groups.filter((group) => group.members.length > 0).map((group) => [group.letter, group]),
+  );
+  for (const group of groupAttendees(more)) {
+    const known = byLetter.get(group.letter);
+    byLetter.set(
+      group.letter,
+      known ? { letter: group.letter, members: [...known.members, ...group.members] } : group,
+    );
+  }
+  return INDEX_LETTERS.flatMap((letter) => byLetter.get(letter) ?? []);
+}

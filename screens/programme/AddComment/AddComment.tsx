@@ -1,7 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AddMyComment, getListComment } from '@/app/backend/sharedCalls';
+import { call } from '@/app/backend/calls';
+import { isSignedInToken, readKey } from '@/app/backend/session';
+import { useRead } from '@/app/backend/useRead';
 import type { ScreenProps } from '@/app/navigation/screenProps';
 import { sizedStyles } from '@/app/ui/size';
 import { colors, fonts } from '@/app/ui/theme';
@@ -13,6 +15,8 @@ import { ScreenFrame } from '@/app/ui/ScreenFrame';
 import { SectionHeader } from '@/app/ui/SectionHeader';
 import { useText } from '@/app/i18n/i18n';
 
+const NO_COMMENTS: Comment[] = [];
+
 /** The attendees' comments on the event, and the box to add one with a rating. */
 export function AddComment({ navigation, route }: ScreenProps<'AddComment'>) {
   const t = useText();
@@ -20,47 +24,48 @@ export function AddComment({ navigation, route }: ScreenProps<'AddComment'>) {
   const event = route.params.Datas as EventDetails;
   const [rating, setRating] = useState(0);
   const [text, setText] = useState('');
-  const [comments, setComments] = useState<Comment[]>([]);
-  const [isLoading, setLoading] = useState(false);
+  const [isAdding, setAdding] = useState(false);
+  const comments = useRead({
+    endpoint: 'ListComment',
+    body: { EventId: event.Id },
+    read: (answer) => asList<Comment>(answer) ?? undefined,
+    empty: NO_COMMENTS,
+  });
 
-  // Counts the adds: each good one asks for the list again once the add's own overlay is down.
-  const [listRound, setListRound] = useState(0);
-
-  useEffect(() => {
-    getListComment({
-      EventId: event.Id,
-      loading: setLoading,
-      callback: (answer) => {
-        const list = asList<Comment>(answer);
-        if (list) setComments(list);
+  // Nothing is sent while signed out; a good add asks for the list again once its overlay is down.
+  const addComment = async () => {
+    const token = await readKey('Token');
+    if (!isSignedInToken(token)) return;
+    setAdding(true);
+    call(
+      'AddComment',
+      { EventId: event.Id, Message: text, AvgRate: rating, Email: token },
+      {
+        onGood: () => {
+          setText('');
+          comments.reload();
+        },
+        onEnd: () => setAdding(false),
       },
-    });
-  }, [event.Id, listRound]);
-
-  const addComment = () =>
-    void AddMyComment({
-      EventId: event.Id,
-      Message: text,
-      AvgRate: rating,
-      loading: setLoading,
-      callback: () => {
-        setText('');
-        setListRound((round) => round + 1);
-      },
-    });
+    );
+  };
 
   return (
     <ScreenFrame
       preset="list"
       header={<SectionHeader navigation={navigation} />}
-      isLoading={isLoading}
+      isLoading={isAdding || comments.isFetching}
       top={
         <>
           <GalleryCarousel gallery={event.Gallery} />
           <View style={styles.box}>
             <View style={styles.boxTop}>
               <StarRating itm={rating} setitm={setRating} />
-              <Pressable accessibilityRole="button" onPress={addComment} style={styles.add}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void addComment()}
+                style={styles.add}
+              >
                 <Text style={styles.addText}>{t('programme.commentAdd')}</Text>
               </Pressable>
             </View>
@@ -79,7 +84,7 @@ export function AddComment({ navigation, route }: ScreenProps<'AddComment'>) {
           </View>
         </>
       }
-      rows={comments}
+      rows={comments.data}
       keyOf={(_comment, index) => String(index)}
       renderRow={(comment) => (
         <View style={styles.comment}>

@@ -1,17 +1,12 @@
-import { useState } from 'react';
-
-import { isSignedInToken, readKey } from '@/app/backend/session';
 import type { PassedRecord } from '@/app/navigation/routes';
 import type { ScreenProps } from '@/app/navigation/screenProps';
-import { useFocus } from '@/app/navigation/useFocus';
 import { ProfileHeader } from '@/app/ui/ProfileHeader';
-import { post } from '@/app/backend/calls';
-import { asList } from '@/app/backend/replyLists';
 import { TimeRow } from '@/app/ui/TimeRow';
 import { BarTitle, ListHeading } from '../shared/ListTitles';
 import { PillButton } from '../shared/PillButton';
 import type { BookmarkList, BookmarkLists } from './bookmarkLists';
-import { FETCH_ORDER, idOf, LOWERS_OVERLAY, NO_BOOKMARKS, text } from './bookmarkLists';
+import { idOf, text } from './bookmarkLists';
+import { useBookmarkLists } from './useBookmarkLists';
 import { DocumentPicture, PictureRow, RowPicture } from '@/app/ui/PictureRow';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
 import { useText } from '@/app/i18n/i18n';
@@ -19,35 +14,7 @@ import { useText } from '@/app/i18n/i18n';
 /** Everything the signed-in user bookmarked, refreshed on every focus. */
 export function BookMarks({ navigation }: ScreenProps<'BookMarks'>) {
   const t = useText();
-  const [lists, setLists] = useState<BookmarkLists>(NO_BOOKMARKS);
-  const [isLoading, setLoading] = useState(true);
-
-  useFocus(navigation, () => {
-    // However many fetches find nobody signed in, the login opens once per focus.
-    let isSentToLogin = false;
-    const fetchList = async (list: BookmarkList, endpoint: string) => {
-      const lowerOverlay = () => LOWERS_OVERLAY.has(list) && setLoading(false);
-      const token = await readKey('Token');
-      if (!isSignedInToken(token)) {
-        lowerOverlay();
-        if (!isSentToLogin) navigation.navigate('Qrcode', { PageNum: 0 });
-        isSentToLogin = true;
-        return;
-      }
-      post(
-        endpoint,
-        { Email: token },
-        {
-          onGood: ({ Answer }) => {
-            const records = asList<PassedRecord>(Answer);
-            if (records) setLists((current) => ({ ...current, [list]: records }));
-          },
-          onEnd: lowerOverlay,
-        },
-      );
-    };
-    for (const { list, endpoint } of FETCH_ORDER) void fetchList(list, endpoint);
-  });
+  const { lists, isLoading } = useBookmarkLists(navigation);
 
   return (
     <ScreenFrame

@@ -1,15 +1,13 @@
-import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/screenProps';
 import { sizedStyles } from '@/app/ui/size';
 import { colors, fonts } from '@/app/ui/theme';
 import { HeaderPicture } from '@/app/ui/HeaderPicture';
-import { post } from '@/app/backend/calls';
-import type { ChairmanRow, ChairmanSession } from '../shared/records';
-import { asList } from '@/app/backend/replyLists';
+import { useRead } from '@/app/backend/useRead';
+import type { ChairmanRow, ChairmanSession } from '@/screens/programme/shared/records';
+import { asId, asList, isRecord } from '@/app/backend/replyLists';
 import { TimeRow } from '@/app/ui/TimeRow';
-import { useFetchedFor } from '@/app/ui/useFetchedFor';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
 import { SectionHeader } from '@/app/ui/SectionHeader';
 
@@ -17,15 +15,12 @@ import { SectionHeader } from '@/app/ui/SectionHeader';
 export function Chairmans({ navigation, route }: ScreenProps<'Chairmans'>) {
   const styles = useStyles();
   const chairmanId = route.params?.items?.Id;
-  const [session, keepSession] = useFetchedFor<ChairmanSession | null>(chairmanId, null);
-
-  useEffect(() => {
-    post<ChairmanSession>(
-      'ChairsmanSpeech',
-      { Id: chairmanId },
-      { onGood: ({ Answer }) => keepSession(chairmanId, Answer ?? null) },
-    );
-  }, [chairmanId, keepSession]);
+  const { data: session } = useRead<'ChairsmanSpeech', ChairmanSession | null>({
+    endpoint: 'ChairsmanSpeech',
+    body: { Id: asId(chairmanId) },
+    read: (answer) => (isRecord(answer) ? (answer as ChairmanSession) : null),
+    empty: null,
+  });
 
   const members = asList<ChairmanRow>(session?.Members) ?? [];
   return (

@@ -5,7 +5,8 @@ import type { ScreenProps } from '@/app/navigation/screenProps';
 import { sizedStyles, useSizes } from '@/app/ui/size';
 import { colors, fonts } from '@/app/ui/theme';
 import type { Committee } from '../shared/records';
-import { useList } from '@/app/ui/useList';
+import { listOf } from '@/app/backend/replyLists';
+import { useReadList } from '@/app/backend/useRead';
 import { Icon } from '@/app/ui/Icon';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
 import { SectionHeader } from '@/app/ui/SectionHeader';
@@ -14,11 +15,15 @@ import { SectionHeader } from '@/app/ui/SectionHeader';
 export function Commitee({ navigation, route }: ScreenProps<'Commitee'>) {
   const styles = useStyles();
   const { vh } = useSizes();
-  const { items: committees, isLoading } = useList<Committee>('GetEventCommitee', {
-    Id: route.params.Id,
-    Count: 500,
-    Page: 1,
-  });
+  const { items: committees, isLoading } = useReadList(
+    'GetEventCommitee',
+    {
+      Id: route.params.Id,
+      Count: 500,
+      Page: 1,
+    },
+    listOf<Committee>,
+  );
 
   return (
     <ScreenFrame

@@ -38,7 +38,10 @@ export function DetailSubDiv({ navigation, route }: ScreenProps<'DetailSubDiv'>)
       }
       keyboardShouldPersistTaps="handled"
     >
-      <HeaderPicture fileName={member.Image} label={`Photo of ${String(member.Name ?? '')}`} />
+      <HeaderPicture
+        fileName={member.Image}
+        label={t('programme.photoOf', { name: String(member.Name ?? '') })}
+      />
       <BookmarkButton label={t('common.addBookmark')} onPress={bookmarkMember} />
       <View style={styles.details}>
         <Text style={styles.name}>{member.Name}</Text>

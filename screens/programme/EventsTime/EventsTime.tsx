@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/screenProps';
@@ -7,39 +7,17 @@ import { colors, fonts } from '@/app/ui/theme';
 import { DayChips, dateLines } from '@/app/ui/DayChips';
 import { HeaderPicture } from '@/app/ui/HeaderPicture';
 import { useEventGallery } from '@/app/ui/useEventGallery';
-import { post } from '@/app/backend/calls';
-import type { ChairmanRecord, ProgrammeEntry, ProgrammeReply } from '../shared/records';
-import { asList } from '@/app/backend/replyLists';
+import type { ProgrammeEntry } from '@/screens/programme/shared/records';
+import { useRead } from '@/app/backend/useRead';
 import { TimeRow } from '@/app/ui/TimeRow';
 import { HallPicker } from './HallPicker';
+import { EMPTY_PROGRAMME, readProgramme } from './readProgramme';
 import { isRegistration, searchSlots, selectSlots, slotTitle } from './selectSlots';
 import { Icon } from '@/app/ui/Icon';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
 import { SectionHeader } from '@/app/ui/SectionHeader';
 import { useText } from '@/app/i18n/i18n';
 import { useLocalNames } from '@/app/i18n/storedEvent';
-
-interface Programme {
-  sessions: readonly ProgrammeEntry[];
-  days: readonly string[];
-  halls: readonly string[];
-  chairMan: ChairmanRecord | null;
-}
-
-const EMPTY: Programme = { sessions: [], days: [], halls: [], chairMan: null };
-
-/** The day and hall lists hold texts; a list of another shape, or a value in it that is no text, is left out. */
-const texts = (list: unknown): string[] =>
-  Array.isArray(list) ? list.filter((name): name is string => typeof name === 'string') : [];
-
-function readProgramme(answer: ProgrammeReply | null | undefined): Programme {
-  return {
-    sessions: asList<ProgrammeEntry>(answer?.Sessions) ?? [],
-    days: texts(answer?.DayList),
-    halls: texts(answer?.HallName),
-    chairMan: answer?.ChairMan ?? null,
-  };
-}
 
 /** The programme of the event, one day and one hall at a time. */
 export function EventsTime({ navigation, route }: ScreenProps<'EventsTime'>) {
@@ -49,28 +27,23 @@ export function EventsTime({ navigation, route }: ScreenProps<'EventsTime'>) {
   const { vh } = useSizes();
   const { Id, infoName, ImageGallery } = route.params;
   const gallery = useEventGallery(ImageGallery);
-  const [programme, setProgramme] = useState<Programme>(EMPTY);
   const [dayIndex, setDayIndex] = useState(0);
   const [hallIndex, setHallIndex] = useState(0);
   const [isHallListOpen, setHallListOpen] = useState(false);
   const [search, setSearch] = useState('');
   const [shown, setShown] = useState<readonly ProgrammeEntry[]>([]);
-  const [isLoading, setLoading] = useState(true);
-
-  useEffect(() => {
-    post<ProgrammeReply>(
-      'GetPrograms',
-      { EventId: Id },
-      {
-        onGood: ({ Answer }) => {
-          const next = readProgramme(Answer);
-          setProgramme(next);
-          setShown((current) => selectSlots(next.sessions, next.days[0], next.halls[0], current));
-        },
-        onEnd: () => setLoading(false),
+  const { data: programme, isLoading } = useRead({
+    endpoint: 'GetPrograms',
+    body: { EventId: Id },
+    read: readProgramme,
+    empty: EMPTY_PROGRAMME,
+    handlers: {
+      onGood: ({ Answer }) => {
+        const next = readProgramme(Answer);
+        setShown((current) => selectSlots(next.sessions, next.days[0], next.halls[0], current));
       },
-    );
-  }, [Id]);
+    },
+  });
 
   const showSelection = (day: number, hall: number, text = '') =>
     setShown((current) =>

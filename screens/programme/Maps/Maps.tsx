@@ -5,7 +5,8 @@ import { SearchedListTop } from '@/app/ui/SearchedListTop';
 import { SectionHeader } from '@/app/ui/SectionHeader';
 import { useSizes } from '@/app/ui/size';
 import { useEventGallery } from '@/app/ui/useEventGallery';
-import { useList } from '@/app/ui/useList';
+import { listOf } from '@/app/backend/replyLists';
+import { useReadList } from '@/app/backend/useRead';
 import { useSearchedList } from '@/app/ui/useSearchedList';
 import type { HallMap } from './MapRow';
 import { MapRow, mapRowLength } from './MapRow';
@@ -18,7 +19,11 @@ export function Maps({ navigation, route }: ScreenProps<'Maps'>) {
   const { Id, infoName, ImageGallery } = route.params;
   const gallery = useEventGallery(ImageGallery);
   const sizes = useSizes();
-  const { items: maps, isLoading } = useList<HallMap>('GetMapAnyEvent', { EventId: Id });
+  const { items: maps, isLoading } = useReadList(
+    'GetMapAnyEvent',
+    { EventId: Id },
+    listOf<HallMap>,
+  );
   const { searched, setSearched, shown } = useSearchedList(maps, hallOf);
 
   return (

@@ -1,20 +1,21 @@
-import type { BackendReply } from '@/app/backend/client';
-import { post } from '@/app/backend/calls';
+import type { EndpointName } from '@/contract/endpoints';
+import type { BodyArg } from '@/app/backend/calls';
+import { call } from '@/app/backend/calls';
 import { bookmarkedWorkshopIds } from '@/app/backend/deviceStore';
-import { asList } from '@/app/backend/replyLists';
+import { asId, asList, isRecord } from '@/app/backend/replyLists';
 import type { PassedRecord } from '@/app/navigation/routes';
 import { PROGRAMME_PLACEHOLDER_EMAIL } from '../shared/programmeConfig';
-import type { ProgrammeEntry, ProgrammeReply } from '../shared/records';
+import type { ProgrammeEntry } from '../shared/records';
 import type { AgendaItem } from './agendaItems';
 import { candidateSessions, sessionItem, talkItem, workshopItem } from './agendaItems';
 import type { SessionPlace } from './detectChanges';
 
 /** A good reply's `Answer`, or undefined after any other outcome. */
-export function answerOf<A>(endpoint: string, body: unknown): Promise<A | undefined> {
+export function answerOf<N extends EndpointName>(endpoint: N, body: BodyArg<N>): Promise<unknown> {
   return new Promise((resolve) => {
-    let answer: A | undefined;
-    post<A>(endpoint, body, {
-      onGood: (reply: BackendReply<A>) => {
+    let answer: unknown;
+    call(endpoint, body, {
+      onGood: (reply) => {
         answer = reply.Answer;
       },
       onEnd: () => resolve(answer),
@@ -50,8 +51,8 @@ export function talksFetcher(): TalksOf {
     const key = idText(sessionId);
     let list = talkLists.get(key);
     if (!list) {
-      const body = { Session: sessionId, Email: PROGRAMME_PLACEHOLDER_EMAIL };
-      list = answerOf<unknown>('GetProgramsSessionsDetails', body).then((answer) =>
+      const body = { Session: asId(sessionId), Email: PROGRAMME_PLACEHOLDER_EMAIL };
+      list = answerOf('GetProgramsSessionsDetails', body).then((answer) =>
         asList<PassedRecord>(answer),
       );
       talkLists.set(key, list);
@@ -76,8 +77,8 @@ export async function sessionOfTalk(
 
 /** The sessions of the event's programme; none when it could not be had. */
 export async function programmeSessions(eventId: string): Promise<ProgrammeEntry[]> {
-  const programme = await answerOf<ProgrammeReply>('GetPrograms', { EventId: eventId });
-  return asList<ProgrammeEntry>(programme?.Sessions) ?? [];
+  const programme = await answerOf('GetPrograms', { EventId: eventId });
+  return (isRecord(programme) && asList<ProgrammeEntry>(programme.Sessions)) || [];
 }
 
 /**
@@ -89,10 +90,10 @@ export async function loadAgenda(email: string, eventId: string): Promise<Loaded
   const workshopIds = await bookmarkedWorkshopIds(email);
   const [sessions, sessionList, talkList, workshopList] = await Promise.all([
     programmeSessions(eventId),
-    answerOf<unknown>('ListBookmarkSession', { Email: email }),
-    answerOf<unknown>('ListBookmarkSessionMember', { Email: email }),
+    answerOf('ListBookmarkSession', { Email: email }),
+    answerOf('ListBookmarkSessionMember', { Email: email }),
     workshopIds.size > 0
-      ? answerOf<unknown>('GetWorkShopAnyEvent', { EventId: eventId })
+      ? answerOf('GetWorkShopAnyEvent', { EventId: eventId })
       : Promise.resolve([]),
   ]);
   const bookmarkedSessions = asList<PassedRecord>(sessionList);

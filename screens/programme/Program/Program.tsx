@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/screenProps';
@@ -6,35 +5,28 @@ import { sizedStyles } from '@/app/ui/size';
 import { colors, fonts } from '@/app/ui/theme';
 import { BookmarkButton } from '@/app/ui/BookmarkButton';
 import { HeaderPicture } from '@/app/ui/HeaderPicture';
-import { post } from '@/app/backend/calls';
 import { addBookmark } from '@/app/backend/addBookmark';
-import { PROGRAMME_PLACEHOLDER_EMAIL } from '../shared/programmeConfig';
-import type { SessionTalk } from '../shared/records';
-import { asList } from '@/app/backend/replyLists';
+import { PROGRAMME_PLACEHOLDER_EMAIL } from '@/screens/programme/shared/programmeConfig';
+import type { SessionTalk } from '@/screens/programme/shared/records';
+import { listOf } from '@/app/backend/replyLists';
+import { useReadList } from '@/app/backend/useRead';
 import { TimeRow } from '@/app/ui/TimeRow';
-import { PillButton } from '../shared/PillButton';
-import { addSessionToCalendar } from '../MyAgenda/calendarOfItems';
-import { useFetchedFor } from '@/app/ui/useFetchedFor';
+import { PillButton } from '@/screens/programme/shared/PillButton';
+import { addSessionToCalendar } from '@/screens/programme/MyAgenda/calendarOfItems';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
 import { SectionHeader } from '@/app/ui/SectionHeader';
 import { useText } from '@/app/i18n/i18n';
-
-const NO_TALKS: SessionTalk[] = [];
 
 /** One session of the programme with its talks. */
 export function Program({ navigation, route }: ScreenProps<'Program'>) {
   const t = useText();
   const styles = useStyles();
   const { SessionId, Name, Description, Image, StartDay } = route.params;
-  const [talks, keepTalks] = useFetchedFor(SessionId, NO_TALKS);
-
-  useEffect(() => {
-    post(
-      'GetProgramsSessionsDetails',
-      { Session: SessionId, Email: PROGRAMME_PLACEHOLDER_EMAIL },
-      { onGood: ({ Answer }) => keepTalks(SessionId, asList<SessionTalk>(Answer) ?? NO_TALKS) },
-    );
-  }, [SessionId, keepTalks]);
+  const { items: talks } = useReadList(
+    'GetProgramsSessionsDetails',
+    { Session: SessionId, Email: PROGRAMME_PLACEHOLDER_EMAIL },
+    listOf<SessionTalk>,
+  );
 
   const bookmarkSession = () =>
     addBookmark(navigation, {

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { imageSource } from '@/app/backend/config';
@@ -8,13 +7,12 @@ import { colors, fonts } from '@/app/ui/theme';
 import { BookmarkButton } from '@/app/ui/BookmarkButton';
 import { hasValue } from '@/app/ui/hasValue';
 import { HeaderPicture } from '@/app/ui/HeaderPicture';
-import { post } from '@/app/backend/calls';
+import { useRead } from '@/app/backend/useRead';
 import { addBookmark } from '@/app/backend/addBookmark';
-import type { SessionTalk } from '../shared/records';
-import { PillButton } from '../shared/PillButton';
-import { addTalkToCalendar } from '../MyAgenda/calendarOfItems';
+import type { SessionTalk } from '@/screens/programme/shared/records';
+import { PillButton } from '@/screens/programme/shared/PillButton';
+import { addTalkToCalendar } from '@/screens/programme/MyAgenda/calendarOfItems';
 import { Article } from '@/app/ui/Article';
-import { useFetchedFor } from '@/app/ui/useFetchedFor';
 import { Icon } from '@/app/ui/Icon';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
 import { SectionHeader } from '@/app/ui/SectionHeader';
@@ -28,16 +26,13 @@ export function SessionDetals({ navigation, route }: ScreenProps<'SessionDetals'
   const { namesession } = route.params;
   const talk = route.params.items as SessionTalk;
   const speakerId = talk.Id;
-  const [kos, keepKos] = useFetchedFor(speakerId, '');
-
-  useEffect(() => {
-    if (!hasValue(speakerId)) return;
-    post(
-      'KirKharToKunet',
-      { UserId: speakerId },
-      { onGood: (reply) => keepKos(speakerId, String(reply.Kos ?? '')) },
-    );
-  }, [speakerId, keepKos]);
+  const { data: kos } = useRead({
+    endpoint: 'KirKharToKunet',
+    body: { UserId: speakerId },
+    isOff: !hasValue(speakerId),
+    read: (_answer, reply) => String(reply.Kos ?? ''),
+    empty: '',
+  });
 
   const bookmarkTalk = () =>
     addBookmark(navigation, {
@@ -71,7 +66,7 @@ export function SessionDetals({ navigation, route }: ScreenProps<'SessionDetals'
       <Text style={styles.title}>{talk.Title}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Speaker ${talk.UserName ?? ''}`}
+        accessibilityLabel={t('programme.speakerNamed', { name: talk.UserName ?? '' })}
         onPress={openSpeaker}
         style={styles.card}
       >

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { FlatList, Image, Text, View } from 'react-native';
 
 import { imageSource } from '@/app/backend/config';
@@ -7,12 +6,11 @@ import { sizedStyles } from '@/app/ui/size';
 import { colors, fonts } from '@/app/ui/theme';
 import { BookmarkButton } from '@/app/ui/BookmarkButton';
 import { HeaderPicture } from '@/app/ui/HeaderPicture';
-import { post } from '@/app/backend/calls';
 import { addBookmark } from '@/app/backend/addBookmark';
-import type { SpeakerPresentation } from '../shared/records';
+import type { SpeakerPresentation } from '@/screens/programme/shared/records';
 import { listOf } from '@/app/backend/replyLists';
+import { useRead } from '@/app/backend/useRead';
 import { Article } from '@/app/ui/Article';
-import { useFetchedFor } from '@/app/ui/useFetchedFor';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
 import { SectionHeader } from '@/app/ui/SectionHeader';
 import { useText } from '@/app/i18n/i18n';
@@ -29,23 +27,18 @@ export function Speakers({ navigation, route }: ScreenProps<'Speakers'>) {
   const t = useText();
   const styles = useStyles();
   const { Id, Name, UserPreFix, Image: picture, Biography } = route.params ?? {};
-  const [{ presentations, kos }, keepTalks] = useFetchedFor(Id, NOTHING_YET);
-  const [isLoading, setLoading] = useState(true);
-
-  useEffect(() => {
-    post(
-      'KirKharToKunet',
-      { UserId: Id },
-      {
-        onGood: (reply) =>
-          keepTalks(Id, {
-            presentations: listOf<SpeakerPresentation>(reply.Answer),
-            kos: String(reply.Kos ?? ''),
-          }),
-        onEnd: () => setLoading(false),
-      },
-    );
-  }, [Id, keepTalks]);
+  const {
+    data: { presentations, kos },
+    isLoading,
+  } = useRead({
+    endpoint: 'KirKharToKunet',
+    body: { UserId: Id },
+    read: (answer, reply) => ({
+      presentations: listOf<SpeakerPresentation>(answer),
+      kos: String(reply.Kos ?? ''),
+    }),
+    empty: NOTHING_YET,
+  });
 
   const bookmarkSpeaker = () =>
     addBookmark(navigation, {

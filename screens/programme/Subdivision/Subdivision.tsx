@@ -6,7 +6,8 @@ import { sizedStyles } from '@/app/ui/size';
 import { colors, fonts } from '@/app/ui/theme';
 import { MemberLines } from '../shared/MemberLines';
 import type { CommitteeMember } from '../shared/records';
-import { useList } from '@/app/ui/useList';
+import { listOf } from '@/app/backend/replyLists';
+import { useReadList } from '@/app/backend/useRead';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
 import { SectionHeader } from '@/app/ui/SectionHeader';
 
@@ -14,11 +15,15 @@ import { SectionHeader } from '@/app/ui/SectionHeader';
 export function Subdivision({ navigation, route }: ScreenProps<'Subdivision'>) {
   const styles = useStyles();
   const { Id, Title } = route.params;
-  const { items: members, isLoading } = useList<CommitteeMember>('GetMembers', {
-    Id,
-    Count: 1000,
-    Page: 1,
-  });
+  const { items: members, isLoading } = useReadList(
+    'GetMembers',
+    {
+      Id,
+      Count: 1000,
+      Page: 1,
+    },
+    listOf<CommitteeMember>,
+  );
 
   return (
     <ScreenFrame

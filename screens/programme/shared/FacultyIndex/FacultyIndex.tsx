@@ -10,7 +10,8 @@ import { sectionLayout } from '@/app/ui/sectionLayout';
 import { sizedStyles, useSizes } from '@/app/ui/size';
 import { colors, fonts } from '@/app/ui/theme';
 import type { FacultyMember } from '../records';
-import { useList } from '@/app/ui/useList';
+import { listOf } from '@/app/backend/replyLists';
+import { useReadList } from '@/app/backend/useRead';
 import { groupFaculty } from './groupFaculty';
 import { Icon } from '@/app/ui/Icon';
 import { useText } from '@/app/i18n/i18n';
@@ -41,11 +42,15 @@ export function FacultyIndex({ navigation, Id, EventName, arrow, chatscr }: Facu
   const t = useText();
   const styles = useStyles();
   const { vh } = useSizes();
-  const { items: members, isLoading } = useList<FacultyMember>('GetEventFaculty', {
-    Id,
-    Count: 0,
-    Page: 0,
-  });
+  const { items: members, isLoading } = useReadList(
+    'GetEventFaculty',
+    {
+      Id,
+      Count: 0,
+      Page: 0,
+    },
+    listOf<FacultyMember>,
+  );
   const groups = useMemo(() => groupFaculty(members), [members]);
   const list = useRef<SectionList<FacultyMember, { key: string }>>(null);
   const sections = useMemo<Group[]>(
