@@ -17,6 +17,7 @@ const PAGES = [
   'Comments',
   'Feedback',
   'Audit log',
+  'Door',
 ];
 
 test.describe('the staff console', () => {

@@ -28,6 +28,7 @@ import { registerFiles, registerWebExport } from './http/web';
 import { readPushHosts, readVapidKeys, registerWebPushRoutes, WebPushSender } from './http/webPush';
 import { accountRoutes } from './routes/account';
 import { bookmarkRoutes } from './routes/bookmarks';
+import { creditRoutes, registerCertificates } from './routes/credits';
 import { discoveryRoutes } from './routes/discovery';
 import { workshopRoutes } from './routes/education';
 import { exhibitionRoutes } from './routes/exhibition';
@@ -49,6 +50,7 @@ export const ALL_ROUTES = [
   ...workshopRoutes,
   ...liveRoutes,
   ...privacyRoutes,
+  ...creditRoutes,
 ];
 
 // An endpoint of the contract that no route serves is a key this record lacks.
@@ -89,6 +91,8 @@ export interface AppOptions {
     limits?: Partial<CodeLimits>;
     deletions?: LimitOptions;
   };
+  // Signs certificates; one is made and kept in the database when none is given.
+  certificateSecret?: string;
 }
 
 export const BODY_LIMIT = 1024 * 1024;
@@ -235,6 +239,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     options.pushHosts ?? readPushHosts(),
     signIn.mode,
   );
+  registerCertificates(app, options.db, {
+    secret: options.certificateSecret,
+    publicUrl: base,
+  });
   await registerStaff(app, {
     db: options.db,
     cache,

@@ -33,6 +33,8 @@ export interface Settings {
   // Proxies whose X-Forwarded-For names the client: addresses or CIDR ranges, comma-separated.
   trustProxy: string[];
   signIn: SignInSettings;
+  // Signs continuing-education certificates; empty makes one and keeps it in the database.
+  certificateSecret: string;
 }
 
 // How each process uses the database: PostgreSQL's pool and time limits, SQLite's WAL bound.
@@ -153,5 +155,6 @@ export function readSettings(env: Environment = process.env): Settings {
     pushStreamsPerClient: readCount(env, 'PUSH_STREAMS_PER_CLIENT'),
     trustProxy: readTrustProxy(env.TRUST_PROXY),
     signIn: readSignIn(env),
+    certificateSecret: env.CERTIFICATE_SECRET ?? '',
   };
 }

@@ -48,6 +48,7 @@ async function serve(settings: Settings, connection: Connection): Promise<string
           ? smtpMailer(settings.signIn.smtpUrl, settings.signIn.mailFrom)
           : undefined,
     },
+    certificateSecret: settings.certificateSecret,
   });
   const stopDelivery = await startOutboxDelivery(connection, hub, undefined, webPush);
   const stopReminders = startReminders(connection.db, webPush);

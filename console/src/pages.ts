@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { AnnouncementsPage } from './pages/AnnouncementsPage';
 import { AuditPage } from './pages/AuditPage';
 import { CommentsPage } from './pages/CommentsPage';
+import { DoorPage } from './pages/DoorPage';
 import { FeedbackPage } from './pages/FeedbackPage';
 import { FiguresPage } from './pages/FiguresPage';
 import { ProgrammePage } from './pages/ProgrammePage';
@@ -26,6 +27,7 @@ export const PAGES: ConsolePage[] = [
   { path: 'comments', title: 'Comments', ability: 'comments', Page: CommentsPage },
   { path: 'feedback', title: 'Feedback', ability: 'feedback', Page: FeedbackPage },
   { path: 'audit', title: 'Audit log', ability: 'audit', Page: AuditPage },
+  { path: 'door', title: 'Door', ability: 'door', Page: DoorPage },
 ];
 
 /** The page an address shows, among those the role may see; the first one otherwise. */

@@ -81,6 +81,20 @@ async function addWebPush(db: Kysely<Database>): Promise<void> {
   ]);
 }
 
+// Credits per session hour and the event's daily cap (both in quarters of a credit), the
+// accreditation, the door's scans and the certificates issued.
+async function addCredits(db: Kysely<Database>): Promise<void> {
+  await runStatements(db, [
+    'create table "session_credits" ("session_id" integer primary key, "quarters_per_hour" integer not null)',
+    'create table "event_credit_settings" ("event_id" integer primary key, "day_cap_quarters" integer not null, "accreditation_text" text not null, "accreditation_number" text not null, "certificates_open" integer not null)',
+    'create table "attendance_scans" ("id" integer primary key autoincrement, "scan_id" text not null, "session_id" integer not null, "registration_id" integer not null, "direction" text not null, "scanned_at" text not null, "accepted" integer not null, "recorded_by" text not null)',
+    'create unique index "attendance_scans_scan_id_uq" on "attendance_scans" ("scan_id")',
+    'create index "attendance_scans_session_id_registration_id_ix" on "attendance_scans" ("session_id", "registration_id")',
+    'create index "attendance_scans_registration_id_ix" on "attendance_scans" ("registration_id")',
+    'create table "certificates" ("code" text primary key, "event_id" integer not null, "registration_id" integer not null, "content" text not null, "issued_at" text not null)',
+  ]);
+}
+
 // Staff accounts, their sessions, failed sign-ins and audit log, the console's change feed and
 // the viewers sampled per hall; questions, comments and feedback gain what staff do with them.
 async function addStaffConsole(db: Kysely<Database>): Promise<void> {
@@ -111,6 +125,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '0005_presence_key': { up: keyPresenceReports },
   '0006_write_counts': { up: addWriteCounts },
   '0007_staff_console': { up: addStaffConsole },
+  '0008_credits': { up: addCredits },
 };
 
 // Up to the latest migration, or to the one named (for the tests of a migration).

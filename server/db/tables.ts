@@ -399,6 +399,37 @@ export const TABLES = {
     item_key: text(),
     remind_at: text(),
   },
+  // Continuing-education credits a session gives per hour, in quarters of a credit.
+  session_credits: {
+    session_id: integer(),
+    quarters_per_hour: integer(),
+  },
+  event_credit_settings: {
+    event_id: integer(),
+    day_cap_quarters: integer(),
+    accreditation_text: text(),
+    accreditation_number: text(),
+    certificates_open: integer(),
+  },
+  // Badge scans at a session's door; `scan_id` is made by the door's page, so a scan sent again
+  // after a lost reply is recorded once.
+  attendance_scans: {
+    id: numbered(),
+    scan_id: text(),
+    session_id: integer(),
+    registration_id: integer(),
+    direction: text<'in' | 'out'>(),
+    scanned_at: text(),
+    accepted: integer(),
+    recorded_by: text(),
+  },
+  certificates: {
+    code: text(),
+    event_id: integer(),
+    registration_id: integer(),
+    content: text(),
+    issued_at: text(),
+  },
   staff_accounts: {
     id: numbered(),
     email: text(),

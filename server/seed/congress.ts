@@ -115,6 +115,8 @@ function sessionName(
   };
 }
 
+// Scientific sessions are accredited; registration earns nothing.
+const CREDITS_PER_HOUR = 1;
 const TALK_MINUTES = 18;
 const TALK_STEP_MINUTES = 20;
 
@@ -203,8 +205,10 @@ function addProgramme(
               ? 'Badges are handed out at the main entrance.'
               : `Chaired by ${firstName(random)} ${lastName(random)}.`,
         });
-        if (name !== 'Registeration')
+        if (name !== 'Registeration') {
           addTalks(rows, random, media, id, times, speakers, ids, random.int(3, 4));
+          rows.session_credits.push({ session_id: id, quarters_per_hour: 4 * CREDITS_PER_HOUR });
+        }
       }
     }),
   );

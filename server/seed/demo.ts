@@ -3,6 +3,7 @@ import { sql } from 'kysely';
 import type { Db } from '../db/connection';
 import { createSchema, dropSchema } from '../db/schema';
 import { arabicNamesSetting } from '../db/arabicNames';
+import { DEFAULT_DAY_CAP } from '../db/credits';
 import { timeZoneSetting } from '../db/programmeChanges';
 import { addCongress, idCounter, type CongressShape, type Ids } from './congress';
 import { CLIP, MediaSet } from './media';
@@ -286,6 +287,14 @@ function addSite(rows: Rows, media: MediaSet, now: number) {
       },
     }),
   );
+  rows.event_credit_settings.push({
+    event_id: DEMO_EVENT_ID,
+    day_cap_quarters: DEFAULT_DAY_CAP * 4,
+    accreditation_text:
+      'Accredited by the Korvana Board of Continuing Medical Education for up to 18 credits.',
+    accreditation_number: 'KB-CME-2027-0412',
+    certificates_open: 0,
+  });
 }
 
 function addRecordings(rows: Rows, eventId: number) {

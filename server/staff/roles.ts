@@ -1,6 +1,6 @@
 // Who may do what in the staff console. The server's routes and the console's pages both name
 // an ability from this table, so a new role or page is one entry here and one there.
-export const STAFF_ROLES = ['admin', 'moderator', 'programme'] as const;
+export const STAFF_ROLES = ['admin', 'moderator', 'programme', 'door'] as const;
 export type StaffRole = (typeof STAFF_ROLES)[number];
 
 export const ABILITIES = {
@@ -11,6 +11,7 @@ export const ABILITIES = {
   feedback: ['admin'],
   export: ['admin'],
   audit: ['admin'],
+  door: ['admin', 'door'],
   figures: STAFF_ROLES,
 } as const satisfies Record<string, readonly StaffRole[]>;
 export type Ability = keyof typeof ABILITIES;

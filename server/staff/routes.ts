@@ -31,6 +31,7 @@ import {
   type StaffRoute,
 } from './api';
 import { csvLines } from './csv';
+import { DOOR_ROUTES } from './doorRoutes';
 import { ABILITIES } from './roles';
 import { signOut, StaffError } from './session';
 import type { Db } from '../db/connection';
@@ -65,6 +66,7 @@ const csvName = (what: string, eventId: number) =>
   `${what}-event-${eventId}-${new Date().toISOString().slice(0, 10)}.csv`;
 
 export const STAFF_ROUTES: StaffRoute[] = [
+  ...DOOR_ROUTES,
   {
     method: 'GET',
     path: 'session',

@@ -106,7 +106,7 @@ describe(`the staff console's API on ${STORE_NAME}`, () => {
         /at least 12 characters/,
       );
       await assert.rejects(
-        addStaff(server.store, 'door' as StaffRole, 'door@staff.example.com'),
+        addStaff(server.store, 'usher' as StaffRole, 'usher@staff.example.com'),
         /--role is one of/,
       );
       // A password is taken as typed, spaces at either end included.
@@ -120,7 +120,7 @@ describe(`the staff console's API on ${STORE_NAME}`, () => {
       assert.equal((await api.signIn('spaced@staff.example.com', spaced.trim())).status, 401);
       const listed = await runOperator(['staff', 'list'], server.store);
       assert.match(listed, /twin@staff\.example\.com {2}moderator/);
-      assert.doesNotMatch(listed, /short@|door@/);
+      assert.doesNotMatch(listed, /short@|usher@/);
     });
 
     it('sets a strict HttpOnly cookie; sign-out and removing the account end the session', async () => {
