@@ -1,6 +1,7 @@
 import { timing } from '../app/ui/theme';
 import { expect, test } from './fixtures';
 import { boxOf, drawn, press } from './steps';
+import { DEMO_CONGRESS } from './support/server';
 
 const FAILED = 'This page could not be shown.';
 
@@ -17,6 +18,10 @@ test.describe('a screen that a reply breaks', () => {
     await page.route('**/api/ListRequestsChat', (route) =>
       route.fulfill({ contentType: 'application/json', body: JSON.stringify(BROKEN_REQUESTS) }),
     );
+    // The event home's loading overlay takes every touch until it has faded on the page's clock.
+    await drawn(page.getByText(DEMO_CONGRESS, { exact: true }));
+    await page.clock.runFor(timing.overlayFade + 100);
+    await expect(page.getByText('Loding ...', { exact: true })).toHaveCount(0);
     await press(page.getByTestId('event-home').getByLabel('Notifications'));
     await drawn(page.getByText(FAILED, { exact: true }));
 

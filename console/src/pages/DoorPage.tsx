@@ -2,6 +2,7 @@ import { useCallback, useEffect, useId, useMemo, useState, type FormEvent } from
 
 import { get, post, query } from '../api';
 import { useEvent, useLoad } from '../hooks';
+import { BadgeCamera } from './BadgeCamera';
 import { DoorQueue, newScanId, type Direction, type ScanAnswer, type Sent } from './doorQueue';
 import { OUTCOME_TEXTS, sessionToOpen, type DoorSession } from './doorSessions';
 import { EventPicker } from '../ui/EventPicker';
@@ -27,6 +28,7 @@ function DoorScanner({ sessions }: { sessions: DoorSession[] }) {
   const [sessionId, setSessionId] = useState(() => sessionToOpen(sessions, localNow())?.id);
   const [direction, setDirection] = useState<Direction>('in');
   const [badge, setBadge] = useState('');
+  const [camera, setCamera] = useState(false);
   const [last, setLast] = useState<Sent>();
   const sessionField = useId();
   const badgeField = useId();
@@ -104,7 +106,11 @@ function DoorScanner({ sessions }: { sessions: DoorSession[] }) {
           />
         </div>
         <button type="submit">Scan {direction === 'in' ? 'in' : 'out'}</button>
+        <button type="button" className="secondary" onClick={() => setCamera(!camera)}>
+          {camera ? 'Stop camera' : 'Scan with camera'}
+        </button>
       </form>
+      {camera && <BadgeCamera onBadge={scan} turn={`${sessionId} ${direction}`} />}
       <p aria-live="polite">
         {waiting > 0 ? `${waiting} scan${waiting === 1 ? '' : 's'} waiting to be sent` : ''}
       </p>
