@@ -134,6 +134,7 @@ async function perAttendeeCalls(server: TestServer): Promise<CallCase[]> {
     ['RejectRequestToUser', { MyEmail: DEMO, RequestEmail: partner }, 'Not Found'],
     ['ShowInDirectory', { Show: 1, ...email }],
     ['ExportMyData', email],
+    ['MyCredits', { EventId: 12, ...email }],
     // Last: it ends the account.
     ['DeleteAccount', email],
   ];
