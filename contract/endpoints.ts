@@ -348,6 +348,7 @@ export const ENDPOINTS = {
     reads: TEXT,
   }),
   HistoryEventsFiles: read<R.RecordingDay[]>()({ body: EVENT, reads: ['Day', 'ListDetails'] }),
+  MyCredits: read<R.Credits>()({ body: { Email: 'text', EventId: 'id' }, reads: [] }),
 } satisfies Record<string, { kind: EndpointKind; method: EndpointMethod; body: BodyFields }>;
 
 export type Endpoints = typeof ENDPOINTS;

@@ -267,3 +267,21 @@ export interface RecordingDay {
   Day: string;
   ListDetails: unknown[];
 }
+
+/** An attendee's continuing-education credits at one event. */
+export interface Credits {
+  Sessions: {
+    SessionId: number;
+    Name: string;
+    Day: string;
+    Start: string;
+    Expire: string;
+    Minutes: number;
+    Credits: number;
+  }[];
+  Days: { Day: string; Earned: number; Credited: number }[];
+  Total: number;
+  DayCap: number;
+  CertificatesOpen: boolean;
+  LastDay: string;
+}

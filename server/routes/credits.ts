@@ -16,7 +16,7 @@ import { defineRoute } from '../http/route';
 export const creditRoutes = [
   defineRoute({
     name: 'MyCredits',
-    body: { Email: 'text', EventId: 'id' },
+    owner: 'Email',
     handle: async ({ Email, EventId }, { db }) => {
       const found = await creditsOfAttendee(db, EventId, Email);
       if (!found) return failure('You are not registered for this event.');
