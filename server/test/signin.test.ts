@@ -125,6 +125,7 @@ async function perAttendeeCalls(server: TestServer): Promise<CallCase[]> {
     ['StaticPage', { EventId: 12, TrackNumber: 1, ...email }],
     ['OnlinUserTrack', { EventId: 12, TrackNumber: 1, ...email }],
     ['MyTickets', { HallName: 'Aster Hall', EventId: 12, UserEmail: DEMO }],
+    ['MyCredits', { Email: DEMO, EventId: 12 }],
     ['SendTicket', { HallName: 'Aster Hall', EventId: 12, UserEmail: DEMO, Message: 'Q?' }],
     ['SendMessagePrivate', { ToEmail: partner, Text: 'Hello', ...email }],
     ['ListUsersSendMessage', email],
