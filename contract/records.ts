@@ -284,6 +284,7 @@ export interface CreditDay {
   Credited: number;
 }
 
+/** An attendee's continuing-education credits at one event. */
 export interface Credits {
   Sessions: CreditedSession[];
   Days: CreditDay[];

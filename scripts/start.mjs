@@ -22,7 +22,10 @@ server.stdout.on('data', (text) => {
   process.stdout.write(text);
   if (announced || !text.includes('companion server on')) return;
   announced = true;
-  console.log(`\nKorvanaconf: open http://127.0.0.1:${port}/ (sign in with demo@example.com)\n`);
+  console.log(
+    `\nKorvanaconf: open http://127.0.0.1:${port}/ (sign in with demo@example.com)` +
+      `\nStaff console: http://127.0.0.1:${port}/staff/ (first admin: npm run operator -- staff add <email> --role admin)\n`,
+  );
 });
 const stop = () => server.kill('SIGTERM');
 process.on('SIGINT', stop);

@@ -125,6 +125,7 @@ async function perAttendeeCalls(server: TestServer): Promise<CallCase[]> {
     ['StaticPage', { EventId: 12, TrackNumber: 1, ...email }],
     ['OnlinUserTrack', { EventId: 12, TrackNumber: 1, ...email }],
     ['MyTickets', { HallName: 'Aster Hall', EventId: 12, UserEmail: DEMO }],
+    ['MyCredits', { Email: DEMO, EventId: 12 }],
     ['SendTicket', { HallName: 'Aster Hall', EventId: 12, UserEmail: DEMO, Message: 'Q?' }],
     ['SendMessagePrivate', { ToEmail: partner, Text: 'Hello', ...email }],
     ['ListUsersSendMessage', email],
@@ -134,7 +135,6 @@ async function perAttendeeCalls(server: TestServer): Promise<CallCase[]> {
     ['RejectRequestToUser', { MyEmail: DEMO, RequestEmail: partner }, 'Not Found'],
     ['ShowInDirectory', { Show: 1, ...email }],
     ['ExportMyData', email],
-    ['MyCredits', { EventId: 12, ...email }],
     // Last: it ends the account.
     ['DeleteAccount', email],
   ];
