@@ -348,7 +348,12 @@ export const ENDPOINTS = {
     reads: TEXT,
   }),
   HistoryEventsFiles: read<R.RecordingDay[]>()({ body: EVENT, reads: ['Day', 'ListDetails'] }),
-  MyCredits: read<R.Credits>()({ body: { Email: 'text', EventId: 'id' }, reads: [] }),
+
+  // Continuing-education credits
+  MyCredits: read<R.Credits>()({
+    body: { Email: 'text', EventId: 'id' },
+    reads: ['Sessions', 'Days', 'Total', 'DayCap', 'CertificatesOpen', 'LastDay'],
+  }),
 } satisfies Record<string, { kind: EndpointKind; method: EndpointMethod; body: BodyFields }>;
 
 export type Endpoints = typeof ENDPOINTS;

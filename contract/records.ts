@@ -268,18 +268,26 @@ export interface RecordingDay {
   ListDetails: unknown[];
 }
 
+export interface CreditedSession {
+  SessionId: Id;
+  Name: string;
+  Day: string;
+  Start: string;
+  Expire: string;
+  Minutes: number;
+  Credits: number;
+}
+
+export interface CreditDay {
+  Day: string;
+  Earned: number;
+  Credited: number;
+}
+
 /** An attendee's continuing-education credits at one event. */
 export interface Credits {
-  Sessions: {
-    SessionId: number;
-    Name: string;
-    Day: string;
-    Start: string;
-    Expire: string;
-    Minutes: number;
-    Credits: number;
-  }[];
-  Days: { Day: string; Earned: number; Credited: number }[];
+  Sessions: CreditedSession[];
+  Days: CreditDay[];
   Total: number;
   DayCap: number;
   CertificatesOpen: boolean;

@@ -100,6 +100,7 @@ describe('SideMenu inside an event', () => {
       'Live sessions',
       'Chat',
       'My Agenda',
+      'My credits',
       'Exhibitors',
       'Notifications',
       'Welcome message',

@@ -91,6 +91,10 @@ export async function runMenuAction(
       close();
       navigation.navigate('MyAgenda');
       return;
+    case 'credits':
+      close();
+      navigation.navigate('MyCredits');
+      return;
     case 'notifications':
       close();
       navigation.navigate('Notifications');

@@ -13,6 +13,7 @@ export type MenuAction =
   | 'live'
   | 'chat'
   | 'agenda'
+  | 'credits'
   | 'exhibitors'
   | 'eposters'
   | 'notifications'
@@ -97,6 +98,11 @@ const ITEMS: readonly ItemSpec[] = [
     shownWhen: 'InEvent',
     needsUser: true,
     entry: row('agenda', 'today', 'myAgenda', 'myAgendaLabel'),
+  },
+  {
+    shownWhen: 'InEvent',
+    needsUser: true,
+    entry: row('credits', 'ribbon', 'myCredits', 'myCredits'),
   },
   { shownWhen: 'InEvent', page: 1, entry: row('exhibitors', 'storefront', 'exhibitors') },
   // The e-poster list has no other way in from the menu.

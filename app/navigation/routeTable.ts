@@ -253,6 +253,10 @@ export const ROUTE_TABLE = {
     screen: () => import('@/screens/programme/MyAgenda/MyAgenda').then((m) => m.MyAgenda),
     address: 'name',
   },
+  MyCredits: {
+    screen: () => import('@/screens/account/MyCredits/MyCredits').then((m) => m.MyCredits),
+    address: 'name',
+  },
 } satisfies RouteTable;
 
 /** The routes in the order of the table. */

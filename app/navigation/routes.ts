@@ -88,6 +88,7 @@ export type RootStackParamList = {
   Maps: EventParams;
   Search: { Id: number | string; EventName?: string };
   MyAgenda: undefined;
+  MyCredits: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

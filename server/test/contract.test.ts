@@ -169,6 +169,7 @@ const groups: Record<string, Contract[]> = {
     },
     { name: 'HistoryEventsFiles', body: () => ({ EventId: 7 }) },
   ],
+  credits: [{ name: 'MyCredits', body: () => ({ Email: EMAIL, EventId: 12 }) }],
 };
 
 describe('every endpoint answers the fields that the app reads', () => {

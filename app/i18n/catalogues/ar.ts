@@ -109,6 +109,7 @@ export const ar: CatalogueOf<typeof en> = {
     chat: 'المحادثة',
     myAgenda: 'جدولي',
     myAgendaLabel: 'جدولي',
+    myCredits: 'نقاطي المعتمدة',
     exhibitors: 'العارضون',
     ePosters: 'الملصقات الإلكترونية',
     notifications: 'الإشعارات',
@@ -183,6 +184,7 @@ export const ar: CatalogueOf<typeof en> = {
     Maps: 'خرائط المكان',
     Search: 'بحث',
     MyAgenda: 'جدولي',
+    MyCredits: 'نقاطي المعتمدة',
   },
   gates: {
     loginToRegister: 'سجّل الدخول للتسجيل',
@@ -308,6 +310,7 @@ export const ar: CatalogueOf<typeof en> = {
     mobile: 'الجوال : {{value}}',
     bookmarks: 'المحفوظات',
     myBadge: 'بطاقتي',
+    myCredits: 'نقاطي المعتمدة',
     privacy: {
       heading: 'الخصوصية',
       showInDirectory: 'أظهرني في دليل المشاركين',
@@ -406,6 +409,17 @@ export const ar: CatalogueOf<typeof en> = {
     hallShort: '، {{hall}}',
     dayMonth: '{{day}} {{month}}',
   },
+  credits: {
+    total: 'المجموع: {{total}} نقطة',
+    when: '{{day}} {{start}}-{{end}}',
+    earned: '{{minutes}} دقيقة · {{credits}} نقطة',
+    capped: '{{day}}: احتُسبت {{credited}} من {{earned}} نقطة (الحد اليومي {{cap}})',
+    none: 'لم تُسجَّل أي جلسة حضرتها بعد',
+    download: 'تنزيل الشهادة',
+    saved: 'حُفظت الشهادة',
+    failed: 'تعذّر جلب الشهادة. يُرجى المحاولة مرة أخرى.',
+  },
+
   exhibition: {
     ePosters: 'الملصقات الإلكترونية',
     exhibitors: 'العارضون',

@@ -98,6 +98,7 @@ export const en = {
     chat: 'Chat',
     myAgenda: 'My agenda',
     myAgendaLabel: 'My Agenda',
+    myCredits: 'My credits',
     exhibitors: 'Exhibitors',
     ePosters: 'E-Posters',
     notifications: 'Notifications',
@@ -172,6 +173,7 @@ export const en = {
     Maps: 'Venue maps',
     Search: 'Search',
     MyAgenda: 'My agenda',
+    MyCredits: 'My credits',
   },
   gates: {
     loginToRegister: 'Log In to Register',
@@ -293,6 +295,7 @@ export const en = {
     mobile: 'Mobile : {{value}}',
     bookmarks: 'Bookmarks',
     myBadge: 'My Badge',
+    myCredits: 'My credits',
     privacy: {
       heading: 'Privacy',
       showInDirectory: 'Show me in the attendee directory',
@@ -390,6 +393,16 @@ export const en = {
     hallMove: ', {{from}} to {{to}}',
     hallShort: ', {{hall}}',
     dayMonth: '{{day}} {{month}}',
+  },
+  credits: {
+    total: 'Total: {{total}} credits',
+    when: '{{day}} {{start}}-{{end}}',
+    earned: '{{minutes}} min · {{credits}} credits',
+    capped: '{{day}}: {{credited}} of {{earned}} credits counted (daily cap {{cap}})',
+    none: 'No attended sessions recorded yet',
+    download: 'Download certificate',
+    saved: 'Certificate saved',
+    failed: 'The certificate could not be fetched. Please try again.',
   },
   exhibition: {
     ePosters: 'E-Posters',

@@ -118,6 +118,14 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
         <Icon name="qr-code" size={vh(0.03)} color={colors.primary} />
         <Text style={styles.bookmarksText}>{t('profile.myBadge')}</Text>
       </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('MyCredits')}
+        style={[styles.bookmarks, styles.badge]}
+      >
+        <Icon name="ribbon" size={vh(0.03)} color={colors.primary} />
+        <Text style={styles.bookmarksText}>{t('profile.myCredits')}</Text>
+      </Pressable>
       <ReminderSetting />
       <LanguageSetting />
       <TimeDisplaySetting />
