@@ -1,7 +1,7 @@
 import { timing } from '../app/ui/theme';
 import { expect, test } from './fixtures';
-import { boxOf, drawn, press } from './steps';
-import { DEMO_CONGRESS } from './support/server';
+import { boxOf, drawn, passSplash, press } from './steps';
+import { SIGNED_IN_TO_DEMO } from './support/server';
 
 const FAILED = 'This page could not be shown.';
 
@@ -13,16 +13,14 @@ const BROKEN_REQUESTS = {
 
 test.describe('a screen that a reply breaks', () => {
   test('shows a calm message in its place, and the menu and the way back still work', async ({
-    signedIn: page,
+    openApp,
   }) => {
+    // Opened at the screen's own address, it is drawn above the event home once the start-up ends.
+    const page = await openApp({ storage: SIGNED_IN_TO_DEMO, path: '/Notifications' });
     await page.route('**/api/ListRequestsChat', (route) =>
       route.fulfill({ contentType: 'application/json', body: JSON.stringify(BROKEN_REQUESTS) }),
     );
-    // The event home's loading overlay takes every touch until it has faded on the page's clock.
-    await drawn(page.getByText(DEMO_CONGRESS, { exact: true }));
-    await page.clock.runFor(timing.overlayFade + 100);
-    await expect(page.getByText('Loding ...', { exact: true })).toHaveCount(0);
-    await press(page.getByTestId('event-home').getByLabel('Notifications'));
+    await passSplash(page);
     await drawn(page.getByText(FAILED, { exact: true }));
 
     const content = page.getByTestId('content-layer');
