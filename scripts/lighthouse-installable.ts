@@ -1,20 +1,17 @@
 // Lighthouse's best-practices audits for the served export, and the installability check that
 // Chromium makes before it offers installing a site (Lighthouse 12 no longer has an audit of
 // its own for it: it asked the same question of the browser). Prints what fails; exits 1 then.
-import { execFile } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { promisify } from 'node:util';
 
 import { chromium } from '@playwright/test';
 
-import { benchToolCommand } from '../bench-tools/tools';
-import { chromiumLaunchOptions, chromiumPath } from '../e2e/support/browser';
+import { chromiumLaunchOptions } from '../e2e/support/browser';
 import { startServer, WEB_ROOT } from '../e2e/support/server';
+import { runLighthouse } from './bench/runLighthouse';
 
 const ROOT = resolve(__dirname, '..');
-const run = promisify(execFile);
 
 interface Audit {
   title: string;
@@ -27,24 +24,8 @@ interface Report {
   audits: Record<string, Audit>;
 }
 
-async function bestPractices(url: string): Promise<Report> {
-  const reportFile = join(ROOT, '.bench', 'lighthouse-best-practices.json');
-  const chromeFlags = ['--headless=new', '--disable-gpu'];
-  if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
-  await run(
-    benchToolCommand('lighthouse'),
-    [
-      url,
-      '--only-categories=best-practices',
-      '--output=json',
-      `--output-path=${reportFile}`,
-      '--quiet',
-      `--chrome-flags=${chromeFlags.join(' ')}`,
-    ],
-    { env: { ...process.env, CHROME_PATH: chromiumPath() }, maxBuffer: 64 * 1024 * 1024 },
-  );
-  return JSON.parse(readFileSync(reportFile, 'utf8')) as Report;
-}
+const bestPractices = (url: string) =>
+  runLighthouse<Report>(url, 'best-practices', ['best-practices']);
 
 const isFailing = (audit: Audit) =>
   audit.score !== null &&

@@ -1,14 +1,12 @@
 // Prints Lighthouse's mobile scores (its simulated slow 4G and 4x slower CPU) for the web export
 // as the companion server serves it and for a blank Expo app, both on loopback.
-import { execFile, execFileSync } from 'node:child_process';
-import { promisify } from 'node:util';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { benchToolCommand } from '../bench-tools/tools';
-import { chromiumPath } from '../e2e/support/browser';
 import { startServer, WEB_ROOT } from '../e2e/support/server';
 import { exportBlankApp } from './bench/blankApp';
+import { runLighthouse } from './bench/runLighthouse';
 import { startStaticServer } from './staticServer';
 
 const ROOT = resolve(__dirname, '..');
@@ -19,27 +17,8 @@ interface Report {
   audits: Record<string, { numericValue?: number; displayValue?: string }>;
 }
 
-// Asynchronous, so the blank app's server in this process answers while Lighthouse runs.
-const run = promisify(execFile);
-
-async function lighthouse(url: string, name: string): Promise<Report> {
-  const reportFile = join(ROOT, '.bench', `lighthouse-${name}.json`);
-  const chromeFlags = ['--headless=new', '--disable-gpu'];
-  if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
-  await run(
-    benchToolCommand('lighthouse'),
-    [
-      url,
-      '--only-categories=performance,best-practices',
-      '--output=json',
-      `--output-path=${reportFile}`,
-      '--quiet',
-      `--chrome-flags=${chromeFlags.join(' ')}`,
-    ],
-    { env: { ...process.env, CHROME_PATH: chromiumPath() }, maxBuffer: 64 * 1024 * 1024 },
-  );
-  return JSON.parse(readFileSync(reportFile, 'utf8')) as Report;
-}
+const lighthouse = (url: string, name: string) =>
+  runLighthouse<Report>(url, name, ['performance', 'best-practices']);
 
 function summary(report: Report) {
   const score = (category: string) => Math.round(report.categories[category].score * 100);
