@@ -404,6 +404,7 @@ export const ar: CatalogueOf<typeof en> = {
     moved: 'نُقل «{{title}}» من {{from}} إلى {{to}}{{hall}}.',
     removedShort: 'لم يعد في البرنامج',
     movedShort: 'نُقل، كان {{when}}{{hall}}',
+    talkMovedShort: 'نُقلت مع جلستها، كانت {{when}}{{hall}}',
     place: '{{day}} {{start}}-{{end}}',
     hallMove: '، من {{from}} إلى {{to}}',
     hallShort: '، {{hall}}',

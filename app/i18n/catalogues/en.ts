@@ -389,6 +389,7 @@ export const en = {
     moved: '"{{title}}" moved from {{from}} to {{to}}{{hall}}.',
     removedShort: 'No longer in the programme',
     movedShort: 'Moved, was {{when}}{{hall}}',
+    talkMovedShort: 'Moved with its session, was {{when}}{{hall}}',
     place: '{{day}} {{start}}-{{end}}',
     hallMove: ', {{from}} to {{to}}',
     hallShort: ', {{hall}}',
