@@ -57,6 +57,8 @@ export const timing = {
   replaceWithLogin: 1000,
   /** The photo frame starts composing this long after "Make an image". */
   composeDelay: 1000,
+  /** The open notification list asks for new notifications and chat requests. */
+  notificationsRefresh: 30_000,
   /** A jump to a letter made before the list can reach its group is tried again. */
   jumpRetry: 500,
 };

@@ -26,6 +26,7 @@ export const ar: CatalogueOf<typeof en> = {
     bookmarkUpper: 'حفظ',
     addToBookmarks: 'أُضيف إلى محفوظاتك',
     deleteFromBookmarks: 'حُذف من محفوظاتك',
+    bookmarked: 'في المحفوظات',
     addSuccessful: 'تمت الإضافة بنجاح',
     addToCalendar: 'إضافة إلى التقويم',
     details: 'التفاصيل:',
@@ -124,6 +125,9 @@ export const ar: CatalogueOf<typeof en> = {
     photoFrame: 'إطار الصور',
     contact: 'اتصل بنا',
     terms: 'الشروط',
+    venueMaps: 'خرائط المكان',
+    recordings: 'التسجيلات',
+    courses: 'الدورات',
     install: 'تثبيت التطبيق',
     addToHomeScreen: 'إضافة إلى الشاشة الرئيسية',
     iosInstallSteps:
@@ -438,6 +442,9 @@ export const ar: CatalogueOf<typeof en> = {
     closeVideo: 'إغلاق الفيديو',
     closeInformation: 'إغلاق المعلومات',
     locationIn: 'الإمارات دبي | {{hall}}',
+    pageOf: 'الصفحة {{page, number}} من {{count, number}}',
+    zoomIn: 'تكبير',
+    zoomOut: 'تصغير',
   },
   education: {
     media: 'الوسائط',

@@ -27,6 +27,7 @@ export const en = {
     bookmarkUpper: 'BOOKMARK',
     addToBookmarks: 'Add to your Bookmarks',
     deleteFromBookmarks: 'Delete from your Bookmarks',
+    bookmarked: 'Bookmarked',
     addSuccessful: 'add successful',
     addToCalendar: 'Add to calendar',
     details: 'Details:',
@@ -113,6 +114,9 @@ export const en = {
     photoFrame: 'Photo frame',
     contact: 'Contact us',
     terms: 'Terms',
+    venueMaps: 'Venue maps',
+    recordings: 'Recordings',
+    courses: 'Courses',
     install: 'Install the app',
     addToHomeScreen: 'Add to Home Screen',
     iosInstallSteps:
@@ -422,6 +426,9 @@ export const en = {
     closeVideo: 'Close video',
     closeInformation: 'Close information',
     locationIn: 'UAE DUBAI | {{hall}}',
+    pageOf: 'page {{page, number}} of {{count, number}}',
+    zoomIn: 'Zoom in',
+    zoomOut: 'Zoom out',
   },
   education: {
     media: 'Media',
