@@ -89,7 +89,9 @@ export const signInRoutes = [
       if (missing) return missing;
       const refused = await checkRegistered(ctx.db, EventId, Email);
       if (refused) {
-        // Names the event the address did register for, so its attendee can sign in there.
+        // Names the event the address did register for, so its attendee can sign in there. An
+        // address proves nothing in open mode; in code mode it tells a stranger nothing more.
+        if (ctx.signIn.mode !== 'open') return refused;
         const elsewhere = await otherRegisteredEvent(ctx.db, Email, EventId);
         return elsewhere ? { ...refused, RegisteredFor: elsewhere } : refused;
       }

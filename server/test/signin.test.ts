@@ -463,6 +463,17 @@ describe('a sign-in refused for the event', () => {
       await server.close();
     }
   });
+
+  it('names nothing in code mode, where an address alone must not tell where its owner goes', async () => {
+    const server = await codeServer();
+    try {
+      const refused = await call(server, 'LoginSite', { EventId: 4, Email: DEMO });
+      assert.equal(refused.Answer, NOT_REGISTERED_FOR_EVENT);
+      assert.equal('RegisteredFor' in refused, false);
+    } finally {
+      await server.close();
+    }
+  });
 });
 
 describe('the attendee’s own data (open mode)', () => {
