@@ -169,7 +169,8 @@ function MenuRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label || purpose}
+      // The count is read out with the row, as it is drawn.
+      accessibilityLabel={count > 0 ? `${label || purpose} ${count}` : label || purpose}
       onPress={onPress}
       style={styles.row}
     >
