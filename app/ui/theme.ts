@@ -49,6 +49,8 @@ export const timing = {
   partnersRefresh: 10_000,
   /** The live player asks for the hall's answers to the viewer's questions. */
   ticketPoll: 10_000,
+  /** The open agenda asks whether the programme changed. */
+  agendaRefresh: 60_000,
   /** The live player reports that the viewer still watches. */
   trackReport: 60_000,
   /** After a registration, the form makes way for the login. */
