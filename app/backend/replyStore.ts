@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { BackendReply } from '@/contract/endpoints';
+import type { KeptEntry } from './keptBound';
+import { keysToEvict } from './keptBound';
 import { log } from './log';
 
 /**
@@ -15,11 +17,6 @@ export interface SavedReply {
   savedAt: number;
 }
 
-interface IndexEntry {
-  size: number;
-  savedAt: number;
-}
-
 /** Characters of reply text kept at most; browsers allow an origin about twice as much. */
 export const REPLY_BUDGET = 2_500_000;
 
@@ -30,16 +27,16 @@ const ENTRY_PREFIX = 'reply:';
 export const replyKey = (endpoint: string, body: unknown): string =>
   `${endpoint} ${JSON.stringify(body ?? null)}`;
 
-let index: Promise<Map<string, IndexEntry>> | undefined;
+let index: Promise<Map<string, KeptEntry>> | undefined;
 // Writes run one after another, so the stored index always follows the entries.
 let writes: Promise<unknown> = Promise.resolve();
 
-function loadIndex(): Promise<Map<string, IndexEntry>> {
+function loadIndex(): Promise<Map<string, KeptEntry>> {
   index ??= AsyncStorage.getItem(INDEX_KEY)
-    .then((text) => new Map<string, IndexEntry>(text ? JSON.parse(text) : []))
+    .then((text) => new Map<string, KeptEntry>(text ? JSON.parse(text) : []))
     .catch((error: unknown) => {
       log.error('Saved replies unreadable', error);
-      return new Map<string, IndexEntry>();
+      return new Map<string, KeptEntry>();
     });
   return index;
 }
@@ -50,21 +47,8 @@ function inTurn(step: () => Promise<void>): Promise<void> {
   return next;
 }
 
-const saveIndex = (entries: Map<string, IndexEntry>) =>
+const saveIndex = (entries: Map<string, KeptEntry>) =>
   AsyncStorage.setItem(INDEX_KEY, JSON.stringify([...entries]));
-
-/** The keys to drop, oldest first, so that what stays fits the budget. */
-export function keysToEvict(entries: ReadonlyMap<string, IndexEntry>, budget: number): string[] {
-  let total = [...entries.values()].reduce((sum, entry) => sum + entry.size, 0);
-  const evicted: string[] = [];
-  const oldestFirst = [...entries].sort(([, a], [, b]) => a.savedAt - b.savedAt);
-  for (const [key, entry] of oldestFirst) {
-    if (total <= budget) break;
-    evicted.push(key);
-    total -= entry.size;
-  }
-  return evicted;
-}
 
 /** Keeps a good reply as the last one of its call. */
 export function keepReply(key: string, reply: BackendReply, savedAt = Date.now()): Promise<void> {
@@ -78,7 +62,7 @@ export function keepReply(key: string, reply: BackendReply, savedAt = Date.now()
       entries.set(key, { size: text.length, savedAt });
       await AsyncStorage.setItem(ENTRY_PREFIX + key, text);
     }
-    const evicted = keysToEvict(entries, REPLY_BUDGET);
+    const evicted = keysToEvict(entries, { size: REPLY_BUDGET });
     evicted.forEach((old) => entries.delete(old));
     if (evicted.length > 0)
       await AsyncStorage.multiRemove(evicted.map((old) => ENTRY_PREFIX + old));
