@@ -17,6 +17,11 @@ export interface SavedReply {
   savedAt: number;
 }
 
+interface IndexEntry extends KeptEntry {
+  /** The backend's tag of the reply (ETag), to ask whether it is still current. */
+  tag?: string;
+}
+
 /** Characters of reply text kept at most; browsers allow an origin about twice as much. */
 export const REPLY_BUDGET = 2_500_000;
 
@@ -27,16 +32,16 @@ const ENTRY_PREFIX = 'reply:';
 export const replyKey = (endpoint: string, body: unknown): string =>
   `${endpoint} ${JSON.stringify(body ?? null)}`;
 
-let index: Promise<Map<string, KeptEntry>> | undefined;
+let index: Promise<Map<string, IndexEntry>> | undefined;
 // Writes run one after another, so the stored index always follows the entries.
 let writes: Promise<unknown> = Promise.resolve();
 
-function loadIndex(): Promise<Map<string, KeptEntry>> {
+function loadIndex(): Promise<Map<string, IndexEntry>> {
   index ??= AsyncStorage.getItem(INDEX_KEY)
-    .then((text) => new Map<string, KeptEntry>(text ? JSON.parse(text) : []))
+    .then((text) => new Map<string, IndexEntry>(text ? JSON.parse(text) : []))
     .catch((error: unknown) => {
       log.error('Saved replies unreadable', error);
-      return new Map<string, KeptEntry>();
+      return new Map<string, IndexEntry>();
     });
   return index;
 }
@@ -47,11 +52,16 @@ function inTurn(step: () => Promise<void>): Promise<void> {
   return next;
 }
 
-const saveIndex = (entries: Map<string, KeptEntry>) =>
+const saveIndex = (entries: Map<string, IndexEntry>) =>
   AsyncStorage.setItem(INDEX_KEY, JSON.stringify([...entries]));
 
-/** Keeps a good reply as the last one of its call. */
-export function keepReply(key: string, reply: BackendReply, savedAt = Date.now()): Promise<void> {
+/** Keeps a good reply as the last one of its call, with the backend's tag of it if it had one. */
+export function keepReply(
+  key: string,
+  reply: BackendReply,
+  savedAt = Date.now(),
+  tag?: string,
+): Promise<void> {
   return inTurn(async () => {
     const entries = await loadIndex();
     const text = JSON.stringify({ reply, savedAt });
@@ -59,7 +69,7 @@ export function keepReply(key: string, reply: BackendReply, savedAt = Date.now()
     if (text.length > REPLY_BUDGET) {
       await AsyncStorage.removeItem(ENTRY_PREFIX + key);
     } else {
-      entries.set(key, { size: text.length, savedAt });
+      entries.set(key, tag ? { size: text.length, savedAt, tag } : { size: text.length, savedAt });
       await AsyncStorage.setItem(ENTRY_PREFIX + key, text);
     }
     const evicted = keysToEvict(entries, { size: REPLY_BUDGET });
@@ -73,15 +83,35 @@ export function keepReply(key: string, reply: BackendReply, savedAt = Date.now()
 /** The last good reply of a call, or null when none is kept. */
 export async function savedReply(key: string): Promise<SavedReply | null> {
   await writes;
-  const entries = await loadIndex();
-  if (!entries.has(key)) return null;
+  const entry = (await loadIndex()).get(key);
+  if (!entry) return null;
   try {
     const text = await AsyncStorage.getItem(ENTRY_PREFIX + key);
-    return text ? (JSON.parse(text) as SavedReply) : null;
+    // The index holds the time the reply was last known current.
+    return text ? { reply: (JSON.parse(text) as SavedReply).reply, savedAt: entry.savedAt } : null;
   } catch (error) {
     log.error('Saved reply unreadable', error);
     return null;
   }
+}
+
+/** The backend's tag of a call's kept reply, if it gave one. */
+export async function keptTag(key: string): Promise<string | undefined> {
+  return (await loadIndex()).get(key)?.tag;
+}
+
+/** The kept reply of a call that the backend has just called current, its time renewed. */
+export async function renewedReply(key: string, now = Date.now()): Promise<SavedReply | null> {
+  const saved = await savedReply(key);
+  if (!saved) return null;
+  void inTurn(async () => {
+    const entries = await loadIndex();
+    const entry = entries.get(key);
+    if (!entry) return;
+    entries.set(key, { ...entry, savedAt: now });
+    await saveIndex(entries);
+  });
+  return { reply: saved.reply, savedAt: now };
 }
 
 /** Forgets every kept reply: they belong to the attendee who is leaving. */
