@@ -206,7 +206,7 @@ describe('an exhibitor never opened before', () => {
     await settleReplies();
     await settle();
     expect(screen.queryByText(en.common.notSavedOffline) !== null).toBe(saysNotSaved);
-    expect(screen.queryByText('Book Meeting') === null).toBe(saysNotSaved);
+    expect(screen.queryByText('Detail') === null).toBe(saysNotSaved);
     expect(screen.getByLabelText('Menu')).toBeTruthy();
     expect(isOverlayUp()).toBe(false);
   });
