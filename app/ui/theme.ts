@@ -57,4 +57,6 @@ export const timing = {
   composeDelay: 1000,
   /** A jump to a letter made before the list can reach its group is tried again. */
   jumpRetry: 500,
+  /** A search goes to the backend once typing has paused this long. */
+  searchPause: 300,
 };

@@ -22,7 +22,7 @@ export const NO_NEW_CHATS = 'This attendee does not take new chat requests.';
 export const REQUEST_DENIED = 'This attendee declined your chat request.';
 
 // Where addresses are not handed out (code mode), each stands as its attendee's opaque id.
-async function shownAddresses<T extends { Email: string }>(
+export async function shownAddresses<T extends { Email: string }>(
   rows: T[],
   { db, signIn }: AppContext,
 ): Promise<T[]> {
@@ -35,8 +35,13 @@ async function shownAddresses<T extends { Email: string }>(
 }
 
 // The directory's `Id` is the registration number, from which the badge's barcode follows.
-async function directory(db: Db, eventId: number, paging: object, ctx: AppContext) {
-  const rows = await shownAddresses(await listAttendees(db, eventId, paging), ctx);
+async function directory(
+  db: Db,
+  eventId: number,
+  { Word, ...paging }: { Word?: string; Count?: number; Page?: number },
+  ctx: AppContext,
+) {
+  const rows = await shownAddresses(await listAttendees(db, eventId, paging, Word), ctx);
   return ctx.signIn.mode === 'code' ? rows.map((row) => ({ ...row, Id: row.Email })) : rows;
 }
 
@@ -58,8 +63,8 @@ export const networkingRoutes = [
   defineRoute({
     name: 'LoginUserReport',
     cached: true,
-    handle: async ({ EventId, ...paging }, ctx) =>
-      success(await directory(ctx.db, EventId, paging, ctx)),
+    handle: async ({ EventId, ...rest }, ctx) =>
+      success(await directory(ctx.db, EventId, rest, ctx)),
   }),
   defineRoute({
     name: 'ListUsersSendMessage',

@@ -265,6 +265,7 @@ export const ar: CatalogueOf<typeof en> = {
       talk: 'المحاضرات',
       speaker: 'المتحدثون',
       member: 'أعضاء اللجان',
+      attendee: 'المشاركون',
       eposter: 'الملصقات الإلكترونية',
       exhibitor: 'العارضون',
       sponsor: 'الرعاة',
@@ -364,6 +365,7 @@ export const ar: CatalogueOf<typeof en> = {
     send: 'إرسال',
   },
   networking: {
+    findAttendees: 'ابحث عن مشاركين',
     chat: 'محادثة',
     contacts: 'جهات الاتصال',
     private: 'خاص',

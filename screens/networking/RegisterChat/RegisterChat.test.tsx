@@ -99,6 +99,41 @@ describe('attendee directory', () => {
     expect(indexLetters()).toEqual(['Jump to A', 'Jump to B', 'Jump to Z']);
   });
 
+  it.each([
+    [
+      'narrows by the word',
+      (body: { Word: string }) => (body.Word === 'Q' ? [attendee(7, 'Quinn Late')] : []),
+    ],
+    ['ignores the word', () => [...ATTENDEES, attendee(7, 'Quinn Late')]],
+  ])(
+    'a name typed narrows what is loaded at once, then the backend that %s adds who was beyond it',
+    async (_case, answer) => {
+      const backend = await openDirectory((body: { Word?: string; Page: number }) =>
+        success(body.Word === undefined ? ATTENDEES : answer(body as { Word: string })),
+      );
+      jest.useFakeTimers();
+      try {
+        fireEvent.changeText(screen.getByLabelText('Find Attendees'), ' Q');
+        expect(headings()).toEqual(['A', 'Z', 'A', 'Z']);
+        act(() => jest.advanceTimersByTime(timing.searchPause));
+      } finally {
+        jest.useRealTimers();
+      }
+      await settle();
+      expect(backend.callsTo('LoginUserReport').map((call) => call.body)).toEqual([
+        { EventId: '12', Count: 10000, Page: 1 },
+        { EventId: '12', Word: 'Q', Count: 500, Page: 1 },
+      ]);
+      const names = screen.getAllByText(/^(Dr\.Zq|zk|Mr\.Aq|9x|Quinn Late)$/);
+      expect(names.map((node) => node.props.children)).toEqual(['Mr.Aq', 'Quinn Late', 'Dr.Zq']);
+
+      fireEvent.changeText(screen.getByLabelText('Find Attendees'), 'nobody');
+      expect(screen.getByText('Nothing found for "nobody"')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('Clear search'));
+      expect(indexLetters()).toEqual(['Jump to A', 'Jump to Z', 'Jump to #']);
+    },
+  );
+
   it('signed out: the sign-in gate, and nothing is loaded', async () => {
     const backend = await openDirectory(success(ATTENDEES), {});
     expect(screen.getByText('Log In to Register')).toBeTruthy();
