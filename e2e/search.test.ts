@@ -22,6 +22,9 @@ test.describe('the congress search', () => {
       Mobile: '',
     });
     expect(registered.Result).toBe('Success');
+    const [speaker] = (
+      await server.call('GetEventFaculty', { Id: DEMO_EVENT_ID, Count: 1, Page: 1 })
+    ).Answer as { Name: string }[];
 
     const page = await openApp({ storage: { ...SIGNED_IN_TO_DEMO, Token: DEMO_EMAIL } });
     await passSplash(page);
@@ -35,11 +38,14 @@ test.describe('the congress search', () => {
     });
     await press(page.getByTestId('content-layer').getByLabel('Search', { exact: true }));
     const field = await drawn(page.getByLabel('Search the congress'));
+    await field.fill(String(speaker.Name).toLowerCase());
+    await page.clock.runFor(timing.searchPause);
+    await drawn(page.getByText(/^Speakers \(\d+\)$/));
+    expect(asked.length, asked.join('\n')).toBeLessThanOrEqual(10);
+
     await field.fill(surname.slice(0, 7).toLowerCase());
     await page.clock.runFor(timing.searchPause);
     await drawn(page.getByText('Attendees (1)', { exact: true }));
-    expect(asked.length, asked.join('\n')).toBeLessThanOrEqual(10);
-
     await press(page.getByRole('button', { name: `Dr.Mira ${surname}, Attendees` }));
     await drawn(page.getByTestId('conversation').getByPlaceholder('Type a Message'));
   });
