@@ -5,7 +5,7 @@ import type { Db } from '../db/connection';
 import {
   answerChatRequest,
   hasConversation,
-  hasDenied,
+  denialsBetween,
   listChatRequests,
   listPartners,
   listPrivateMessages,
@@ -96,11 +96,12 @@ export const networkingRoutes = [
         return failure('You cannot write to yourself.');
       if (!(await isRegistered(db, from))) return failure(NOT_REGISTERED);
       if (!(await isRegistered(db, to))) return failure('This attendee does not exist.');
-      if (await hasDenied(db, to, from)) return failure(REQUEST_DENIED);
+      const { isSenderDenied, hasSenderDenied } = await denialsBetween(db, from, to);
+      if (isSenderDenied) return failure(REQUEST_DENIED);
       if ((await isHiddenFromDirectory(db, to)) && !(await hasConversation(db, from, to)))
         return failure(NO_NEW_CHATS);
       if (!(await limiter.allow('message', from))) return failure(WAIT_ANSWER);
-      await sendPrivateMessage(db, from, to, Text);
+      await sendPrivateMessage(db, from, to, Text, hasSenderDenied);
       return success('Success');
     },
   }),
