@@ -11,6 +11,18 @@ export const SEARCH_HITS = 20;
 
 const ALL = { Count: 0 };
 
+const NOTHING_FOUND = {
+  Sessions: [],
+  Talks: [],
+  Speakers: [],
+  Members: [],
+  EPosters: [],
+  Exhibitors: [],
+  Sponsors: [],
+  Workshops: [],
+  Attendees: [],
+};
+
 // Pictures, files, links and colours are addresses and codes, not texts anyone searches for.
 const NOT_SEARCHED = /Image|Guid|Link|Colore/;
 
@@ -37,10 +49,10 @@ export async function searchCongress(
   count: number | undefined,
   fileLink: (fileName: string) => string,
 ) {
+  if (foldQuery(word) === '') return NOTHING_FOUND;
   const folded = foldQuery(word);
   const limit = count === undefined ? SEARCH_HITS : count;
   const pick = <T extends object>(rows: T[]): T[] => {
-    if (folded === '') return [];
     const hits = rows.filter((row) => foldForSearch(textsOf(row).join('\n')).includes(folded));
     return limit > 0 ? hits.slice(0, limit) : hits;
   };
@@ -63,8 +75,7 @@ export async function searchCongress(
       })),
     ),
   );
-  const attendees =
-    folded === '' ? [] : await listAttendees(db, eventId, { Count: limit, Page: 1 }, word);
+  const attendees = await listAttendees(db, eventId, { Count: limit, Page: 1 }, word);
   return {
     Sessions: pick(programme?.Sessions.filter((session) => !session.IsChairMan) ?? []),
     Talks: pick(talks),

@@ -24,7 +24,10 @@ export function RegisterChat({ navigation }: ScreenProps<'RegisterChat'>) {
   const { data: groups, isLoading: isBusy } = useAttendeeGroups(() => showSignInGate(navigation));
   const [word, setWord] = useState('');
   const folded = foldQuery(word);
-  const found = useFoundAttendees(useSettled(word, timing.searchPause));
+  const settled = useSettled(word, timing.searchPause);
+  const found = useFoundAttendees(settled);
+  // Nothing is said to be missing before the backend has been asked for the word typed.
+  const isSearching = found.isFetching || settled.trim() !== word.trim();
   const shown = useMemo(
     () => (folded === '' ? groups : attendeeHits(groups, found.data, folded)),
     [folded, groups, found.data],
@@ -56,7 +59,7 @@ export function RegisterChat({ navigation }: ScreenProps<'RegisterChat'>) {
         placeholder={t('networking.findAttendees')}
         style={styles.search}
       />
-      {shown.length === 0 && !found.isFetching ? (
+      {shown.length === 0 && !isSearching ? (
         <Text style={styles.nothing}>{t('search.nothingFound', { word: word.trim() })}</Text>
       ) : (
         <AttendeeDirectory groups={shown} onChat={openChat} />
