@@ -166,13 +166,11 @@ function MenuRow({
 }) {
   const styles = useStyles();
   const { vw } = useSizes();
-  // The count is part of the row's name, and the drawn texts are kept apart by a space, so
-  // that what is read out is what is seen ("Notifications 3", not "Notifications3").
-  const name = label || purpose;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={count > 0 ? `${name} ${count}` : name}
+      // The count is read out with the row's name.
+      accessibilityLabel={count > 0 ? `${label || purpose} ${count}` : label || purpose}
       onPress={onPress}
       style={styles.row}
     >
@@ -180,10 +178,12 @@ function MenuRow({
         <Icon name={icon} size={vw(0.06)} color={colors.white} />
       </View>
       <Text style={styles.label} numberOfLines={2}>
+        {/* The space keeps the drawn name and count apart, as the label has them. */}
         {count > 0 ? `${label} ` : label}
       </Text>
       {count > 0 ? (
-        <Text style={styles.count} testID="notification-count">
+        // Read out in the row's label already.
+        <Text style={styles.count} testID="notification-count" aria-hidden>
           {count}
         </Text>
       ) : null}

@@ -68,6 +68,7 @@ export const ar: CatalogueOf<typeof en> = {
     goBack: 'رجوع',
     document: 'المستند',
     detailsHeading: 'التفاصيل',
+    notSavedOffline: 'لم تُحفظ هذه الصفحة للاستخدام دون اتصال. افتحها مرة وأنت متصل لتُحفظ.',
   },
   savedAgo: {
     justNow: 'حُفظ الآن',
