@@ -154,3 +154,32 @@ test.describe('denying a chat request', () => {
     expect((Answer as { Text: string }[]).map((message) => message.Text)).toEqual([first]);
   });
 });
+
+test.describe('the notification list', () => {
+  test('shows what staff send while it is open, and a new chat request when it comes back from the chat; the menu counts along', async ({
+    signedIn: page,
+    server,
+  }) => {
+    await openFromMenu(page, 'Notifications');
+    const list = screenOf(page, 'notification-list');
+    await drawn(list.getByText('Early registration', { exact: true }));
+
+    await server.operator('notify', 'Hall change', 'The opening lecture moves to Birch Hall.');
+    await page.clock.runFor(timing.notificationsRefresh);
+    await drawn(list.getByText('Hall change', { exact: true }));
+    const menuCount = page.getByTestId('side-menu').getByTestId('notification-count');
+    await expect(menuCount).toHaveText('4');
+
+    const partner = await pickPartner(server);
+    await openFromMenu(page, 'Chat');
+    const chats = screenOf(page, 'conversation-list');
+    await drawn(chats.getByText('Contacts', { exact: true }));
+    await server.call('SendMessagePrivate', {
+      Email: partner.email,
+      ToEmail: DEMO_EMAIL,
+      Text: 'May we talk about the poster?',
+    });
+    await press(chats.getByLabel('Notifications', { exact: true }));
+    await drawn(screenOf(page, 'notification-list').getByText(partner.name, { exact: true }));
+  });
+});
