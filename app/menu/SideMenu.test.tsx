@@ -102,7 +102,7 @@ describe('SideMenu inside an event', () => {
       'My Agenda',
       'My credits',
       'Exhibitors',
-      'Notifications',
+      'Notifications 1',
       'Welcome message',
       'Event information',
       'Committee',
@@ -147,7 +147,7 @@ describe('SideMenu inside an event', () => {
       'Page 0',
       'Chat',
       'Page 1',
-      'Page 2',
+      'Page 2 1',
       'Page 3',
       'Page 4',
       'Page 5',
@@ -158,7 +158,7 @@ describe('SideMenu inside an event', () => {
   it.each([
     ['Profile', 'Profile', undefined],
     ['Page 1', 'Sponsers', EVENT_PARAMS],
-    ['Page 2', 'Notifications', undefined],
+    ['Page 2 1', 'Notifications', undefined],
     ['Page 3', 'Welcome', undefined],
     ['Page 4', 'Information', { Datas: { Id: 12, Name: 'Heart Congress' } }],
     ['Page 5', 'Commitee', { Id: '12' }],
@@ -190,7 +190,7 @@ describe('SideMenu inside an event', () => {
     expect(backend.callsTo('EpostEventList').map((call) => call.body)).toEqual([{ EventId: 12 }]);
     const labels = menuLabels();
     const at = labels.indexOf('E-Posters');
-    expect(labels.slice(at - 1, at + 2)).toEqual(['Page 1', 'E-Posters', 'Page 2']);
+    expect(labels.slice(at - 1, at + 2)).toEqual(['Page 1', 'E-Posters', 'Page 2 1']);
     fireEvent.press(screen.getByLabelText('E-Posters'));
     await settle();
     expect(currentRoute()?.name).toBe('EPoster');

@@ -166,10 +166,13 @@ function MenuRow({
 }) {
   const styles = useStyles();
   const { vw } = useSizes();
+  // The count is part of the row's name, and the drawn texts are kept apart by a space, so
+  // that what is read out is what is seen ("Notifications 3", not "Notifications3").
+  const name = label || purpose;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label || purpose}
+      accessibilityLabel={count > 0 ? `${name} ${count}` : name}
       onPress={onPress}
       style={styles.row}
     >
@@ -177,7 +180,7 @@ function MenuRow({
         <Icon name={icon} size={vw(0.06)} color={colors.white} />
       </View>
       <Text style={styles.label} numberOfLines={2}>
-        {label}
+        {count > 0 ? `${label} ` : label}
       </Text>
       {count > 0 ? (
         <Text style={styles.count} testID="notification-count">

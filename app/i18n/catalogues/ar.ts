@@ -278,7 +278,7 @@ export const ar: CatalogueOf<typeof en> = {
   eventHome: {
     liveSession: 'الجلسة المباشرة',
     facultyList: 'قائمة المحاضرين',
-    allFaculty: 'كل المحاضرين ({{count, number}})',
+    allFaculty: 'كل المحاضرين، {{count, number}}',
     committee: 'اللجنة',
     exhibitorsAndSponsors: 'العارضون والرعاة',
     advertisement: 'إعلان',
