@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from './backend/log';
@@ -8,6 +8,7 @@ import { isRightToLeft } from './i18n/language';
 import { restoreLanguage } from './i18n/languageChoice';
 import { DirectionRoot } from './platform/direction';
 import { loadLaterScripts } from './platform/laterScripts';
+import { loadAppInSteps } from './startup/appInSteps';
 import { nextPaint } from './startup/nextPaint';
 import { SplashView } from './startup/SplashView';
 import { onStartupEnd, showsStartupClip, startStartup } from './startup/startupRun';
@@ -31,11 +32,12 @@ export function Root() {
     restoreLanguage().catch((error: unknown) => log.error('The language did not load', error));
     startStartup();
     const stopListening = onStartupEnd(() => setSplashShown(false));
-    // The rest of the app is fetched once the splash is on screen.
+    // The rest of the app is fetched once the splash is on screen, and drawn under it in slices
+    // that leave the page free between them.
     nextPaint()
       .then(loadLaterScripts)
-      .then(() => import('./App'))
-      .then((m) => setApp(() => m.App))
+      .then(loadAppInSteps)
+      .then((LoadedApp) => startTransition(() => setApp(() => LoadedApp)))
       .catch((error: unknown) => log.error('The app did not load', error));
     return stopListening;
   }, []);

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { log } from '../backend/log';
 import { colors } from '../ui/theme';
@@ -44,12 +44,17 @@ function useScreenCode(route: RouteName): { Screen?: AnyScreen; hasFailed: boole
   return { Screen, hasFailed };
 }
 
+// In a browser a screen opened by a tap first shows its empty page, and is then drawn in slices
+// that leave the page free: the tap's next frame never waits for a long list to be built.
+const isDrawnAfterFirstFrame = Platform.OS === 'web';
+
 function RouteScreen({ navigation, route }: NativeStackScreenProps<RootStackParamList>) {
   const appNavigation = useMemo(() => createAppNavigation(navigation), [navigation]);
   const name = route.name as RouteName;
   const { Screen, hasFailed } = useScreenCode(name);
+  const isFirstFrameShown = useDeferredValue(true, !isDrawnAfterFirstFrame);
   if (hasFailed) return <NotSavedScreen navigation={appNavigation} />;
-  if (!Screen) return <View style={styles.loading} />;
+  if (!Screen || !isFirstFrameShown) return <View style={styles.loading} />;
   return (
     <ScreenErrorBoundary route={name} navigation={appNavigation}>
       {/* The screen is fixed for the route and kept in state once its code arrives. */}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useRef } from 'react';
 import type { SectionListData } from 'react-native';
 import { Pressable, SectionList, Text, View } from 'react-native';
 
@@ -71,6 +71,8 @@ export function AttendeeDirectory({
     [groups],
   );
   const letters = useMemo(() => groups.map(({ letter }) => letter), [groups]);
+  // The index joins the rows in the frame after their first, which then holds only the rows.
+  const indexLetters = useDeferredValue(letters, NO_LETTERS);
   const layoutOf = useMemo(
     () =>
       sectionLayout(
@@ -108,12 +110,18 @@ export function AttendeeDirectory({
         renderItem={({ item }) => <AttendeeRow attendee={item} onChat={onChat} />}
         onScrollToIndexFailed={retryJump}
         initialNumToRender={FIRST_SCREEN_ENTRIES}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
         stickySectionHeadersEnabled={false}
       />
-      <LetterStrip letters={letters} onJump={jumpTo} style={styles.index} />
+      <LetterStrip letters={indexLetters} onJump={jumpTo} style={styles.index} />
     </View>
   );
 }
+
+// A fling crosses a dozen screens a second: the rows ahead are added a few screens at a time, so
+// the list never runs out of drawn rows under the finger.
+const ROWS_PER_BATCH = 3 * FIRST_SCREEN_ENTRIES;
+const NO_LETTERS: readonly string[] = [];
 
 const keyOfRow = (_attendee: AttendeeRecord, index: number) => String(index);
 
