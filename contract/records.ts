@@ -162,6 +162,8 @@ export interface Talk {
   Image: string;
   SessionDetailsId: Id;
   Description: string;
+  /** The session that holds the talk, in the bookmark list of talks. */
+  SessionId?: Id;
 }
 
 export interface Presentation {

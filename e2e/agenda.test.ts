@@ -4,8 +4,9 @@ import type { Page } from '@playwright/test';
 import ICAL from 'ical.js';
 
 import { expect, test } from './fixtures';
+import { timing } from '../app/ui/theme';
 import type { RunningServer } from './support/server';
-import { DEMO_EVENT_ID } from './support/server';
+import { DEMO_EMAIL, DEMO_EVENT_ID } from './support/server';
 import { buttonWith, dismissMessage, drawn, openFromMenu, press, shown } from './steps';
 
 type Row = Record<string, unknown>;
@@ -131,5 +132,47 @@ test.describe('my agenda', () => {
     await seen(page, `Moved, was ${was}`);
     await page.clock.runFor(1000);
     await expect(page.getByRole('alert'), 'the change was told a second time').toHaveCount(0);
+  });
+
+  test('keeps a bookmarked talk whose session moved, and the open agenda follows the move', async ({
+    signedIn: page,
+    server,
+  }) => {
+    const { Answer } = await server.call('GetPrograms', { EventId: DEMO_EVENT_ID });
+    const sessions = (Answer as { Sessions: Row[] }).Sessions.filter(
+      (session) => session.Name && session.Name !== 'Registeration',
+    );
+    const talksOf = async (session: Row) =>
+      (await server.call('GetProgramsSessionsDetails', { Session: session.SessionId, Email: null }))
+        .Answer as Row[];
+    const session = sessions[0];
+    const [talk] = await talksOf(session);
+    await server.call('AddBookmarkSessionDetails', {
+      Id: talk.SessionDetailsId,
+      Email: DEMO_EMAIL,
+    });
+
+    await openFromMenu(page, 'My Agenda');
+    await seen(page, text(talk.Title));
+
+    await server.operator(
+      'move-session',
+      text(session.SessionId),
+      text(session.Day),
+      '14:00',
+      '15:30',
+    );
+    await expect
+      .poll(async () => (await talksOf(session))[0].StartTime, {
+        message: 'the server kept the old programme',
+      })
+      .toBe('14:00');
+    // The agenda stays open; within a minute it finds the programme changed.
+    await page.clock.runFor(timing.agendaRefresh);
+    const day = text(session.Day);
+    const was = `${day} ${text(talk.StartTime)}-${text(talk.ExpireTime)}`;
+    await dismissMessage(page, `"${text(talk.Title)}" moved from ${was} to ${day} 14:00-14:18.`);
+    await seen(page, text(talk.Title));
+    await seen(page, `Moved with its session, was ${was}`);
   });
 });

@@ -96,3 +96,90 @@ test.describe('attendees meeting through the directory', () => {
     }
   });
 });
+
+test.describe('denying a chat request', () => {
+  test('the denied sender leaves "Private" of the one who denied, and their next message is not delivered', async ({
+    openApp,
+    server,
+  }) => {
+    const sender = await pickPartner(server);
+    const first = `May I ask about your poster? ${Date.now()}`;
+    const refused = `Are you there? ${Date.now()}`;
+    await server.call('SendMessagePrivate', {
+      Email: sender.email,
+      ToEmail: DEMO_EMAIL,
+      Text: first,
+    });
+
+    // The demo attendee sees the sender under "Private" and denies the request.
+    const denier = await openApp({ storage: { ...SIGNED_IN_TO_DEMO, Token: DEMO_EMAIL } });
+    await openChats(denier);
+    const chats = screenOf(denier, 'conversation-list');
+    await drawn(chats.getByText('Private', { exact: true }));
+    await drawn(chats.getByText(sender.name, { exact: true }));
+    await press(chats.getByLabel('Notifications', { exact: true }));
+    const notifications = screenOf(denier, 'notification-list');
+    await drawn(notifications.getByText(sender.name, { exact: true }));
+    await press(notifications.getByRole('button', { name: 'Deny', exact: true }));
+    await expect(notifications.getByText('Has Requested To Chat')).toHaveCount(0);
+    await press(notifications.getByLabel('Back', { exact: true }));
+    await denier.clock.runFor(timing.partnersRefresh);
+    await expect(chats.getByText(sender.name, { exact: true })).toHaveCount(0);
+    await expect(chats.getByText('Private', { exact: true })).toHaveCount(0);
+    await drawn(chats.getByText('Contacts', { exact: true }));
+
+    // The sender still has the conversation, but what they write now stays in their field.
+    const writer = await openApp({ storage: { ...SIGNED_IN_TO_DEMO, Token: sender.email } });
+    await openChats(writer);
+    await press(
+      screenOf(writer, 'conversation-list').getByText('Dr.Demo Attendee', { exact: true }),
+    );
+    const conversation = screenOf(writer, 'conversation');
+    await drawn(conversation.getByText(first, { exact: true }));
+    const field = await drawn(conversation.getByPlaceholder('Type a Message'));
+    await field.fill(refused);
+    const answered = writer.waitForResponse((response) =>
+      response.url().endsWith('/SendMessagePrivate'),
+    );
+    await press(conversation.getByLabel('Send', { exact: true }));
+    expect(await (await answered).json()).toMatchObject({ Result: 'Faild' });
+    await expect(field).toHaveValue(refused);
+    await expect(conversation.getByText(refused, { exact: true })).toHaveCount(0);
+    const { Answer } = await server.call('ListPrivateMessage', {
+      Email: DEMO_EMAIL,
+      EmailClient: sender.email,
+      Count: 10,
+      Page: 1,
+    });
+    expect((Answer as { Text: string }[]).map((message) => message.Text)).toEqual([first]);
+  });
+});
+
+test.describe('the notification list', () => {
+  test('shows what staff send while it is open, and a new chat request when it comes back from the chat; the menu counts along', async ({
+    signedIn: page,
+    server,
+  }) => {
+    await openFromMenu(page, 'Notifications');
+    const list = screenOf(page, 'notification-list');
+    await drawn(list.getByText('Early registration', { exact: true }));
+
+    await server.operator('notify', 'Hall change', 'The opening lecture moves to Birch Hall.');
+    await page.clock.runFor(timing.notificationsRefresh);
+    await drawn(list.getByText('Hall change', { exact: true }));
+    const menuCount = page.getByTestId('side-menu').getByTestId('notification-count');
+    await expect(menuCount).toHaveText('4');
+
+    const partner = await pickPartner(server);
+    await openFromMenu(page, 'Chat');
+    const chats = screenOf(page, 'conversation-list');
+    await drawn(chats.getByText('Contacts', { exact: true }));
+    await server.call('SendMessagePrivate', {
+      Email: partner.email,
+      ToEmail: DEMO_EMAIL,
+      Text: 'May we talk about the poster?',
+    });
+    await press(chats.getByLabel('Notifications', { exact: true }));
+    await drawn(screenOf(page, 'notification-list').getByText(partner.name, { exact: true }));
+  });
+});

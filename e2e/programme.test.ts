@@ -117,7 +117,8 @@ test.describe('the scientific programme, signed in', () => {
     };
     await openBookmarks();
     await press(page.getByText(sessionName, { exact: true }));
-    await drawn(page.getByText('Bookmark', { exact: true }));
+    // Each screen's button says that its item is bookmarked now.
+    await drawn(page.getByText('Bookmarked', { exact: true }));
     await drawn(page.getByText(talkTitle, { exact: true }));
 
     await openBookmarks();
@@ -127,6 +128,6 @@ test.describe('the scientific programme, signed in', () => {
     await openBookmarks();
     await press(page.getByText(memberName, { exact: true }));
     await drawn(page.getByText(String(members[0].Biography), { exact: true }));
-    await drawn(page.getByText('Add Bookmark', { exact: true }));
+    await drawn(page.getByText('Bookmarked', { exact: true }));
   });
 });

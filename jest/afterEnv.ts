@@ -1,3 +1,4 @@
+import { forgetBookmarkLists } from '../app/backend/bookmarkedItems';
 import { clearReplies } from '../app/backend/replyStore';
 import { configure } from '@testing-library/react-native';
 
@@ -7,6 +8,8 @@ configure({ asyncUtilTimeout: 10_000 });
 
 // Replies kept for offline use would stand in for failures staged by later tests.
 afterEach(() => clearReplies());
+// So are the bookmark lists read by an earlier test.
+afterEach(() => forgetBookmarkLists());
 
 // Animations still running when a file's last test has ended would go on asking for frames, and
 // the preset's frames call back into the torn-down Jest environment and keep the worker alive.

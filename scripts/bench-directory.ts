@@ -2,17 +2,11 @@
 // has decided where to go, on loopback against the companion server and its demo data.
 // Runs in real time (the start-up clip's seven seconds included), so the page's own clock
 // stamps the two moments.
-import { existsSync } from 'node:fs';
-import { execFileSync } from 'node:child_process';
-import { join, resolve } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { launchBrowser } from '../e2e/support/browser';
-import { startServer, WEB_ROOT } from '../e2e/support/server';
-
-const ROOT = resolve(__dirname, '..');
-const RUNS = Number(process.env.RUNS ?? 5);
+import { startServer } from '../e2e/support/server';
+import { ensureWebExport, inRuns, isQuick, printFigures, RUNS, spread } from './bench/runs';
 
 /** Stamps the first frame painted after the directory reports its cards shown. */
 function stampPaintAfterCards(): void {
@@ -38,9 +32,7 @@ async function measureOnce(page: Page, url: string): Promise<number> {
 }
 
 async function main() {
-  if (!existsSync(join(WEB_ROOT, 'index.html'))) {
-    execFileSync('npm', ['run', 'build:web'], { cwd: ROOT, stdio: 'inherit' });
-  }
+  ensureWebExport();
   const server = await startServer();
   const browser = await launchBrowser();
   try {
@@ -51,16 +43,12 @@ async function main() {
     });
     await context.addInitScript(stampPaintAfterCards);
     const page = await context.newPage();
-    const timings: number[] = [];
-    for (let run = 0; run < RUNS; run++) timings.push(await measureOnce(page, server.url));
-    const sorted = [...timings].sort((a, b) => a - b);
-    const ms = (value: number) => `${value.toFixed(0)} ms`;
-    console.log('Route decision to directory cards painted, loopback (goal <= 300 ms):');
-    console.table({
-      runs: RUNS,
-      'first (cold cache)': ms(timings[0]),
-      median: ms(sorted[Math.floor(sorted.length / 2)]),
-      worst: ms(sorted[sorted.length - 1]),
+    // The first load meets a cold cache; the ones after it are the figure.
+    const loads = isQuick ? 1 : RUNS + 1;
+    const [cold, ...warm] = await inRuns(() => measureOnce(page, server.url), loads);
+    printFigures('Route decision to directory cards painted, loopback', {
+      'first load (cold cache)': { figure: spread([cold]), goal: '' },
+      'loads after it': { figure: spread(warm), goal: '<= 300 ms' },
     });
   } finally {
     await browser.close();

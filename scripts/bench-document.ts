@@ -1,8 +1,9 @@
 // Prints how long the document viewer takes from the press on the event home's "Programme Book"
 // tile to its first page drawn, for a 2-page and a 200-page book, on loopback against the
-// companion server. Pages are drawn as they come into view, so the two should be alike.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+// companion server. Pages are drawn as they come into view, so the two should be alike. Beside it,
+// the same book on a blank page that loads pdf.js on a press and draws its first page, measured
+// in the same run.
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -15,10 +16,20 @@ import {
   shown,
   waitForFirstPageInk,
 } from '../e2e/support/browser';
-import { DEMO_EVENT_ID, SIGNED_IN_TO_DEMO, startServer, WEB_ROOT } from '../e2e/support/server';
+import { DEMO_EVENT_ID, SIGNED_IN_TO_DEMO, startServer } from '../e2e/support/server';
+import {
+  againstBaseline,
+  ensureWebExport,
+  inRuns,
+  printFigures,
+  sized,
+  spread,
+} from './bench/runs';
+import { startStaticServer } from './staticServer';
 
 const ROOT = resolve(__dirname, '..');
-const RUNS = Number(process.env.RUNS ?? 5);
+const BLANK_PAGE = join(ROOT, '.bench', 'blank-pdf');
+const PAGE_COUNTS = sized([2, 200], [2]);
 const BOOK = `programme-book-${DEMO_EVENT_ID}.pdf`;
 
 /** A PDF of `pageCount` text pages, each with a heading and a column of lines. */
@@ -80,33 +91,78 @@ async function measureOnce(browser: Browser, url: string): Promise<{ ms: number;
   return { ms: elapsed, pages };
 }
 
+/** A page with nothing but a button that loads pdf.js and draws the book's first page. */
+function writeBlankPage(): void {
+  mkdirSync(BLANK_PAGE, { recursive: true });
+  for (const file of ['pdf.min.mjs', 'pdf.worker.min.mjs'])
+    copyFileSync(join(ROOT, 'node_modules/pdfjs-dist/build', file), join(BLANK_PAGE, file));
+  writeFileSync(
+    join(BLANK_PAGE, 'index.html'),
+    `<!doctype html><html><head><meta name="viewport" content="width=device-width"></head>
+<body style="margin:0"><button style="width:100%;height:80px">Programme Book</button>
+<canvas aria-label="Page 1" style="width:100%"></canvas>
+<script type="module">
+document.querySelector('button').onclick = async () => {
+  const pdfjs = await import('/pdf.min.mjs');
+  pdfjs.GlobalWorkerOptions.workerSrc = '/pdf.worker.min.mjs';
+  const book = await pdfjs.getDocument('/book.pdf').promise;
+  const first = await book.getPage(1);
+  const width = first.getViewport({ scale: 1 }).width;
+  const viewport = first.getViewport({ scale: (innerWidth * devicePixelRatio) / width });
+  const canvas = document.querySelector('canvas');
+  canvas.width = viewport.width;
+  canvas.height = viewport.height;
+  await first.render({ canvasContext: canvas.getContext('2d'), viewport }).promise;
+};
+</script></body></html>`,
+  );
+}
+
+async function measureBlankOnce(browser: Browser, url: string): Promise<number> {
+  const page = await openPhoneWindow(browser, url);
+  const button = shown(page.getByText('Programme Book', { exact: true }));
+  await button.waitFor();
+  const started = Date.now();
+  await button.click();
+  await waitForFirstPageInk(page);
+  const elapsed = Date.now() - started;
+  await page.context().close();
+  return elapsed;
+}
+
 async function main() {
-  if (!existsSync(join(WEB_ROOT, 'index.html'))) {
-    execFileSync('npm', ['run', 'build:web'], { cwd: ROOT, stdio: 'inherit' });
-  }
+  ensureWebExport();
+  writeBlankPage();
   const mediaDir = mkdtempSync(join(tmpdir(), 'korvana-bench-media-'));
   process.env.MEDIA_DIR = mediaDir;
   const server = await startServer();
+  const blankServer = await startStaticServer(0, BLANK_PAGE);
+  const blankUrl = `http://127.0.0.1:${(blankServer.address() as { port: number }).port}/`;
   const browser = await launchBrowser();
   try {
     const rows: Record<string, Record<string, string>> = {};
-    for (const pageCount of [2, 200]) {
+    for (const pageCount of PAGE_COUNTS) {
       const book = bookOf(pageCount);
       writeFileSync(join(mediaDir, BOOK), book);
-      const runs = [];
-      for (let run = 0; run < RUNS; run++) runs.push(await measureOnce(browser, server.url));
-      const sorted = runs.map((one) => one.ms).sort((a, b) => a - b);
+      writeFileSync(join(BLANK_PAGE, 'book.pdf'), book);
+      // Taken in turns, so that both meet the same state of the machine.
+      const runs = await inRuns(async () => ({
+        app: await measureOnce(browser, server.url),
+        blank: await measureBlankOnce(browser, blankUrl),
+      }));
+      const app = runs.map((run) => run.app.ms);
+      const blank = runs.map((run) => run.blank);
       rows[`${pageCount} pages (${(book.length / 1024).toFixed(0)} KB)`] = {
-        'pages reported': [...new Set(runs.map((one) => one.pages))].join(', '),
-        median: `${sorted[Math.floor(sorted.length / 2)]} ms`,
-        worst: `${sorted[sorted.length - 1]} ms`,
+        'pages reported': [...new Set(runs.map((run) => run.app.pages))].join(', '),
+        'press to first page': againstBaseline(app, blank, 'the blank pdf.js page'),
+        'blank pdf.js page': spread(blank),
       };
     }
-    console.log(`Press on the book's tile to its first page drawn, loopback, ${RUNS} runs each:`);
-    console.table(rows);
+    printFigures("Press on the book's tile to its first page drawn, loopback", rows);
   } finally {
     await browser.close();
     await server.stop();
+    blankServer.close();
     rmSync(mediaDir, { recursive: true, force: true });
   }
 }

@@ -4,12 +4,10 @@
 import { launchBrowser, openPhoneWindow, passSplash, shown } from '../e2e/support/browser';
 import { memberRows, openLongCommittee } from '../e2e/support/longCommittee';
 import { SIGNED_IN_TO_DEMO, startServer } from '../e2e/support/server';
-
-const RUNS = Number(process.env.RUNS ?? 7);
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+import { ensureWebExport, inRuns, printFigures, spread } from './bench/runs';
 
 async function main() {
+  ensureWebExport();
   const server = await startServer();
   const browser = await launchBrowser();
   try {
@@ -19,23 +17,19 @@ async function main() {
     await shown(page.getByText('Member 1', { exact: true })).waitFor();
     const menu = shown(page.getByLabel('Menu'));
     const content = page.getByTestId('content-layer');
-    const openings: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
+    const openings = await inRuns(async () => {
       const tapped = performance.now();
       await menu.click();
       await page.clock.runFor(600);
       await content.boundingBox();
-      openings.push(performance.now() - tapped);
+      const opened = performance.now() - tapped;
       await menu.click();
       await page.clock.runFor(600);
-    }
-    console.log('Side menu over a committee of 10,000 members, Chromium, loopback:');
-    console.table({
-      'tap to menu open (goal < 1000 ms)': {
-        figure: `${median(openings).toFixed(0)} ms`,
-        detail: `median of ${RUNS}: ${openings.map((value) => value.toFixed(0)).join(', ')}`,
-      },
-      'member rows held': { figure: String(await memberRows(page).count()), detail: 'of 10,000' },
+      return opened;
+    });
+    printFigures('Side menu over a committee of 10,000 members, Chromium, loopback', {
+      'tap to menu open': { figure: spread(openings), goal: '< 1000 ms' },
+      'member rows held': { figure: `${await memberRows(page).count()} of 10,000`, goal: '' },
     });
   } finally {
     await browser.close();

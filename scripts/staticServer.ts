@@ -1,4 +1,4 @@
-// Serves a web export with unknown paths falling back to index.html (for the blank app's export).
+// Serves a folder with unknown paths falling back to index.html (the blank baselines of benchmarks).
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { createServer } from 'node:http';
@@ -7,6 +7,8 @@ import { extname, join, normalize } from 'node:path';
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.pdf': 'application/pdf',
   '.json': 'application/json',
   '.png': 'image/png',
   '.ttf': 'font/ttf',

@@ -105,6 +105,8 @@ export async function moveSessionAsAsked(db: Db, move: SessionMove): Promise<str
   if (outcome === 'no session') throw new UsageError(`There is no session ${sessionId}.`);
   if (outcome === 'no hall')
     throw new UsageError(`The session's event has no hall named "${hall}".`);
+  if (outcome === 'talks past midnight')
+    throw new UsageError("The session's talks would run past midnight; choose an earlier start.");
   const inHall = hall === undefined ? '' : ` in ${hall}`;
   return `Moved session ${sessionId} to ${day} ${start}-${expire}${inHall}.`;
 }

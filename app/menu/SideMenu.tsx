@@ -12,11 +12,11 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { AppDispatch } from '../store/store';
 import type { NotificationRecord } from '../store/types';
 import { sizedStyles, useSizes } from '../ui/size';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, radius } from '../ui/theme';
 import { runMenuAction } from './menuActions';
 import type { MenuEntry, MenuIcon } from './menuItems';
 import { visibleMenuEntries } from './menuItems';
-import { useHasEPosters } from './useHasEPosters';
+import { useEventHas } from './useEventHas';
 import { installLabel, installTheApp, useInstallOffer } from './useInstallOffer';
 import { Icon } from '../ui/Icon';
 import { t } from '../i18n/i18n';
@@ -49,7 +49,13 @@ export function SideMenu({ clickmenu, navigation }: SideMenuProps) {
   const InEvent = useAppSelector((state) => state.Customer.InEvent);
   const switchas = useAppSelector((state) => state.Customer.switchas);
   const Pages = useAppSelector((state) => state.Customer.Pages);
-  const hasEPosters = useHasEPosters(InEvent);
+  const notificationCount = useAppSelector(({ Customer }) =>
+    Array.isArray(Customer.Notifications) ? Customer.Notifications.length : 0,
+  );
+  const hasEPosters = useEventHas('EpostEventList', InEvent);
+  const hasMaps = useEventHas('GetMapAnyEvent', InEvent);
+  const hasRecordings = useEventHas('HistoryEventsFiles', InEvent);
+  const hasCourses = useEventHas('GetCourseAnyEvent', InEvent);
   const installOffer = useInstallOffer();
 
   useEffect(() => refreshSession(dispatch), [dispatch, token]);
@@ -75,9 +81,17 @@ export function SideMenu({ clickmenu, navigation }: SideMenuProps) {
           switchas,
           Pages,
           hasEPosters,
+          hasMaps,
+          hasRecordings,
+          hasCourses,
           isSignedIn: token !== '',
         }).map((entry) => (
-          <MenuEntryView key={entry.key} entry={entry} onPress={() => choose(entry)} />
+          <MenuEntryView
+            key={entry.key}
+            entry={entry}
+            count={entry.key === 'notifications' ? notificationCount : 0}
+            onPress={() => choose(entry)}
+          />
         ))}
         {installOffer ? (
           <MenuRow
@@ -101,7 +115,15 @@ export function SideMenu({ clickmenu, navigation }: SideMenuProps) {
   );
 }
 
-function MenuEntryView({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) {
+function MenuEntryView({
+  entry,
+  count,
+  onPress,
+}: {
+  entry: MenuEntry;
+  count: number;
+  onPress: () => void;
+}) {
   const styles = useStyles();
   const { vw } = useSizes();
   if (entry.kind === 'heading') return <Text style={styles.heading}>{entry.label}</Text>;
@@ -118,7 +140,13 @@ function MenuEntryView({ entry, onPress }: { entry: MenuEntry; onPress: () => vo
     );
   }
   return (
-    <MenuRow icon={entry.icon} label={entry.label} purpose={entry.purpose} onPress={onPress} />
+    <MenuRow
+      icon={entry.icon}
+      label={entry.label}
+      purpose={entry.purpose}
+      count={count}
+      onPress={onPress}
+    />
   );
 }
 
@@ -126,11 +154,14 @@ function MenuRow({
   icon,
   label,
   purpose,
+  count = 0,
   onPress,
 }: {
   icon: MenuIcon;
   label: string;
   purpose: string;
+  /** A number drawn at the row's end (the notifications held), none when 0. */
+  count?: number;
   onPress: () => void;
 }) {
   const styles = useStyles();
@@ -148,6 +179,11 @@ function MenuRow({
       <Text style={styles.label} numberOfLines={2}>
         {label}
       </Text>
+      {count > 0 ? (
+        <Text style={styles.count} testID="notification-count">
+          {count}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -177,6 +213,17 @@ const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
     fontFamily: fonts.regular,
     fontSize: fontSize.md,
     color: colors.white,
+  },
+  count: {
+    minWidth: 24,
+    paddingHorizontal: 6,
+    borderRadius: radius.lg,
+    overflow: 'hidden',
+    textAlign: 'center',
+    fontFamily: fonts.bold,
+    fontSize: fontSize.sm,
+    color: colors.primaryDark,
+    backgroundColor: colors.white,
   },
   footer: {
     marginTop: vh(0.03),

@@ -36,7 +36,8 @@ export async function storedEventParams(): Promise<EventParams | null> {
   };
 }
 
-type SectionRoute = 'Sponsers' | 'EventsTime' | 'WorkShop' | 'MyPic' | 'ContactUs';
+type SectionRoute =
+  'Sponsers' | 'EventsTime' | 'WorkShop' | 'MyPic' | 'ContactUs' | 'Maps' | 'Previose' | 'Courses';
 
 const SECTION_ROUTES: Partial<Record<MenuAction, SectionRoute>> = {
   exhibitors: 'Sponsers',
@@ -45,6 +46,9 @@ const SECTION_ROUTES: Partial<Record<MenuAction, SectionRoute>> = {
   sponsors: 'Sponsers',
   photoFrame: 'MyPic',
   contact: 'ContactUs',
+  venueMaps: 'Maps',
+  recordings: 'Previose',
+  courses: 'Courses',
 };
 
 const storedEventIdText = async () => (await readKey('eventId')) ?? '';

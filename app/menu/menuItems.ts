@@ -16,13 +16,16 @@ export type MenuAction =
   | 'credits'
   | 'exhibitors'
   | 'eposters'
+  | 'recordings'
   | 'notifications'
   | 'welcome'
   | 'information'
   | 'committee'
   | 'faculty'
   | 'programme'
+  | 'venueMaps'
   | 'workshops'
+  | 'courses'
   | 'sponsors'
   | 'photoFrame'
   | 'contact'
@@ -40,7 +43,7 @@ export type MenuEntry =
       purpose: string;
     };
 
-type Flag = 'switchas' | 'InEvent' | 'hasEPosters';
+type Flag = 'switchas' | 'InEvent' | 'hasEPosters' | 'hasMaps' | 'hasRecordings' | 'hasCourses';
 
 interface ItemSpec {
   shownWhen: Flag;
@@ -80,7 +83,7 @@ function inLanguage(entry: MenuEntry): MenuEntry {
   };
 }
 
-// Top to bottom; items 1 to 18 of the menu and the search over the event (the footer and "Logout" are drawn by the menu).
+// Top to bottom; items 1 to 18 of the menu, the lists of the event it has, and the search over the event (the footer and "Logout" are drawn by the menu).
 const ITEMS: readonly ItemSpec[] = [
   { shownWhen: 'switchas', entry: { kind: 'profile', key: 'profile', action: 'profile' } },
   {
@@ -107,6 +110,7 @@ const ITEMS: readonly ItemSpec[] = [
   { shownWhen: 'InEvent', page: 1, entry: row('exhibitors', 'storefront', 'exhibitors') },
   // The e-poster list has no other way in from the menu.
   { shownWhen: 'hasEPosters', entry: row('eposters', 'document-attach', 'ePosters', 'ePosters') },
+  { shownWhen: 'hasRecordings', entry: row('recordings', 'film', 'recordings', 'recordings') },
   { shownWhen: 'InEvent', page: 2, entry: row('notifications', 'pulse', 'notifications') },
   { shownWhen: 'InEvent', entry: heading('conference', 'conference') },
   { shownWhen: 'InEvent', page: 3, entry: row('welcome', 'document-text', 'welcome') },
@@ -118,7 +122,9 @@ const ITEMS: readonly ItemSpec[] = [
   { shownWhen: 'InEvent', page: 5, entry: row('committee', 'people', 'committee') },
   { shownWhen: 'switchas', page: 6, entry: row('faculty', 'school', 'faculty') },
   { shownWhen: 'switchas', page: 7, entry: row('programme', 'calendar', 'programme') },
+  { shownWhen: 'hasMaps', entry: row('venueMaps', 'location', 'venueMaps', 'venueMaps') },
   { shownWhen: 'switchas', page: 8, entry: row('workshops', 'construct', 'workshops') },
+  { shownWhen: 'hasCourses', entry: row('courses', 'library', 'courses', 'courses') },
   { shownWhen: 'switchas', page: 9, entry: row('sponsors', 'ribbon', 'sponsors') },
   { shownWhen: 'switchas', page: 10, entry: row('photoFrame', 'image', 'photoFrame') },
   { shownWhen: 'switchas', page: 11, entry: row('contact', 'call', 'contact') },
@@ -128,8 +134,11 @@ const ITEMS: readonly ItemSpec[] = [
 export interface MenuState {
   InEvent: boolean;
   switchas: boolean;
-  /** Inside an event that has e-posters. */
+  /** Inside an event that has e-posters, venue maps, recordings of its sessions, courses. */
   hasEPosters?: boolean;
+  hasMaps?: boolean;
+  hasRecordings?: boolean;
+  hasCourses?: boolean;
   Pages: readonly PageSwitch[];
   isSignedIn?: boolean;
 }

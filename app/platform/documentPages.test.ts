@@ -1,4 +1,12 @@
-import { linkAt, linksOf, pageAt, pagesAround } from './documentPages';
+import {
+  clampZoom,
+  linkAt,
+  linksOf,
+  pageAt,
+  pagesAround,
+  pinchedZoom,
+  steppedZoom,
+} from './documentPages';
 
 describe('document pages', () => {
   it.each([
@@ -36,5 +44,38 @@ describe('document pages', () => {
     expect(links).toEqual([{ url: 'https://a.example', rect: [10, 700, 200, 720] }]);
     expect(linkAt(links, 100, 710)).toBe('https://a.example');
     expect(linkAt(links, 100, 610)).toBeUndefined();
+  });
+
+  it.each([
+    // zoom shown, direction, zoom after the press
+    [1, 'in', 1.5],
+    [1.5, 'in', 2],
+    [1.7, 'in', 2],
+    [4, 'in', 4],
+    [4, 'out', 3],
+    [1.7, 'out', 1.5],
+    [1, 'out', 1],
+    [9, 'out', 3],
+  ] as const)('a zoom button from %p, %p: %p', (zoom, direction, after) => {
+    expect(steppedZoom(zoom, direction)).toBe(after);
+  });
+
+  it.each([
+    // zoom at the start, fingers apart at the start, apart now, zoom now
+    [1, 60, 180, 3],
+    [2, 100, 50, 1],
+    [1, 10, 1000, 4],
+    [1.5, 0, 100, 1.5],
+    [1, 100, Number.NaN, 1],
+  ])('a pinch from zoom %p, fingers %p apart, then %p apart: zoom %p', (start, from, to, zoom) => {
+    expect(pinchedZoom(start, from, to)).toBe(zoom);
+  });
+
+  it.each([
+    [0.2, 1],
+    [Number.POSITIVE_INFINITY, 1],
+    [2.5, 2.5],
+  ])('the zoom %p is kept within the range as %p', (zoom, kept) => {
+    expect(clampZoom(zoom)).toBe(kept);
   });
 });

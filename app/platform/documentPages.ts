@@ -48,3 +48,28 @@ export function linkAt(links: readonly PageLink[], x: number, y: number): string
     return inX && inY;
   })?.url;
 }
+
+/** How far a document zooms: 1 lays a page across the view's width. */
+export const ZOOM_RANGE = { least: 1, most: 4 } as const;
+
+/** The zooms the buttons step through; a pinch may stop anywhere between them. */
+const ZOOM_LEVELS = [1, 1.5, 2, 3, 4] as const;
+
+export const clampZoom = (zoom: number): number =>
+  Number.isFinite(zoom) ? Math.min(Math.max(zoom, ZOOM_RANGE.least), ZOOM_RANGE.most) : 1;
+
+/** One press of a zoom button: the next level past the zoom shown, within the range. */
+export function steppedZoom(zoom: number, direction: 'in' | 'out'): number {
+  const shown = clampZoom(zoom);
+  const next =
+    direction === 'in'
+      ? ZOOM_LEVELS.find((level) => level > shown + 0.01)
+      : [...ZOOM_LEVELS].reverse().find((level) => level < shown - 0.01);
+  return next ?? shown;
+}
+
+/** The zoom after two fingers that stood `startGap` apart now stand `gap` apart. */
+export function pinchedZoom(startZoom: number, startGap: number, gap: number): number {
+  if (startGap <= 0 || gap <= 0) return clampZoom(startZoom);
+  return clampZoom((startZoom * gap) / startGap);
+}

@@ -21,6 +21,9 @@ type PdfProps = {
   onPageChanged: (page: number, pages: number) => void;
   onPressLink: (address: string) => void;
   onError: (error: unknown) => void;
+  fitPolicy: number;
+  scale: number;
+  onScaleChanged: (scale: number) => void;
 };
 const lastPdfProps = () => mockPdf.mock.calls.at(-1)[0] as PdfProps;
 
@@ -46,6 +49,15 @@ describe('native document view', () => {
     expect(reports.onPageChanged).toHaveBeenCalledWith(3);
     expect(reports.onLinkPressed).toHaveBeenCalledWith('https://example.org');
     expect(reports.onError).toHaveBeenCalledWith(new Error('broken'));
+  });
+
+  it('opens at the width of the screen with the zoom asked for, and hands on a pinch', () => {
+    const onZoomChanged = jest.fn();
+    render(<DocumentView uri="https://host/Images/a.pdf" zoom={2} onZoomChanged={onZoomChanged} />);
+    const pdf = lastPdfProps();
+    expect([pdf.fitPolicy, pdf.scale]).toEqual([0, 2]);
+    pdf.onScaleChanged(9);
+    expect(onZoomChanged).toHaveBeenCalledWith(4);
   });
 
   it.each(['', '   '])('an address %p leaves the view empty and reports an error', (uri) => {

@@ -11,6 +11,10 @@ export interface DocumentViewProps {
   /** A link pressed inside the document; the view itself opens nothing. */
   onLinkPressed?: (address: string) => void;
   onError?: (error: unknown) => void;
+  /** How large the pages are drawn: 1 lays a page across the view's width (the default). */
+  zoom?: number;
+  /** Two fingers pinched inside the view: the zoom they ask for. */
+  onZoomChanged?: (zoom: number) => void;
 }
 
 export type DocumentViewComponent = ComponentType<DocumentViewProps>;

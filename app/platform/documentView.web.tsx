@@ -1,11 +1,25 @@
 import type * as Pdfjs from 'pdfjs-dist';
 import type { MouseEvent } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type {
+  GestureResponderEvent,
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ViewStyle,
+} from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageLink } from './documentPages';
-import { isUsableAddress, linkAt, linksOf, pageAt, pagesAround } from './documentPages';
+import {
+  clampZoom,
+  isUsableAddress,
+  linkAt,
+  linksOf,
+  pageAt,
+  pagesAround,
+  pinchedZoom,
+} from './documentPages';
 import type { DocumentViewProps } from './documentView.types';
 import { t } from '../i18n/i18n';
 
@@ -39,6 +53,7 @@ const isCancelled = (error: unknown) =>
 /** The pages on canvases in a scrolling column; only the pages near the shown one are drawn. */
 export function DocumentView(props: DocumentViewProps) {
   const { uri, style } = props;
+  const zoom = clampZoom(props.zoom ?? 1);
   const reports = useRef(props);
   reports.current = props;
   const [loaded, setLoaded] = useState<OpenDocument | null>(null);
@@ -82,7 +97,9 @@ export function DocumentView(props: DocumentViewProps) {
     };
   }, [uri]);
 
-  const pageLength = box.width * (opened?.ratio ?? 0) + PAGE_GAP;
+  const pinch = usePinch(zoom, (zoomed) => reports.current.onZoomChanged?.(zoomed));
+  const pageWidth = box.width * zoom;
+  const pageLength = pageWidth * (opened?.ratio ?? 0) + PAGE_GAP;
   const pageCount = opened?.pdf.numPages ?? 0;
   // Only the pages near the shown one are mounted; spaces of their height stand for the others.
   const { first, last } = pagesAround(shownPage, pageCount);
@@ -106,26 +123,76 @@ export function DocumentView(props: DocumentViewProps) {
   };
 
   return (
-    <View style={[styles.area, style]} onLayout={onLayout} testID="document-view">
+    <View
+      style={[styles.area, PINCH_TO_APP, style]}
+      onLayout={onLayout}
+      testID="document-view"
+      {...pinch.handlers}
+    >
       {opened && box.width > 0 ? (
         <ScrollView onScroll={onScroll} scrollEventThrottle={16}>
-          <View style={{ height: (first - 1) * pageLength }} />
-          {pageNumbers(first, last).map((number) => (
-            <PageCanvas
-              key={number}
-              pdf={opened.pdf}
-              number={number}
-              width={box.width}
-              height={pageLength - PAGE_GAP}
-              onLink={onLink}
-              onError={onPageError}
-            />
-          ))}
-          <View style={{ height: (pageCount - last) * pageLength }} />
+          {/* Zoomed past the view's width, the pages scroll sideways too. */}
+          <ScrollView horizontal>
+            <View style={pinch.preview}>
+              <View style={{ height: (first - 1) * pageLength }} />
+              {pageNumbers(first, last).map((number) => (
+                <PageCanvas
+                  key={number}
+                  pdf={opened.pdf}
+                  number={number}
+                  width={pageWidth}
+                  height={pageLength - PAGE_GAP}
+                  onLink={onLink}
+                  onError={onPageError}
+                />
+              ))}
+              <View style={{ height: (pageCount - last) * pageLength }} />
+            </View>
+          </ScrollView>
         </ScrollView>
       ) : null}
     </View>
   );
+}
+
+// Two fingers on the document zoom it, not the whole page; one finger still scrolls.
+const PINCH_TO_APP = { touchAction: 'pan-x pan-y' } as unknown as ViewStyle;
+
+type Touches = GestureResponderEvent['nativeEvent']['touches'];
+
+const gapOf = (touches: Touches): number | null => {
+  if (touches.length < 2) return null;
+  const [a, b] = touches;
+  return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
+};
+
+/**
+ * A pinch over the view: while the fingers move the drawn pages are only scaled, and the zoom
+ * they came to is reported once they lift, so the pages are drawn anew once.
+ */
+function usePinch(zoom: number, onZoomed: (zoom: number) => void) {
+  const start = useRef<{ gap: number; zoom: number } | null>(null);
+  const [scale, setScale] = useState(1);
+  const onTouchStart = (event: GestureResponderEvent) => {
+    const gap = gapOf(event.nativeEvent.touches);
+    if (gap !== null) start.current = { gap, zoom };
+  };
+  const onTouchMove = (event: GestureResponderEvent) => {
+    const gap = gapOf(event.nativeEvent.touches);
+    if (!start.current || gap === null) return;
+    setScale(pinchedZoom(start.current.zoom, start.current.gap, gap) / start.current.zoom);
+  };
+  const onTouchEnd = (event: GestureResponderEvent) => {
+    if (!start.current || event.nativeEvent.touches.length >= 2) return;
+    const zoomed = clampZoom(start.current.zoom * scale);
+    start.current = null;
+    setScale(1);
+    if (zoomed !== zoom) onZoomed(zoomed);
+  };
+  return {
+    handlers: { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel: onTouchEnd },
+    preview: scale === 1 ? undefined : { transform: [{ scale }], transformOrigin: 'top left' },
+  };
 }
 
 const pageNumbers = (first: number, last: number) =>

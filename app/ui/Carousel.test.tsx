@@ -1,4 +1,7 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { FlatList, Text } from 'react-native';
 
 import { Carousel } from './Carousel';
@@ -6,16 +9,18 @@ import { timing } from './theme';
 
 const ITEMS = ['a', 'b', 'c'];
 
-function renderCarousel(loop: boolean) {
+function renderCarousel(loop: boolean, inScreen = (carousel: ReactElement) => carousel) {
   const view = render(
-    <Carousel
-      data={ITEMS}
-      itemWidth={100}
-      height={50}
-      autoplay
-      loop={loop}
-      renderItem={(item) => <Text>{item}</Text>}
-    />,
+    inScreen(
+      <Carousel
+        data={ITEMS}
+        itemWidth={100}
+        height={50}
+        autoplay
+        loop={loop}
+        renderItem={(item) => <Text>{item}</Text>}
+      />,
+    ),
   );
   const list = view.UNSAFE_getByType(FlatList);
   const scrollToIndex = jest.fn();
@@ -27,6 +32,20 @@ function renderCarousel(loop: boolean) {
     fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: offset, y: 0 } } });
   return { view, turnedTo, swipeTo, scrollToOffset };
 }
+
+type HomeAndCover = { Home: undefined; Cover: undefined };
+const Stack = createNativeStackNavigator<HomeAndCover>();
+const navigation = createNavigationContainerRef<HomeAndCover>();
+
+/** The carousel on a stack's first screen, which another screen can cover. */
+const onHomeScreen = (carousel: ReactElement) => (
+  <NavigationContainer ref={navigation}>
+    <Stack.Navigator>
+      <Stack.Screen name="Home">{() => carousel}</Stack.Screen>
+      <Stack.Screen name="Cover">{() => <Text>cover</Text>}</Stack.Screen>
+    </Stack.Navigator>
+  </NavigationContainer>
+);
 
 const turn = (times: number) =>
   act(() => {
@@ -64,6 +83,18 @@ describe('Carousel', () => {
     expect(scrollToOffset).toHaveBeenCalledWith({ offset: 10, animated: false });
     turn(1);
     expect(turnedTo()).toEqual(['b']);
+    view.unmount();
+  });
+
+  it('rests while another screen covers its screen, and turns on once uncovered', () => {
+    const { view, turnedTo } = renderCarousel(true, onHomeScreen);
+    turn(1);
+    act(() => navigation.navigate('Cover'));
+    turn(5);
+    expect(turnedTo()).toEqual(['b']);
+    act(() => navigation.goBack());
+    turn(1);
+    expect(turnedTo()).toEqual(['b', 'c']);
     view.unmount();
   });
 });

@@ -5,6 +5,7 @@ import { FlatList, View } from 'react-native';
 
 import { useLanguage } from '../i18n/i18n';
 import { isRightToLeft } from '../i18n/language';
+import { useIsShown } from '../navigation/useIsShown';
 import { useInterval } from './useInterval';
 import { timing } from './theme';
 
@@ -15,7 +16,7 @@ export interface CarouselProps<T> {
   height: number;
   /** The visible width; items narrower than it show side by side and snap one item at a time. */
   width?: number;
-  /** Turns to the next item every five seconds. */
+  /** Turns to the next item every five seconds while its screen is not covered by another. */
   autoplay?: boolean;
   /** After the last item the carousel turns back to the first. */
   loop?: boolean;
@@ -60,6 +61,7 @@ export function Carousel<T>({
   const copies = loopCopies(count, itemWidth, width, loop);
   const drawn = copies > 0 ? [...data, ...data.slice(0, copies)] : data;
   const loopWidth = count * itemWidth;
+  const isShown = useIsShown();
 
   useInterval(
     () => {
@@ -68,7 +70,7 @@ export function Carousel<T>({
       index.current = next % count;
       list.current?.scrollToIndex({ index: next, animated: true });
     },
-    autoplay && count >= 2 ? timing.carouselTurn : null,
+    autoplay && isShown && count >= 2 ? timing.carouselTurn : null,
   );
 
   // Scroll views on the web send no momentum-end events, so the shown item comes from each scroll.

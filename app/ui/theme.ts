@@ -49,12 +49,16 @@ export const timing = {
   partnersRefresh: 10_000,
   /** The live player asks for the hall's answers to the viewer's questions. */
   ticketPoll: 10_000,
+  /** The open agenda asks whether the programme changed. */
+  agendaRefresh: 60_000,
   /** The live player reports that the viewer still watches. */
   trackReport: 60_000,
   /** After a registration, the form makes way for the login. */
   replaceWithLogin: 1000,
   /** The photo frame starts composing this long after "Make an image". */
   composeDelay: 1000,
+  /** The open notification list asks for new notifications and chat requests. */
+  notificationsRefresh: 30_000,
   /** A jump to a letter made before the list can reach its group is tried again. */
   jumpRetry: 500,
 };

@@ -47,6 +47,14 @@ export async function sendPrivateMessage(db: Db, from: string, to: string, text:
       .where('id', '<', id)
       .limit(1)
       .executeTakeFirst();
+    // Writing to someone whose request one denied takes the denial back, so they can answer.
+    await trx
+      .updateTable('chat_requests')
+      .set({ status: 'accepted' })
+      .where('requester', '=', recipient)
+      .where('recipient', '=', sender)
+      .where('status', '=', 'rejected')
+      .execute();
     if (earlier) return;
     await trx
       .insertInto('chat_requests')
@@ -104,6 +112,19 @@ export async function hasConversation(db: Db, a: string, b: string): Promise<boo
   return row !== undefined;
 }
 
+// Whether `me` denied the chat request of `other`, who may then no longer write to them.
+export async function hasDenied(db: Db, me: string, other: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('chat_requests')
+    .select('id')
+    .where('requester', '=', normalizeEmail(other))
+    .where('recipient', '=', normalizeEmail(me))
+    .where('status', '=', 'rejected')
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+// The partners of `email`, newest conversation first, leaving out those whose request they denied.
 export async function listPartners(db: Db, email: string) {
   const me = normalizeEmail(email);
   const partners = db
@@ -113,6 +134,17 @@ export async function listPartners(db: Db, email: string) {
     .groupBy('partner');
   const rows = await db
     .selectFrom(partners.as('p'))
+    .where(({ not, exists, selectFrom }) =>
+      not(
+        exists(
+          selectFrom('chat_requests')
+            .select('chat_requests.id')
+            .whereRef('chat_requests.requester', '=', 'p.partner')
+            .where('chat_requests.recipient', '=', me)
+            .where('chat_requests.status', '=', 'rejected'),
+        ),
+      ),
+    )
     .leftJoin('registrations as partner', (join) =>
       join.on((eb) => eb('partner.id', '=', profileIdQuery(db, eb.ref('p.partner')))),
     )

@@ -96,12 +96,19 @@ export async function listSessionTalks(db: Db, sessionId: number) {
 }
 
 export async function listTalksByIds(db: Db, ids: BookmarkedIds) {
-  return talkQuery(db)
-    .innerJoin('sessions', 'sessions.id', 'talks.session_id')
-    .innerJoin('halls', 'halls.id', 'sessions.hall_id')
-    .select(['halls.name as LocationUser', 'sessions.colore as Colore'])
-    .where('talks.id', 'in', ids)
-    .execute();
+  return (
+    talkQuery(db)
+      .innerJoin('sessions', 'sessions.id', 'talks.session_id')
+      .innerJoin('halls', 'halls.id', 'sessions.hall_id')
+      // The session beside the talk, so that an agenda finds it wherever the session moved.
+      .select([
+        'halls.name as LocationUser',
+        'sessions.colore as Colore',
+        'sessions.id as SessionId',
+      ])
+      .where('talks.id', 'in', ids)
+      .execute()
+  );
 }
 
 export async function getChairmanSession(db: Db, sessionId: number) {

@@ -1,6 +1,7 @@
 import type { Db } from './connection';
 import { queuePush } from './outbox';
 import { getSetting } from './site';
+import { clockTime, minutesOf } from './time';
 import { alertTokensOfSession } from './webPush';
 
 // The operator runs beside the server, on the same database: the server finds the mark of
@@ -34,8 +35,27 @@ export interface SessionMove {
 const when = (place: { day: string; start: string; end: string }) =>
   `${place.day} ${place.start}-${place.end}`;
 
-export type MoveOutcome = 'moved' | 'no session' | 'no hall';
+export type MoveOutcome = 'moved' | 'no session' | 'no hall' | 'talks past midnight';
 
+/** The session's talks moved by the offset of its start; null when one would leave the day. */
+async function shiftedTalks(trx: Db, sessionId: number, offset: number) {
+  const talks = await trx
+    .selectFrom('talks')
+    .select(['id', 'start_time', 'expire_time'])
+    .where('session_id', '=', sessionId)
+    .execute();
+  const shifted = talks.map((talk) => ({
+    id: talk.id,
+    start: minutesOf(talk.start_time) + offset,
+    end: minutesOf(talk.expire_time) + offset,
+  }));
+  return shifted.some((talk) => talk.start < 0 || talk.end >= 24 * 60) ? null : shifted;
+}
+
+/**
+ * Moves a session and its talks with it, by the same offset, and queues the alert for those who
+ * bookmarked the session or one of its talks: all in one transaction.
+ */
 export async function moveSession(db: Db, move: SessionMove): Promise<MoveOutcome> {
   return db.transaction().execute(async (trx) => {
     const session = await trx
@@ -64,11 +84,21 @@ export async function moveSession(db: Db, move: SessionMove): Promise<MoveOutcom
       if (!hall) return 'no hall';
       hallId = hall.id;
     }
+    const offset = minutesOf(move.start) - minutesOf(session.start);
+    const talks = await shiftedTalks(trx, move.sessionId, offset);
+    if (!talks) return 'talks past midnight';
     await trx
       .updateTable('sessions')
       .set({ day: move.day, start: move.start, expire: move.expire, hall_id: hallId })
       .where('id', '=', move.sessionId)
       .execute();
+    if (offset !== 0)
+      for (const talk of talks)
+        await trx
+          .updateTable('talks')
+          .set({ start_time: clockTime(talk.start), expire_time: clockTime(talk.end) })
+          .where('id', '=', talk.id)
+          .execute();
     const changedAt = new Date().toISOString();
     await trx
       .insertInto('settings')

@@ -85,15 +85,20 @@ export async function claimForWebPush(db: Db, id: number): Promise<boolean> {
   return result.numUpdatedRows > 0n;
 }
 
-/** Tokens of the subscribed devices that booked `sessionId` and want to hear of its changes. */
+/** Tokens of the subscribed devices that booked `sessionId` or one of its talks and want to hear of its changes. */
 export async function alertTokensOfSession(db: Db, sessionId: number): Promise<string[]> {
+  const talksOfSession = db.selectFrom('talks').select('id').where('session_id', '=', sessionId);
   const rows = await db
     .selectFrom('web_push_subscriptions')
     .innerJoin('bookmarks', 'bookmarks.email', 'web_push_subscriptions.email')
     .select('web_push_subscriptions.token')
     .distinct()
-    .where('bookmarks.kind', '=', 'session')
-    .where('bookmarks.item_id', '=', sessionId)
+    .where((eb) =>
+      eb.or([
+        eb.and([eb('bookmarks.kind', '=', 'session'), eb('bookmarks.item_id', '=', sessionId)]),
+        eb.and([eb('bookmarks.kind', '=', 'talk'), eb('bookmarks.item_id', 'in', talksOfSession)]),
+      ]),
+    )
     .where('web_push_subscriptions.wants_alerts', '=', 1)
     .orderBy('web_push_subscriptions.token')
     .execute();

@@ -5,6 +5,7 @@ import type { Db } from '../db/connection';
 import {
   answerChatRequest,
   hasConversation,
+  hasDenied,
   listChatRequests,
   listPartners,
   listPrivateMessages,
@@ -18,6 +19,7 @@ import { defineRoute, type AppContext, type InputOf } from '../http/route';
 import type { EndpointName } from '../../contract/endpoints';
 
 export const NO_NEW_CHATS = 'This attendee does not take new chat requests.';
+export const REQUEST_DENIED = 'This attendee declined your chat request.';
 
 // Where addresses are not handed out (code mode), each stands as its attendee's opaque id.
 async function shownAddresses<T extends { Email: string }>(
@@ -89,6 +91,7 @@ export const networkingRoutes = [
         return failure('You cannot write to yourself.');
       if (!(await isRegistered(db, from))) return failure(NOT_REGISTERED);
       if (!(await isRegistered(db, to))) return failure('This attendee does not exist.');
+      if (await hasDenied(db, to, from)) return failure(REQUEST_DENIED);
       if ((await isHiddenFromDirectory(db, to)) && !(await hasConversation(db, from, to)))
         return failure(NO_NEW_CHATS);
       if (!(await limiter.allow('message', from))) return failure(WAIT_ANSWER);

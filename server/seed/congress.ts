@@ -1,4 +1,5 @@
 import { daysBetween } from '../db/events';
+import { clockTime, minutesOf } from '../db/time';
 import { CLIP, HALL_STREAM, type MediaSet } from './media';
 import { companyName, facultyName, firstName, lastName } from './names';
 import type { Random } from './random';
@@ -119,13 +120,6 @@ function sessionName(
 const CREDITS_PER_HOUR = 1;
 const TALK_MINUTES = 18;
 const TALK_STEP_MINUTES = 20;
-
-const minutesOf = (time: string) => {
-  const [hours, minutes] = time.split(':').map(Number);
-  return hours * 60 + minutes;
-};
-const clockTime = (minutes: number) =>
-  `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 
 /** Talks follow each other every twenty minutes from the session's start, as many as fit in it. */
 function addTalks(

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { setTimeout as wait } from 'node:timers/promises';
 import { after, before, describe, it } from 'node:test';
 
+import { minutesOf } from '../db/time';
 import { CHANGE_WATCH_MS } from '../http/cacheWatch';
 import { runOperator } from '../operator';
 import { startTestServer, type TestServer } from './helpers';
@@ -29,6 +30,23 @@ async function programmeWhen(isMoved: (sessions: Entry[]) => boolean): Promise<E
   }
   throw new Error('the server kept the programme it had cached');
 }
+
+interface TalkRow {
+  SessionDetailsId: number;
+  StartTime: string;
+  ExpireTime: string;
+}
+
+const talksOf = async (sessionId: number) =>
+  (await server.post('GetProgramsSessionsDetails', { Session: sessionId, Email: null }))
+    .Answer as TalkRow[];
+
+/** The talks' times in minutes from their session's start. */
+const offsets = (talks: TalkRow[], sessionStart: string) =>
+  talks.map((talk) => [
+    minutesOf(talk.StartTime) - minutesOf(sessionStart),
+    minutesOf(talk.ExpireTime) - minutesOf(sessionStart),
+  ]);
 
 const programme = async () =>
   ((await server.post('GetPrograms', { EventId: 12 })).Answer as { Sessions: Entry[] }).Sessions;
@@ -107,6 +125,54 @@ describe('operator: move-session', () => {
     );
     const moved = sessions.find((entry) => entry.SessionId === second.SessionId);
     assert.deepEqual(moved && [moved.Hall, moved.Start], [second.Hall, '07:00']);
+  });
+
+  it("carries the session's talks by the same offset, in the bookmark list too", async () => {
+    const sessions = await programme();
+    const session = sessions.find((entry) => entry.Start >= '09:00' && entry.SessionId > 10)!;
+    const before = await talksOf(session.SessionId);
+    assert.ok(before.length >= 2, 'the session has talks');
+    const email = 'talk.follower@example.com';
+    await server.post('AddBookmarkSessionDetails', {
+      Id: before[1].SessionDetailsId,
+      Email: email,
+    });
+    await runOperator(
+      ['move-session', String(session.SessionId), '2030-01-03', '14:00', '15:30'],
+      server.store,
+    );
+    await programmeWhen((now) =>
+      now.some((entry) => entry.SessionId === session.SessionId && entry.Start === '14:00'),
+    );
+    const after = await talksOf(session.SessionId);
+    assert.deepEqual(offsets(after, '14:00'), offsets(before, session.Start));
+    assert.equal(after[0].StartTime, '14:00');
+    const [listed] = (await server.post('ListBookmarkSessionMember', { Email: email }))
+      .Answer as TalkRow[];
+    assert.deepEqual(
+      [listed.StartTime, listed.ExpireTime],
+      [after[1].StartTime, after[1].ExpireTime],
+    );
+  });
+
+  it('refuses a move that would carry a talk past midnight, and changes nothing', async () => {
+    const sessions = await programme();
+    const session = sessions.find(
+      (entry) => entry.SessionId > 20 && minutesOf(entry.Expire) - minutesOf(entry.Start) >= 60,
+    )!;
+    const talks = await talksOf(session.SessionId);
+    await assert.rejects(
+      runOperator(
+        ['move-session', String(session.SessionId), session.Day, '23:30', '23:45'],
+        server.store,
+      ),
+      /past midnight/,
+    );
+    assert.deepEqual(
+      (await programme()).find((entry) => entry.SessionId === session.SessionId),
+      session,
+    );
+    assert.deepEqual(await talksOf(session.SessionId), talks);
   });
 
   for (const [label, args, message] of [

@@ -30,11 +30,15 @@ interface Served {
 }
 
 // The demo congress served by PROCESSES processes; `beforeStart` runs once it is seeded,
-// `whileStarting` as the processes start.
+// `whileStarting` as the processes start, `onErrors` with what they wrote to standard error.
 async function serve(
   name: string,
   attendees: number,
-  steps: { beforeStart?: () => Promise<void>; whileStarting?: () => Promise<void> } = {},
+  steps: {
+    beforeStart?: () => Promise<void>;
+    whileStarting?: () => Promise<void>;
+    onErrors?: (errors: string) => void;
+  } = {},
 ): Promise<Served> {
   const dir = mkdtempSync(path.join(tmpdir(), 'korvana-outage-'));
   const database = await createDatabase(cluster.url, name);
@@ -43,7 +47,12 @@ async function serve(
   await prepareDatabase(connection.db, { attendees });
   await steps.beforeStart?.();
   const [server] = await Promise.all([
-    startServerProcess(store, { workers: PROCESSES, dir, keepErrors: true }),
+    startServerProcess(store, {
+      workers: PROCESSES,
+      dir,
+      keepErrors: true,
+      onErrors: steps.onErrors,
+    }),
     steps.whileStarting?.(),
   ]);
   const rows = await connection.db
@@ -74,10 +83,17 @@ function unavailableShape(answer: HttpAnswer): string | undefined {
 
 describe(`${PROCESSES} server processes started while PostgreSQL is down`, () => {
   it('wait for it and serve once it is up', { timeout: 60_000 }, async () => {
+    // The database comes back only once the processes have said they wait for it: a loaded
+    // machine may take longer to start them than any fixed pause.
+    let waiting = () => {};
+    const saidWaiting = new Promise<void>((resolve) => (waiting = resolve));
     const served = await serve('late', 40, {
       beforeStart: () => cluster.shutDown(),
+      onErrors: (errors) => {
+        if (/Waiting for the database/.test(errors)) waiting();
+      },
       whileStarting: async () => {
-        await pause(2_000);
+        await saidWaiting;
         await cluster.startUp();
       },
     });

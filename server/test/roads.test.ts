@@ -251,6 +251,42 @@ describe('private messages and chat requests', () => {
     assert.notEqual(partners[0].Name, bob);
   });
 
+  it('refuses the messages of a denied sender until the one who denied writes back', async () => {
+    const denier = await someAttendee(server, 12, 2);
+    const sender = await someAttendee(server, 12, 3);
+    const send = (from: string, to: string, Text: string) =>
+      server.post('SendMessagePrivate', { Email: from, ToEmail: to, Text });
+    const partnersOf = async (Email: string) =>
+      ((await server.post('ListUsersSendMessage', { Email })).Answer as { Email: string }[]).map(
+        (partner) => partner.Email,
+      );
+    const textsOf = async (Email: string, EmailClient: string) =>
+      (
+        (await server.post('ListPrivateMessage', { Email, EmailClient, Count: 10, Page: 1 }))
+          .Answer as { Text: string }[]
+      ).map((message) => message.Text);
+
+    await send(sender, denier, 'May I ask about your poster?');
+    assert.deepEqual(await partnersOf(denier), [sender]);
+    assert.equal(
+      (await server.post('RejectRequestToUser', { MyEmail: denier, RequestEmail: sender })).Result,
+      'Success',
+    );
+    const refused = await send(sender.toUpperCase(), denier, 'Hello again?');
+    assert.equal(refused.Result, 'Faild');
+    assert.match(String(refused.Answer), /declined/);
+    assert.deepEqual(await textsOf(denier, sender), ['May I ask about your poster?']);
+    assert.deepEqual(await partnersOf(denier), []);
+    assert.deepEqual(await partnersOf(sender), [denier]);
+
+    await send(denier, sender, 'Sorry, ask away');
+    assert.deepEqual(await send(sender, denier, 'Thanks!'), {
+      Result: 'Success',
+      Answer: 'Success',
+    });
+    assert.deepEqual(await partnersOf(denier), [sender]);
+  });
+
   it('answers "Faild" to a rejected request that does not exist', async () => {
     const reply = await server.post('RejectRequestToUser', {
       MyEmail: 'demo@example.com',

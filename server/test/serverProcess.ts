@@ -30,6 +30,8 @@ export function startServerProcess(
     keepErrors?: boolean;
     // CPUs the processes may run on (taskset's list, "5-7"), for the benchmark.
     cpus?: string;
+    // Called with all of standard error so far each time more comes, while starting too.
+    onErrors?: (errors: string) => void;
   },
 ): Promise<ServerProcess> {
   return new Promise((resolve, reject) => {
@@ -50,7 +52,10 @@ export function startServerProcess(
     });
     let errors = '';
     child.stderr?.setEncoding('utf8');
-    child.stderr?.on('data', (text: string) => (errors += text));
+    child.stderr?.on('data', (text: string) => {
+      errors += text;
+      options.onErrors?.(errors);
+    });
     const exited = new Promise<void>((done) => child.once('exit', () => done()));
     const stop = async () => {
       if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');

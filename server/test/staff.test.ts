@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import { openStream, someAttendee, startTestServer, STORE_NAME, type TestServer } from './helpers';
 import { addStaff, consoleOf, STAFF_PASSWORD, staffEmail } from './staffConsole';
 import { sampleViewers, type figuresOf } from '../db/figures';
+import { minutesOf } from '../db/time';
 import { runOperator } from '../operator';
 import { csvCell } from '../staff/csv';
 import { StaffStreams } from '../staff/feed';
@@ -291,6 +292,13 @@ describe(`the staff console's API on ${STORE_NAME}`, () => {
         'the session already there clashes',
       );
 
+      const talkStarts = async () =>
+        (
+          (await server.post('GetProgramsSessionsDetails', { Session: first.id, Email: null }))
+            .Answer as Row[]
+        ).map((talk) => minutesOf(String(talk.StartTime)));
+      const startsBefore = await talkStarts();
+      assert.ok(startsBefore.length > 0, 'the session has talks');
       const since = await lastAuditId();
       const moved = await as('programme').post(`sessions/${first.id}/move`, {
         day: first.day,
@@ -304,6 +312,12 @@ describe(`the staff console's API on ${STORE_NAME}`, () => {
       };
       const now = Sessions.find((session) => session.SessionId === first.id) as Row;
       assert.deepEqual([now.Start, now.Expire, now.Hall], ['07:00', '07:45', target.hall]);
+      const offset = minutesOf('07:00') - minutesOf(String(first.start));
+      assert.deepEqual(
+        await talkStarts(),
+        startsBefore.map((start) => start + offset),
+        'the talks moved with their session',
+      );
       const [entry] = await auditSince(since);
       assert.equal(entry.action, 'session.move');
       assert.equal(entry.record, `session ${first.id}`);

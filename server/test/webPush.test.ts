@@ -259,7 +259,7 @@ describe('web push delivery', () => {
     );
   });
 
-  it('alerts exactly the subscribed attendees who bookmarked a session that staff move', async () => {
+  it('alerts exactly the subscribed attendees who bookmarked a session or its talk, once each', async () => {
     const session = await setup.connection.db
       .selectFrom('sessions')
       .select(['id', 'name'])
@@ -272,17 +272,26 @@ describe('web push delivery', () => {
     for (const email of booked)
       await addBookmark(setup.connection.db, email, 'session', session.id);
     await addBookmark(setup.connection.db, 'elsewhere@example.com', 'session', session.id + 1);
+    const talk = await setup.connection.db
+      .selectFrom('talks')
+      .select('id')
+      .where('session_id', '=', session.id)
+      .executeTakeFirstOrThrow();
+    // The session and one of its talks: still one alert for the device.
+    await addBookmark(setup.connection.db, booked[0], 'talk', talk.id);
+    await addBookmark(setup.connection.db, 'talk.only@example.com', 'talk', talk.id);
     const one = await subscribe({ email: booked[0], alerts: true });
     const two = await subscribe({ email: 'BOOKED.TWO@example.com ', alerts: true });
     const quiet = await subscribe({ email: booked[2], alerts: false });
     const elsewhere = await subscribe({ email: 'elsewhere@example.com', alerts: true });
+    const talkOnly = await subscribe({ email: 'talk.only@example.com', alerts: true });
     const startCount = setup.service.arrived.length;
 
     await runOperator(
       ['move-session', String(session.id), '2031-03-04', '10:30', '11:15'],
       setup.store,
     );
-    await setup.service.waitFor(startCount + 2);
+    await setup.service.waitFor(startCount + 3);
     const alertRows = await setup.connection.db
       .selectFrom('push_outbox')
       .select('target_token')
@@ -290,7 +299,7 @@ describe('web push delivery', () => {
       .execute();
     assert.deepEqual(
       alertRows.map((row) => row.target_token).sort(),
-      [one.token, two.token].sort(),
+      [one.token, two.token, talkOnly.token].sort(),
     );
     const [alert] = arrivedAt(one.token);
     const message = JSON.parse(one.subscriber.decrypt(alert.body)) as {
@@ -337,6 +346,8 @@ describe('reminders before bookmarked sessions', () => {
     const place = (iso: string) => ({ day: iso.slice(0, 10), start: iso.slice(11, 16) });
     const end = (iso: string) =>
       `${String((Number(iso.slice(11, 13)) + 1) % 24).padStart(2, '0')}:00`;
+    // Close to midnight in Dubai a move would carry talks past it; these reminders are of sessions.
+    await db.deleteFrom('talks').where('session_id', 'in', [soon.id, later.id]).execute();
     await moveSession(db, { sessionId: soon.id, ...place(startsSoon), expire: end(startsSoon) });
     await moveSession(db, { sessionId: later.id, ...place(startsLater), expire: end(startsLater) });
     const email = 'reminded@example.com';

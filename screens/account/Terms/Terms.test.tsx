@@ -15,7 +15,7 @@ async function openTerms(replies: object) {
 }
 
 const shownDocument = () =>
-  within(screen.getByTestId('terms-document')).UNSAFE_getByType(DocumentView).props.uri;
+  within(screen.getByTestId('terms-document')).UNSAFE_queryByType(DocumentView)?.props.uri;
 
 describe('Terms', () => {
   it('posts the stored event id text and shows the named document', async () => {
@@ -28,8 +28,8 @@ describe('Terms', () => {
     ['refused', { GetTerms: { Result: 'Faild', Answer: 'No such event' } }],
     ['failed', {}],
     ['answered with no file name', { GetTerms: success(null) }],
-  ])('a %s call leaves the document area empty', async (_, replies) => {
+  ])('a %s call leaves the document area empty, with no viewer to fail', async (_, replies) => {
     await openTerms(replies);
-    expect(shownDocument()).toBe('');
+    expect(shownDocument()).toBeUndefined();
   });
 });

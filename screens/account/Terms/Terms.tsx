@@ -5,9 +5,8 @@ import { readKey } from '@/app/backend/session';
 import { useRead } from '@/app/backend/useRead';
 import type { ScreenProps } from '@/app/navigation/screenProps';
 import { BackHeader } from '@/app/ui/BackHeader';
-import { DocumentView } from '@/app/platform/documentView';
 import { sizedStyles } from '@/app/ui/size';
-import { documentLog } from '@/screens/exhibition/ShowPdf/DocumentPane';
+import { DocumentPane } from '@/screens/exhibition/ShowPdf/DocumentPane';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
 
 /** The current event's terms and conditions, a PDF document the backend names. */
@@ -25,11 +24,8 @@ export function Terms({ navigation }: ScreenProps<'Terms'>) {
     <ScreenFrame preset="scroll" testID="terms" header={<BackHeader navigation={navigation} />}>
       <View style={styles.top} />
       <View style={styles.document} testID="terms-document">
-        <DocumentView
-          uri={fileName ? imageUrl(fileName) : ''}
-          style={styles.document}
-          {...documentLog}
-        />
+        {/* The viewer waits for the file's name: an empty address would only be an error. */}
+        {fileName ? <DocumentPane uri={imageUrl(fileName)} style={styles.pane} /> : null}
       </View>
       <View style={styles.end} />
     </ScreenFrame>
@@ -39,5 +35,6 @@ export function Terms({ navigation }: ScreenProps<'Terms'>) {
 const useStyles = sizedStyles(({ vw, vh }) => ({
   top: { height: vh(0.12) + 20 },
   document: { width: vw(1), height: vh(0.84) },
+  pane: { marginTop: 0 },
   end: { height: 50 },
 }));

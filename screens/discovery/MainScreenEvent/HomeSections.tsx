@@ -3,6 +3,7 @@ import { Animated, FlatList, Image, Pressable, Text, View } from 'react-native';
 
 import { imageSource } from '@/app/backend/config';
 import type { GalleryImage } from '@/app/navigation/routes';
+import { useIsShown } from '@/app/navigation/useIsShown';
 import { openLink } from '@/app/platform/openLink';
 import { Carousel } from '@/app/ui/Carousel';
 import { GalleryCarousel } from '@/app/ui/GalleryCarousel';
@@ -45,11 +46,13 @@ export function GalleryHeader({
   );
 }
 
-/** A small "on air" dot that breathes. */
+/** A small "on air" dot that breathes, and rests while another screen covers the event home. */
 function LivePulse() {
   const styles = useStyles();
   const opacity = useRef(new Animated.Value(1)).current;
+  const isShown = useIsShown();
   useEffect(() => {
+    if (!isShown) return undefined;
     // An endless animation must not count as an interaction: lists wait for interactions to end
     // before they draw their further rows, on every screen of the stack.
     const breath = { duration: 700, useNativeDriver: false, isInteraction: false };
@@ -61,7 +64,7 @@ function LivePulse() {
     );
     pulse.start();
     return () => pulse.stop();
-  }, [opacity]);
+  }, [isShown, opacity]);
   return <Animated.View style={[styles.pulse, { opacity }]} />;
 }
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { addBookmark, toggledBookmarkMessage } from '@/app/backend/addBookmark';
+import { addBookmark } from '@/app/backend/addBookmark';
 import { noteWorkshopBookmark } from '@/app/backend/deviceStore';
 import { listOf } from '@/app/backend/replyLists';
 import { sendRate } from '@/app/backend/sendRate';
@@ -34,7 +34,7 @@ export function EducationDetails({
     void addBookmark(navigation, {
       endpoint: kind.bookmarkEndpoint,
       body: (Email) => ({ Id, Email }),
-      messageFor: toggledBookmarkMessage('Deleted'),
+      removedAnswer: 'Deleted',
       onAnswered: (email, { Answer }) => {
         if (kind.isOnAgenda && Id !== undefined) void noteWorkshopBookmark(email, Id, Answer);
       },

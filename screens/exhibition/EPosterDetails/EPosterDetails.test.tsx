@@ -5,6 +5,7 @@ import type { Reply } from '@/jest/fetchMock';
 import { mockBackend, success } from '@/jest/fetchMock';
 import { currentRoute, renderScreen } from '@/jest/renderScreen';
 import { countMessages, settle, SIGNED_IN } from '@/jest/screenHelpers';
+import { initialCustomer } from '@/app/store/reducers';
 
 const POSTER = {
   EpostId: 9,
@@ -15,9 +16,9 @@ const POSTER = {
   FileGuid: 'eposter-9.pdf',
 };
 
-async function openPoster(replies: Record<string, Reply> = {}) {
+async function openPoster(replies: Record<string, Reply> = {}, store = {}) {
   const backend = mockBackend(replies);
-  await renderScreen('EPosterDetails', { Datas: POSTER }, { storage: SIGNED_IN });
+  await renderScreen('EPosterDetails', { Datas: POSTER }, { storage: SIGNED_IN, store });
   await screen.findByText('Details:');
   await settle();
   return backend;
@@ -48,6 +49,30 @@ describe('EPosterDetails', () => {
     expect(backend.callsTo('BookMarkEpost').map((call) => call.body)).toEqual(
       Array(3).fill({ EpostId: 9, Email: SIGNED_IN.Token }),
     );
+  });
+
+  it('a poster bookmarked already says so, from the list of bookmarked posters read once, and follows its button', async () => {
+    const signedIn = { Customer: { ...initialCustomer, Token: SIGNED_IN.Token } };
+    const answers = ['Delete', 'Add'];
+    const backend = await openPoster(
+      {
+        ListBookMarkEpostEventList: success([{ EpostId: 3 }, { EpostId: 9 }]),
+        BookMarkEpost: () => success(answers.shift()),
+      },
+      signedIn,
+    );
+    expect(backend.callsTo('ListBookMarkEpostEventList').map((call) => call.body)).toEqual([
+      { Email: SIGNED_IN.Token },
+    ]);
+    fireEvent.press(screen.getByText('Bookmarked'));
+    expect(await countMessages('Delete from your Bookmarks')).toBe(1);
+    fireEvent.press(screen.getByText('Add Bookmark'));
+    expect(await countMessages('Add to your Bookmarks')).toBe(1);
+    expect(screen.getByText('Bookmarked')).toBeTruthy();
+
+    const reopened = await openPoster({}, signedIn);
+    expect(screen.getByText('Bookmarked')).toBeTruthy();
+    expect(reopened.calls).toEqual([]);
   });
 
   it.each([

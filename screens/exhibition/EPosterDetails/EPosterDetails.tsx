@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-import { addBookmark, toggledBookmarkMessage } from '@/app/backend/addBookmark';
+import { addBookmark } from '@/app/backend/addBookmark';
+import { useIsBookmarked } from '@/app/backend/bookmarkedItems';
 import { imageUrl } from '@/app/backend/config';
 import { sendRate } from '@/app/backend/sendRate';
 import type { ScreenProps } from '@/app/navigation/screenProps';
@@ -21,12 +22,14 @@ export function EPosterDetails({ navigation, route }: ScreenProps<'EPosterDetail
   const poster = route.params.Datas as EPosterRecord;
   const { EpostId } = poster;
   const [rating, setRating] = useState(0);
+  const isBookmarked = useIsBookmarked('eposters', EpostId);
 
   const bookmark = () =>
     void addBookmark(navigation, {
       endpoint: 'BookMarkEpost',
       body: (Email) => ({ EpostId, Email }),
-      messageFor: toggledBookmarkMessage('Delete'),
+      removedAnswer: 'Delete',
+      marks: { list: 'eposters', id: EpostId },
     });
   const rate = () =>
     void sendRate(navigation, 'GetRate', (Email, Point) => ({ Email, EpostId, Point }), rating);
@@ -40,6 +43,7 @@ export function EPosterDetails({ navigation, route }: ScreenProps<'EPosterDetail
       <HeaderPicture fileName={poster.Image} />
       <BookmarkRateCard
         rating={rating}
+        isBookmarked={isBookmarked}
         onRatingChosen={setRating}
         onBookmark={bookmark}
         onSendRate={rate}

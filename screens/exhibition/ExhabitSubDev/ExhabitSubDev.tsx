@@ -1,4 +1,5 @@
 import { addBookmark } from '@/app/backend/addBookmark';
+import { useIsBookmarked } from '@/app/backend/bookmarkedItems';
 import type { ScreenProps } from '@/app/navigation/screenProps';
 import type { CompanyVariant } from '../shared/CompanyPage';
 import { CompanyPage } from '../shared/CompanyPage';
@@ -18,6 +19,7 @@ const EXHIBITOR: CompanySource = {
 export function ExhabitSubDev({ navigation, route }: ScreenProps<'ExhabitSubDev'>) {
   const { Id } = route.params;
   const company = useCompany(Id, EXHIBITOR);
+  const isBookmarked = useIsBookmarked('exhibitors', Id);
   const variant: CompanyVariant = {
     pictureFit: 'cover',
     bookmark: () =>
@@ -25,7 +27,9 @@ export function ExhabitSubDev({ navigation, route }: ScreenProps<'ExhabitSubDev'
         endpoint: 'BookMarkExhabitor',
         body: (Email) => ({ Id, Email }),
         messageFor: ({ Answer }) => (Answer === 'Success' ? t('common.addToBookmarks') : null),
+        marks: { list: 'exhibitors', id: Id },
       }),
+    isBookmarked,
     locationOf: (details) => t('exhibition.locationIn', { hall: details.HalName }),
     detailHeading: 'common.detail',
     documentsHeading: 'common.document',

@@ -140,6 +140,14 @@ describe.each(PAGES)('$route', (page) => {
 });
 
 describe('exhibitor and sponsor differences', () => {
+  it.each(PAGES)('$route without a meeting link offers no "Book Meeting"', async (page) => {
+    const { LiveLink: _, ...withoutLink } = DETAILS;
+    mockBackend({ [page.details]: success(withoutLink), [page.media]: success(MEDIA) });
+    await renderScreen(page.route, { Id: 8 }, { storage: SIGNED_IN });
+    await screen.findByText('MedTech');
+    expect(screen.queryByText('Book Meeting')).toBeNull();
+  });
+
   it('a failed sponsor details call keeps the loading face until the media call ends', async () => {
     let answerMedia: (reply: Response) => void = () => undefined;
     mockBackend({
@@ -148,7 +156,7 @@ describe('exhibitor and sponsor differences', () => {
     });
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await renderScreen('SponserDetail', { Id: 8 }, { storage: SIGNED_IN });
-    await screen.findByText('Book Meeting');
+    await screen.findByText('Details');
     await settle();
     expect(isOverlayUp()).toBe(true);
     answerMedia(new Response(JSON.stringify(success([])), { status: 200 }));

@@ -6,6 +6,7 @@ import type { AppNavigation } from '@/app/navigation/appNavigation';
 import { openLink } from '@/app/platform/openLink';
 import { Article, ArticleHeading } from '@/app/ui/Article';
 import { Carousel } from '@/app/ui/Carousel';
+import { hasValue } from '@/app/ui/hasValue';
 import { HeaderPicture } from '@/app/ui/HeaderPicture';
 import { RaisedCard } from '@/app/ui/RaisedCard';
 import { sizedStyles, useSizes } from '@/app/ui/size';
@@ -27,6 +28,8 @@ export interface CompanyVariant {
   pictureFit: 'cover' | 'contain';
   /** The bookmark call, for the pages that offer "Add Bookmark". */
   bookmark?: () => void;
+  /** Whether the attendee has bookmarked the company already. */
+  isBookmarked?: boolean;
   /** The location line, or null where the page shows no location block. */
   locationOf: (details: CompanyDetails) => string | null;
   detailHeading: ParseKeys;
@@ -83,9 +86,16 @@ export function CompanyPage({
         <RaisedCard>
           <View style={styles.buttons}>
             {variant.bookmark ? (
-              <CardButton word="Add Bookmark" onPress={variant.bookmark} />
+              <CardButton
+                word={variant.isBookmarked ? t('common.bookmarked') : t('common.addBookmark')}
+                isSelected={variant.isBookmarked}
+                onPress={variant.bookmark}
+              />
             ) : null}
-            <CardButton word="Book Meeting" onPress={() => void bookMeeting()} />
+            {/* Without a meeting link there is nothing to book. */}
+            {hasValue(details.LiveLink) ? (
+              <CardButton word={t('exhibition.bookMeeting')} onPress={() => void bookMeeting()} />
+            ) : null}
           </View>
           <View style={styles.rule} />
           <View style={styles.blocks}>
@@ -123,10 +133,24 @@ export function CompanyPage({
   );
 }
 
-function CardButton({ word, onPress }: { word: string; onPress: () => void }) {
+function CardButton({
+  word,
+  isSelected,
+  onPress,
+}: {
+  word: string;
+  /** Shown as chosen already (a bookmarked company). */
+  isSelected?: boolean;
+  onPress: () => void;
+}) {
   const styles = useStyles();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.cardButton}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={isSelected === undefined ? undefined : { selected: isSelected }}
+      onPress={onPress}
+      style={styles.cardButton}
+    >
       <Text style={styles.cardButtonText}>{word}</Text>
     </Pressable>
   );

@@ -1,3 +1,4 @@
+import { usePreventRemove } from '@react-navigation/native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
 import { Modal, Pressable, View } from 'react-native';
@@ -28,6 +29,8 @@ function VideoLayer({ fileGuid, onClose }: { fileGuid: string; onClose: () => vo
   useEffect(() => {
     player.play();
   }, [player]);
+  // Back (the browser's too) closes the player before it leaves the page.
+  usePreventRemove(true, onClose);
   return (
     <Modal visible onRequestClose={onClose}>
       <View style={styles.layer}>

@@ -1,4 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '@/app/navigation/navigationRef';
+import { timing } from '@/app/ui/theme';
 
 import { clearReplies } from '@/app/backend/replyStore';
 import type { Reply } from '@/jest/fetchMock';
@@ -118,6 +121,49 @@ describe('notifications', () => {
       { storage, stored },
     );
     expect(cardTitles()).toEqual(titles);
-    expect(backend.calls.length > 0).toBe(storage === SIGNED_IN);
+    expect(backend.callsTo('ListRequestsChat').length > 0).toBe(storage === SIGNED_IN);
+  });
+});
+
+describe('notifications kept fresh', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const pass = async (ms: number) => {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+    await settle();
+    await settle();
+  };
+  const navigate = async (route: 'MainChats' | 'Notifications') =>
+    act(async () =>
+      navigationRef.navigate('MyDrawer', {
+        screen: route,
+        params: route === 'MainChats' ? { Id: '12' } : undefined,
+      } as never),
+    );
+
+  it('asks for both lists on opening, while shown and on coming back into view, never while covered', async () => {
+    const sent = [...NOTIFICATIONS];
+    let pending = REQUESTS.slice(0, 1);
+    const backend = await openNotifications({
+      Notifications: () => success([...sent]),
+      ListRequestsChat: () => success(pending),
+      ListUsersSendMessage: success([]),
+    });
+    sent.push({ Title: 'Hall change', Text: 'Now in Birch Hall.' });
+    await pass(timing.notificationsRefresh);
+    expect(cardTitles()).toEqual(['Early registration', 'Welcome', 'Bo Lind']);
+    expect(screen.getByText('Hall change')).toBeTruthy();
+
+    await navigate('MainChats');
+    pending = REQUESTS.slice(0, 2);
+    await pass(3 * timing.notificationsRefresh);
+    expect(backend.callsTo('ListRequestsChat')).toHaveLength(2);
+    await navigate('Notifications');
+    await settle();
+    expect(backend.callsTo('ListRequestsChat')).toHaveLength(3);
+    expect(screen.getByText('Cy Marr')).toBeTruthy();
   });
 });

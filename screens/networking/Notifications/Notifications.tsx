@@ -1,16 +1,19 @@
-import { useMemo, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useMemo, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/screenProps';
-import { useAppSelector } from '@/app/store/hooks';
+import { useFocus } from '@/app/navigation/useFocus';
 import type { NotificationRecord } from '@/app/store/types';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
+import { useInterval } from '@/app/ui/useInterval';
 import { BackHeader } from '@/app/ui/BackHeader';
 import { sizedStyles } from '@/app/ui/size';
-import { colors, fonts } from '@/app/ui/theme';
+import { colors, fonts, timing } from '@/app/ui/theme';
 import type { ChatRequestRecord } from '../shared/records';
 import type { RequestAnswer } from './requestCalls';
 import { answerRequest, useChatRequests } from './requestCalls';
+import { useNotificationList } from './useNotificationList';
 import { Icon } from '@/app/ui/Icon';
 import { useText } from '@/app/i18n/i18n';
 
@@ -55,12 +58,20 @@ function AnswerButton({ label, onPress }: { label: string; onPress: () => void }
 export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
   const t = useText();
   const styles = useStyles();
-  const stored = useAppSelector((state) => state.Customer.Notifications);
-  // Later changes of the store do not reach an open list.
-  const [notifications] = useState<NotificationRecord[]>(() =>
-    Array.isArray(stored) ? stored : [],
-  );
+  const { notifications, reload: reloadNotifications } = useNotificationList();
   const { data: requests, reload } = useChatRequests();
+  // Both lists are asked for when the screen opens; again each time it comes back into view
+  // (from a chat, say) and while it is the one shown.
+  const refresh = () => {
+    reloadNotifications();
+    reload();
+  };
+  const isFirstFocus = useRef(true);
+  useFocus(navigation, () => {
+    if (!isFirstFocus.current) refresh();
+    isFirstFocus.current = false;
+  });
+  useInterval(refresh, useIsFocused() ? timing.notificationsRefresh : null);
 
   const answer = (endpoint: RequestAnswer, request: ChatRequestRecord) =>
     void answerRequest(endpoint, request.Email, navigation, reload);

@@ -1,15 +1,5 @@
+import type { BookmarkList } from '@/app/backend/bookmarkedItems';
 import type { PassedRecord } from '@/app/navigation/routes';
-
-export type BookmarkList =
-  'eposters' | 'sessions' | 'exhibitors' | 'committee' | 'talks' | 'faculty';
-
-export type BookmarkEndpoint =
-  | 'ListBookMarkEpostEventList'
-  | 'ListBookmarkSession'
-  | 'ListBookmarkExhabit'
-  | 'ListBookmarkCommiteMember'
-  | 'ListBookmarkSessionMember'
-  | 'ListBookmarkFacillity';
 
 /** Only these two fetches take the loading overlay down. */
 export const LOWERS_OVERLAY: ReadonlySet<BookmarkList> = new Set(['faculty', 'eposters']);

@@ -1,12 +1,14 @@
 import { useRef, useState } from 'react';
 
+import type { BookmarkEndpoint, BookmarkList } from '@/app/backend/bookmarkedItems';
+import { keepBookmarkList } from '@/app/backend/bookmarkedItems';
 import { asList } from '@/app/backend/replyLists';
 import { isSignedInToken, readKey } from '@/app/backend/session';
 import { useRead } from '@/app/backend/useRead';
 import type { AppNavigation } from '@/app/navigation/appNavigation';
 import type { PassedRecord } from '@/app/navigation/routes';
 import { useFocus } from '@/app/navigation/useFocus';
-import type { BookmarkEndpoint, BookmarkList, BookmarkLists } from './bookmarkLists';
+import type { BookmarkLists } from './bookmarkLists';
 import { LOWERS_OVERLAY } from './bookmarkLists';
 
 const NONE: PassedRecord[] = [];
@@ -22,19 +24,27 @@ export function useBookmarkLists(navigation: AppNavigation) {
   const isSentToLogin = useRef(false);
   const useList = (list: BookmarkList, endpoint: BookmarkEndpoint) => {
     const lowerOverlay = () => LOWERS_OVERLAY.has(list) && setLoading(false);
+    let sentFor = '';
     return useRead({
       endpoint,
       for: list,
       body: async () => {
         const token = await readKey('Token');
-        if (isSignedInToken(token)) return { Email: token };
+        if (isSignedInToken(token)) {
+          sentFor = token;
+          return { Email: token };
+        }
         if (!isSentToLogin.current) navigation.navigate('Qrcode', { PageNum: 0 });
         isSentToLogin.current = true;
         return null;
       },
       read: (answer) => asList<PassedRecord>(answer) ?? undefined,
       empty: NONE,
-      handlers: { onEnd: lowerOverlay },
+      // Every bookmark button of the app shows what the page last read.
+      handlers: {
+        onEnd: lowerOverlay,
+        onGood: ({ Answer }) => keepBookmarkList(list, sentFor, Answer),
+      },
     });
   };
   // In the order they are fetched.

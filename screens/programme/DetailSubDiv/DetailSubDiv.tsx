@@ -7,6 +7,7 @@ import { BookmarkButton } from '@/app/ui/BookmarkButton';
 import { HeaderPicture } from '@/app/ui/HeaderPicture';
 import { MemberLines } from '../shared/MemberLines';
 import { addBookmark } from '@/app/backend/addBookmark';
+import { useIsBookmarked } from '@/app/backend/bookmarkedItems';
 import type { CommitteeMember } from '../shared/records';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
 import { SectionHeader } from '@/app/ui/SectionHeader';
@@ -17,11 +18,13 @@ export function DetailSubDiv({ navigation, route }: ScreenProps<'DetailSubDiv'>)
   const t = useText();
   const styles = useStyles();
   const member = route.params.item as CommitteeMember;
+  const isBookmarked = useIsBookmarked('committee', member.Id);
 
   const bookmarkMember = () =>
     addBookmark(navigation, {
       endpoint: 'AddBookmarkCommite',
       body: (Email) => ({ Email, Id: member.Id }),
+      marks: { list: 'committee', id: member.Id },
       messageFor: () => 'add successful',
     });
 
@@ -42,7 +45,11 @@ export function DetailSubDiv({ navigation, route }: ScreenProps<'DetailSubDiv'>)
         fileName={member.Image}
         label={t('programme.photoOf', { name: String(member.Name ?? '') })}
       />
-      <BookmarkButton label={t('common.addBookmark')} onPress={bookmarkMember} />
+      <BookmarkButton
+        label={t('common.addBookmark')}
+        isBookmarked={isBookmarked}
+        onPress={bookmarkMember}
+      />
       <View style={styles.details}>
         <Text style={styles.name}>{member.Name}</Text>
         <MemberLines member={member} />

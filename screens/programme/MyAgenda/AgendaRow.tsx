@@ -65,7 +65,9 @@ export function AgendaRow({
           {t('agenda.clash', { names: clashesWith.join(', ') })}
         </Text>
       ) : null}
-      {change ? <Text style={[styles.mark, styles.change]}>{changeMark(change)}</Text> : null}
+      {change ? (
+        <Text style={[styles.mark, styles.change]}>{changeMark(change, item.kind === 'talk')}</Text>
+      ) : null}
     </View>
   );
 }

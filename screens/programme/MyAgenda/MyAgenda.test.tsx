@@ -7,6 +7,7 @@ import { mockBackend, success } from '@/jest/fetchMock';
 import type { Storage } from '@/jest/renderScreen';
 import { currentRoute, renderScreen } from '@/jest/renderScreen';
 import { countMessages, settle, SIGNED_IN } from '@/jest/screenHelpers';
+import { timing } from '@/app/ui/theme';
 
 const session = (SessionId: number, Name: string, Hall: string, Start: string, Expire: string) => ({
   SessionId,
@@ -138,6 +139,63 @@ describe('MyAgenda', () => {
     expect(screen.getByText('Moved, was 2027-06-05 09:00-10:30')).toBeTruthy();
   });
 
+  it.each([
+    [
+      'moved with it, the list naming its session',
+      { ...TALK, SessionId: 1, StartTime: '13:20', ExpireTime: '13:38' },
+      'Moved with its session, was 2027-06-05 09:20-09:38',
+    ],
+    ['left at its old time by the backend', TALK, null],
+  ])("a moved session's talk stays on the agenda: %s", async (_case, talkNow, mark) => {
+    const backend = await openAgenda();
+    backend.setReply(
+      'GetPrograms',
+      programme({ ...OPENING, Start: '13:00', Expire: '14:30' }, IMAGING, LATER),
+    );
+    backend.setReply('ListBookmarkSessionMember', success([talkNow]));
+    await revisit();
+    await countMessages('"Opening" moved from 2027-06-05 09:00-10:30 to 2027-06-05 13:00-14:30.');
+    expect(screen.getByText('Valve repair')).toBeTruthy();
+    expect(screen.getByText('Talk · Hall A')).toBeTruthy();
+    if (mark) expect(screen.getByText(mark)).toBeTruthy();
+    else expect(screen.queryByText(/^Moved with its session/)).toBeNull();
+  });
+
+  it('while shown, asks every minute whether the programme changed, and follows a change', async () => {
+    jest.useFakeTimers();
+    try {
+      const backend = await openAgenda();
+      const programmeCalls = () => backend.callsTo('GetPrograms').length;
+      const bookmarkCalls = () => backend.callsTo('ListBookmarkSession').length;
+      const minute = async () => {
+        await act(async () => jest.advanceTimersByTime(timing.agendaRefresh));
+        await settle();
+        await settle();
+      };
+      const [asked, listed] = [programmeCalls(), bookmarkCalls()];
+      await minute();
+      expect([programmeCalls(), bookmarkCalls()]).toEqual([asked + 1, listed]);
+
+      backend.setReply(
+        'GetPrograms',
+        programme({ ...OPENING, Start: '13:00', Expire: '14:00' }, IMAGING, LATER),
+      );
+      await minute();
+      const told = '"Opening" moved from 2027-06-05 09:00-10:30 to 2027-06-05 13:00-14:00.';
+      expect(await countMessages(told)).toBe(1);
+      expect(screen.getByText('Moved, was 2027-06-05 09:00-10:30')).toBeTruthy();
+
+      // Covered by another screen, it waits for the next visit.
+      await act(async () => menuNavigation.navigate('BookMarks'));
+      const covered = programmeCalls();
+      await minute();
+      await minute();
+      expect(programmeCalls()).toBe(covered);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a bookmark list that fails makes no session count as gone', async () => {
     const backend = await openAgenda();
     backend.setReply('ListBookmarkSession', { Result: 'Faild', Answer: 'busy' });
@@ -151,7 +209,8 @@ describe('MyAgenda', () => {
       '"Later" (2027-06-05 10:30-12:00, Hall A) is no longer in the programme.',
     ].join('\n');
     expect(await countMessages(told)).toBe(1);
-    expect(screen.getAllByText('No longer in the programme')).toHaveLength(2);
+    // The two sessions, and the talk that Opening held, told with its session.
+    expect(screen.getAllByText('No longer in the programme')).toHaveLength(3);
     // Gone sessions keep their rows but clash with nothing.
     expect(screen.queryByText(/^Clash with/)).toBeNull();
   });

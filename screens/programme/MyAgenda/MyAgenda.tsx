@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { showMessage } from '@/app/alert/alerts';
@@ -11,7 +12,9 @@ import { useFocus } from '@/app/navigation/useFocus';
 import { syncReminders } from '@/app/reminders/syncReminders';
 import { sizedStyles } from '@/app/ui/size';
 import { SectionHeader } from '@/app/ui/SectionHeader';
-import { colors, fonts } from '@/app/ui/theme';
+import { colors, fonts, timing } from '@/app/ui/theme';
+import { useInterval } from '@/app/ui/useInterval';
+import { useRead } from '@/app/backend/useRead';
 import { log } from '@/app/backend/log';
 import { BarTitle, ListHeading } from '../shared/ListTitles';
 import { PillButton } from '../shared/PillButton';
@@ -20,33 +23,35 @@ import { addToCalendar, storedTimeZone } from './calendarOfItems';
 import type { AgendaItem } from './agendaItems';
 import { byDay } from './agendaItems';
 import type { AgendaMemory, SessionChange } from './detectChanges';
-import { changeText, detectChanges } from './detectChanges';
+import { changeText, detectChanges, EMPTY_MEMORY } from './detectChanges';
 import { findClashes } from './findClashes';
-import { loadAgenda } from './loadAgenda';
+import { loadAgenda, sessionsOf } from './loadAgenda';
+import type { ProgrammeEntry } from '../shared/records';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
 import { localDigits, t, useText } from '@/app/i18n/i18n';
 
 interface Shown {
   items: AgendaItem[];
-  /** Sessions that left the programme: shown with their change, never clashing or exported. */
+  /** Sessions and talks that left the programme: shown with their change, never clashing or exported. */
   gone: AgendaItem[];
   changes: Record<string, SessionChange>;
+  talkChanges: Record<string, SessionChange>;
 }
 
-const NOTHING: Shown = { items: [], gone: [], changes: {} };
+const NOTHING: Shown = { items: [], gone: [], changes: {}, talkChanges: {} };
 
 const dayTitle = (day: string) =>
   day
     ? t('agenda.dayMonth', { day: localDigits(convertDay(day)), month: convertMonth(day) })
     : t('agenda.withoutTime');
 
-/** Entries of sessions that left the programme, kept on their old day with their change. */
-const goneItems = (changes: Record<string, SessionChange>): AgendaItem[] =>
-  Object.values(changes)
-    .filter((change) => change.kind === 'gone')
-    .map(({ sessionId, before }) => ({
-      key: `session-${sessionId}`,
-      kind: 'session',
+/** Entries that left the programme, kept on their old day with their change. */
+const goneItems = (changes: Record<string, SessionChange>, kind: 'session' | 'talk') =>
+  Object.entries(changes)
+    .filter(([, change]) => change.kind === 'gone')
+    .map(([id, { sessionId, before }]): AgendaItem => ({
+      key: `${kind}-${id}`,
+      kind,
       sessionId,
       title: before.title,
       day: before.day,
@@ -57,15 +62,28 @@ const goneItems = (changes: Record<string, SessionChange>): AgendaItem[] =>
       record: {},
     }));
 
-/** The attendee's own timetable: their bookmarks of the event by day and time. */
+const programmeBody = async () => ({ EventId: (await readKey('eventId')) ?? '' });
+
+/**
+ * The attendee's own timetable: their bookmarks of the event by day and time. Refreshed on each
+ * visit, and while it is shown whenever the programme changes.
+ */
 export function MyAgenda({ navigation }: ScreenProps<'MyAgenda'>) {
   const t = useText();
   const styles = useStyles();
   const [shown, setShown] = useState<Shown>(NOTHING);
   const [isLoading, setLoading] = useState(true);
   const visit = useRef(0);
+  const programme = useRead<'GetPrograms', ProgrammeEntry[] | null>({
+    endpoint: 'GetPrograms',
+    for: 'agenda programme',
+    body: programmeBody,
+    read: (answer) => sessionsOf(answer) ?? undefined,
+    empty: null,
+  });
+  useInterval(programme.reload, useIsFocused() ? timing.agendaRefresh : null);
 
-  useFocus(navigation, async () => {
+  const refresh = async (sessions: ProgrammeEntry[]) => {
     const thisVisit = ++visit.current;
     const token = await readKey('Token');
     if (!isSignedInToken(token)) {
@@ -76,27 +94,56 @@ export function MyAgenda({ navigation }: ScreenProps<'MyAgenda'>) {
     const eventId = (await readKey('eventId')) ?? '';
     const timeZone = await storedTimeZone();
     try {
-      const loaded = await loadAgenda(token, eventId);
       const memoryKey = deviceKeys.agendaMemory(token, eventId);
-      let changes: Record<string, SessionChange> = {};
+      const remembered = await readDeviceJson<AgendaMemory>(memoryKey);
+      const loaded = await loadAgenda(token, eventId, sessions, remembered?.talks);
+      let memory = remembered ?? EMPTY_MEMORY;
       if (loaded.isComplete) {
-        const remembered = await readDeviceJson<AgendaMemory>(memoryKey);
-        const found = detectChanges(remembered, loaded.places, loaded.programmeIds);
+        const found = detectChanges(
+          remembered,
+          loaded.places,
+          loaded.programmeIds,
+          loaded.talkPlaces,
+        );
         await writeDeviceJson(memoryKey, found.memory);
-        changes = found.memory.changes;
+        memory = found.memory;
         if (found.fresh.length > 0) showMessage(found.fresh.map(changeText).join('\n'));
-      } else {
-        changes = (await readDeviceJson<AgendaMemory>(memoryKey))?.changes ?? {};
       }
       if (thisVisit !== visit.current) return;
-      setShown({ items: loaded.items, gone: goneItems(changes), changes });
+      const talkChanges = memory.talkChanges ?? {};
+      setShown({
+        items: loaded.items,
+        gone: [...goneItems(memory.changes, 'session'), ...goneItems(talkChanges, 'talk')],
+        changes: memory.changes,
+        talkChanges,
+      });
       void syncReminders(remindable(loaded.items, timeZone)).catch((error: unknown) =>
         log.error('Reminders could not be scheduled', error),
       );
     } finally {
       if (thisVisit === visit.current) setLoading(false);
     }
+  };
+
+  // Each visit asks for the programme anew; what it answers is then looked through.
+  const isVisiting = useRef(false);
+  const hasBeenFocused = useRef(false);
+  useFocus(navigation, () => {
+    isVisiting.current = true;
+    if (hasBeenFocused.current) programme.reload();
+    hasBeenFocused.current = true;
   });
+  const lookedThrough = useRef<string | null>(null);
+  useEffect(() => {
+    if (programme.isFetching) return;
+    const seen = JSON.stringify(programme.data);
+    if (!isVisiting.current && seen === lookedThrough.current) return;
+    isVisiting.current = false;
+    lookedThrough.current = seen;
+    void refresh(programme.data ?? []);
+    // A refresh follows each answer of the programme; `refresh` itself reads only what is stored.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [programme.isFetching, programme.data]);
 
   const clashes = findClashes(shown.items);
   const days = byDay([...shown.items, ...shown.gone]);
@@ -134,7 +181,7 @@ export function MyAgenda({ navigation }: ScreenProps<'MyAgenda'>) {
               key={item.key}
               item={item}
               clashesWith={clashes.get(item.key)}
-              change={item.kind === 'session' ? shown.changes[item.sessionId ?? ''] : undefined}
+              change={changeOf(item, shown)}
               navigation={navigation}
             />
           ))}
@@ -142,6 +189,12 @@ export function MyAgenda({ navigation }: ScreenProps<'MyAgenda'>) {
       ))}
     </ScreenFrame>
   );
+}
+
+function changeOf(item: AgendaItem, shown: Shown): SessionChange | undefined {
+  if (item.kind === 'session') return shown.changes[item.sessionId ?? ''];
+  if (item.kind === 'talk') return shown.talkChanges[item.key.slice('talk-'.length)];
+  return undefined;
 }
 
 function remindable(items: readonly AgendaItem[], timeZone: string | undefined) {

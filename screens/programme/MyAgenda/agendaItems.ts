@@ -44,19 +44,24 @@ export function sessionItem(entry: ProgrammeEntry): AgendaItem {
   };
 }
 
-/** A bookmarked talk on the day of the session that holds it. */
-export function talkItem(talk: PassedRecord, session: ProgrammeEntry): AgendaItem {
+export const talkKey = (talk: PassedRecord) => `talk-${text(talk.SessionDetailsId)}`;
+
+/**
+ * A bookmarked talk on the day of the session that holds it. Without a session found it stays on
+ * the agenda, without a day.
+ */
+export function talkItem(talk: PassedRecord, session: ProgrammeEntry | undefined): AgendaItem {
   return {
-    key: `talk-${text(talk.SessionDetailsId)}`,
+    key: talkKey(talk),
     kind: 'talk',
     title: text(talk.Title),
-    day: session.Day,
+    day: session?.Day,
     start: text(talk.StartTime),
     end: text(talk.ExpireTime),
-    hall: text(talk.LocationUser) || text(session.Hall),
-    colour: text(talk.Colore) || text(session.Colore),
-    sessionId: text(session.SessionId),
-    sessionKey: sessionKey(session.SessionId),
+    hall: text(talk.LocationUser) || text(session?.Hall),
+    colour: text(talk.Colore) || text(session?.Colore),
+    sessionId: session && text(session.SessionId),
+    sessionKey: session && sessionKey(session.SessionId),
     record: talk,
   };
 }
@@ -98,6 +103,33 @@ export function candidateSessions(
       talkSpan.start < span.end
     );
   });
+}
+
+export interface SessionChoice {
+  session: ProgrammeEntry;
+  /** Named by the bookmark list itself, so the session's own talk list need not confirm it. */
+  isCertain: boolean;
+}
+
+/**
+ * The sessions that may hold a bookmarked talk, the likeliest first: the one the bookmark list
+ * names, the one that held it at the last visit (a backend that moved the session may have left
+ * the talk's times behind), then those running at its time in its hall.
+ */
+export function talkSessionChoices(
+  talk: PassedRecord,
+  sessions: readonly ProgrammeEntry[],
+  rememberedSessionId?: string,
+): SessionChoice[] {
+  const byId = (id: unknown) =>
+    id == null ? undefined : sessions.find((session) => text(session.SessionId) === text(id));
+  const named = byId(talk.SessionId);
+  if (named) return [{ session: named, isCertain: true }];
+  const remembered = byId(rememberedSessionId);
+  const likely = remembered ? [remembered] : [];
+  return [...likely, ...candidateSessions(talk, sessions).filter((s) => s !== remembered)].map(
+    (session) => ({ session, isCertain: false }),
+  );
 }
 
 export interface AgendaDay {

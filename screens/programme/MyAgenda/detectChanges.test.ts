@@ -1,4 +1,4 @@
-import type { AgendaMemory, SessionPlace } from './detectChanges';
+import type { AgendaMemory, SessionPlace, TalkPlace } from './detectChanges';
 import { changeText, detectChanges } from './detectChanges';
 
 const place = (overrides: Partial<SessionPlace> = {}): SessionPlace => ({
@@ -75,5 +75,70 @@ describe('change detector', () => {
     ],
   ])('tells the old and the new time', (change, expected) => {
     expect(changeText(change)).toBe(expected);
+  });
+});
+
+describe('change detector, talks', () => {
+  const talkAt = (overrides: Partial<TalkPlace> = {}): TalkPlace => ({
+    ...place({ title: 'Valve repair', start: '09:20', end: '09:38' }),
+    sessionId: '1',
+    ...overrides,
+  });
+  const moved = talkAt({ start: '14:20', end: '14:38' });
+  // Session 1 holds talk 70; the attendee bookmarked the talk, and the session too or not.
+  const memoryWith = (hasSession: boolean): AgendaMemory => ({
+    places: hasSession ? { 1: place() } : {},
+    changes: {},
+    talks: { 70: talkAt() },
+    talkChanges: {},
+  });
+  const sessionMoved = { 1: place({ start: '14:00' }) };
+
+  it.each([
+    [
+      'moved with its bookmarked session: told once, with the session',
+      true,
+      sessionMoved,
+      { 70: moved },
+      ids('1'),
+      ['"Cardiology Update" moved'],
+      'moved',
+    ],
+    [
+      'moved, its session not bookmarked: told itself',
+      false,
+      {},
+      { 70: moved },
+      ids('1'),
+      ['"Valve repair" moved'],
+      'moved',
+    ],
+    [
+      'its session left the programme: gone',
+      false,
+      {},
+      {},
+      ids(),
+      ['"Valve repair" (2027-06-05 09:20-09:38, Hall A) is no longer'],
+      'gone',
+    ],
+    ['no longer bookmarked: forgotten', false, {}, {}, ids('1'), [], undefined],
+  ])('%s', (_case, hasSession, sessionsNow, talksNow, programme, told, kind) => {
+    const { fresh, memory } = detectChanges(
+      memoryWith(hasSession),
+      sessionsNow,
+      programme,
+      talksNow,
+    );
+    expect(fresh.map((change) => changeText(change).slice(0, told[0]?.length ?? 0))).toEqual(told);
+    expect(memory.talkChanges?.['70']?.kind).toBe(kind);
+  });
+
+  it('a memory from before talks were remembered counts no talk as changed', () => {
+    const { fresh, memory } = detectChanges(memoryOf({ 1: place() }), { 1: place() }, ids('1'), {
+      70: moved,
+    });
+    expect(fresh).toEqual([]);
+    expect(memory.talks).toEqual({ 70: moved });
   });
 });

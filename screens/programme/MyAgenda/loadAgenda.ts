@@ -7,8 +7,8 @@ import type { PassedRecord } from '@/app/navigation/routes';
 import { PROGRAMME_PLACEHOLDER_EMAIL } from '../shared/programmeConfig';
 import type { ProgrammeEntry } from '../shared/records';
 import type { AgendaItem } from './agendaItems';
-import { candidateSessions, sessionItem, talkItem, workshopItem } from './agendaItems';
-import type { SessionPlace } from './detectChanges';
+import { sessionItem, talkItem, talkSessionChoices, workshopItem } from './agendaItems';
+import type { SessionPlace, TalkPlace } from './detectChanges';
 
 /** A good reply's `Answer`, or undefined after any other outcome. */
 export function answerOf<N extends EndpointName>(endpoint: N, body: BodyArg<N>): Promise<unknown> {
@@ -27,6 +27,8 @@ export interface LoadedAgenda {
   items: AgendaItem[];
   /** Where each bookmarked session of the event is now, by session id. */
   places: Record<string, SessionPlace>;
+  /** Where each bookmarked talk of the event is now, by talk id. */
+  talkPlaces: Record<string, TalkPlace>;
   programmeIds: Set<string>;
   /** Whether every list arrived, so that a missing session really is missing. */
   isComplete: boolean;
@@ -61,13 +63,15 @@ export function talksFetcher(): TalksOf {
   };
 }
 
-/** The session of the programme whose talks include the talk. */
+/** The session of the programme that holds the talk, confirmed by its talks where need be. */
 export async function sessionOfTalk(
   talk: PassedRecord,
   sessions: readonly ProgrammeEntry[],
   talksOf: TalksOf,
+  rememberedSessionId?: string,
 ): Promise<ProgrammeEntry | undefined> {
-  for (const session of candidateSessions(talk, sessions)) {
+  for (const { session, isCertain } of talkSessionChoices(talk, sessions, rememberedSessionId)) {
+    if (isCertain) return session;
     const talks = await talksOf(session.SessionId);
     if (talks?.some((other) => idText(other.SessionDetailsId) === idText(talk.SessionDetailsId)))
       return session;
@@ -75,21 +79,39 @@ export async function sessionOfTalk(
   return undefined;
 }
 
+/** The sessions of a programme answer; null when it holds none. */
+export function sessionsOf(programme: unknown): ProgrammeEntry[] | null {
+  return (isRecord(programme) && asList<ProgrammeEntry>(programme.Sessions)) || null;
+}
+
 /** The sessions of the event's programme; none when it could not be had. */
 export async function programmeSessions(eventId: string): Promise<ProgrammeEntry[]> {
-  const programme = await answerOf('GetPrograms', { EventId: eventId });
-  return (isRecord(programme) && asList<ProgrammeEntry>(programme.Sessions)) || [];
+  return sessionsOf(await answerOf('GetPrograms', { EventId: eventId })) ?? [];
 }
+
+const talkPlaceOf = (item: AgendaItem): TalkPlace => ({
+  title: item.title,
+  day: item.day ?? '',
+  hall: item.hall,
+  start: item.start,
+  end: item.end,
+  sessionId: item.sessionId ?? '',
+});
 
 /**
  * The attendee's bookmarks of the event, gathered from the calls that exist: the programme says
  * which bookmarked sessions belong to the event and where they are now; a talk's day is that of
- * the session whose talks list it; workshops are those bookmarked from this device.
+ * the session that holds it (the one it was in before is looked at first); workshops are those
+ * bookmarked from this device.
  */
-export async function loadAgenda(email: string, eventId: string): Promise<LoadedAgenda> {
+export async function loadAgenda(
+  email: string,
+  eventId: string,
+  sessions: readonly ProgrammeEntry[],
+  rememberedTalks: Record<string, TalkPlace> = {},
+): Promise<LoadedAgenda> {
   const workshopIds = await bookmarkedWorkshopIds(email);
-  const [sessions, sessionList, talkList, workshopList] = await Promise.all([
-    programmeSessions(eventId),
+  const [sessionList, talkList, workshopList] = await Promise.all([
     answerOf('ListBookmarkSession', { Email: email }),
     answerOf('ListBookmarkSessionMember', { Email: email }),
     workshopIds.size > 0
@@ -97,16 +119,28 @@ export async function loadAgenda(email: string, eventId: string): Promise<Loaded
       : Promise.resolve([]),
   ]);
   const bookmarkedSessions = asList<PassedRecord>(sessionList);
+  const bookmarkedTalks = asList<PassedRecord>(talkList);
   const workshops = asList<PassedRecord>(workshopList) ?? [];
   const bookmarkedIds = new Set((bookmarkedSessions ?? []).map((row) => idText(row.SessionId)));
   const ownSessions = sessions.filter((entry) => bookmarkedIds.has(idText(entry.SessionId)));
   const ownKeys = new Set(ownSessions.map((entry) => sessionItem(entry).key));
+  const programmeIds = new Set(sessions.map((entry) => idText(entry.SessionId)));
   const talksOf = talksFetcher();
+  const talkPlaces: Record<string, TalkPlace> = {};
   const talks = await Promise.all(
-    (asList<PassedRecord>(talkList) ?? []).map(async (talk) => {
-      const session = await sessionOfTalk(talk, sessions, talksOf);
-      if (!session) return [];
+    (bookmarkedTalks ?? []).map(async (talk) => {
+      const id = idText(talk.SessionDetailsId);
+      const remembered = rememberedTalks[id];
+      const session = await sessionOfTalk(talk, sessions, talksOf, remembered?.sessionId);
+      if (!session) {
+        // Unknown here: most likely a talk of another event. Known from an earlier visit, and
+        // its session still in the programme: it stays, without a day, until it is found again.
+        if (!remembered || !programmeIds.has(remembered.sessionId)) return [];
+        talkPlaces[id] = remembered;
+        return [talkItem(talk, undefined)];
+      }
       const item = talkItem(talk, session);
+      talkPlaces[id] = talkPlaceOf(item);
       // Only a bookmarked session of its own takes the talk's time as its own.
       return [ownKeys.has(item.sessionKey ?? '') ? item : { ...item, sessionKey: undefined }];
     }),
@@ -122,7 +156,8 @@ export async function loadAgenda(email: string, eventId: string): Promise<Loaded
     places: Object.fromEntries(
       ownSessions.map((entry) => [idText(entry.SessionId), placeOf(entry)]),
     ),
-    programmeIds: new Set(sessions.map((entry) => idText(entry.SessionId))),
-    isComplete: sessions.length > 0 && bookmarkedSessions !== null,
+    talkPlaces,
+    programmeIds,
+    isComplete: sessions.length > 0 && bookmarkedSessions !== null && bookmarkedTalks !== null,
   };
 }

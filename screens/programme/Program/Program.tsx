@@ -6,6 +6,7 @@ import { colors, fonts } from '@/app/ui/theme';
 import { BookmarkButton } from '@/app/ui/BookmarkButton';
 import { HeaderPicture } from '@/app/ui/HeaderPicture';
 import { addBookmark } from '@/app/backend/addBookmark';
+import { useIsBookmarked } from '@/app/backend/bookmarkedItems';
 import { PROGRAMME_PLACEHOLDER_EMAIL } from '@/screens/programme/shared/programmeConfig';
 import type { SessionTalk } from '@/screens/programme/shared/records';
 import { listOf } from '@/app/backend/replyLists';
@@ -28,10 +29,12 @@ export function Program({ navigation, route }: ScreenProps<'Program'>) {
     listOf<SessionTalk>,
   );
 
+  const isBookmarked = useIsBookmarked('sessions', SessionId);
   const bookmarkSession = () =>
     addBookmark(navigation, {
       endpoint: 'BookMarkSeesion',
       body: (Email) => ({ SessionId, Email }),
+      marks: { list: 'sessions', id: SessionId },
       messageFor: ({ Answer }) => (Answer === 'Success' ? 'Add to your Bookmarks' : null),
     });
 
@@ -42,7 +45,11 @@ export function Program({ navigation, route }: ScreenProps<'Program'>) {
       top={
         <>
           <HeaderPicture fileName={Image} />
-          <BookmarkButton label={t('common.bookmark')} onPress={bookmarkSession} />
+          <BookmarkButton
+            label={t('common.bookmark')}
+            isBookmarked={isBookmarked}
+            onPress={bookmarkSession}
+          />
           <PillButton
             icon="calendar"
             label={t('common.addToCalendar')}

@@ -9,6 +9,7 @@ import { hasValue } from '@/app/ui/hasValue';
 import { HeaderPicture } from '@/app/ui/HeaderPicture';
 import { useRead } from '@/app/backend/useRead';
 import { addBookmark } from '@/app/backend/addBookmark';
+import { useIsBookmarked } from '@/app/backend/bookmarkedItems';
 import type { SessionTalk } from '@/screens/programme/shared/records';
 import { PillButton } from '@/screens/programme/shared/PillButton';
 import { addTalkToCalendar } from '@/screens/programme/MyAgenda/calendarOfItems';
@@ -34,10 +35,12 @@ export function SessionDetals({ navigation, route }: ScreenProps<'SessionDetals'
     empty: '',
   });
 
+  const isBookmarked = useIsBookmarked('talks', talk.SessionDetailsId);
   const bookmarkTalk = () =>
     addBookmark(navigation, {
       endpoint: 'AddBookmarkSessionDetails',
       body: (Email) => ({ Id: talk.SessionDetailsId, Email }),
+      marks: { list: 'talks', id: talk.SessionDetailsId },
     });
 
   const openSpeaker = () =>
@@ -57,7 +60,11 @@ export function SessionDetals({ navigation, route }: ScreenProps<'SessionDetals'
       keyboardShouldPersistTaps="handled"
     >
       <HeaderPicture fileName={talk.Image} />
-      <BookmarkButton label={t('common.addBookmark')} onPress={bookmarkTalk} />
+      <BookmarkButton
+        label={t('common.addBookmark')}
+        isBookmarked={isBookmarked}
+        onPress={bookmarkTalk}
+      />
       <PillButton
         icon="calendar"
         label={t('common.addToCalendar')}

@@ -7,6 +7,7 @@ import { colors, fonts } from '@/app/ui/theme';
 import { BookmarkButton } from '@/app/ui/BookmarkButton';
 import { HeaderPicture } from '@/app/ui/HeaderPicture';
 import { addBookmark } from '@/app/backend/addBookmark';
+import { useIsBookmarked } from '@/app/backend/bookmarkedItems';
 import type { SpeakerPresentation } from '@/screens/programme/shared/records';
 import { listOf } from '@/app/backend/replyLists';
 import { useRead } from '@/app/backend/useRead';
@@ -44,7 +45,9 @@ export function Speakers({ navigation, route }: ScreenProps<'Speakers'>) {
     addBookmark(navigation, {
       endpoint: 'AddBookmarkFacillity',
       body: (Email) => ({ Id, Email }),
+      marks: { list: 'faculty', id: Id },
     });
+  const isBookmarked = useIsBookmarked('faculty', Id);
 
   return (
     <ScreenFrame
@@ -64,6 +67,7 @@ export function Speakers({ navigation, route }: ScreenProps<'Speakers'>) {
       </HeaderPicture>
       <BookmarkButton
         label={t('common.bookmarkUpper')}
+        isBookmarked={isBookmarked}
         onPress={bookmarkSpeaker}
         style={styles.bookmark}
       />

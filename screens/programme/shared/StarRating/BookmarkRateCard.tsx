@@ -10,11 +10,13 @@ import { useText } from '@/app/i18n/i18n';
 /** The card over the header picture's lower edge: "Add Bookmark", the stars and "Send Rate". */
 export function BookmarkRateCard({
   rating,
+  isBookmarked,
   onRatingChosen,
   onBookmark,
   onSendRate,
 }: {
   rating: number;
+  isBookmarked?: boolean;
   onRatingChosen: (stars: number) => void;
   onBookmark: () => void;
   onSendRate: () => void;
@@ -25,6 +27,7 @@ export function BookmarkRateCard({
     <RaisedCard style={styles.card}>
       <BookmarkButton
         label={t('common.addBookmark')}
+        isBookmarked={isBookmarked}
         onPress={onBookmark}
         style={styles.bookmark}
       />
