@@ -166,25 +166,28 @@ function MenuRow({
 }) {
   const styles = useStyles();
   const { vw } = useSizes();
+  // The count stands beside the button, not in it: the button's name is the text it shows.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label || purpose}
-      onPress={onPress}
-      style={styles.row}
-    >
-      <View style={styles.icon}>
-        <Icon name={icon} size={vw(0.06)} color={colors.white} />
-      </View>
-      <Text style={styles.label} numberOfLines={2}>
-        {label}
-      </Text>
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label || purpose}
+        onPress={onPress}
+        style={styles.rowButton}
+      >
+        <View style={styles.icon}>
+          <Icon name={icon} size={vw(0.06)} color={colors.white} />
+        </View>
+        <Text style={styles.label} numberOfLines={2}>
+          {label}
+        </Text>
+      </Pressable>
       {count > 0 ? (
         <Text style={styles.count} testID="notification-count">
           {count}
         </Text>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -200,11 +203,13 @@ const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
     color: colors.white,
     opacity: 0.7,
   },
-  row: {
+  row: { flexDirection: 'row', alignItems: 'center', paddingEnd: vw(0.04) },
+  rowButton: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: vh(0.008),
-    paddingHorizontal: vw(0.04),
+    paddingStart: vw(0.04),
   },
   icon: { width: vw(0.1), height: vw(0.1), alignItems: 'center', justifyContent: 'center' },
   label: {
