@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { ar } from '@/app/i18n/catalogues/ar';
@@ -6,33 +6,22 @@ import { en } from '@/app/i18n/catalogues/en';
 import type { RouteName } from '@/app/navigation/routes';
 import { expect, test } from './fixtures';
 import type { WindowSize } from './support/browser';
+import { seriousAxeFindings } from './support/browser';
 import { layoutFaults, readArrow, seenWhole } from './support/layoutChecks';
 import type { RunningServer } from './support/server';
-import { DEMO_EMAIL, DEMO_EVENT_ID, SIGNED_IN_TO_DEMO } from './support/server';
+import { DEMO_CONGRESS, DEMO_EMAIL, DEMO_EVENT_ID, SIGNED_IN_TO_DEMO } from './support/server';
 import { boxOf, drawn, passSplash, press } from './steps';
 
 type Row = Record<string, unknown>;
+
+/** An earlier event of the demo, whose recordings the demo holds. */
+const EARLIER_EVENT = 7;
 
 const SIZES: WindowSize[] = [
   { width: 390, height: 844 },
   { width: 320, height: 640 },
 ];
 
-const RECORD = new Set<RouteName>([
-  'EPosterDetails',
-  'Chairmans',
-  'LiveScreen',
-  'PrevePlayer',
-  'SessionDetals',
-  'DetailSubDiv',
-  'Information',
-  'AddComment',
-  'ChatScreen',
-  'WSDetaile',
-  'WSPDFreader',
-  'CDetaile',
-  'CPDFreader',
-]);
 async function firstOf(server: RunningServer, endpoint: string, body: object): Promise<Row> {
   const { Answer } = await server.call(endpoint, body);
   const rows = Array.isArray(Answer) ? Answer : [];
@@ -40,17 +29,29 @@ async function firstOf(server: RunningServer, endpoint: string, body: object): P
   return rows[0] as Row;
 }
 
+/** A session of the demo programme with a talk, and that talk. */
+async function sessionWithTalk(server: RunningServer): Promise<{ session: Row; talk: Row }> {
+  const { Answer } = await server.call('GetPrograms', { EventId: DEMO_EVENT_ID });
+  for (const session of (Answer as { Sessions: Row[] }).Sessions) {
+    if (!session.SessionId || session.IsChairMan) continue;
+    const talks = await server.call('GetProgramsSessionsDetails', {
+      Session: session.SessionId,
+      Email: 'guest@example.com',
+    });
+    const [talk] = Array.isArray(talks.Answer) ? (talks.Answer as Row[]) : [];
+    if (talk) return { session, talk };
+  }
+  throw new Error('the demo programme has no session with a talk');
+}
+
 /** The query of each route that opens from its address, with demo records for its parameters. */
 async function demoParams(server: RunningServer): Promise<Partial<Record<RouteName, Row>>> {
-  const event = { Id: DEMO_EVENT_ID, infoName: 'Demo' };
+  const event = { Id: DEMO_EVENT_ID, infoName: DEMO_CONGRESS };
   const sponsor = await firstOf(server, 'GetSponsser', { Id: DEMO_EVENT_ID });
   const committee = await firstOf(server, 'GetEventCommitee', { Id: DEMO_EVENT_ID });
   const exhibitor = await firstOf(server, 'GetEventExhibitor', { Id: DEMO_EVENT_ID });
   const map = await firstOf(server, 'GetMapAnyEvent', { EventId: DEMO_EVENT_ID });
-  const { Answer } = await server.call('GetPrograms', { EventId: DEMO_EVENT_ID });
-  const session = (Answer as { Sessions: Row[] }).Sessions.find(
-    (slot) => slot.SessionId && !slot.IsChairMan,
-  ) as Row;
+  const { session } = await sessionWithTalk(server);
   return {
     MainScreenEvent: { Id: DEMO_EVENT_ID },
     Previose: event,
@@ -77,6 +78,113 @@ async function demoParams(server: RunningServer): Promise<Partial<Record<RouteNa
     Courses: event,
     Maps: event,
     Search: { Id: DEMO_EVENT_ID },
+  };
+}
+
+type RecordRoute =
+  | 'EPosterDetails'
+  | 'Chairmans'
+  | 'LiveScreen'
+  | 'PrevePlayer'
+  | 'SessionDetals'
+  | 'DetailSubDiv'
+  | 'Information'
+  | 'AddComment'
+  | 'ChatScreen'
+  | 'WSDetaile'
+  | 'WSPDFreader'
+  | 'CDetaile'
+  | 'CPDFreader';
+
+/** A screen that needs a record handed over: the screen it opens from, and what is pressed there. */
+interface Reach {
+  from: RouteName;
+  params?: Row;
+  press: (page: Page) => Locator;
+  /** The route that the press opens, when it is another with the same screen. */
+  opens?: RouteName;
+}
+
+// The screens lie over the side menu, whose rows share some names with theirs.
+const screens = (page: Page) => page.getByTestId('content-layer');
+const textOf = (page: Page, text: unknown) =>
+  screens(page).getByText(String(text), { exact: true });
+const buttonOf = (page: Page, text: unknown) =>
+  screens(page)
+    .getByRole('button')
+    .filter({ has: page.getByText(String(text), { exact: true }) });
+
+/** How each screen that opens only with a record is reached, with the demo's records. */
+async function recordReaches(server: RunningServer): Promise<Record<RecordRoute, Reach>> {
+  const { session, talk } = await sessionWithTalk(server);
+  const committee = await firstOf(server, 'GetEventCommitee', { Id: DEMO_EVENT_ID });
+  const member = await firstOf(server, 'GetMembers', { Id: committee.Id, Count: 1000, Page: 1 });
+  const { Answer: halls } = await server.call('LiveProgram', { EventId: DEMO_EVENT_ID });
+  const liveHall = (halls as Row[]).find((hall) => hall.LinkLive) as Row;
+  const recordingDay = await firstOf(server, 'HistoryEventsFiles', { EventId: EARLIER_EVENT });
+  const [recording] = recordingDay.ListDetails as Row[];
+  const workshop = await firstOf(server, 'GetWorkShopAnyEvent', { EventId: DEMO_EVENT_ID });
+  const course = await firstOf(server, 'GetCourseAnyEvent', { EventId: DEMO_EVENT_ID });
+  const poster = await firstOf(server, 'EpostEventList', { EventId: DEMO_EVENT_ID });
+  const event = { Id: DEMO_EVENT_ID, infoName: DEMO_CONGRESS };
+  return {
+    SessionDetals: {
+      from: 'Program',
+      params: { SessionId: session.SessionId, Name: session.Name },
+      press: (page) => textOf(page, talk.Title),
+    },
+    Chairmans: {
+      from: 'EventsTime',
+      params: event,
+      press: (page) => textOf(page, 'Chairman Speech'),
+    },
+    EPosterDetails: {
+      from: 'EPoster',
+      press: (page) =>
+        page
+          .getByTestId('eposter-list')
+          .getByRole('button')
+          .filter({ hasText: String(poster.FileName) }),
+    },
+    LiveScreen: {
+      from: 'LiveSelection',
+      params: event,
+      press: (page) => textOf(page, liveHall.Hall),
+    },
+    PrevePlayer: {
+      from: 'Previose',
+      params: { Id: EARLIER_EVENT, infoName: 'Earlier event' },
+      press: (page) => textOf(page, recording.SessionName),
+    },
+    DetailSubDiv: {
+      from: 'Subdivision',
+      params: { Id: committee.Id, Title: committee.Title },
+      press: (page) => textOf(page, member.Name),
+    },
+    Information: {
+      from: 'MainScreenEvent',
+      params: { Id: DEMO_EVENT_ID },
+      press: (page) => page.getByTestId('event-home').getByLabel('Information', { exact: true }),
+    },
+    AddComment: { from: 'Information', press: (page) => screens(page).getByText('add comment') },
+    ChatScreen: { from: 'RegisterChat', press: (page) => buttonOf(page, 'Chat') },
+    WSDetaile: {
+      from: 'WorkShop',
+      params: event,
+      press: (page) => buttonOf(page, workshop.Name),
+    },
+    WSPDFreader: { from: 'WSDetaile', press: (page) => buttonOf(page, 'File') },
+    CDetaile: {
+      from: 'Courses',
+      params: event,
+      press: (page) => buttonOf(page, course.Name),
+    },
+    // A course's file opens in the workshop document's route, which shows the same screen.
+    CPDFreader: {
+      from: 'CDetaile',
+      press: (page) => buttonOf(page, course.FileLink),
+      opens: 'WSPDFreader',
+    },
   };
 }
 
@@ -263,25 +371,80 @@ test.describe('what an attendee reads and presses is whole and clear', () => {
   });
 });
 
-test('every route at 390 × 844 and 320 × 640: no text cut or covered', async ({
+/** Opens a screen that needs a record through the screens that hand it over. */
+async function openByPress(
+  page: Page,
+  reaches: Record<RecordRoute, Reach>,
+  route: RecordRoute,
+  params: Partial<Record<RouteName, Row>>,
+) {
+  const { from, press: target, opens = route } = reaches[route];
+  if (from in reaches) await openByPress(page, reaches, from as RecordRoute, params);
+  else await openAddress(page, from, reaches[route].params ?? params[from]);
+  await press(target(page));
+  await settled(page, en.titles[opens]);
+}
+
+// The screens the side menu opens: axe finds nothing serious or critical on them.
+const MENU_SCREENS: RouteName[] = [
+  'Profile',
+  'Mainscreen',
+  'Search',
+  'LiveSelection',
+  'MainChats',
+  'MyAgenda',
+  'MyCredits',
+  'Sponsers',
+  'EPoster',
+  'Notifications',
+  'Welcome',
+  'Information',
+  'Commitee',
+  'FaculityList',
+  'EventsTime',
+  'WorkShop',
+  'MyPic',
+  'ContactUs',
+  'Terms',
+  'Maps',
+  'Previose',
+  'Courses',
+];
+
+test("every route at 390 × 844 and 320 × 640: no text cut or covered; axe on the menu's screens", async ({
   openApp,
   server,
 }) => {
   test.setTimeout(600_000);
   const params = await demoParams(server);
+  const reaches = await recordReaches(server);
   const page = await openApp({ storage: SIGNED_IN_TO_DEMO });
-  await passSplash(page);
-  const routes = (Object.keys(en.titles) as RouteName[]).filter(
-    (route) => !RECORD.has(route) && route !== 'WelcomeSplash' && route !== 'Splash',
-  );
   const found: Record<string, unknown> = {};
+  const check = async (route: RouteName, size: WindowSize) => {
+    const faults = await page.evaluate(layoutFaults);
+    if (faults.length > 0) found[`${route} at ${size.width}`] = faults;
+  };
+  const open = async (route: RouteName) => {
+    if (route in reaches) await openByPress(page, reaches, route as RecordRoute, params);
+    else await openAddress(page, route, params[route]);
+  };
+  await page.getByTestId('splash').waitFor();
+  await check('Splash', SIZES[0]);
+  await passSplash(page);
+  const routes = (Object.keys(en.titles) as RouteName[]).filter((route) => route !== 'Splash');
   for (const size of SIZES) {
     await page.setViewportSize(size);
     for (const route of routes) {
-      await openAddress(page, route, params[route]);
-      const faults = await page.evaluate(layoutFaults);
-      if (faults.length > 0) found[`${route} at ${size.width}`] = faults;
+      await open(route);
+      await check(route, size);
     }
+  }
+  // axe lets the page's clock run by itself, so it comes after the layout's checks.
+  await page.setViewportSize(SIZES[0]);
+  for (const route of MENU_SCREENS) {
+    await open(route);
+    const serious = await seriousAxeFindings(page);
+    if (serious.length > 0) found[`${route}: axe`] = serious;
   }
   expect(found).toEqual({});
 });
