@@ -3,25 +3,34 @@
 // contentful paint, the moment its first screen paints (the app's React splash, the blank app's
 // first paint), the JavaScript and fonts loaded before that moment and the main thread's
 // blocked time up to it (the part of each long task beyond 50 ms).
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from '@playwright/test';
 
 import { launchBrowser } from '../e2e/support/browser';
-import { startServer } from '../e2e/support/server';
+import { startServer, WEB_ROOT } from '../e2e/support/server';
 import { exportBlankApp, exportWeb } from './bench/blankApp';
+import {
+  againstBaseline,
+  ensureWebExport,
+  inRuns,
+  isQuick,
+  MS,
+  printFigures,
+  spread,
+  type Unit,
+} from './bench/runs';
 import { compressExport } from './compress-export';
 import { deferCommonChunkOf } from './defer-common-chunk';
 import { startStaticServer } from './staticServer';
 
 const ROOT = resolve(__dirname, '..');
 const BENCH = join(ROOT, '.bench');
-const RUNS = Number(process.env.RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
+const KB: Unit = { suffix: ' KB', digits: 1 };
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 function gzipSizeOfScripts(webRoot: string): number {
   const dir = join(webRoot, '_expo/static/js/web');
@@ -119,70 +128,62 @@ async function measureLoad(browser: Browser, url: string, probe: string | null) 
   } satisfies LoadFigures;
 }
 
-function median(runs: LoadFigures[]): LoadFigures {
-  const middle = (pick: (run: LoadFigures) => number) =>
-    runs.map(pick).sort((a, b) => a - b)[Math.floor(runs.length / 2)];
-  return {
-    fcp: middle((run) => run.fcp),
-    screen: middle((run) => run.screen),
-    jsGzip: middle((run) => run.jsGzip),
-    jsWire: middle((run) => run.jsWire),
-    fonts: middle((run) => run.fonts),
-    blocked: middle((run) => run.blocked),
-  };
-}
-
-async function measure(browser: Browser, url: string, probe: string | null) {
-  const runs: LoadFigures[] = [];
-  for (let run = 0; run < RUNS; run++) runs.push(await measureLoad(browser, url, probe));
-  return median(runs);
-}
-
-const ratio = (app: number, blank: number, goal: number) =>
-  `${(app / blank).toFixed(2)} x (goal <= ${goal} x)`;
+// Each figure's name, field and unit, with what its value (ms or bytes) is divided by.
+const FIGURES: [string, keyof LoadFigures, Unit, number][] = [
+  ['first contentful paint', 'fcp', MS, 1],
+  ['first screen painted', 'screen', MS, 1],
+  ['JS before it, gzip', 'jsGzip', KB, 1024],
+  ['JS before it, wire', 'jsWire', KB, 1024],
+  ['fonts before it, wire', 'fonts', KB, 1024],
+  ['blocked before it', 'blocked', MS, 1],
+];
 
 async function main() {
   mkdirSync(BENCH, { recursive: true });
   // An export given by path (an earlier build, say) is measured as it is.
   const givenExport = process.argv[2];
-  const appExport = givenExport ? resolve(givenExport) : join(BENCH, 'app-dist');
   const blankExport = join(BENCH, 'blank-dist');
-  if (!givenExport) {
+  // Quick mode measures the export the tests were run on, and a blank app exported before.
+  let appExport = givenExport ? resolve(givenExport) : join(BENCH, 'app-dist');
+  if (isQuick && !givenExport) {
+    ensureWebExport();
+    appExport = WEB_ROOT;
+  } else if (!givenExport) {
     exportWeb(ROOT, appExport);
     deferCommonChunkOf(appExport);
     compressExport(appExport);
   }
-  exportBlankApp(blankExport);
+  if (!isQuick || !existsSync(join(blankExport, 'index.html'))) exportBlankApp(blankExport);
 
   const browser = await launchBrowser();
   const server = await startServer({ webRoot: appExport });
   const blankServer = await startStaticServer(0, blankExport);
   try {
     const blankUrl = `http://127.0.0.1:${(blankServer.address() as { port: number }).port}/`;
-    const app = await measure(browser, server.url, '[data-testid="splash"]');
-    const blank = await measure(browser, blankUrl, null);
-    const row = (figures: LoadFigures) => ({
-      'first contentful paint': ms(figures.fcp),
-      'first screen painted': ms(figures.screen),
-      'JS before it, gzip': kb(figures.jsGzip),
-      'JS before it, wire': kb(figures.jsWire),
-      'fonts before it, wire': kb(figures.fonts),
-      'blocked before it': ms(figures.blocked),
-      'all JS, gzip': '',
-    });
-    console.log(
-      `First screen, Chromium with the CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} cold loads` +
-        ' (app: its React splash; blank Expo app: its first paint):',
+    // Cold loads taken in turns, so that both meet the same state of the machine.
+    const runs = await inRuns(async () => ({
+      app: await measureLoad(browser, server.url, '[data-testid="splash"]'),
+      blank: await measureLoad(browser, blankUrl, null),
+    }));
+    const rows: Record<string, Record<string, string>> = {};
+    for (const [name, figure, unit, scale] of FIGURES) {
+      const app = runs.map((run) => run.app[figure] / scale);
+      const blank = runs.map((run) => run.blank[figure] / scale);
+      rows[name] = {
+        app: againstBaseline(app, blank, 'the blank app', unit),
+        'blank Expo app': spread(blank, unit),
+      };
+    }
+    rows['all JS, gzip'] = {
+      app: kb(gzipSizeOfScripts(appExport)),
+      'blank Expo app': kb(gzipSizeOfScripts(blankExport)),
+    };
+    printFigures(
+      `First screen, Chromium with the CPU slowed ${CPU_SLOWDOWN}x, cold loads` +
+        ' (app: its React splash; blank Expo app: its first paint; goals: JS gzip <= 1.3 x,' +
+        ' blocked <= 1.2 x, first contentful paint <= 0.6 x the blank app)',
+      rows,
     );
-    console.table({
-      app: { ...row(app), 'all JS, gzip': kb(gzipSizeOfScripts(appExport)) },
-      'blank Expo app': { ...row(blank), 'all JS, gzip': kb(gzipSizeOfScripts(blankExport)) },
-    });
-    console.table({
-      'JS before first screen, gzip': ratio(app.jsGzip, blank.jsGzip, 1.3),
-      'blocked before first screen': ratio(app.blocked, blank.blocked, 1.2),
-      'first contentful paint': ratio(app.fcp, blank.fcp, 0.6),
-    });
   } finally {
     await browser.close();
     await server.stop();

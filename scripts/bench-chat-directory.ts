@@ -15,18 +15,31 @@ import { launchBrowser } from '../e2e/support/browser';
 import { DEMO_EVENT_ID, startServer } from '../e2e/support/server';
 import type { AttendeeRecord } from '../screens/networking/shared/records';
 import { startCrowdedCongress } from './bench/crowdedCongress';
+import {
+  againstBaseline,
+  inRuns,
+  median,
+  MS,
+  PERCENT,
+  printFigures,
+  sized,
+  spread,
+  type Unit,
+} from './bench/runs';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, '.bench', 'chat-directory');
 const CPU_SLOWDOWN = 4;
-const GROUPING_RUNS = 10;
-const MOUNTS = 9;
-const FLING = { speed: 10_000, flings: 3, settleMs: 2000 };
+// Within each run: groupings and mounts of each list, and fast flings, on the demo's attendees.
+const GROUPINGS = sized(10, 2);
+const MOUNTS = sized(9, 2);
+const FLING = { speed: 10_000, flings: sized(3, 1), settleMs: sized(2000, 500) };
+const ATTENDEES = sized(10_000, 1_000);
 
-const CONGRESS_SIZES = [10_000, 50_000];
+const CONGRESS_SIZES = sized([10_000, 50_000], [2_000]);
 // The directory's first page (DIRECTORY_PAGE), kept here: this script runs outside the app.
 const FIRST_PAGE = 10_000;
-const OPENINGS = 3;
+const MS1: Unit = { ...MS, digits: 1 };
 
 interface Opened {
   firstRows: number;
@@ -85,13 +98,11 @@ async function buildPage(): Promise<void> {
   );
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
-const ms = (value: number) => `${value.toFixed(1)} ms`;
-
+/** One run: the medians of its groupings and of the mounts of each list, and its flings. */
 async function measure(page: Page, attendees: AttendeeRecord[]) {
   const grouping = await page.evaluate(([list, runs]) => bench.timeGrouping(list, runs), [
     attendees,
-    GROUPING_RUNS,
+    GROUPINGS,
   ] as const);
   const directory: number[] = [];
   const bare: number[] = [];
@@ -107,7 +118,13 @@ async function measure(page: Page, attendees: AttendeeRecord[]) {
     ({ speed, flings, settleMs }) => bench.fling(speed, flings, settleMs),
     FLING,
   );
-  return { grouping, directory, bare, fling };
+  return {
+    grouping: median(grouping),
+    directory: median(directory),
+    bare: median(bare),
+    blankShare: (100 * fling.blank) / Math.max(fling.frames, 1),
+    fling,
+  };
 }
 
 async function openPage(browser: Browser, url: string): Promise<Page> {
@@ -119,14 +136,12 @@ async function openPage(browser: Browser, url: string): Promise<Page> {
   return page;
 }
 
-/** Medians of a few openings of the directory, each mounted afresh. */
+/** The directory opened afresh in each run. */
 async function openings(page: Page, args: [number, number, string, boolean]) {
-  const runs: Opened[] = [];
-  for (let turn = 0; turn < OPENINGS; turn++)
-    runs.push(await page.evaluate((given) => bench.openFetched(...given), args));
+  const runs = await inRuns(() => page.evaluate((given) => bench.openFetched(...given), args));
   return {
-    firstRows: median(runs.map((run) => run.firstRows)),
-    allJoined: median(runs.map((run) => run.allJoined)),
+    firstRows: runs.map((run) => run.firstRows),
+    allJoined: runs.map((run) => run.allJoined),
     attendees: runs[0].attendees,
     hasLast: runs.every((run) => run.hasLast),
   };
@@ -155,8 +170,8 @@ async function measureFetched(browser: Browser) {
       };
       for (const [way, figures] of Object.entries(ways)) {
         table[`${congress.attendees} attendees, ${way}`] = {
-          'first rows painted': ms(figures.firstRows),
-          'all shown joined': ms(figures.allJoined),
+          'first rows painted': spread(figures.firstRows, MS1),
+          'all shown joined': spread(figures.allJoined, MS1),
           'attendees shown': `${figures.attendees} of ${congress.attendees}`,
           'newest attendee in it': figures.hasLast ? 'yes' : 'no',
         };
@@ -166,10 +181,7 @@ async function measureFetched(browser: Browser) {
       congress.stop();
     }
   }
-  console.log(
-    `The directory fetched from the server, median of ${OPENINGS} openings, CPU slowed ${CPU_SLOWDOWN}x:`,
-  );
-  console.table(table);
+  printFigures(`The directory fetched from the server, CPU slowed ${CPU_SLOWDOWN}x`, table);
 }
 
 async function main() {
@@ -179,40 +191,32 @@ async function main() {
   try {
     const { Answer } = await server.call('LoginUserReport', {
       EventId: DEMO_EVENT_ID,
-      Count: 10000,
+      Count: ATTENDEES,
       Page: 1,
     });
     const attendees = Answer as AttendeeRecord[];
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(server.url);
-    await page.waitForFunction(() => 'bench' in window);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-
-    const { grouping, directory, bare, fling } = await measure(page, attendees);
-    const ratio = median(directory) / median(bare);
-    console.log(
-      `Attendee directory, ${attendees.length} attendees, Chromium with the CPU slowed ${CPU_SLOWDOWN}x:`,
+    const page = await openPage(browser, server.url);
+    const runs = await inRuns(() => measure(page, attendees));
+    const each = <K extends 'grouping' | 'directory' | 'bare' | 'blankShare'>(key: K) =>
+      runs.map((run) => run[key]);
+    const blank = runs.map((run) => `${run.fling.blank} of ${run.fling.frames}`).join(', ');
+    printFigures(
+      `Attendee directory, ${attendees.length} attendees, Chromium with the CPU slowed ${CPU_SLOWDOWN}x` +
+        ` (each run: the median of ${GROUPINGS} groupings and of ${MOUNTS} mounts of each list` +
+        ` after a first one, ${FLING.flings} flings from ${FLING.speed} px/s)`,
+      {
+        'grouping (goal <= 10 ms)': { figure: spread(each('grouping'), MS1), detail: '' },
+        'directory mount (goal <= 1.2 x the bare list)': {
+          figure: againstBaseline(each('directory'), each('bare'), 'the bare list', MS1),
+          detail: '',
+        },
+        'bare list mount': { figure: spread(each('bare'), MS1), detail: '' },
+        'blank frames in flings (goal 0)': {
+          figure: spread(each('blankShare'), PERCENT),
+          detail: `frames with a gap, per run: ${blank}`,
+        },
+      },
     );
-    console.table({
-      'grouping (goal <= 10 ms)': {
-        figure: ms(median(grouping)),
-        detail: `median of ${GROUPING_RUNS}; first ${ms(grouping[0])}, worst ${ms(Math.max(...grouping))}`,
-      },
-      'directory mount': {
-        figure: ms(median(directory)),
-        detail: `median of ${MOUNTS} after a first one: ${directory.map((value) => value.toFixed(0)).join(', ')}`,
-      },
-      'bare list mount': {
-        figure: ms(median(bare)),
-        detail: `median of ${MOUNTS} after a first one: ${bare.map((value) => value.toFixed(0)).join(', ')}`,
-      },
-      'directory / bare list (goal <= 1.2)': { figure: `${ratio.toFixed(2)} x`, detail: '' },
-      'blank frames in flings (goal 0)': {
-        figure: `${((100 * fling.blank) / Math.max(fling.frames, 1)).toFixed(1)} %`,
-        detail: `${fling.blank} of ${fling.frames} frames, ${FLING.flings} flings from ${FLING.speed} px/s over ${fling.distance.toFixed(0)} px`,
-      },
-    });
     await server.stop();
     await measureFetched(browser);
   } finally {

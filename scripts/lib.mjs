@@ -1,6 +1,6 @@
 // Helpers shared by the start and test commands: they install what is missing first.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 
 export function run(command, args, options = {}) {
   console.log(`\n> ${[command, ...args].join(' ')}`);
@@ -49,6 +49,12 @@ function hasPostgres() {
 /** Debian's PostgreSQL for the server tests on the second store; installed with apt when missing. */
 export function ensurePostgres() {
   if (!hasPostgres()) aptInstall('postgresql');
+}
+
+/** The package's benchmark scripts (`bench:*`), in the order package.json lists them. */
+export function benchScripts() {
+  const { scripts } = JSON.parse(readFileSync('package.json', 'utf8'));
+  return Object.keys(scripts).filter((name) => name.startsWith('bench:'));
 }
 
 export function hasScript(name) {

@@ -67,7 +67,9 @@ async function main() {
         : `Not installable: ${installErrors.join(', ')}`,
     );
     const report = await bestPractices(server.url);
+    // Audits of weight 0 (source maps, say) are advice that the score leaves out.
     const failing = report.categories['best-practices'].auditRefs
+      .filter((ref) => ref.weight > 0)
       .map((ref) => ({ id: ref.id, audit: report.audits[ref.id] }))
       .filter(({ audit }) => audit && isFailing(audit));
     console.log(

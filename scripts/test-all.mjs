@@ -1,6 +1,13 @@
 // Every test, on a fresh clone too: installs what is missing, then checks, unit tests, the web
 // export and the browser tests against the companion server.
-import { ensureChromium, ensurePackages, ensurePostgres, hasScript, run } from './lib.mjs';
+import {
+  benchScripts,
+  ensureChromium,
+  ensurePackages,
+  ensurePostgres,
+  hasScript,
+  run,
+} from './lib.mjs';
 
 const started = Date.now();
 ensurePackages();
@@ -13,4 +20,10 @@ if (hasScript('test:server')) run('npm', ['run', 'test:server']);
 run('npm', ['run', 'check:native']);
 run('npm', ['run', 'build:web']);
 run('npm', ['run', 'e2e']);
+// Every benchmark once, small, so none stops working unnoticed: a broken one fails here, a slow
+// one does not (its figures are printed, not judged).
+const benchStarted = Date.now();
+for (const name of benchScripts())
+  run('npm', ['run', name], { env: { ...process.env, BENCH_QUICK: '1' } });
+console.log(`\nbenchmarks in quick mode: ${Math.round((Date.now() - benchStarted) / 1000)} s`);
 console.log(`\n✓ all tests passed in ${Math.round((Date.now() - started) / 1000)} s`);

@@ -18,6 +18,7 @@ import { PushHub, registerPushStream } from './http/push';
 import { maxTextLength } from './http/body';
 import { DEFAULT_CODE_LIMITS, DELETIONS_PER_CLIENT, type CodeLimits } from './http/access';
 import { decodeMarkingInvalid } from './http/bytes';
+import { compressBytes, type Compressor } from './http/encoding';
 import { LocalWriteLimiter, SharedWriteLimiter, type LimitOptions } from './http/limits';
 import type { Mailer } from './http/mailer';
 import { failure } from './http/reply';
@@ -93,6 +94,8 @@ export interface AppOptions {
   };
   // Signs certificates; one is made and kept in the database when none is given.
   certificateSecret?: string;
+  // Compresses API replies (brotli and gzip by default; tests count through it).
+  compress?: Compressor;
 }
 
 export const BODY_LIMIT = 1024 * 1024;
@@ -228,7 +231,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     limits: { ...DEFAULT_CODE_LIMITS, ...options.signIn?.limits },
     deletions: limiterOf(options.signIn?.deletions ?? DELETIONS_PER_CLIENT),
   };
-  registerRoutes(app, { db: options.db, links, cache, limiter, signIn }, ALL_ROUTES);
+  const compress = options.compress ?? compressBytes;
+  registerRoutes(app, { db: options.db, links, cache, compress, limiter, signIn }, ALL_ROUTES);
   watchProgrammeChanges(app, options.db, cache);
   registerPushStream(app, options.hub ?? new PushHub(), options.pushStreamsPerClient);
   const webPush = options.webPush ?? new WebPushSender(options.db, await readVapidKeys(options.db));

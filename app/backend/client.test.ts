@@ -107,11 +107,13 @@ describe('request outcome', () => {
     requestGET('GetCategory');
     requestLogin('POST', { Email: 'a@b.c' });
     await settle();
-    expect(backend.fetchMock.mock.calls[0][1]).toEqual({
+    const sentTo = (endpoint: RegExp) =>
+      backend.fetchMock.mock.calls.find(([url]) => endpoint.test(String(url)));
+    expect(sentTo(/\/api\/GetCategory$/)?.[1]).toEqual({
       method: 'GET',
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
     });
-    expect(String(backend.fetchMock.mock.calls[1][0])).toMatch(/\/api\/LoginSite$/);
+    expect(sentTo(/\/api\/LoginSite$/)).toBeDefined();
   });
 
   it('appends file names to the image address unchanged', () => {

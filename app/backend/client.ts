@@ -2,7 +2,15 @@ import type { BackendReply, EndpointName } from '@/contract/endpoints';
 import { ENDPOINTS } from '@/contract/endpoints';
 import { BASE_URL, BASE_URL_Login } from './config';
 import { log } from './log';
-import { currentCallOwner, keepReply, replyKey, reportServed, savedReply } from './replyStore';
+import {
+  currentCallOwner,
+  keepReply,
+  keptTag,
+  renewedReply,
+  replyKey,
+  reportServed,
+  savedReply,
+} from './replyStore';
 import { readKey } from './session';
 
 /** A read's last good reply is kept; every other call changes something and is never covered up. */
@@ -34,15 +42,39 @@ class HttpStatusError extends Error {
   }
 }
 
+interface Fetched<A> {
+  reply: BackendReply<A>;
+  /** The backend's tag of a fresh reply, to keep beside it. */
+  tag?: string;
+  /** The kept reply, which the backend answered 304 to (it is current). */
+  isKept?: boolean;
+}
+
+/**
+ * A read call with a kept, tagged reply asks with If-None-Match: a 304 costs no body, and the
+ * kept reply serves as if it had just come.
+ */
 async function fetchReply<A>(
   url: string,
   init: RequestInit,
   callbacks: Callbacks<A>,
-): Promise<BackendReply<A>> {
-  const response = await fetch(url, { ...init, headers: await requestHeaders() });
+  keptAs?: string,
+): Promise<Fetched<A>> {
+  const tag = keptAs ? await keptTag(keptAs) : undefined;
+  const headers = await requestHeaders();
+  const asked = tag ? { ...headers, 'If-None-Match': tag } : headers;
+  const response = await fetch(url, { ...init, headers: asked });
+  if (response.status === 304 && tag && keptAs) {
+    const kept = await renewedReply(keptAs);
+    // Forgotten meanwhile (a sign-out, say): asked again without the tag.
+    if (!kept) return fetchReply(url, init, callbacks);
+    callbacks.onStatus200?.(response);
+    return { reply: kept.reply as BackendReply<A>, isKept: true };
+  }
   if (response.status !== 200) throw new HttpStatusError(response.status);
   callbacks.onStatus200?.(response);
-  return (await response.json()) as BackendReply<A>;
+  const reply = (await response.json()) as BackendReply<A>;
+  return { reply, tag: response.headers.get('ETag') ?? undefined };
 }
 
 /** A refusal by the backend is an answer of its own; anything else may be the network. */
@@ -62,10 +94,10 @@ async function savedInstead<A>(error: unknown, keptAs: string | undefined, owner
 function send<A>(url: string, init: RequestInit, callbacks: Callbacks<A>, keptAs?: string): void {
   callbacks.before?.();
   const owner = keptAs ? currentCallOwner() : undefined;
-  fetchReply(url, init, callbacks)
+  fetchReply(url, init, callbacks, keptAs)
     .then(
-      (reply) => {
-        if (keptAs && isGood(reply)) void keepReply(keptAs, reply);
+      ({ reply, tag, isKept }) => {
+        if (keptAs && !isKept && isGood(reply)) void keepReply(keptAs, reply, Date.now(), tag);
         return reply;
       },
       (error: unknown) => savedInstead<A>(error, keptAs, owner),

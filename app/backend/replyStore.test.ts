@@ -5,6 +5,7 @@ import { logout } from './gates';
 import type { ServedReply } from './replyStore';
 import {
   REPLY_BUDGET,
+  clearReplies,
   keepReply,
   keysToEvict,
   onSavedReplyServed,
@@ -81,6 +82,60 @@ describe('kept replies', () => {
     const { onReply, onFailure } = await call('ListBookmarkSession', { Email: 'a@example.com' });
     expect(onReply).not.toHaveBeenCalled();
     expect(onFailure).toHaveBeenCalled();
+  });
+});
+
+describe('revalidation', () => {
+  const PROGRAMME = success({ DayList: ['2026-05-01'] });
+  const tagged = (reply: unknown, tag: string) =>
+    new Response(JSON.stringify(reply), { status: 200, headers: { ETag: tag } });
+  const notModified = () => new Response(null, { status: 304 });
+
+  it("asks with the kept reply's tag and takes a 304 as that reply, fresh", async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_000);
+    const backend = mockBackend({ GetPrograms: tagged(PROGRAMME, '"t1"') });
+    await call('GetPrograms', { EventId: 12 });
+    jest.spyOn(Date, 'now').mockReturnValue(9_000);
+    backend.setReply('GetPrograms', notModified);
+
+    const again = await call('GetPrograms', { EventId: 12 });
+    expect(backend.callsTo('GetPrograms')[1].headers['If-None-Match']).toBe('"t1"');
+    expect(again.onReply).toHaveBeenCalledWith(PROGRAMME);
+    expect(again.onFailure).not.toHaveBeenCalled();
+    expect(await savedReply(replyKey('GetPrograms', { EventId: 12 }))).toEqual({
+      reply: PROGRAMME,
+      savedAt: 9_000,
+    });
+
+    backend.setReply('GetPrograms', tagged(success({ DayList: [] }), '"t2"'));
+    await call('GetPrograms', { EventId: 12 });
+    await call('GetPrograms', { EventId: 12 });
+    expect(backend.callsTo('GetPrograms')[3].headers['If-None-Match']).toBe('"t2"');
+    jest.restoreAllMocks();
+  });
+
+  it('sends no tag to a backend that gives none', async () => {
+    const backend = mockBackend({ LoginUserReport: success([{ Email: 'a@example.com' }]) });
+    await call('LoginUserReport', { EventId: 12 });
+    const again = await call('LoginUserReport', { EventId: 12 });
+    expect(backend.callsTo('LoginUserReport')[1].headers).toEqual({
+      'Content-Type': 'application/json; charset=utf-8',
+    });
+    expect(again.onReply).toHaveBeenCalledWith(success([{ Email: 'a@example.com' }]));
+  });
+
+  it('asks again without the tag when the kept reply went while the 304 came', async () => {
+    const backend = mockBackend({ GetPrograms: tagged(PROGRAMME, '"t1"') });
+    await call('GetPrograms', { EventId: 12 });
+    backend.setReply('GetPrograms', async (_body, sent) => {
+      if (!sent.headers['If-None-Match']) return tagged(success('fresh'), '"t3"');
+      await clearReplies();
+      return notModified();
+    });
+
+    const again = await call('GetPrograms', { EventId: 12 });
+    expect(again.onReply).toHaveBeenCalledWith(success('fresh'));
+    expect(backend.callsTo('GetPrograms')).toHaveLength(3);
   });
 });
 

@@ -18,6 +18,8 @@ export interface SavedReply {
 interface IndexEntry {
   size: number;
   savedAt: number;
+  /** The backend's tag of the reply (ETag), to ask whether it is still current. */
+  tag?: string;
 }
 
 /** Characters of reply text kept at most; browsers allow an origin about twice as much. */
@@ -66,8 +68,13 @@ export function keysToEvict(entries: ReadonlyMap<string, IndexEntry>, budget: nu
   return evicted;
 }
 
-/** Keeps a good reply as the last one of its call. */
-export function keepReply(key: string, reply: BackendReply, savedAt = Date.now()): Promise<void> {
+/** Keeps a good reply as the last one of its call, with the backend's tag of it if it had one. */
+export function keepReply(
+  key: string,
+  reply: BackendReply,
+  savedAt = Date.now(),
+  tag?: string,
+): Promise<void> {
   return inTurn(async () => {
     const entries = await loadIndex();
     const text = JSON.stringify({ reply, savedAt });
@@ -75,7 +82,7 @@ export function keepReply(key: string, reply: BackendReply, savedAt = Date.now()
     if (text.length > REPLY_BUDGET) {
       await AsyncStorage.removeItem(ENTRY_PREFIX + key);
     } else {
-      entries.set(key, { size: text.length, savedAt });
+      entries.set(key, tag ? { size: text.length, savedAt, tag } : { size: text.length, savedAt });
       await AsyncStorage.setItem(ENTRY_PREFIX + key, text);
     }
     const evicted = keysToEvict(entries, REPLY_BUDGET);
@@ -89,15 +96,35 @@ export function keepReply(key: string, reply: BackendReply, savedAt = Date.now()
 /** The last good reply of a call, or null when none is kept. */
 export async function savedReply(key: string): Promise<SavedReply | null> {
   await writes;
-  const entries = await loadIndex();
-  if (!entries.has(key)) return null;
+  const entry = (await loadIndex()).get(key);
+  if (!entry) return null;
   try {
     const text = await AsyncStorage.getItem(ENTRY_PREFIX + key);
-    return text ? (JSON.parse(text) as SavedReply) : null;
+    // The index holds the time the reply was last known current.
+    return text ? { reply: (JSON.parse(text) as SavedReply).reply, savedAt: entry.savedAt } : null;
   } catch (error) {
     log.error('Saved reply unreadable', error);
     return null;
   }
+}
+
+/** The backend's tag of a call's kept reply, if it gave one. */
+export async function keptTag(key: string): Promise<string | undefined> {
+  return (await loadIndex()).get(key)?.tag;
+}
+
+/** The kept reply of a call that the backend has just called current, its time renewed. */
+export async function renewedReply(key: string, now = Date.now()): Promise<SavedReply | null> {
+  const saved = await savedReply(key);
+  if (!saved) return null;
+  void inTurn(async () => {
+    const entries = await loadIndex();
+    const entry = entries.get(key);
+    if (!entry) return;
+    entries.set(key, { ...entry, savedAt: now });
+    await saveIndex(entries);
+  });
+  return { reply: saved.reply, savedAt: now };
 }
 
 /** Forgets every kept reply: they belong to the attendee who is leaving. */

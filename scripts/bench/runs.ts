@@ -48,7 +48,9 @@ const shown = (value: number, { suffix, digits }: Unit) =>
   `${value.toLocaleString('en-US', { minimumFractionDigits: digits, maximumFractionDigits: digits })}${suffix}`;
 
 /** "123 ms (110–140, 3 runs)"; one run prints its value alone. */
-export function spread(values: readonly number[], unit: Unit = MS): string {
+export function spread(measured: readonly number[], unit: Unit = MS): string {
+  // A ratio over a baseline of 0 has no value.
+  const values = measured.filter(Number.isFinite);
   if (values.length <= 1) return values.length ? shown(values[0], unit) : '-';
   const low = Math.min(...values);
   const high = Math.max(...values);

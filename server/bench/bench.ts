@@ -1,6 +1,7 @@
 // The polling load of 50,000 signed-in attendees on SQLite and on PostgreSQL, served by one and
-// by several server processes, and a hot read against a bare route. Run with
-// `npm run bench:server`; it prints the figures and leaves nothing behind.
+// by several server processes, and a hot read against a bare route, in three runs (RUNS) or, with
+// BENCH_QUICK=1, one small one. Run with `npm run bench:server`; it prints the figures and
+// leaves nothing behind.
 import { execFileSync, fork, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
@@ -21,10 +22,21 @@ import { prepareDatabase } from '../seed/demo';
 import { emptyRows, insertRows } from '../seed/rows';
 import { createDatabase, startPostgresCluster } from '../test/postgresCluster';
 import { childPids, servingPids, startServerProcess } from '../test/serverProcess';
+import {
+  againstBaseline,
+  inRuns,
+  isQuick,
+  MS,
+  PER_SECOND,
+  printFigures,
+  RUNS,
+  sized,
+  spread,
+} from '@/scripts/bench/runs';
 
 const autocannon = benchTool<typeof Autocannon>('autocannon');
-const ATTENDEES = Number(process.env.BENCH_ATTENDEES ?? 50_000);
-const DURATION = Number(process.env.BENCH_SECONDS ?? 15);
+const ATTENDEES = Number(process.env.BENCH_ATTENDEES ?? sized(50_000, 500));
+const DURATION = Number(process.env.BENCH_SECONDS ?? sized(15, 1));
 const OFFERED = Number(process.env.BENCH_RATE ?? Math.round(ATTENDEES * requestsPerAttendee));
 const CORES = availableParallelism();
 // The database, the load generators and the server processes each get cores of their own
@@ -47,7 +59,10 @@ const CPUS = {
   server: cpuRange(DATABASE_CORES + LOAD_PROCESSES, CORES - DATABASE_CORES - LOAD_PROCESSES),
 };
 // The heartbeat and plain read runs, shorter than the others.
-const SHORT = Math.max(5, Math.round(DURATION / 3));
+const SHORT = isQuick ? DURATION : Math.max(5, Math.round(DURATION / 3));
+// The warm-up before the polling mix, and the directory and hot reads on one process.
+const WARM_UP = sized(3, 1);
+const READ_SECONDS = isQuick ? DURATION : Math.max(5, DURATION / 2);
 // Requests in flight per server process when measuring what it can serve at most.
 const IN_FLIGHT_PER_PROCESS = 32;
 const P99_GOAL_MS = 50;
@@ -194,12 +209,15 @@ function cpuSince(before: Map<number, number>, pids: number[]): number {
 }
 
 // 1, 2, 4, … and WORKERS: how what the processes serve at most grows with their number.
-const PROCESS_COUNTS = [
-  ...new Set([
-    ...Array.from({ length: Math.floor(Math.log2(WORKERS)) + 1 }, (_, i) => 2 ** i),
-    WORKERS,
-  ]),
-];
+const PROCESS_COUNTS = sized(
+  [
+    ...new Set([
+      ...Array.from({ length: Math.floor(Math.log2(WORKERS)) + 1 }, (_, i) => 2 ** i),
+      WORKERS,
+    ]),
+  ],
+  [1],
+);
 
 async function measure(
   name: string,
@@ -221,7 +239,7 @@ async function measure(
       const paced = (seconds: number) =>
         generators.run({ mode: 'paced', url: server.url, rate: OFFERED, seconds });
       // A short warm-up first, so that compiling and first statement preparations are not measured.
-      await paced(3);
+      await paced(WARM_UP);
       // Every count, so that the fewest processes that hold the polling mix can be read off.
       const polling = await paced(DURATION);
       const pids = servingPids(server, processes);
@@ -346,7 +364,7 @@ async function hotRead(url: string) {
     headers: JSON_HEADERS,
     body: JSON.stringify({ Id: 12 }),
     connections: 50,
-    duration: Math.max(5, DURATION / 2),
+    duration: READ_SECONDS,
   });
   return {
     rps: result.requests.average,
@@ -358,12 +376,13 @@ async function hotRead(url: string) {
 // Eight clients read the whole attendee directory as fast as they can while one attendee's
 // category list is asked for at a steady pace beside them.
 async function directoryRead(url: string) {
-  const seconds = Math.max(5, DURATION / 2);
+  const seconds = READ_SECONDS;
   const [directory, beside] = await Promise.all([
     autocannon({
       url: `${url}/api/LoginUserReport`,
       method: 'POST',
-      headers: JSON_HEADERS,
+      // As a browser asks for it: compressed once while cached, then the same bytes to all.
+      headers: { ...JSON_HEADERS, 'accept-encoding': 'gzip, deflate, br' },
       body: JSON.stringify({ EventId: 12 }),
       connections: 8,
       duration: seconds,
@@ -375,8 +394,15 @@ async function directoryRead(url: string) {
   return { directory, beside };
 }
 
+interface Reads {
+  directory: number;
+  besideP99: number;
+  hot: number;
+  bare: number;
+}
+
 // On SQLite with one process: the full directory, and a hot cached read next to a bare route.
-async function compareReads(file: string, dir: string) {
+async function compareReads(file: string, dir: string): Promise<Reads> {
   const children: ChildProcess[] = [];
   try {
     const ours = await startServerProcess({ kind: 'sqlite', file }, { dir });
@@ -388,8 +414,9 @@ async function compareReads(file: string, dir: string) {
     console.log(
       `  served ${directory.requests.average.toFixed(0)} req/s (p99 ${directory.latency.p99} ms, failed ${directory.non2xx + directory.errors}, ${(directory.throughput.average / 1e6).toFixed(0)} MB/s)`,
     );
+    const besideP99 = percentile(beside.latencies, 99);
     console.log(
-      `  GetCategory beside it at 50 req/s: p50 ${percentile(beside.latencies, 50).toFixed(1)} ms, p99 ${percentile(beside.latencies, 99).toFixed(1)} ms, failed ${beside.failed} (goal: p99 <= 20 ms)`,
+      `  GetCategory beside it at 50 req/s: p50 ${percentile(beside.latencies, 50).toFixed(1)} ms, p99 ${besideP99.toFixed(1)} ms, failed ${beside.failed} (goal: p99 <= 20 ms)`,
     );
     const bare = await startChild([path.join(__dirname, 'bareServer.ts'), file], {});
     children.push(bare.child);
@@ -403,9 +430,67 @@ async function compareReads(file: string, dir: string) {
       `  bare node:http + better-sqlite3 ${theirs.rps.toFixed(0)} req/s (p99 ${theirs.p99} ms, failed ${theirs.failed})`,
     );
     console.log(`  ratio ${(mine.rps / theirs.rps).toFixed(2)} (goal: >= 0.9)`);
+    return { directory: directory.requests.average, besideP99, hot: mine.rps, bare: theirs.rps };
   } finally {
     for (const child of children) child.kill();
   }
+}
+
+// Every run's figures side by side: the median of each with the lowest and highest.
+function printSummary(runs: { figures: Figures[]; reads: Reads }[]) {
+  const rows: Record<string, Record<string, string>> = {};
+  for (const { store, processes } of runs[0].figures) {
+    const same = runs.flatMap(({ figures }) =>
+      figures.filter((row) => row.store === store && row.processes === processes),
+    );
+    const each = (pick: (row: Figures) => number) => same.map(pick);
+    rows[`${store}, ${processes} process(es)`] = {
+      'polling mix served': spread(
+        each((row) => row.polling?.served ?? 0),
+        PER_SECOND,
+      ),
+      'polling p99': spread(
+        each((row) => row.polling?.p99 ?? 0),
+        MS,
+      ),
+      'most served': spread(
+        each((row) => row.most),
+        PER_SECOND,
+      ),
+      'beats/s': spread(
+        each((row) => row.heartbeats),
+        PER_SECOND,
+      ),
+      'reads/s': spread(
+        each((row) => row.reads),
+        PER_SECOND,
+      ),
+    };
+  }
+  printFigures(`Polling mix of ${ATTENDEES} attendees, ${OFFERED} req/s offered`, rows);
+  const reads = runs.map((run) => run.reads);
+  printFigures('SQLite, one process', {
+    'full directory, 8 connections': {
+      figure: spread(
+        reads.map((read) => read.directory),
+        PER_SECOND,
+      ),
+    },
+    'GetCategory p99 beside it (goal <= 20 ms)': {
+      figure: spread(
+        reads.map((read) => read.besideP99),
+        MS,
+      ),
+    },
+    'hot read GetEventDetails (goal >= 0.9 ×)': {
+      figure: againstBaseline(
+        reads.map((read) => read.hot),
+        reads.map((read) => read.bare),
+        'the bare node:http route',
+        PER_SECOND,
+      ),
+    },
+  });
 }
 
 async function main() {
@@ -429,16 +514,20 @@ async function main() {
         `beats/s and reads/s: ${IN_FLIGHT_PER_PROCESS} per process in flight for ${SHORT} s, OnlinUser heartbeats alone, then UserInformation reads alone.\n` +
         `Offered open-loop for ${DURATION} s: served req/s, p50, p99. Then ${IN_FLIGHT_PER_PROCESS} requests in flight per server process for ${DURATION} s: most req/s served.`,
     );
-    console.log(COLUMNS.map((cell) => cell.padStart(12)).join(''));
-    const figures = [
-      ...(STORES.includes('sqlite') ? await measure('SQLite', sqlite, generators, dir) : []),
-      ...(STORES.includes('postgres')
-        ? await measure('PostgreSQL', postgres, generators, dir, cluster.pid())
-        : []),
-    ];
-    printVerdicts(figures);
-    generators.stop();
-    await compareReads(sqlite.file, dir);
+    const runs = await inRuns(async (run) => {
+      console.log(`\nRun ${run + 1} of ${RUNS}:`);
+      console.log(COLUMNS.map((cell) => cell.padStart(12)).join(''));
+      const figures = [
+        ...(STORES.includes('sqlite') ? await measure('SQLite', sqlite, generators, dir) : []),
+        ...(STORES.includes('postgres')
+          ? await measure('PostgreSQL', postgres, generators, dir, cluster.pid())
+          : []),
+      ];
+      printVerdicts(figures);
+      return { figures, reads: await compareReads(sqlite.file, dir) };
+    });
+    console.log();
+    printSummary(runs);
   } finally {
     generators.stop();
     cluster.stop();

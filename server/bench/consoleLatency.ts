@@ -15,10 +15,11 @@ import { httpPost, openStream } from '../test/helpers';
 import { createDatabase, startPostgresCluster } from '../test/postgresCluster';
 import { startServerProcess } from '../test/serverProcess';
 import { addStaff, STAFF_PASSWORD, staffEmail } from '../test/staffConsole';
+import { inRuns, MS, printFigures, sized, spread } from '@/scripts/bench/runs';
 
 const PROCESSES = 3;
 const CONSOLES = 2 * PROCESSES;
-const QUESTIONS = Number(process.env.BENCH_QUESTIONS ?? 100);
+const QUESTIONS = Number(process.env.BENCH_QUESTIONS ?? sized(100, 10));
 const STORES = (process.env.BENCH_STORES ?? 'sqlite,postgres').split(',');
 
 async function signIn(url: string): Promise<string> {
@@ -45,27 +46,51 @@ async function measure(name: string, store: Store, dir: string) {
       ),
     );
     const post = httpPost(() => server.url, new Agent({ keepAlive: false }));
-    const latencies: number[] = [];
-    for (let n = 0; n < QUESTIONS; n += 1) {
-      const arrived = consoles.map((stream) => stream.next());
-      const sentAt = performance.now();
-      await post('SendTicket', {
-        HallName: 'Aster Hall',
-        UserEmail: 'demo@example.com',
-        EventId: 12,
-        Message: `Question ${n}`,
-      });
-      await Promise.all(arrived);
-      // The last console to hear of it counts.
-      latencies.push(performance.now() - sentAt);
-    }
+    const runs = await inRuns(async () => {
+      const latencies: number[] = [];
+      for (let n = 0; n < QUESTIONS; n += 1) {
+        const arrived = consoles.map((stream) => stream.next());
+        const sentAt = performance.now();
+        await post('SendTicket', {
+          HallName: 'Aster Hall',
+          UserEmail: 'demo@example.com',
+          EventId: 12,
+          Message: `Question ${n}`,
+        });
+        await Promise.all(arrived);
+        // The last console to hear of it counts.
+        latencies.push(performance.now() - sentAt);
+      }
+      latencies.sort((a, b) => a - b);
+      return {
+        p50: percentile(latencies, 50),
+        p95: percentile(latencies, 95),
+        most: latencies[latencies.length - 1],
+      };
+    });
     for (const stream of consoles) stream.response.destroy();
-    latencies.sort((a, b) => a - b);
-    const ms = (value: number) => `${value.toFixed(0)} ms`;
-    console.log(
-      `${name}, ${PROCESSES} processes, ${CONSOLES} consoles, ${QUESTIONS} questions one after another: ` +
-        `p50 ${ms(percentile(latencies, 50))}, p95 ${ms(percentile(latencies, 95))}, ` +
-        `most ${ms(latencies[latencies.length - 1])} from sending to the last console`,
+    printFigures(
+      `${name}, ${PROCESSES} processes, ${CONSOLES} consoles, ${QUESTIONS} questions one after another, from sending to the last console`,
+      {
+        p50: {
+          figure: spread(
+            runs.map((run) => run.p50),
+            MS,
+          ),
+        },
+        p95: {
+          figure: spread(
+            runs.map((run) => run.p95),
+            MS,
+          ),
+        },
+        most: {
+          figure: spread(
+            runs.map((run) => run.most),
+            MS,
+          ),
+        },
+      },
     );
   } finally {
     await server.stop();

@@ -27,14 +27,21 @@ export function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
+// What a browser says it takes; the app's polls are too small to be compressed.
+const ACCEPT = { 'accept-encoding': 'gzip, deflate, br' };
+
 function sender(url: string, agent: Agent, next: PacedOptions['next']) {
   return (done: (ok: boolean) => void) => {
     const { path, body } = next();
     const call = request(
       `${url}${path}`,
       body === undefined
-        ? { method: 'GET', agent }
-        : { method: 'POST', agent, headers: { 'content-type': 'application/json; charset=utf-8' } },
+        ? { method: 'GET', agent, headers: ACCEPT }
+        : {
+            method: 'POST',
+            agent,
+            headers: { ...ACCEPT, 'content-type': 'application/json; charset=utf-8' },
+          },
       (response) => {
         response.resume();
         response.on('end', () => done(response.statusCode === 200));

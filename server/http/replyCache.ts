@@ -1,14 +1,15 @@
 import { sql } from 'kysely';
 
+import type { EncodedReply } from './encoding';
 import type { Db } from '../db/connection';
 
 // Replies of the cached routes, serialized, until a route marked `writes` runs. Replies are kept
-// as bytes: every client of a hot reply is sent the same buffer, so slow readers of a large
-// reply share one copy instead of holding one each.
+// as bytes, with their compressed forms once made: every client of a hot reply is sent the same
+// buffer, so slow readers of a large reply share one copy instead of holding one each.
 export interface ReplyCache {
   // The cached reply, if any, and the generation a reply computed now is to be stored under.
-  lookup(key: string): Promise<{ hit: Buffer | undefined; generation: number }>;
-  store(key: string, json: Buffer, generation: number): void;
+  lookup(key: string): Promise<{ hit: EncodedReply | undefined; generation: number }>;
+  store(key: string, reply: EncodedReply, generation: number): void;
   invalidate(): Promise<void>;
   // Drops this process's cached replies only (for changes it learns of from elsewhere).
   clear(): void;
@@ -17,15 +18,15 @@ export interface ReplyCache {
 const MAX_CACHED_REPLIES = 2_000;
 
 class Replies {
-  private replies = new Map<string, Buffer>();
+  private replies = new Map<string, EncodedReply>();
 
-  get(key: string): Buffer | undefined {
+  get(key: string): EncodedReply | undefined {
     return this.replies.get(key);
   }
 
-  set(key: string, json: Buffer): void {
+  set(key: string, reply: EncodedReply): void {
     if (this.replies.size >= MAX_CACHED_REPLIES) this.replies.clear();
-    this.replies.set(key, json);
+    this.replies.set(key, reply);
   }
 
   clear(): void {
@@ -41,8 +42,8 @@ export class LocalReplyCache implements ReplyCache {
     return Promise.resolve({ hit: this.replies.get(key), generation: 0 });
   }
 
-  store(key: string, json: Buffer): void {
-    this.replies.set(key, json);
+  store(key: string, reply: EncodedReply): void {
+    this.replies.set(key, reply);
   }
 
   invalidate(): Promise<void> {
@@ -79,8 +80,8 @@ export class SharedReplyCache implements ReplyCache {
     return { hit: current ? this.replies.get(key) : undefined, generation: row.generation };
   }
 
-  store(key: string, json: Buffer, generation: number): void {
-    if (generation === this.generation) this.replies.set(key, json);
+  store(key: string, reply: EncodedReply, generation: number): void {
+    if (generation === this.generation) this.replies.set(key, reply);
   }
 
   async invalidate(): Promise<void> {

@@ -1,9 +1,10 @@
 import { Readable } from 'node:stream';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { callerOf, ownerRefusal, type Caller, type SignInContext } from './access';
 import { bodySchema, malformedTextField, readBody, type BodyOf, type BodySpec } from './body';
+import { EncodedReply, entityTag, isCurrent, type Compressor } from './encoding';
 import type { WriteLimiter } from './limits';
 import { failure, type BackendReply } from './reply';
 import type { ReplyCache } from './replyCache';
@@ -20,6 +21,7 @@ export interface AppContext {
   db: Db;
   links: Links;
   cache: ReplyCache;
+  compress: Compressor;
   limiter: WriteLimiter;
   signIn: SignInContext;
 }
@@ -55,12 +57,26 @@ function* chunksOf(bytes: Buffer) {
     yield bytes.subarray(start, start + CHUNK_BYTES);
 }
 
-// A large reply goes out in slices, each written once the client has taken the one before, so
-// other calls are answered in between and a client that does not read holds up nothing.
-function sendJson(reply: FastifyReply, json: string | Buffer) {
+// A reply goes out compressed as the client asks (when it is large enough to be worth it). A read
+// names its bytes with a tag, and a client that already holds them is answered 304 alone. A large
+// reply goes out in slices, each written once the client has taken the one before, so other
+// calls are answered in between and a client that does not read holds up nothing.
+async function sendReply(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  encoded: EncodedReply,
+  isRead: boolean,
+) {
+  const coding = encoded.codingFor(request.headers['accept-encoding']);
+  reply.header('vary', 'accept-encoding');
+  if (isRead) {
+    reply.header('etag', entityTag(encoded.tag, coding));
+    if (isCurrent(request.headers['if-none-match'], encoded.tag)) return reply.code(304).send();
+  }
+  const bytes = await encoded.body(coding);
   reply.type('application/json; charset=utf-8');
-  if (json.length <= CHUNK_BYTES) return reply.send(json);
-  const bytes = typeof json === 'string' ? Buffer.from(json) : json;
+  if (coding !== 'identity') reply.header('content-encoding', coding);
+  if (bytes.length <= CHUNK_BYTES) return reply.send(bytes);
   reply.header('content-length', bytes.length);
   return reply.send(Readable.from(chunksOf(bytes), { objectMode: false }));
 }
@@ -81,6 +97,9 @@ export function registerRoutes(
       throw new Error(`${def.name}: its owner field ${def.owner} is not in its body`);
     for (const method of methodsOf(def)) {
       const hasBody = method === 'POST' && def.body !== undefined;
+      const isRead = ENDPOINTS[def.name].kind === 'read';
+      const encode = (answer: BackendReply) =>
+        new EncodedReply(Buffer.from(JSON.stringify(answer)), ctx.compress);
       app.route({
         method,
         url: `/api/${def.name}`,
@@ -91,18 +110,17 @@ export function registerRoutes(
           const input = readBody(spec, hasBody ? request.body : {});
           const caller = callerOf(request, ctx.db);
           const refused = await ownerRefusal(ctx.signIn.mode, def.owner, input, caller);
-          if (refused) return sendJson(reply, JSON.stringify(refused));
+          if (refused) return sendReply(request, reply, encode(refused), isRead);
           const key = def.cached ? `${def.name}:${JSON.stringify(input)}` : '';
           const cached = def.cached ? await ctx.cache.lookup(key) : undefined;
-          if (cached?.hit !== undefined) return sendJson(reply, cached.hit);
+          if (cached?.hit !== undefined) return sendReply(request, reply, cached.hit, isRead);
           const answer = await def.handle(input, ctx, caller);
           if (def.writes) await ctx.cache.invalidate();
           databaseHealth.answered();
-          if (!cached || answer.Result !== 'Success')
-            return sendJson(reply, JSON.stringify(answer));
-          const json = Buffer.from(JSON.stringify(answer));
-          ctx.cache.store(key, json, cached.generation);
-          return sendJson(reply, json);
+          const encoded = encode(answer);
+          if (cached && answer.Result === 'Success')
+            ctx.cache.store(key, encoded, cached.generation);
+          return sendReply(request, reply, encoded, isRead);
         },
       });
     }
