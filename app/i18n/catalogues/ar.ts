@@ -278,7 +278,8 @@ export const ar: CatalogueOf<typeof en> = {
   eventHome: {
     liveSession: 'الجلسة المباشرة',
     facultyList: 'قائمة المحاضرين',
-    allFaculty: 'كل المحاضرين ({{count, number}})',
+    // The number stands as a word of its own: a screen reader's name must hold the visible number.
+    allFaculty: 'كل المحاضرين، وعددهم {{count, number}}',
     committee: 'اللجنة',
     exhibitorsAndSponsors: 'العارضون والرعاة',
     advertisement: 'إعلان',
