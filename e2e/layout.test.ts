@@ -219,7 +219,7 @@ async function openAddress(page: Page, route: RouteName, params?: Row, title = e
   await settled(page, title);
 }
 
-/** The part of `inner` that `outer` shows, and how much of it `other` lies over. */
+/** The area that two boxes share. */
 const overlapArea = (
   one: { x: number; y: number; width: number; height: number },
   other: { x: number; y: number; width: number; height: number },
@@ -241,7 +241,7 @@ test.describe('what an attendee reads and presses is whole and clear', () => {
   }) => {
     const params = await demoParams(server);
     // Light pages, a picture under the bar, and the directory's own variant.
-    const screens: RouteName[] = [
+    const routes: RouteName[] = [
       'MyBadge',
       'MyPic',
       'Terms',
@@ -250,7 +250,7 @@ test.describe('what an attendee reads and presses is whole and clear', () => {
       'EventsTime',
       'ExhabitSubDev',
     ];
-    for (const route of screens) {
+    for (const route of routes) {
       await openAddress(page, route, params[route]);
       const arrow = await readArrow(
         await drawn(page.getByRole('button', { name: 'Back', exact: true })),
@@ -428,6 +428,7 @@ test("every route at 390 × 844 and 320 × 640: no text cut or covered; axe on t
     if (route in reaches) await openByPress(page, reaches, route as RecordRoute, params);
     else await openAddress(page, route, params[route]);
   };
+  // The start-up screen shows once, when the app opens, in the first size.
   await page.getByTestId('splash').waitFor();
   await check('Splash', SIZES[0]);
   await passSplash(page);
