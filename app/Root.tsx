@@ -10,7 +10,7 @@ import { DirectionRoot } from './platform/direction';
 import { loadLaterScripts } from './platform/laterScripts';
 import { nextPaint } from './startup/nextPaint';
 import { SplashView } from './startup/SplashView';
-import { onStartupEnd, startStartup } from './startup/startupRun';
+import { onStartupEnd, showsStartupClip, startStartup } from './startup/startupRun';
 
 /** The page's own first frame (index.html), under the app until the splash is gone. */
 function removeFirstFrame(): void {
@@ -24,7 +24,7 @@ function removeFirstFrame(): void {
  */
 export function Root() {
   const [App, setApp] = useState<ComponentType | null>(null);
-  const [isSplashShown, setSplashShown] = useState(true);
+  const [isSplashShown, setSplashShown] = useState(showsStartupClip);
   const language = useLanguage();
 
   useEffect(() => {
@@ -40,9 +40,10 @@ export function Root() {
     return stopListening;
   }, []);
   // Once the app is drawn in full, so nothing blank shows in between.
+  const isAppShown = App !== null && !isSplashShown;
   useEffect(() => {
-    if (!isSplashShown) removeFirstFrame();
-  }, [isSplashShown]);
+    if (isAppShown) removeFirstFrame();
+  }, [isAppShown]);
 
   return (
     <DirectionRoot language={language} isRightToLeft={isRightToLeft(language)}>

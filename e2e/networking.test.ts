@@ -160,7 +160,8 @@ test.describe('the notification list', () => {
     signedIn: page,
     server,
   }) => {
-    await openFromMenu(page, 'Notifications');
+    // The menu's row reads its count with its name: the demo's three notifications.
+    await openFromMenu(page, 'Notifications 3');
     const list = screenOf(page, 'notification-list');
     await drawn(list.getByText('Early registration', { exact: true }));
 

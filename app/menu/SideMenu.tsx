@@ -166,28 +166,28 @@ function MenuRow({
 }) {
   const styles = useStyles();
   const { vw } = useSizes();
-  // The count stands beside the button, not in it: the button's name is the text it shows.
   return (
-    <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label || purpose}
-        onPress={onPress}
-        style={styles.rowButton}
-      >
-        <View style={styles.icon}>
-          <Icon name={icon} size={vw(0.06)} color={colors.white} />
-        </View>
-        <Text style={styles.label} numberOfLines={2}>
-          {label}
-        </Text>
-      </Pressable>
+    <Pressable
+      accessibilityRole="button"
+      // The count is read out with the row's name.
+      accessibilityLabel={count > 0 ? `${label || purpose} ${count}` : label || purpose}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <View style={styles.icon}>
+        <Icon name={icon} size={vw(0.06)} color={colors.white} />
+      </View>
+      <Text style={styles.label} numberOfLines={2}>
+        {/* The space keeps the drawn name and count apart, as the label has them. */}
+        {count > 0 ? `${label} ` : label}
+      </Text>
       {count > 0 ? (
-        <Text style={styles.count} testID="notification-count">
+        // Read out in the row's label already.
+        <Text style={styles.count} testID="notification-count" aria-hidden>
           {count}
         </Text>
       ) : null}
-    </View>
+    </Pressable>
   );
 }
 
@@ -203,13 +203,11 @@ const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
     color: colors.white,
     opacity: 0.7,
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingEnd: vw(0.04) },
-  rowButton: {
-    flex: 1,
+  row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: vh(0.008),
-    paddingStart: vw(0.04),
+    paddingHorizontal: vw(0.04),
   },
   icon: { width: vw(0.1), height: vw(0.1), alignItems: 'center', justifyContent: 'center' },
   label: {

@@ -68,6 +68,7 @@ export const ar: CatalogueOf<typeof en> = {
     goBack: 'رجوع',
     document: 'المستند',
     detailsHeading: 'التفاصيل',
+    notSavedOffline: 'لم تُحفظ هذه الصفحة للاستخدام دون اتصال. افتحها مرة وأنت متصل لتُحفظ.',
   },
   savedAgo: {
     justNow: 'حُفظ الآن',
@@ -278,8 +279,7 @@ export const ar: CatalogueOf<typeof en> = {
   eventHome: {
     liveSession: 'الجلسة المباشرة',
     facultyList: 'قائمة المحاضرين',
-    // The number stands as a word of its own: a screen reader's name must hold the visible number.
-    allFaculty: 'كل المحاضرين، وعددهم {{count, number}}',
+    allFaculty: 'كل المحاضرين، {{count, number}}',
     committee: 'اللجنة',
     exhibitorsAndSponsors: 'العارضون والرعاة',
     advertisement: 'إعلان',

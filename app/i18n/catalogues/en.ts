@@ -69,6 +69,7 @@ export const en = {
     goBack: 'Go back',
     document: 'Document',
     detailsHeading: 'Details',
+    notSavedOffline: 'Not saved for offline use. Open it once with a connection to keep it.',
   },
   savedAgo: {
     justNow: 'Saved just now',
