@@ -358,6 +358,7 @@ export const ar: CatalogueOf<typeof en> = {
     background: 'الخلفية {{number, number}}',
     save: 'حفظ الصورة',
     close: 'إغلاق',
+    yourPhoto: 'صورتك',
     needPhoto: 'يُرجى التقاط صورة أولًا أو الاختيار من المعرض',
     noBackground: 'لا توجد خلفية لتأطير الصورة بعد.',
     notMade: 'تعذّر إنشاء الصورة. يُرجى المحاولة مرة أخرى.',

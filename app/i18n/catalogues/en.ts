@@ -343,6 +343,7 @@ export const en = {
     background: 'Background {{number}}',
     save: 'Save picture',
     close: 'Close',
+    yourPhoto: 'Your photo',
     needPhoto: 'Please take a photo first or use gallery',
     noBackground: 'There is no background to frame the photo on yet.',
     notMade: 'The picture could not be made. Please try again.',
