@@ -62,7 +62,9 @@ export async function dismissMessage(page: Page, text: string) {
 export async function openFromMenu(page: Page, item: string) {
   await press(page.getByLabel('Menu'));
   await page.clock.runFor(timing.menuSlide + 100);
-  await press(page.getByTestId('side-menu').getByLabel(item, { exact: true }));
+  // A row that draws a count (notifications) says it after its name.
+  const name = new RegExp(`^${item.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( \\d+)?$`);
+  await press(page.getByTestId('side-menu').getByLabel(name));
   await page.clock.runFor(timing.menuSlide + 100);
 }
 

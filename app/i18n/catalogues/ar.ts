@@ -270,6 +270,7 @@ export const ar: CatalogueOf<typeof en> = {
       talk: 'المحاضرات',
       speaker: 'المتحدثون',
       member: 'أعضاء اللجان',
+      attendee: 'المشاركون',
       eposter: 'الملصقات الإلكترونية',
       exhibitor: 'العارضون',
       sponsor: 'الرعاة',
@@ -279,7 +280,7 @@ export const ar: CatalogueOf<typeof en> = {
   eventHome: {
     liveSession: 'الجلسة المباشرة',
     facultyList: 'قائمة المحاضرين',
-    allFaculty: 'كل المحاضرين ({{count, number}})',
+    allFaculty: 'كل المحاضرين، {{count, number}}',
     committee: 'اللجنة',
     exhibitorsAndSponsors: 'العارضون والرعاة',
     advertisement: 'إعلان',
@@ -372,6 +373,7 @@ export const ar: CatalogueOf<typeof en> = {
     send: 'إرسال',
   },
   networking: {
+    findAttendees: 'ابحث عن مشاركين',
     chat: 'محادثة',
     contacts: 'جهات الاتصال',
     private: 'خاص',

@@ -255,6 +255,7 @@ export const en = {
       talk: 'Talks',
       speaker: 'Speakers',
       member: 'Committee members',
+      attendee: 'Attendees',
       eposter: 'E-posters',
       exhibitor: 'Exhibitors',
       sponsor: 'Sponsors',
@@ -357,6 +358,7 @@ export const en = {
     send: 'Send',
   },
   networking: {
+    findAttendees: 'Find Attendees',
     chat: 'Chat',
     contacts: 'Contacts',
     private: 'Private',

@@ -17,8 +17,11 @@ const AREA_HEIGHT = 0.85;
 const HEADER_HEIGHT = 0.12;
 const HEADING_HEIGHT = 0.05;
 const ROW_HEIGHT = 0.07;
+/** The search field above the directory, with the gap under it. */
+export const SEARCH_ROW_HEIGHT = 0.07;
+const LIST_HEIGHT = AREA_HEIGHT - HEADER_HEIGHT - SEARCH_ROW_HEIGHT;
 /** Entries that fill the first screen: the rows it holds and the heading above them. */
-export const FIRST_SCREEN_ENTRIES = Math.ceil((AREA_HEIGHT - HEADER_HEIGHT) / ROW_HEIGHT) + 1;
+export const FIRST_SCREEN_ENTRIES = Math.ceil(LIST_HEIGHT / ROW_HEIGHT) + 1;
 
 export const AttendeeRow = memo(function AttendeeRow({
   attendee,
@@ -115,9 +118,9 @@ export function AttendeeDirectory({
 const keyOfRow = (_attendee: AttendeeRecord, index: number) => String(index);
 
 const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
-  // The area lies under the frame's band, which is as high as the header.
+  // The area lies under the frame's band, which is as high as the header, and the search field.
   area: {
-    height: vh(AREA_HEIGHT - HEADER_HEIGHT),
+    height: vh(LIST_HEIGHT),
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: vw(0.03),
