@@ -4,8 +4,8 @@ import type { Page } from '@playwright/test';
 import { en } from '../app/i18n/catalogues/en';
 import { timing } from '../app/ui/theme';
 import { expect, test } from './fixtures';
-import { drawn, firstPageDrawn, pauseClock, press } from './steps';
-import { SIGNED_IN_TO_DEMO } from './support/server';
+import { buttonWith, drawn, firstPageDrawn, openFromMenu, pauseClock, press, shown } from './steps';
+import { DEMO_EVENT_ID, SIGNED_IN_TO_DEMO } from './support/server';
 
 const { WelcomeSplasha: _seen, ...SIGNED_IN_FIRST_TIME } = SIGNED_IN_TO_DEMO;
 
@@ -26,6 +26,18 @@ const galleryPicturesDrawn = (page: Page) =>
       }),
     )
     .then((pictures) => pictures.length);
+
+const ROW = { width: 250, height: 40 };
+
+/** From the side menu through the exhibition's links to one exhibitor's page. */
+async function openExhibitorPage(page: Page, name: string) {
+  await openFromMenu(page, 'Exhibitors');
+  await press(
+    shown(page.getByTestId('exhibition-links')).getByRole('button', { name: /Exhibitors/ }),
+    ROW,
+  );
+  await press(buttonWith(page, name), ROW);
+}
 
 test.describe('the offline worker', () => {
   test('lets the welcome clip play: its range requests are never stored', async ({ openApp }) => {
@@ -48,7 +60,12 @@ test.describe('the offline worker', () => {
 
   test('keeps the pictures and documents of visited screens; one never visited says so', async ({
     openApp,
+    server,
   }) => {
+    const exhibitors = (
+      await server.call('GetEventExhibitor', { Id: DEMO_EVENT_ID, Count: 500, Page: 1 })
+    ).Answer as { Title: string }[];
+    const [visited, unvisited] = exhibitors.map((exhibitor) => String(exhibitor.Title));
     const page = await openApp({ storage: SIGNED_IN_TO_DEMO });
     const documents: string[] = [];
     page.on('request', (request) => {
@@ -64,6 +81,9 @@ test.describe('the offline worker', () => {
     const picture = page.getByTestId('event-gallery').locator('img').first();
     const pictureAddress = String(await picture.getAttribute('src'));
     await expect.poll(() => isKept(page, pictureAddress)).toBe(true);
+    await openExhibitorPage(page, visited);
+    await drawn(page.getByText('Detail', { exact: true }));
+    await press(page.getByLabel('Home', { exact: true }));
     await press(home.getByText('Programme Book', { exact: true }));
     await firstPageDrawn(page);
     expect(documents.length).toBeGreaterThan(0);
@@ -79,6 +99,14 @@ test.describe('the offline worker', () => {
     await firstPageDrawn(page);
     await page.goBack();
 
+    // An exhibitor never opened, on a page whose code came with another: no empty "Detail".
+    await openExhibitorPage(page, unvisited);
+    await drawn(page.getByText(en.common.notSavedOffline, { exact: true }));
+    await expect(page.getByText('Detail', { exact: true }).filter({ visible: true })).toHaveCount(
+      0,
+    );
+    await press(page.getByLabel('Home', { exact: true }));
+    // A section whose code never came to the page.
     await press(home.getByText('Workshops', { exact: true }));
     await drawn(page.getByText(en.common.notSavedOffline, { exact: true }));
     await expect(page.getByPlaceholder('Find Events').filter({ visible: true })).toHaveCount(0);

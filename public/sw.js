@@ -155,11 +155,22 @@ async function keepFile(address, response) {
   });
 }
 
+// A document's pages come in several ranges at once: the whole file is fetched only once.
+const wholeFetches = new Map();
+
 /**
  * A range request reaches the network as it is; the whole file is then fetched once more on its
  * own, unless it is kept already, so that it opens offline later.
  */
-async function keepWholeFile(address) {
+function keepWholeFile(address) {
+  if (!wholeFetches.has(address)) {
+    const fetching = fetchWholeFile(address).finally(() => wholeFetches.delete(address));
+    wholeFetches.set(address, fetching);
+  }
+  return wholeFetches.get(address);
+}
+
+async function fetchWholeFile(address) {
   const cache = await caches.open(FILES);
   if (await cache.match(address)) return;
   const response = await fetch(address, { credentials: 'same-origin' });

@@ -141,9 +141,12 @@ function overBottomScreen(path: string, shown: LinkedRoute[], options: StateOpti
 function stateOfPath(path: string, options: StateOptions) {
   const returned = stackOnReturn();
   if (!hasAppStarted()) {
-    const routes = returned?.filter((route) => isRouteName(route.name));
-    if (!routes?.length) return stateOfAddress(path, options);
+    if (!returned) return stateOfAddress(path, options);
     startedOnReturn();
+    // The start-up was left out already: a stack kept by an older version lands in the directory.
+    const routes = returned.every((route) => isRouteName(route.name))
+      ? returned
+      : [{ name: 'Mainscreen' }];
     return frameWith(routes) as ReturnType<typeof stateOfAddress>;
   }
   const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
