@@ -1,7 +1,23 @@
 import type { ComponentType } from 'react';
 
-/** Resolves once the browser has had its turn, so that what follows runs in a task of its own. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/**
+ * Resolves once the browser has had its turn, so that what follows runs in a task of its own. A
+ * message is used where there is one: unlike a timer it is not slowed in a background tab, nor
+ * held by a stopped test clock.
+ */
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    if (typeof MessageChannel === 'undefined') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 
 // The rest of the app, evaluated a layer at a time while the start-up clip plays: the code of one
 // piece at once would hold the page for a long task that a tap would have to wait out.
