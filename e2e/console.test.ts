@@ -16,6 +16,7 @@ const PAGES = [
   'Programme',
   'Comments',
   'Feedback',
+  'Credits',
   'Audit log',
   'Door',
 ];

@@ -145,6 +145,39 @@ test.describe('the visitor road', () => {
     expect(await page.evaluate(() => localStorage.getItem('Token'))).toBeNull();
   });
 
+  test("after a logout, the gate's login names the event, and an attendee of another event is led there", async ({
+    signedIn: page,
+    server,
+  }) => {
+    const other = (await server.call('GetEventDetails', { Id: 4 })).Answer as { Name: string };
+    const email = 'elsewhere.attendee@example.com';
+    await server.call('RegisterUser', { EventId: 4, Email: email, FName: 'Elsa', LName: 'Where' });
+
+    await press(page.getByLabel('Menu'));
+    await page.clock.runFor(timing.menuSlide + 100);
+    await press(page.getByTestId('side-menu').getByLabel('Profile', { exact: true }));
+    await page.clock.runFor(timing.menuSlide + 100);
+    // The profile's own button, not the side menu's under the content.
+    await press(
+      page.getByTestId('content-layer').getByRole('button', { name: 'Logout', exact: true }),
+    );
+    await press(page.getByTestId('event-home').getByLabel('Live Session', { exact: true }));
+    await press(alertButton(page, 'Log In'));
+    await drawn(page.getByText(`Logging in to ${DEMO_CONGRESS}`, { exact: true }));
+
+    await (await drawn(page.getByPlaceholder('Enter Your Email Address'))).fill(email);
+    await press(button(page, 'Login'));
+    await drawn(
+      page.getByRole('alert').getByText(`It is registered for ${other.Name}.`, { exact: false }),
+    );
+    await press(alertButton(page, `Log in to ${other.Name}`));
+    await drawn(page.getByText(`Logging in to ${other.Name}`, { exact: true }));
+    await Promise.all([page.waitForEvent('load'), press(button(page, 'Login'))]);
+    expect(
+      await page.evaluate(() => [localStorage.getItem('Token'), localStorage.getItem('eventId')]),
+    ).toEqual([email, '4']);
+  });
+
   test('a push during the splash shows the alert, and one after it shows nothing', async ({
     page,
     server,

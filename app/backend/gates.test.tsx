@@ -79,8 +79,20 @@ describe('gates', () => {
     expect(stackRoutes()).toHaveLength(1);
 
     await act(() => requireSignIn(menuNavigation));
-    fireEvent.press(screen.getByText('Log In'));
+    await act(async () => fireEvent.press(screen.getByText('Log In')));
     expect(stackRoutes().at(-1)).toMatchObject({ name: 'Qrcode', params: { PageNum: 0 } });
+  });
+
+  it("the sign-in gate's Log In names the event the user is in", async () => {
+    await renderScreen('Mainscreen', undefined, {
+      storage: { EventDatas: JSON.stringify({ Id: 7, Image: 'cardio.png' }) },
+    });
+    await act(() => requireSignIn(menuNavigation));
+    await act(async () => fireEvent.press(screen.getByText('Log In')));
+    expect(stackRoutes().at(-1)).toMatchObject({
+      name: 'Qrcode',
+      params: { PageNum: 0, eventId: 7, Image: `${BASE_URL_IMG}cardio.png` },
+    });
   });
 
   it.each([

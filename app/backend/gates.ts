@@ -5,16 +5,43 @@ import { request } from './client';
 import { imageUrl } from './config';
 import { clearReplies } from './replyStore';
 import { syncBackgroundPush } from '../reminders/backgroundPush';
-import { isSignedInToken, readKey, removeKey } from './session';
+import { isSignedInToken, readJson, readKey, removeKey } from './session';
 import { t } from '../i18n/i18n';
 
 type Navigate = Pick<AppNavigation, 'navigate'>;
+
+/** An event id that a form can send: present, and not the texts "null" or "undefined". */
+export function isUsableEventId(id: unknown): id is number | string {
+  if (typeof id === 'number') return Number.isFinite(id);
+  return typeof id === 'string' && !['', 'null', 'undefined'].includes(id.trim());
+}
+
+/** The event whose home was shown last (the stored `EventDatas`): the one the user is in. */
+export async function lastShownEvent(): Promise<{
+  eventId: number | string;
+  image?: string;
+} | null> {
+  const stored = await readJson<{ Id?: unknown; Image?: string }>('EventDatas');
+  const record = stored.ok ? stored.value : null;
+  const id = record?.Id;
+  if (!isUsableEventId(id)) return null;
+  return { eventId: id, image: record?.Image ? imageUrl(record.Image) : undefined };
+}
+
+/** The login for the event the user is looking at, named in the login's parameters. */
+async function logInToShownEvent(navigation: Navigate): Promise<void> {
+  const event = await lastShownEvent();
+  navigation.navigate(
+    'Qrcode',
+    event ? { PageNum: 0, eventId: event.eventId, Image: event.image } : { PageNum: 0 },
+  );
+}
 
 /** Asks a signed-out user to log in before an action that needs an attendee. */
 export function showSignInGate(navigation: Navigate): void {
   showAlert(t('gates.loginToRegister'), t('gates.loginToRegisterText'), [
     { text: t('common.cancel'), style: 'cancel' },
-    { text: t('gates.logIn'), onPress: () => navigation.navigate('Qrcode', { PageNum: 0 }) },
+    { text: t('gates.logIn'), onPress: () => void logInToShownEvent(navigation) },
   ]);
 }
 

@@ -33,6 +33,7 @@ describe('sessionsByHall', () => {
     hall,
     start,
     end: '23:00',
+    creditsPerHour: 0,
   });
   it("groups one day's sessions by hall in the halls' order, each by start; empty halls go", () => {
     const groups = sessionsByHall(

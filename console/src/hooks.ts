@@ -64,6 +64,56 @@ export function useLoad<T>(load: () => Promise<T>, key: string) {
   return { data: fresh ? state.data : undefined, error: fresh ? state.error : undefined, reload };
 }
 
+/**
+ * A list the server sends a page at a time: the first page loads with `key`, each further one
+ * after the last row shown. Pages that arrive after `key` changed are dropped.
+ */
+export function usePaged<Page extends { hasMore: boolean }, Row extends { id: number }>(
+  load: (after: number) => Promise<Page>,
+  rowsOf: (page: Page) => Row[],
+  key: string,
+) {
+  const first = useLoad(() => load(0), key);
+  const [later, setLater] = useState<{ key: string; rows: Row[]; hasMore: boolean }>();
+  const [error, setError] = useState<{ key: string; text: string }>();
+  const [isLoadingMore, setLoadingMore] = useState(false);
+  const extra = later?.key === key ? later : undefined;
+  const rows = first.data && [...rowsOf(first.data), ...(extra?.rows ?? [])];
+  const loadMore = async () => {
+    const last = rows?.[rows.length - 1];
+    if (!last || isLoadingMore) return;
+    const asked = key;
+    setLoadingMore(true);
+    try {
+      const page = await load(last.id);
+      setLater((current) => ({
+        key: asked,
+        rows: [...(current?.key === asked ? current.rows : []), ...rowsOf(page)],
+        hasMore: page.hasMore,
+      }));
+    } catch (caught) {
+      setError({ key: asked, text: errorText(caught) });
+    } finally {
+      setLoadingMore(false);
+    }
+  };
+  const reload = () => {
+    setLater(undefined);
+    setError(undefined);
+    first.reload();
+  };
+  return {
+    first: first.data,
+    rows,
+    hasMore: extra ? extra.hasMore : Boolean(first.data?.hasMore),
+    error: first.error,
+    moreError: error?.key === key ? error.text : undefined,
+    isLoadingMore,
+    loadMore,
+    reload,
+  };
+}
+
 export function useInterval(action: () => void, ms: number) {
   const latest = useRef(action);
   latest.current = action;

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { AnnouncementsPage } from './pages/AnnouncementsPage';
 import { AuditPage } from './pages/AuditPage';
 import { CommentsPage } from './pages/CommentsPage';
+import { CreditsPage } from './pages/CreditsPage';
 import { DoorPage } from './pages/DoorPage';
 import { FeedbackPage } from './pages/FeedbackPage';
 import { FiguresPage } from './pages/FiguresPage';
@@ -26,6 +27,7 @@ export const PAGES: ConsolePage[] = [
   { path: 'programme', title: 'Programme', ability: 'programme', Page: ProgrammePage },
   { path: 'comments', title: 'Comments', ability: 'comments', Page: CommentsPage },
   { path: 'feedback', title: 'Feedback', ability: 'feedback', Page: FeedbackPage },
+  { path: 'credits', title: 'Credits', ability: 'credits', Page: CreditsPage },
   { path: 'audit', title: 'Audit log', ability: 'audit', Page: AuditPage },
   { path: 'door', title: 'Door', ability: 'door', Page: DoorPage },
 ];

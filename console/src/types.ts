@@ -1,5 +1,11 @@
 // The shapes the console's API answers with, taken from the server's own queries.
 import type { listAudit } from '../../server/db/audit';
+import type {
+  attendeeCreditsPage,
+  creditSessions,
+  sessionAttendancePage,
+} from '../../server/db/creditReports';
+import type { CreditSettings } from '../../server/db/credits';
 import type { listCommentsForStaff, listFeedback } from '../../server/db/feedback';
 import type { eventsWithHalls, figuresOf } from '../../server/db/figures';
 import type { listHallQuestions } from '../../server/db/live';
@@ -23,6 +29,10 @@ export type FeedbackItem = RowOf<typeof listFeedback>;
 export type StaffComment = RowOf<typeof listCommentsForStaff>;
 export type AuditEntry = RowOf<typeof listAudit>;
 export type Figures = Awaited<ReturnType<typeof figuresOf>>;
+export type { CreditSettings };
+export type CreditSession = RowOf<typeof creditSessions>;
+export type SessionAttendance = NonNullable<Awaited<ReturnType<typeof sessionAttendancePage>>>;
+export type AttendeeCredits = Awaited<ReturnType<typeof attendeeCreditsPage>>;
 
 export interface ProgrammeSession {
   id: number;
@@ -31,6 +41,7 @@ export interface ProgrammeSession {
   hall: string;
   start: string;
   end: string;
+  creditsPerHour: number;
 }
 
 export interface Programme {

@@ -37,6 +37,13 @@ export interface CreditStatement {
 export type ScanOutcome = 'in' | 'out' | 'already in' | 'not in';
 
 const MINUTE = 60_000;
+const QUARTERS = 4;
+
+/** Staff give credits in steps of a quarter: 0, 0.25, 0.5 … */
+export const isQuarterStep = (value: number) =>
+  Number.isFinite(value) && value >= 0 && Number.isInteger(value * QUARTERS);
+export const MAX_CREDITS_PER_HOUR = 6;
+export const MAX_DAY_CAP = 24;
 
 /** A door scan is refused when it would leave out before in, or in twice without an out. */
 export function judgeScan(previous: Scan[], direction: ScanDirection): ScanOutcome {
@@ -45,29 +52,41 @@ export function judgeScan(previous: Scan[], direction: ScanDirection): ScanOutco
   return isIn ? 'out' : 'not in';
 }
 
-/**
- * The time present: each check-in to the next check-out, or to the session's end when there is
- * none, cut to the session. Scans the door refused never reach the store, but an in twice or
- * an out first (two doors, an old queue) keeps the first in and drops the stray out.
- */
-export function minutesPresent(scans: Scan[], session: Pick<CreditSession, 'start' | 'end'>) {
-  const ordered = [...scans].sort((a, b) => a.at - b.at);
-  let present = 0;
-  let since: number | undefined;
-  const addUntil = (until: number) => {
-    if (since === undefined) return;
-    present += Math.max(0, Math.min(until, session.end) - Math.max(since, session.start));
-    since = undefined;
-  };
-  for (const scan of ordered) {
-    if (scan.direction === 'in') since ??= scan.at;
-    else addUntil(scan.at);
-  }
-  addUntil(session.end);
-  return Math.floor(present / MINUTE);
+export interface Presence {
+  in: number;
+  /** Absent while the attendee has not checked out. */
+  out?: number;
 }
 
-const QUARTERS = 4;
+/**
+ * Each check-in with the check-out that ends it. Scans the door refused never reach the store,
+ * but an in twice or an out first (two doors, an old queue) keeps the first in and drops the
+ * stray out.
+ */
+export function presencePeriods(scans: Scan[]): Presence[] {
+  const ordered = [...scans].sort((a, b) => a.at - b.at);
+  const periods: Presence[] = [];
+  let open: Presence | undefined;
+  for (const scan of ordered) {
+    if (scan.direction === 'in') {
+      if (!open) periods.push((open = { in: scan.at }));
+    } else if (open) {
+      open.out = scan.at;
+      open = undefined;
+    }
+  }
+  return periods;
+}
+
+/** The time present: each check-in to its check-out, or to the session's end, cut to the session. */
+export function minutesPresent(scans: Scan[], session: Pick<CreditSession, 'start' | 'end'>) {
+  let present = 0;
+  for (const period of presencePeriods(scans)) {
+    const until = Math.min(period.out ?? session.end, session.end);
+    present += Math.max(0, until - Math.max(period.in, session.start));
+  }
+  return Math.floor(present / MINUTE);
+}
 
 /** The session's credits in proportion to the minutes, rounded down to a quarter credit. */
 export function creditsFor(minutes: number, creditsPerHour: number): number {

@@ -38,3 +38,15 @@ export function wallClockInstant(day: string, time: string, timeZone: string): n
 export function wallClockDay(instant: number, timeZone: string): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone }).format(instant);
 }
+
+/** The event's clock time of an instant, `HH:MM`, with its day before it when that is not `day`. */
+export function wallClockText(instant: number, day: string, timeZone: string): string {
+  const time = new Intl.DateTimeFormat('en-GB', {
+    timeZone,
+    hourCycle: 'h23',
+    hour: '2-digit',
+    minute: '2-digit',
+  }).format(instant);
+  const onDay = wallClockDay(instant, timeZone);
+  return onDay === day ? time : `${onDay} ${time}`;
+}

@@ -68,6 +68,19 @@ export async function profileRegistration(db: Db, email: string) {
     .executeTakeFirst();
 }
 
+/** The event of the address's latest registration other than for `eventId`, if any. */
+export async function otherRegisteredEvent(db: Db, email: string, eventId: number) {
+  return db
+    .selectFrom('registrations')
+    .innerJoin('events', 'events.id', 'registrations.event_id')
+    .select(['events.id as Id', 'events.name as Name', 'events.image as Image'])
+    .where('registrations.email', '=', normalizeEmail(email))
+    .where('registrations.event_id', '!=', eventId)
+    .orderBy('registrations.id', 'desc')
+    .limit(1)
+    .executeTakeFirst();
+}
+
 export async function isRegistered(db: Db, email: string): Promise<boolean> {
   const row = await db
     .selectFrom('registrations')

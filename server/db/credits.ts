@@ -12,9 +12,7 @@ import {
 } from '../credits/certificate';
 import {
   creditStatement,
-  creditsFor,
   judgeScan,
-  minutesPresent,
   type CreditSession,
   type Scan,
   type ScanDirection,
@@ -25,6 +23,8 @@ import { wallClockDay, wallClockInstant } from '../credits/wallClock';
 export const DEFAULT_DAY_CAP = 6;
 const QUARTERS = 4;
 const toQuarters = (credits: number) => Math.round(credits * QUARTERS);
+export const quartersToCredits = (quarters: number | null | undefined) =>
+  Number(quarters ?? 0) / QUARTERS;
 
 export interface CreditSettings {
   dayCap: number;
@@ -77,8 +77,21 @@ export function setSessionCredits(db: Db, sessionId: number, creditsPerHour: num
     .execute();
 }
 
+/** Each session's credits per hour at one event, by session id; a session without is at 0. */
+export async function sessionCreditRates(db: Db, eventId: number) {
+  const rows = await db
+    .selectFrom('session_credits')
+    .innerJoin('sessions', 'sessions.id', 'session_credits.session_id')
+    .select(['session_credits.session_id', 'session_credits.quarters_per_hour'])
+    .where('sessions.event_id', '=', eventId)
+    .execute();
+  return new Map(
+    rows.map((row) => [Number(row.session_id), quartersToCredits(row.quarters_per_hour)]),
+  );
+}
+
 // The zone of the server's own clock stands in for events that give none.
-async function zoneOf(db: Db, eventId: number): Promise<string> {
+export async function zoneOf(db: Db, eventId: number): Promise<string> {
   return (await eventTimeZone(db, eventId)) ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
 }
 
@@ -89,7 +102,7 @@ export interface ProgrammeSession extends CreditSession {
   endText: string;
 }
 
-async function sessionsOf(db: Db, where: { eventId: number } | { sessionId: number }) {
+export async function sessionsOf(db: Db, where: { eventId: number } | { sessionId: number }) {
   let query = db
     .selectFrom('sessions')
     .leftJoin('session_credits', 'session_credits.session_id', 'sessions.id')
@@ -121,27 +134,36 @@ async function sessionsOf(db: Db, where: { eventId: number } | { sessionId: numb
     endText: row.expire,
     start: wallClockInstant(row.day, row.start, zone),
     end: wallClockInstant(row.day, row.expire, zone),
-    creditsPerHour: Number(row.quarters_per_hour ?? 0) / QUARTERS,
+    creditsPerHour: quartersToCredits(row.quarters_per_hour),
   }));
 }
 
-async function scansOf(db: Db, registrationId: number, sessionId?: number) {
+/** The accepted scans of each registration asked for, by session, in time order. */
+export async function scansOfRegistrations(db: Db, registrationIds: number[], sessionId?: number) {
+  const byRegistration = new Map<number, Map<number, Scan[]>>();
+  if (registrationIds.length === 0) return byRegistration;
   let query = db
     .selectFrom('attendance_scans')
-    .select(['session_id', 'direction', 'scanned_at'])
-    .where('registration_id', '=', registrationId)
+    .select(['registration_id', 'session_id', 'direction', 'scanned_at'])
+    .where('registration_id', 'in', registrationIds)
     .where('accepted', '=', 1)
     .orderBy('scanned_at')
     .orderBy('id');
   if (sessionId !== undefined) query = query.where('session_id', '=', sessionId);
-  const bySession = new Map<number, Scan[]>();
   for (const row of await query.execute()) {
-    const id = Number(row.session_id);
-    const list = bySession.get(id) ?? [];
+    const registration = Number(row.registration_id);
+    const bySession = byRegistration.get(registration) ?? new Map<number, Scan[]>();
+    const list = bySession.get(Number(row.session_id)) ?? [];
     list.push({ direction: row.direction, at: Date.parse(row.scanned_at) });
-    bySession.set(id, list);
+    bySession.set(Number(row.session_id), list);
+    byRegistration.set(registration, bySession);
   }
-  return bySession;
+  return byRegistration;
+}
+
+async function scansOf(db: Db, registrationId: number, sessionId?: number) {
+  const found = await scansOfRegistrations(db, [registrationId], sessionId);
+  return found.get(registrationId) ?? new Map<number, Scan[]>();
 }
 
 export type DoorOutcome = ScanOutcome | 'not registered' | 'no session';
@@ -161,7 +183,7 @@ export interface DoorAnswer {
   name?: string;
 }
 
-const attendeeName = (row: { first_name: string; last_name: string }) =>
+export const attendeeName = (row: { first_name: string; last_name: string }) =>
   `${row.first_name} ${row.last_name}`.trim();
 
 /** Records one badge scan at a session's door; the same `scanId` again answers as it did before. */
@@ -265,51 +287,6 @@ export async function creditsOfAttendee(db: Db, eventId: number, email: string) 
   return {
     registration,
     credits: await creditsOfRegistration(db, eventId, Number(registration.id)),
-  };
-}
-
-/** Who was at one session and for how long, for the console's attendance table. */
-export async function sessionAttendance(db: Db, sessionId: number) {
-  const [session] = await sessionsOf(db, { sessionId });
-  if (!session) return undefined;
-  const rows = await db
-    .selectFrom('attendance_scans')
-    .innerJoin('registrations', 'registrations.id', 'attendance_scans.registration_id')
-    .select([
-      'registrations.id',
-      'registrations.first_name',
-      'registrations.last_name',
-      'registrations.barcode',
-      'attendance_scans.direction',
-      'attendance_scans.scanned_at',
-    ])
-    .where('attendance_scans.session_id', '=', sessionId)
-    .where('attendance_scans.accepted', '=', 1)
-    .orderBy('attendance_scans.scanned_at')
-    .execute();
-  const byAttendee = new Map<number, { name: string; barcode: number; scans: Scan[] }>();
-  for (const row of rows) {
-    const id = Number(row.id);
-    const entry = byAttendee.get(id) ?? {
-      name: attendeeName(row),
-      barcode: Number(row.barcode),
-      scans: [],
-    };
-    entry.scans.push({ direction: row.direction, at: Date.parse(row.scanned_at) });
-    byAttendee.set(id, entry);
-  }
-  return {
-    session,
-    attendees: [...byAttendee].map(([registrationId, entry]) => {
-      const minutes = minutesPresent(entry.scans, session);
-      return {
-        registrationId,
-        name: entry.name,
-        barcode: entry.barcode,
-        minutes,
-        credits: creditsFor(minutes, session.creditsPerHour),
-      };
-    }),
   };
 }
 

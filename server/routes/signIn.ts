@@ -1,6 +1,6 @@
 import { checkRegistered, NOT_AN_ADDRESS } from './account';
 import { requireEvent } from './discovery';
-import { recordSignIn } from '../db/attendees';
+import { otherRegisteredEvent, recordSignIn } from '../db/attendees';
 import {
   claimTry,
   countCodeRequest,
@@ -88,7 +88,13 @@ export const signInRoutes = [
       const missing = await requireEvent(ctx.db, EventId);
       if (missing) return missing;
       const refused = await checkRegistered(ctx.db, EventId, Email);
-      if (refused) return refused;
+      if (refused) {
+        // Names the event the address did register for, so its attendee can sign in there. An
+        // address proves nothing in open mode; in code mode it tells a stranger nothing more.
+        if (ctx.signIn.mode !== 'open') return refused;
+        const elsewhere = await otherRegisteredEvent(ctx.db, Email, EventId);
+        return elsewhere ? { ...refused, RegisteredFor: elsewhere } : refused;
+      }
       // Without proof the address alone signs in, and chooses nobody's profile.
       if (ctx.signIn.mode === 'open') return success('Success');
       const signIn = { EventId, Email };

@@ -27,3 +27,6 @@ export async function* csvLines<Row extends { id: number }>(
     afterId = rows[rows.length - 1].id;
   }
 }
+
+export const csvName = (what: string, eventId: number) =>
+  `${what}-event-${eventId}-${new Date().toISOString().slice(0, 10)}.csv`;

@@ -12,6 +12,7 @@ export const ABILITIES = {
   export: ['admin'],
   audit: ['admin'],
   door: ['admin', 'door'],
+  credits: ['admin'],
   figures: STAFF_ROLES,
 } as const satisfies Record<string, readonly StaffRole[]>;
 export type Ability = keyof typeof ABILITIES;

@@ -15,6 +15,7 @@ import {
   setCommentHidden,
 } from '../db/feedback';
 import { answerTicket, closeTicket, listHallQuestions } from '../db/live';
+import { sessionCreditRates } from '../db/credits';
 import { getProgramme } from '../db/programme';
 import { findClashes, type SessionMove } from '../db/programmeChanges';
 import { addNotification } from '../db/site';
@@ -30,7 +31,8 @@ import {
   type StaffInput,
   type StaffRoute,
 } from './api';
-import { csvLines } from './csv';
+import { CREDIT_ROUTES } from './creditRoutes';
+import { csvLines, csvName } from './csv';
 import { DOOR_ROUTES } from './doorRoutes';
 import { ABILITIES } from './roles';
 import { signOut, StaffError } from './session';
@@ -62,11 +64,9 @@ async function sessionName(db: Db, id: number) {
   return row?.name;
 }
 
-const csvName = (what: string, eventId: number) =>
-  `${what}-event-${eventId}-${new Date().toISOString().slice(0, 10)}.csv`;
-
 export const STAFF_ROUTES: StaffRoute[] = [
   ...DOOR_ROUTES,
+  ...CREDIT_ROUTES,
   {
     method: 'GET',
     path: 'session',
@@ -163,7 +163,10 @@ export const STAFF_ROUTES: StaffRoute[] = [
     ability: 'programme',
     handle: async (input, { db }) => {
       const eventId = eventIdOf(input);
-      const programme = await getProgramme(db, eventId);
+      const [programme, rates] = await Promise.all([
+        getProgramme(db, eventId),
+        sessionCreditRates(db, eventId),
+      ]);
       return {
         days: programme?.DayList ?? [],
         halls: await hallNames(db, eventId),
@@ -174,6 +177,7 @@ export const STAFF_ROUTES: StaffRoute[] = [
           hall: session.Hall,
           start: session.Start,
           end: session.Expire,
+          creditsPerHour: rates.get(Number(session.SessionId)) ?? 0,
         })),
       };
     },

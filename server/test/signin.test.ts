@@ -13,6 +13,7 @@ import { answerTicket } from '../db/live';
 import { NOT_SIGNED_IN, type CodeLimits } from '../http/access';
 import { smtpMailer } from '../http/mailer';
 import type { BackendReply } from '../http/reply';
+import { NOT_REGISTERED_FOR_EVENT } from '../routes/account';
 import { NO_NEW_CHATS } from '../routes/networking';
 import {
   CODE_EXPIRED,
@@ -440,6 +441,35 @@ describe('a registration of a registered address for another event under another
       assert.deepEqual(await shownName(server, token), before);
       const proved = await signIn(server, DEMO, 4);
       assert.deepEqual(await shownName(server, proved), ['Mallory', 4, 'Mallory']);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('a sign-in refused for the event', () => {
+  it('names the event that the address registered for, and nothing for a stranger', async () => {
+    const server = await startTestServer();
+    try {
+      const refused = await call(server, 'LoginSite', { EventId: 4, Email: ' DEMO@example.com' });
+      assert.deepEqual([refused.Result, refused.Answer], ['Faild', NOT_REGISTERED_FOR_EVENT]);
+      const { Id, Name, Image } = refused.RegisteredFor as Record<string, unknown>;
+      assert.deepEqual([Id, Name], [12, 'Korvana International Medical Congress']);
+      assert.ok(Image, 'with its picture for the login form');
+      const stranger = await call(server, 'LoginSite', { EventId: 4, Email: 'nobody@example.com' });
+      assert.equal(stranger.Answer, NOT_REGISTERED_FOR_EVENT);
+      assert.equal('RegisteredFor' in stranger, false);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('names nothing in code mode, where an address alone must not tell where its owner goes', async () => {
+    const server = await codeServer();
+    try {
+      const refused = await call(server, 'LoginSite', { EventId: 4, Email: DEMO });
+      assert.equal(refused.Answer, NOT_REGISTERED_FOR_EVENT);
+      assert.equal('RegisteredFor' in refused, false);
     } finally {
       await server.close();
     }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 
 import { ApiError, query } from '../api';
 
@@ -36,15 +36,30 @@ async function download(path: string, onProgress: (progress: Progress) => void) 
   return { name, rows: Math.max(0, lines - 1) };
 }
 
-const EXPORTS = [
+export interface CsvExport {
+  // Under the API's exports/, without the event, which the panel adds.
+  path: string;
+  label: string;
+}
+
+const EVENT_EXPORTS: CsvExport[] = [
   { path: 'registrations.csv', label: 'Export registrations' },
   { path: 'attendance.csv', label: 'Export attendance' },
-] as const;
+];
 
-export function ExportPanel({ eventId }: { eventId: number }) {
+export function ExportPanel({
+  eventId,
+  exports = EVENT_EXPORTS,
+  heading = 'Exports',
+}: {
+  eventId: number;
+  exports?: CsvExport[];
+  heading?: string;
+}) {
   const [progress, setProgress] = useState<Progress & { label: string }>();
   const [said, setSaid] = useState<{ text: string; isError?: boolean }>();
-  const run = async (entry: (typeof EXPORTS)[number]) => {
+  const id = useId();
+  const run = async (entry: CsvExport) => {
     setSaid(undefined);
     setProgress({ label: entry.label, rows: 0, total: 0 });
     try {
@@ -62,10 +77,10 @@ export function ExportPanel({ eventId }: { eventId: number }) {
     }
   };
   return (
-    <section className="panel" aria-labelledby="export-heading">
-      <h2 id="export-heading">Exports</h2>
+    <section className="panel" aria-labelledby={`${id}-heading`}>
+      <h2 id={`${id}-heading`}>{heading}</h2>
       <div className="actions">
-        {EXPORTS.map((entry) => (
+        {exports.map((entry) => (
           <button
             key={entry.path}
             type="button"
@@ -78,10 +93,10 @@ export function ExportPanel({ eventId }: { eventId: number }) {
       </div>
       {progress && (
         <div className="field">
-          <label htmlFor="export-progress">
+          <label htmlFor={`${id}-progress`}>
             {progress.label}: {progress.rows} of {progress.total} rows
           </label>
-          <progress id="export-progress" value={progress.rows} max={Math.max(1, progress.total)} />
+          <progress id={`${id}-progress`} value={progress.rows} max={Math.max(1, progress.total)} />
         </div>
       )}
       <div aria-live="polite">

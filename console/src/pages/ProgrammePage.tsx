@@ -1,8 +1,10 @@
 import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
 
 import { get, post, query } from '../api';
-import { useChanges, useEvent, useLoad } from '../hooks';
+import { useChanges, useEvent, useLoad, useMe } from '../hooks';
+import { CreditSettingsPanel } from './CreditSettingsPanel';
 import { sessionsByHall } from './sessionsByHall';
+import { MAX_CREDITS_PER_HOUR } from '../../../server/credits/creditRule';
 import { EventPicker } from '../ui/EventPicker';
 import { fieldErrors, FieldFrame, TextField } from '../ui/Field';
 import { Loaded } from '../ui/Status';
@@ -133,7 +135,42 @@ function MoveForm({ session, programme, onMoved, onCancel }: MoveProps) {
   );
 }
 
+const CREDIT_STEPS = Array.from({ length: MAX_CREDITS_PER_HOUR * 4 + 1 }, (_, i) => i / 4);
+
+function CreditsPicker({
+  session,
+  hall,
+  onSet,
+}: {
+  session: ProgrammeSession;
+  hall: string;
+  onSet: (said: string, isError?: boolean) => void;
+}) {
+  const choose = async (creditsPerHour: number) => {
+    try {
+      await post(`sessions/${session.id}/credits`, { creditsPerHour });
+      onSet(`"${session.name}" now gives ${creditsPerHour} credits per hour.`);
+    } catch (caught) {
+      onSet(fieldErrors(caught).message, true);
+    }
+  };
+  return (
+    <select
+      aria-label={`Credits per hour for ${session.name} (${session.start}, ${hall})`}
+      value={session.creditsPerHour}
+      onChange={(e) => void choose(Number(e.target.value))}
+    >
+      {CREDIT_STEPS.map((step) => (
+        <option key={step} value={step}>
+          {step}
+        </option>
+      ))}
+    </select>
+  );
+}
+
 export function ProgrammePage() {
+  const me = useMe();
   const { event } = useEvent();
   const { data, error, reload } = useLoad(
     () =>
@@ -144,7 +181,7 @@ export function ProgrammePage() {
   );
   const [dayChoice, setDay] = useState('');
   const [moving, setMoving] = useState<ProgrammeSession>();
-  const [said, setSaid] = useState<string>();
+  const [said, setSaid] = useState<{ text: string; isError?: boolean }>();
   const dayId = useId();
   useChanges((change) => change.topic === 'programme', reload);
 
@@ -154,7 +191,10 @@ export function ProgrammePage() {
       <div className="toolbar">
         <EventPicker />
       </div>
-      <div aria-live="polite">{said && <p className="done">{said}</p>}</div>
+      <div aria-live="polite">
+        {said && <p className={said.isError ? 'error' : 'done'}>{said.text}</p>}
+      </div>
+      {event && me?.abilities.includes('credits') && <CreditSettingsPanel eventId={event.id} />}
       <Loaded data={data} error={error}>
         {(programme) => {
           const day = programme.days.includes(dayChoice) ? dayChoice : programme.days[0];
@@ -175,7 +215,7 @@ export function ProgrammePage() {
                   programme={programme}
                   onCancel={() => setMoving(undefined)}
                   onMoved={(text) => {
-                    setSaid(text);
+                    setSaid({ text });
                     setMoving(undefined);
                     reload();
                   }}
@@ -186,7 +226,7 @@ export function ProgrammePage() {
                   <h2 id={`hall-${index}`}>{group.hall}</h2>
                   <Table
                     caption={`Sessions in ${group.hall}`}
-                    headers={['Time', 'Session', { hidden: 'Action' }]}
+                    headers={['Time', 'Session', 'Credits per hour', { hidden: 'Action' }]}
                   >
                     {group.sessions.map((session) => (
                       <tr key={session.id}>
@@ -194,6 +234,16 @@ export function ProgrammePage() {
                           {session.start}–{session.end}
                         </td>
                         <td>{session.name}</td>
+                        <td>
+                          <CreditsPicker
+                            session={session}
+                            hall={group.hall}
+                            onSet={(text, isError) => {
+                              setSaid({ text, isError });
+                              reload();
+                            }}
+                          />
+                        </td>
                         <td>
                           <button
                             type="button"

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { en } from '@/app/i18n/catalogues/en';
+import { i18n } from '@/app/i18n/i18n';
 import { mockBackend, success, type Reply } from '@/jest/fetchMock';
 import { renderScreen } from '@/jest/renderScreen';
 import { countMessages, settle, SIGNED_IN } from '@/jest/screenHelpers';
@@ -75,6 +76,18 @@ describe('MyCredits', () => {
     expect(screen.getByText('105 min · 1.75 credits')).toBeTruthy();
     expect(screen.getByText('Total: 3 credits')).toBeTruthy();
     expect(screen.getByText('2027-06-05: 3 of 3.25 credits counted (daily cap 3)')).toBeTruthy();
+  });
+
+  it("writes days, times, minutes and credits in Arabic's own digits", async () => {
+    await act(() => i18n.changeLanguage('ar'));
+    try {
+      await openCredits(CREDITS);
+      expect(screen.getByText(/٢٠٢٧-٠٦-٠٥ ٠٩:٠٠-١٠:٣٠/)).toBeTruthy();
+      expect(screen.getByText(/١٠٥.*١\.٧٥/)).toBeTruthy();
+      expect(screen.queryByText(/105|1\.75/)).toBeNull();
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
   });
 
   it.each([

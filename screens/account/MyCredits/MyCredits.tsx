@@ -5,7 +5,8 @@ import { showMessage } from '@/app/alert/alerts';
 import { log } from '@/app/backend/log';
 import { isSignedInToken, readEventId, readKey } from '@/app/backend/session';
 import { useRead } from '@/app/backend/useRead';
-import { useText } from '@/app/i18n/i18n';
+import { localDigits, useLanguage, useText } from '@/app/i18n/i18n';
+import { isRightToLeft } from '@/app/i18n/language';
 import { useStoredEvent } from '@/app/i18n/storedEvent';
 import type { ScreenProps } from '@/app/navigation/screenProps';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
@@ -32,6 +33,8 @@ interface Asked {
 export function MyCredits({ navigation }: ScreenProps<'MyCredits'>) {
   const t = useText();
   const styles = useStyles();
+  const language = useLanguage();
+  const alignToStart = isRightToLeft(language) ? styles.rightToLeft : undefined;
   const { timeZone } = useStoredEvent();
   const [asked, setAsked] = useState<Asked | null>(null);
   const [isFetchingPdf, setFetchingPdf] = useState(false);
@@ -72,14 +75,16 @@ export function MyCredits({ navigation }: ScreenProps<'MyCredits'>) {
   const isAllowed = asked !== null && mayDownloadCertificate(credits, openedAt, timeZone);
   const summary = (
     <View style={styles.summary}>
-      <Text style={styles.total}>{t('credits.total', { total: creditText(credits.Total) })}</Text>
+      <Text style={[styles.total, alignToStart]}>
+        {t('credits.total', { total: creditText(credits.Total, language) })}
+      </Text>
       {cappedDays(credits).map((day) => (
-        <Text key={day.Day} style={styles.capped}>
+        <Text key={day.Day} style={[styles.capped, alignToStart]}>
           {t('credits.capped', {
-            day: day.Day,
-            credited: creditText(day.Credited),
-            earned: creditText(day.Earned),
-            cap: creditText(credits.DayCap),
+            day: localDigits(day.Day, language),
+            credited: creditText(day.Credited, language),
+            earned: creditText(day.Earned, language),
+            cap: creditText(credits.DayCap, language),
           })}
         </Text>
       ))}
@@ -94,7 +99,7 @@ export function MyCredits({ navigation }: ScreenProps<'MyCredits'>) {
         </Pressable>
       ) : null}
       {!isLoading && credits.Sessions.length === 0 ? (
-        <Text style={styles.capped}>{t('credits.none')}</Text>
+        <Text style={[styles.capped, alignToStart]}>{t('credits.none')}</Text>
       ) : null}
     </View>
   );
@@ -120,16 +125,24 @@ export function MyCredits({ navigation }: ScreenProps<'MyCredits'>) {
 function SessionRow({ session }: { session: CreditedSession }) {
   const t = useText();
   const styles = useStyles();
+  const language = useLanguage();
+  // Session names and dates are Latin: in Arabic they keep to the right like the rest.
+  const alignToStart = isRightToLeft(language) ? styles.rightToLeft : undefined;
+  const digits = (text: string) => localDigits(text, language);
   return (
     <View style={styles.row}>
-      <Text style={styles.name}>{session.Name}</Text>
-      <Text style={styles.line}>
-        {t('credits.when', { day: session.Day, start: session.Start, end: session.Expire })}
+      <Text style={[styles.name, alignToStart]}>{session.Name}</Text>
+      <Text style={[styles.line, alignToStart]}>
+        {t('credits.when', {
+          day: digits(session.Day),
+          start: digits(session.Start),
+          end: digits(session.Expire),
+        })}
       </Text>
-      <Text style={styles.line}>
+      <Text style={[styles.line, alignToStart]}>
         {t('credits.earned', {
-          minutes: String(session.Minutes),
-          credits: creditText(session.Credits),
+          minutes: digits(String(session.Minutes)),
+          credits: creditText(session.Credits, language),
         })}
       </Text>
     </View>
@@ -138,7 +151,7 @@ function SessionRow({ session }: { session: CreditedSession }) {
 
 const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   summary: {
-    marginTop: vh(0.14),
+    marginTop: vh(spacing.lg),
     marginHorizontal: vw(spacing.xl),
     marginBottom: vh(spacing.sm),
     padding: vw(0.04),
@@ -166,4 +179,5 @@ const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   },
   name: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.text },
   line: { fontFamily: fonts.regular, fontSize: fontSize.sm, color: colors.muted },
+  rightToLeft: { textAlign: 'right' },
 }));

@@ -1,5 +1,7 @@
 import { isRecord } from '@/app/backend/replyLists';
 import { dayNumber, isKnownTimeZone, zoneOffsetMinutes } from '@/app/calendar/wallTime';
+import { localDigits } from '@/app/i18n/i18n';
+import type { Language } from '@/app/i18n/language';
 import type { CreditDay, CreditedSession, Credits } from '@/contract/records';
 
 export const NO_CREDITS: Credits = {
@@ -69,5 +71,6 @@ export function mayDownloadCertificate(credits: Credits, now: number, timeZone?:
 export const cappedDays = (credits: Credits): CreditDay[] =>
   credits.Days.filter((day) => day.Credited < day.Earned);
 
-/** Credits as a short number: whole, or with the quarters it holds (1.25). */
-export const creditText = (credits: number) => String(Math.round(credits * 100) / 100);
+/** Credits as a short number: whole, or with the quarters it holds (1.25), in the language's digits. */
+export const creditText = (credits: number, language?: Language) =>
+  localDigits(String(Math.round(credits * 100) / 100), language);

@@ -129,6 +129,45 @@ describe('Qrcode', () => {
     expect(isOverlayUp()).toBe(false);
   });
 
+  it('names the event it signs in to; an attendee of another event is offered that one', async () => {
+    const backend = mockBackend({
+      GetEventDetails: (body) =>
+        success({
+          Id: (body as { Id: number }).Id,
+          Name: `Congress ${String((body as { Id: number }).Id)}`,
+        }),
+      LoginSite: (body) =>
+        (body as { EventId: number }).EventId === 12
+          ? {
+              Result: 'Faild',
+              Answer: 'This e-mail address is not registered for this event.',
+              RegisteredFor: { Id: 7, Name: 'Congress 7', Image: 'seven.png' },
+            }
+          : success('Success'),
+    });
+    await openLogin({ PageNum: 0, eventId: 12 });
+    expect(screen.getByText('Logging in to Congress 12')).toBeTruthy();
+    await signInAs('ana@example.com');
+    expect(
+      screen.getByText(
+        'This e-mail address is not registered for this event.\nIt is registered for Congress 7.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Log in to Congress 7'));
+    await settle();
+    expect(screen.getByText('Logging in to Congress 7')).toBeTruthy();
+    expect(screen.getByTestId('login-picture').props.source).toEqual({
+      uri: expect.stringMatching(/\/Images\/seven\.png$/),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await settle();
+    expect(backend.callsTo('LoginSite').map((call) => call.body)).toEqual([
+      { EventId: 12, Email: 'ana@example.com' },
+      { EventId: 7, Email: 'ana@example.com' },
+    ]);
+    expect(await AsyncStorage.getItem('eventId')).toBe('7');
+  });
+
   it('a lost connection closes the overlay and shows nothing', async () => {
     const backend = mockBackend({
       LoginSite: () => Promise.reject(new TypeError('Network request failed')),

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, KeyboardAvoidingView, Text, TextInput, View } from 'react-native';
 
-import { showMessage } from '@/app/alert/alerts';
+import { showAlert, showMessage } from '@/app/alert/alerts';
 import type { BackendReply } from '@/contract/endpoints';
 import { call } from '@/app/backend/calls';
 import { isGood } from '@/app/backend/client';
@@ -16,8 +16,8 @@ import { sizedStyles } from '@/app/ui/size';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
 import { colors, fonts } from '@/app/ui/theme';
 import { Divider, FormCard, FormTop, useFormStyles, WideButton } from './FormParts';
-import type { LoginTarget } from './loginTarget';
-import { useLoginTarget } from './loginTarget';
+import type { LoginTarget, OtherEvent } from './loginTarget';
+import { registeredElsewhere, useEventName, useLoginTarget } from './loginTarget';
 import { en } from '@/app/i18n/catalogues/en';
 
 /** The English line, as the tests find it. */
@@ -52,18 +52,37 @@ export function Qrcode({ navigation, route }: ScreenProps<'Qrcode'>) {
   const formStyles = useFormStyles();
   const t = useText();
   const dispatch = useAppDispatch();
-  const target = useLoginTarget(route.params?.eventId, route.params?.Image);
+  const passedOrLastShown = useLoginTarget(route.params?.eventId, route.params?.Image);
+  // The event a refused address did register for, once the attendee chose to log in there.
+  const [chosen, setChosen] = useState<LoginTarget | null>(null);
+  const target = chosen ?? passedOrLastShown;
+  const eventName = useEventName(target);
   const [email, setEmail] = useState('');
   const [isBusy, setBusy] = useState(false);
   // The backend's word that a code was sent, shown above the code's field while it is asked for.
   const [codeNote, setCodeNote] = useState<string | null>(null);
   const [code, setCode] = useState('');
 
-  const changeEmail = (text: string) => {
-    setEmail(text);
+  const forgetCode = () => {
     setCodeNote(null);
     setCode('');
   };
+  const changeEmail = (text: string) => {
+    setEmail(text);
+    forgetCode();
+  };
+
+  const offerOtherEvent = (refusal: string, other: OtherEvent) =>
+    showAlert('', `${refusal}\n${t('account.registeredFor', { event: other.name })}`, [
+      { text: t('common.cancel'), style: 'cancel' },
+      {
+        text: t('account.logInTo', { event: other.name }),
+        onPress: () => {
+          setChosen(other);
+          forgetCode();
+        },
+      },
+    ]);
 
   const signIn = () => {
     if (!target) return;
@@ -76,7 +95,10 @@ export function Qrcode({ navigation, route }: ScreenProps<'Qrcode'>) {
         return;
       }
       if (!isGood(reply)) {
-        showMessage(String(reply.Answer ?? ''));
+        const refusal = String(reply.Answer ?? '');
+        const other = registeredElsewhere(reply);
+        if (other) offerOtherEvent(refusal, other);
+        else showMessage(refusal);
         return;
       }
       startSession(email, target.eventId, reply.Token, dispatch).catch((error: unknown) =>
@@ -98,6 +120,9 @@ export function Qrcode({ navigation, route }: ScreenProps<'Qrcode'>) {
         <FormTop title={t('account.login')} onBack={() => navigation.goBack()} />
         <View style={styles.body}>
           <FormCard>
+            {eventName ? (
+              <Text style={styles.eventName}>{t('account.loggingInTo', { event: eventName })}</Text>
+            ) : null}
             <TextInput
               value={email}
               onChangeText={changeEmail}
@@ -155,6 +180,12 @@ export function Qrcode({ navigation, route }: ScreenProps<'Qrcode'>) {
 const useStyles = sizedStyles(({ vh, fontSize }) => ({
   body: { flex: 1 },
   picture: { width: '90%', height: vh(0.3), alignSelf: 'center' },
+  eventName: {
+    marginTop: vh(0.012),
+    fontFamily: fonts.bold,
+    fontSize: fontSize.md,
+    color: colors.text,
+  },
   codeNote: {
     marginTop: vh(0.012),
     fontFamily: fonts.regular,

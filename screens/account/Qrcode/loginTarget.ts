@@ -1,13 +1,11 @@
 import { useEffect, useState } from 'react';
 
 import { imageUrl } from '@/app/backend/config';
-import { readJson } from '@/app/backend/session';
-
-/** An event id that a form can send: present, and not the texts "null" or "undefined". */
-export function isUsableEventId(id: unknown): id is number | string {
-  if (typeof id === 'number') return Number.isFinite(id);
-  return typeof id === 'string' && !['', 'null', 'undefined'].includes(id.trim());
-}
+import { isUsableEventId, lastShownEvent } from '@/app/backend/gates';
+import { isRecord } from '@/app/backend/replyLists';
+import { useRead } from '@/app/backend/useRead';
+import type { BackendReply } from '@/contract/endpoints';
+import { useLanguage } from '@/app/i18n/i18n';
 
 export interface LoginTarget {
   eventId: number | string;
@@ -26,18 +24,39 @@ export function useLoginTarget(eventId: unknown, image: string | undefined) {
 
   useEffect(() => {
     if (passed) return;
-    void readJson<{ Id?: unknown; Image?: string }>('EventDatas').then((stored) => {
-      const record = stored.ok ? stored.value : null;
-      const id = record?.Id;
-      if (!isUsableEventId(id)) return setLastShown(null);
-      return setLastShown({
-        eventId: id,
-        image: record?.Image ? imageUrl(record.Image) : undefined,
-      });
-    });
+    void lastShownEvent().then(setLastShown);
     // The stored event is looked up once, when the form opens without one.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return passed ?? lastShown;
+}
+
+/** The event's name in the attendee's language where the backend gives it; empty until known. */
+export function useEventName(target: LoginTarget | null | undefined): string {
+  const isArabic = useLanguage() === 'ar';
+  const { data } = useRead({
+    endpoint: 'GetEventDetails',
+    body: { Id: target?.eventId ?? '' },
+    isOff: !target,
+    read: (answer) => {
+      if (!isRecord(answer)) return undefined;
+      const name = (isArabic && answer.NameAr) || answer.Name;
+      return typeof name === 'string' ? name : undefined;
+    },
+    empty: '',
+  });
+  return data;
+}
+
+export interface OtherEvent extends LoginTarget {
+  name: string;
+}
+
+/** The event a refused address did register for, when the backend names one. */
+export function registeredElsewhere(reply: BackendReply): OtherEvent | null {
+  const event = reply.RegisteredFor;
+  if (!isRecord(event) || !isUsableEventId(event.Id) || typeof event.Name !== 'string') return null;
+  const image = typeof event.Image === 'string' && event.Image ? imageUrl(event.Image) : undefined;
+  return { eventId: event.Id, name: event.Name, image };
 }

@@ -9,7 +9,7 @@ import { ScreenFrame } from '@/app/ui/ScreenFrame';
 import { sizedStyles } from '@/app/ui/size';
 import { colors, fonts, timing } from '@/app/ui/theme';
 import { Divider, FormCard, FormTop, useFormStyles, WideButton } from '../Qrcode/FormParts';
-import { isUsableEventId } from '../Qrcode/loginTarget';
+import { isUsableEventId } from '@/app/backend/gates';
 import { COUNTRIES } from './countries';
 import type { RegistrationForm } from './registration';
 import { EMPTY_FORM, isFormComplete, registrationBody, thankYou } from './registration';

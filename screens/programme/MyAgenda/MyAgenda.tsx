@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { isSignedInToken, readKey } from '@/app/backend/session';
 import { instantOf, spanOf } from '@/app/calendar/wallTime';
 import type { ScreenProps } from '@/app/navigation/screenProps';
 import { useFocus } from '@/app/navigation/useFocus';
+import { useIsShown } from '@/app/navigation/useIsShown';
 import { syncReminders } from '@/app/reminders/syncReminders';
 import { sizedStyles } from '@/app/ui/size';
 import { SectionHeader } from '@/app/ui/SectionHeader';
@@ -81,7 +81,7 @@ export function MyAgenda({ navigation }: ScreenProps<'MyAgenda'>) {
     read: (answer) => sessionsOf(answer) ?? undefined,
     empty: null,
   });
-  useInterval(programme.reload, useIsFocused() ? timing.agendaRefresh : null);
+  useInterval(programme.reload, useIsShown() ? timing.agendaRefresh : null);
 
   const refresh = async (sessions: ProgrammeEntry[]) => {
     const thisVisit = ++visit.current;
