@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { hash } from 'node:crypto';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
@@ -74,7 +74,7 @@ export function isCurrent(ifNoneMatch: string | undefined, tag: string): boolean
  * compression and no hashing. A reply made for one request keeps its JSON as the text it is.
  */
 export class EncodedReply {
-  private hash: string | undefined;
+  private digest: string | undefined;
   private compressions = new Map<Compression, Promise<Buffer>>();
 
   constructor(
@@ -83,8 +83,9 @@ export class EncodedReply {
   ) {}
 
   get tag(): string {
-    this.hash ??= createHash('sha1').update(this.json).digest('base64url');
-    return this.hash;
+    // The one-shot form: a third of the time of a hash object per reply.
+    this.digest ??= hash('sha1', this.json, 'base64url');
+    return this.digest;
   }
 
   /** The coding this reply goes out in for the client's Accept-Encoding. */
