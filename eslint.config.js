@@ -11,6 +11,7 @@ module.exports = defineConfig([
       'dist/*',
       '.tmp/*',
       'public/pdf.worker.min.mjs',
+      'public/kept-files.js',
       '.expo/*',
       '.bench/*',
       'server/data/*',

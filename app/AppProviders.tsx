@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from './alert/AlertHost';
-import { linking } from './navigation/linking';
+import { keepForReturn, linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { ScreenAnnouncer } from './navigation/ScreenAnnouncer';
 import { screenTitle } from './navigation/routeTable';
@@ -24,7 +24,12 @@ export function AppProviders({ store, children }: { store: AppStore; children: R
   return (
     <SafeAreaProvider>
       <Provider store={store}>
-        <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          documentTitle={documentTitle}
+          onStateChange={keepForReturn}
+        >
           {children}
         </NavigationContainer>
         <AlertHost />

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from './backend/log';
@@ -8,9 +8,10 @@ import { isRightToLeft } from './i18n/language';
 import { restoreLanguage } from './i18n/languageChoice';
 import { DirectionRoot } from './platform/direction';
 import { loadLaterScripts } from './platform/laterScripts';
+import { loadAppInSteps } from './startup/appInSteps';
 import { nextPaint } from './startup/nextPaint';
 import { SplashView } from './startup/SplashView';
-import { onStartupEnd, startStartup } from './startup/startupRun';
+import { onStartupEnd, showsStartupClip, startStartup } from './startup/startupRun';
 
 /** The page's own first frame (index.html), under the app until the splash is gone. */
 function removeFirstFrame(): void {
@@ -24,25 +25,27 @@ function removeFirstFrame(): void {
  */
 export function Root() {
   const [App, setApp] = useState<ComponentType | null>(null);
-  const [isSplashShown, setSplashShown] = useState(true);
+  const [isSplashShown, setSplashShown] = useState(showsStartupClip);
   const language = useLanguage();
 
   useEffect(() => {
     restoreLanguage().catch((error: unknown) => log.error('The language did not load', error));
     startStartup();
     const stopListening = onStartupEnd(() => setSplashShown(false));
-    // The rest of the app is fetched once the splash is on screen.
+    // The rest of the app is fetched once the splash is on screen, and drawn under it in slices
+    // that leave the page free between them.
     nextPaint()
       .then(loadLaterScripts)
-      .then(() => import('./App'))
-      .then((m) => setApp(() => m.App))
+      .then(loadAppInSteps)
+      .then((LoadedApp) => startTransition(() => setApp(() => LoadedApp)))
       .catch((error: unknown) => log.error('The app did not load', error));
     return stopListening;
   }, []);
   // Once the app is drawn in full, so nothing blank shows in between.
+  const isAppShown = App !== null && !isSplashShown;
   useEffect(() => {
-    if (!isSplashShown) removeFirstFrame();
-  }, [isSplashShown]);
+    if (isAppShown) removeFirstFrame();
+  }, [isAppShown]);
 
   return (
     <DirectionRoot language={language} isRightToLeft={isRightToLeft(language)}>

@@ -187,9 +187,25 @@ export const ENDPOINTS = {
   DeleteAccount: write<string>()({ body: SIGNED_IN, reads: TEXT }),
 
   // Networking
+  // `Word` narrows the directory to the attendees whose names hold it.
   LoginUserReport: read<R.Attendee[]>()({
-    body: { EventId: 'id', Count: 'optionalId', Page: 'optionalId' },
+    body: { EventId: 'id', Count: 'optionalId', Page: 'optionalId', Word: 'optionalText' },
     reads: ['Name', 'Email'],
+  }),
+  // What holds `Word` in each kind the congress search shows, at most `Count` of each kind.
+  SearchCongress: read<R.CongressHits>()({
+    body: { EventId: 'id', Word: 'text', Count: 'optionalId' },
+    reads: [
+      'Sessions',
+      'Talks',
+      'Speakers',
+      'Members',
+      'EPosters',
+      'Exhibitors',
+      'Sponsors',
+      'Workshops',
+      'Attendees',
+    ],
   }),
   ListUsersSendMessage: read<R.Partner[]>()({ body: SIGNED_IN, reads: [] }),
   ListPrivateMessage: read<R.Message[]>()({

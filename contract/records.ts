@@ -123,6 +123,21 @@ export interface Attendee {
   Email: string;
 }
 
+/** What a congress search finds, per kind, as the kind's own list call answers it. */
+export interface CongressHits {
+  Sessions: ProgrammeSession[];
+  /** Each talk with the name of its session. */
+  Talks: (Talk & { SessionName: string })[];
+  Speakers: FacultyMember[];
+  /** Each member with the title of their committee. */
+  Members: (CommitteeMember & { CommitteeTitle: string })[];
+  EPosters: EPoster[];
+  Exhibitors: ExhibitorSummary[];
+  Sponsors: CompanySummary[];
+  Workshops: Workshop[];
+  Attendees: Attendee[];
+}
+
 export interface Partner {
   Email: string;
   Name: string;

@@ -58,7 +58,7 @@ async function pdfText(file: string): Promise<string> {
   return texts.join('\n');
 }
 
-async function verificationShows(page: Page, code: string) {
+async function openVerification(page: Page, code: string) {
   const reply = await page.goto(`verify/${code}`);
   return reply?.status();
 }
@@ -128,12 +128,12 @@ test('a badge scanned in and out at the door earns credits, a certificate and it
   const code = /Verification code (\S+)/.exec(text)?.[1] ?? '';
   expect(download.suggestedFilename()).toBe(`certificate-${code}.pdf`);
 
-  expect(await verificationShows(organiser, code)).toBe(200);
+  expect(await openVerification(organiser, code)).toBe(200);
   await drawn(organiser.getByRole('heading', { name: 'Certificate verified' }));
   for (const shown of [attendee, DEMO_CONGRESS, '0.75'])
     await drawn(organiser.getByRole('definition').filter({ hasText: shown }));
 
   const changed = code.replace(/[0-9A-Z](?=[^0-9A-Z]*$)/, (last) => (last === 'A' ? 'B' : 'A'));
-  expect(await verificationShows(organiser, changed)).toBe(404);
+  expect(await openVerification(organiser, changed)).toBe(404);
   await drawn(organiser.getByRole('heading', { name: 'Certificate not found' }));
 });

@@ -50,8 +50,9 @@ test.describe('workshops, courses and venue maps, signed in', () => {
     await drawn(page.getByText(String(firstSlot.FullName), { exact: true }));
     await press(page.getByText('Add Bookmark', { exact: true }));
     await dismissMessage(page, 'Add to your Bookmarks');
-    await press(page.getByText('Add Bookmark', { exact: true }));
+    await press(page.getByText('Bookmarked', { exact: true }));
     await dismissMessage(page, 'Delete from your Bookmarks');
+    await drawn(page.getByText('Add Bookmark', { exact: true }));
     await press(page.getByLabel('Rate 3 stars'));
     await press(page.getByText('Send Rate', { exact: true }));
     await dismissMessage(page, 'Your Rate (3) was successfully registered');

@@ -4,7 +4,7 @@ import { timing } from '../app/ui/theme';
 import { expect, test } from './fixtures';
 import { PHONE } from './support/browser';
 import { DEMO_CONGRESS, DEMO_EVENT_ID, SIGNED_IN_TO_DEMO } from './support/server';
-import { boxOf, drawn, passSplash, press, shown } from './steps';
+import { boxOf, drawn, passSplash, pauseClock, press, shown } from './steps';
 
 type Row = Record<string, unknown>;
 
@@ -224,7 +224,7 @@ test.describe('the first minutes of a visit', () => {
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(320);
     });
 
-    test('reloading an inner screen shows it again after the start-up, above the event home', async ({
+    test('reloading an inner screen shows it again at once, and back shows the event home at once', async ({
       page,
     }) => {
       await openEventHome(page);
@@ -234,13 +234,19 @@ test.describe('the first minutes of a visit', () => {
       expect(address.pathname).toBe('/EventsTime');
       expect(address.searchParams.get('Id')).toBe(String(DEMO_EVENT_ID));
 
+      // With the clock stopped, nothing that waits for the start-up's seven seconds can show.
       await page.reload();
-      await passSplash(page);
+      await pauseClock(page);
       await drawn(page.getByPlaceholder('Search'));
+      await expect(page.getByTestId('splash')).toHaveCount(0);
       expect(page.url()).toBe(address.href);
       await page.goBack();
       await page.waitForURL(/\/MainScreenEvent$/);
       await drawn(page.getByTestId('event-gallery'));
+      await expect(page.getByTestId('splash-route')).toHaveCount(0);
+      await page.goForward();
+      await drawn(page.getByPlaceholder('Search'));
+      expect(page.url()).toBe(address.href);
     });
   });
 

@@ -155,12 +155,49 @@ test.describe('denying a chat request', () => {
   });
 });
 
+test.describe('finding an attendee by name', () => {
+  test('a newcomer beyond the directory first page is found by part of the name and can be written to', async ({
+    openApp,
+    server,
+  }) => {
+    const newcomer = { first: 'Dr.Ysolde', last: `Varnquist${Date.now() % 1000}` };
+    const registered = await server.call('RegisterUser', {
+      EventId: DEMO_EVENT_ID,
+      ConferenceCode: '',
+      Phone: '',
+      Email: 'ysolde.varnquist@example.org',
+      FName: newcomer.first,
+      LName: newcomer.last,
+      Nationality: 'Nurse',
+      Country: 'Malta',
+      Company: 'Harbour Clinic',
+      Mobile: '',
+    });
+    expect(registered.Result).toBe('Success');
+    const name = `${newcomer.first} ${newcomer.last}`;
+
+    const page = await openApp({ storage: { ...SIGNED_IN_TO_DEMO, Token: DEMO_EMAIL } });
+    await openChats(page);
+    await press(screenOf(page, 'conversation-list').getByText('Contacts', { exact: true }));
+    const directory = screenOf(page, 'attendee-directory');
+    await drawn(directory.getByTestId('attendee-list'));
+    const field = await drawn(directory.getByPlaceholder('Find Attendees'));
+    await field.fill(newcomer.last.slice(0, 6).toLowerCase());
+    await page.clock.runFor(timing.searchPause);
+    const row = await drawn(directory.getByText(name, { exact: true }));
+    await expect(directory.getByText(/^Dr\.Ysolde /)).toHaveCount(1);
+    await press(row.locator('..').getByRole('button', { name: 'Chat' }));
+    await drawn(screenOf(page, 'conversation').getByPlaceholder('Type a Message'));
+  });
+});
+
 test.describe('the notification list', () => {
   test('shows what staff send while it is open, and a new chat request when it comes back from the chat; the menu counts along', async ({
     signedIn: page,
     server,
   }) => {
-    await openFromMenu(page, 'Notifications');
+    // The menu's row reads its count with its name: the demo's three notifications.
+    await openFromMenu(page, 'Notifications 3');
     const list = screenOf(page, 'notification-list');
     await drawn(list.getByText('Early registration', { exact: true }));
 

@@ -111,11 +111,11 @@ test.describe('reach: offline, one search, screen readers', () => {
     await drawn(page.getByText(String(firstSession?.Name), { exact: true }));
     await expect(page.getByTestId('saved-ago').filter({ visible: true })).toHaveCount(0);
 
-    // Offline, reloaded: the export comes from its own copy, the programme from the kept reply.
+    // Offline, reloaded: the export comes from its own copy, the programme from the kept reply,
+    // drawn again at once.
     await page.context().setOffline(true);
     await page.clock.runFor(3 * 60_000);
     await page.reload();
-    await passSplash(page);
     await drawn(page.getByText(String(firstSession?.Name), { exact: true }));
     expect(await savedLine(page)).toMatch(/^Saved (just now|\d+ minutes? ago)$/);
 

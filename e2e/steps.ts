@@ -26,6 +26,22 @@ export async function boxOf(locator: Locator) {
   return box;
 }
 
+/**
+ * Stops the page's clock where it stands. It runs on while the test asks it the time, and it
+ * cannot be stopped at a time already past, so a slow answer only means asking again.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 50);
+      return;
+    } catch (error) {
+      if (!/past/i.test(String(error))) throw error;
+    }
+  }
+}
+
 /** Presses what is shown, once it is drawn larger than `minimum` in each direction. */
 export async function press(locator: Locator, minimum: Minimum = {}): Promise<void> {
   await (await drawn(locator, minimum)).click();
@@ -46,7 +62,9 @@ export async function dismissMessage(page: Page, text: string) {
 export async function openFromMenu(page: Page, item: string) {
   await press(page.getByLabel('Menu'));
   await page.clock.runFor(timing.menuSlide + 100);
-  await press(page.getByTestId('side-menu').getByLabel(item, { exact: true }));
+  // A row that draws a count (notifications) says it after its name.
+  const name = new RegExp(`^${item.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( \\d+)?$`);
+  await press(page.getByTestId('side-menu').getByLabel(name));
   await page.clock.runFor(timing.menuSlide + 100);
 }
 

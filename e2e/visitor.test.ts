@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { timing } from '../app/ui/theme';
 import { expect, test } from './fixtures';
 import { DEMO_CONGRESS } from './support/server';
-import { drawn, openFromMenu, passSplash, press } from './steps';
+import { drawn, openFromMenu, passSplash, pauseClock, press } from './steps';
 
 const OTHER_EVENT = 'Paediatric Heart Forum';
 
@@ -29,22 +29,6 @@ async function countPushMessages(page: Page): Promise<void> {
       }
     };
   });
-}
-
-/**
- * Stops the page's clock where it stands. It runs on while the test asks it the time, and it
- * cannot be stopped at a time already past, so a slow answer only means asking again.
- */
-async function pauseClock(page: Page): Promise<void> {
-  for (;;) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + 50);
-      return;
-    } catch (error) {
-      if (!/past/i.test(String(error))) throw error;
-    }
-  }
 }
 
 const pushesSeen = (page: Page) =>

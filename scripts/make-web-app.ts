@@ -1,8 +1,9 @@
 // The installable web app's manifest and icons, made from the splash picture and the theme's
-// colours into public/ before each web export.
+// colours into public/ before each web export, and the script of rules its service worker loads.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { buildSync } from 'esbuild';
 import { PNG } from 'pngjs';
 
 import { colors } from '../app/ui/theme';
@@ -101,6 +102,21 @@ function manifest() {
   };
 }
 
+/** The worker's rules for the files it keeps, as one script that defines `keptFiles`. */
+function workerRules() {
+  buildSync({
+    absWorkingDir: ROOT,
+    entryPoints: [join(ROOT, 'app', 'platform', 'worker', 'keptFiles.ts')],
+    outfile: join(PUBLIC, 'kept-files.js'),
+    bundle: true,
+    format: 'iife',
+    globalName: 'keptFiles',
+    target: 'es2020',
+    minify: true,
+    logLevel: 'warning',
+  });
+}
+
 function main() {
   const source = centreSquare(PNG.sync.read(readFileSync(ARTWORK)));
   mkdirSync(join(PUBLIC, 'icons'), { recursive: true });
@@ -112,6 +128,7 @@ function main() {
     );
   }
   writeFileSync(join(PUBLIC, 'manifest.webmanifest'), `${JSON.stringify(manifest(), null, 2)}\n`);
+  workerRules();
 }
 
 main();

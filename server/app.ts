@@ -38,6 +38,7 @@ import { networkingRoutes } from './routes/networking';
 import { privacyRoutes } from './routes/privacy';
 import { signInRoutes } from './routes/signIn';
 import { programmeRoutes } from './routes/programme';
+import { searchRoutes } from './routes/search';
 import { registerStaff } from './staff/register';
 
 export const ALL_ROUTES = [
@@ -45,6 +46,7 @@ export const ALL_ROUTES = [
   ...signInRoutes,
   ...accountRoutes,
   ...networkingRoutes,
+  ...searchRoutes,
   ...programmeRoutes,
   ...bookmarkRoutes,
   ...exhibitionRoutes,

@@ -81,9 +81,20 @@ async function fetchReply<A>(
 const isRefusal = (error: unknown) =>
   error instanceof HttpStatusError && error.status >= 400 && error.status < 500;
 
+/** A read call that could not reach the backend, with no kept reply to show instead. */
+export class NotSavedOfflineError extends Error {
+  constructor(readonly reason: unknown) {
+    super(`Not saved for offline use (${reason instanceof Error ? reason.message : 'no reply'})`);
+  }
+}
+
 /** The kept reply that stands in for a read call that could not be had; the failure if none. */
 async function savedInstead<A>(error: unknown, keptAs: string | undefined, owner?: string) {
   const saved = keptAs && !isRefusal(error) ? await savedReply(keptAs) : null;
+  // fetch fails with a TypeError when there is no network; anything else is the backend's answer.
+  if (keptAs && !saved && error instanceof TypeError) {
+    throw new NotSavedOfflineError(error);
+  }
   if (!keptAs || !saved) throw error;
   log.info(`Showing the reply saved at ${new Date(saved.savedAt).toISOString()}`);
   reportServed({ key: keptAs, savedAt: saved.savedAt, owner });

@@ -1,13 +1,12 @@
 import type { EndpointName } from '@/contract/endpoints';
 import { mockBackend, success, settleReplies } from '@/jest/fetchMock';
-import { request } from './client';
+import { NotSavedOfflineError, request } from './client';
 import { logout } from './gates';
 import type { ServedReply } from './replyStore';
 import {
   REPLY_BUDGET,
   clearReplies,
   keepReply,
-  keysToEvict,
   onSavedReplyServed,
   replyKey,
   savedReply,
@@ -41,7 +40,7 @@ describe('kept replies', () => {
 
     const otherEvent = await call('GetPrograms', { EventId: 13 });
     expect(otherEvent.onReply).not.toHaveBeenCalled();
-    expect(otherEvent.onFailure).toHaveBeenCalled();
+    expect(otherEvent.onFailure).toHaveBeenCalledWith(expect.any(NotSavedOfflineError));
     stop();
   });
 
@@ -140,17 +139,6 @@ describe('revalidation', () => {
 });
 
 describe('the size bound', () => {
-  const entries = (...list: [string, number, number][]) =>
-    new Map(list.map(([key, size, savedAt]) => [key, { size, savedAt }]));
-
-  it.each([
-    ['everything fits', entries(['a', 40, 1], ['b', 60, 2]), 100, []],
-    ['the oldest go first', entries(['new', 50, 9], ['old', 50, 1], ['mid', 50, 5]), 100, ['old']],
-    ['as many as needed', entries(['a', 80, 1], ['b', 80, 2], ['c', 30, 3]), 100, ['a', 'b']],
-  ])('%s', (_case, kept, budget, evicted) => {
-    expect(keysToEvict(kept, budget)).toEqual(evicted);
-  });
-
   it('keeps no reply larger than the whole budget, and drops the older ones to make room', async () => {
     const half = 'x'.repeat(REPLY_BUDGET / 2);
     await keepReply('first', success(half), 1);

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { BackendReply } from '@/contract/endpoints';
+import type { KeptEntry } from './keptBound';
+import { keysToEvict } from './keptBound';
 import { log } from './log';
 
 /**
@@ -15,9 +17,7 @@ export interface SavedReply {
   savedAt: number;
 }
 
-interface IndexEntry {
-  size: number;
-  savedAt: number;
+interface IndexEntry extends KeptEntry {
   /** The backend's tag of the reply (ETag), to ask whether it is still current. */
   tag?: string;
 }
@@ -55,19 +55,6 @@ function inTurn(step: () => Promise<void>): Promise<void> {
 const saveIndex = (entries: Map<string, IndexEntry>) =>
   AsyncStorage.setItem(INDEX_KEY, JSON.stringify([...entries]));
 
-/** The keys to drop, oldest first, so that what stays fits the budget. */
-export function keysToEvict(entries: ReadonlyMap<string, IndexEntry>, budget: number): string[] {
-  let total = [...entries.values()].reduce((sum, entry) => sum + entry.size, 0);
-  const evicted: string[] = [];
-  const oldestFirst = [...entries].sort(([, a], [, b]) => a.savedAt - b.savedAt);
-  for (const [key, entry] of oldestFirst) {
-    if (total <= budget) break;
-    evicted.push(key);
-    total -= entry.size;
-  }
-  return evicted;
-}
-
 /** Keeps a good reply as the last one of its call, with the backend's tag of it if it had one. */
 export function keepReply(
   key: string,
@@ -85,7 +72,7 @@ export function keepReply(
       entries.set(key, tag ? { size: text.length, savedAt, tag } : { size: text.length, savedAt });
       await AsyncStorage.setItem(ENTRY_PREFIX + key, text);
     }
-    const evicted = keysToEvict(entries, REPLY_BUDGET);
+    const evicted = keysToEvict(entries, { size: REPLY_BUDGET });
     evicted.forEach((old) => entries.delete(old));
     if (evicted.length > 0)
       await AsyncStorage.multiRemove(evicted.map((old) => ENTRY_PREFIX + old));

@@ -1,10 +1,29 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import type { BackendReply, EndpointName } from '@/contract/endpoints';
 import type { BodyArg, CallHandlers } from './calls';
 import { call } from './calls';
+import { NotSavedOfflineError } from './client';
 import { log } from './log';
+import { unsavedScreens } from './unsavedScreens';
 import { useFetchedFor } from './useFetchedFor';
+
+/**
+ * Follows whether a read of the screen had nothing kept to show offline (the screen's frame then
+ * says so); the mark goes with a good reply, new parameters or the screen.
+ */
+function useOfflineMark(readKey: unknown) {
+  const screen = useContext(NavigationRouteContext)?.key;
+  const read = typeof readKey === 'string' ? readKey : JSON.stringify(readKey);
+  useEffect(() => () => unsavedScreens.clear(screen, read), [screen, read]);
+  return {
+    onGood: () => unsavedScreens.clear(screen, read),
+    onFailure: (error: unknown) => {
+      if (error instanceof NotSavedOfflineError) unsavedScreens.mark(screen, read);
+    },
+  };
+}
 
 /** The body of a read, or how to make it from what is stored; null sends nothing. */
 type BodySource<N extends EndpointName> = BodyArg<N> | (() => Promise<BodyArg<N> | null>);
@@ -56,6 +75,9 @@ export function useRead<N extends EndpointName, T>(spec: ReadSpec<N, T>): Read<T
   const latest = useRef(spec);
   latest.current = spec;
   const isOff = spec.isOff === true;
+  const mark = useOfflineMark(key);
+  const offlineMark = useRef(mark);
+  offlineMark.current = mark;
 
   useEffect(() => {
     if (isOff) return;
@@ -63,12 +85,14 @@ export function useRead<N extends EndpointName, T>(spec: ReadSpec<N, T>): Read<T
     const send = (made: BodyArg<N>) =>
       call(endpoint, made, {
         onGood: (reply) => {
+          offlineMark.current.onGood();
           const shown = read(reply.Answer, reply);
           if (shown !== undefined) keepData(key, shown);
           handlers?.onGood?.(reply);
         },
         onRefused: handlers?.onRefused,
         onFailure: (error) => {
+          offlineMark.current.onFailure(error);
           if (onFailureShow !== undefined) keepData(key, onFailureShow);
           handlers?.onFailure?.(error);
         },
@@ -137,6 +161,9 @@ export function usePagedRead<N extends EndpointName, T, S>(
   const [hasEnded, keepEnded] = useFetchedFor<boolean>(key, false);
   const latest = useRef(spec);
   latest.current = spec;
+  const mark = useOfflineMark(key);
+  const offlineMark = useRef(mark);
+  offlineMark.current = mark;
 
   useEffect(() => {
     const { endpoint, firstPage, page, pageSize, rows, join, empty } = latest.current;
@@ -146,10 +173,14 @@ export function usePagedRead<N extends EndpointName, T, S>(
       call(endpoint, number === 1 ? first : page(first, number), {
         onGood: ({ Answer }) => {
           if (!isCurrent) return;
+          if (number === 1) offlineMark.current.onGood();
           const more = rows(Answer);
           shown = join(shown, more);
           keepData(key, shown);
           if (more.length >= pageSize) ask(first, number + 1);
+        },
+        onFailure: (error) => {
+          if (isCurrent && number === 1) offlineMark.current.onFailure(error);
         },
         onEnd: () => {
           if (number === 1) keepEnded(key, true);

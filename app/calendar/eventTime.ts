@@ -15,13 +15,26 @@ export interface DeviceTime {
   dayShift: number;
 }
 
-/** The zone this device's clock follows, as the platform reports it. */
-export function deviceTimeZone(): string | undefined {
+// A long programme asks for every row: the zone is read again after a minute, which is soon
+// enough for a traveller's phone and spares a date format's set-up per row.
+const ZONE_RECHECK_MS = 60_000;
+let knownZone: { zone: string | undefined; readAt: number } | null = null;
+
+function readDeviceTimeZone(): string | undefined {
   try {
     return Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
   } catch {
     return undefined;
   }
+}
+
+/** The zone this device's clock follows, as the platform reports it. */
+export function deviceTimeZone(): string | undefined {
+  const now = Date.now();
+  if (!knownZone || now - knownZone.readAt >= ZONE_RECHECK_MS || now < knownZone.readAt) {
+    knownZone = { zone: readDeviceTimeZone(), readAt: now };
+  }
+  return knownZone.zone;
 }
 
 /**

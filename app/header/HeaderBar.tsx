@@ -38,8 +38,7 @@ const ICONS: Record<HeaderButton, IconName> = {
   notifications: 'notifications',
   information: 'information-circle',
   profile: 'person-circle',
-  back: 'chevron-forward',
-  back2: 'arrow-forward',
+  back: 'arrow-back',
   infoPicture: 'information-circle-outline',
   search: 'search',
 };
@@ -50,13 +49,9 @@ const LABELS: Record<HeaderButton, keyof typeof en.header> = {
   information: 'information',
   profile: 'profile',
   back: 'back',
-  back2: 'back',
   infoPicture: 'information',
   search: 'search',
 };
-
-// Back arrows point right in every language: right to left, that is the way back.
-const KEEPS_DIRECTION: ReadonlySet<HeaderButton> = new Set(['back', 'back2']);
 
 /** The strip across the top of a screen: the menu button and a group of buttons on the right. */
 export function HeaderBar(props: HeaderBarProps) {
@@ -73,7 +68,6 @@ export function HeaderBar(props: HeaderBarProps) {
         ? () => props.navigation.navigate('Qrcode', { PageNum: 0 })
         : props.notif,
     back: () => props.navigation.goBack(),
-    back2: () => props.navigation.goBack(),
     infoPicture: props.infopress,
     search: props.search,
   };
@@ -105,10 +99,9 @@ export function HeaderBar(props: HeaderBarProps) {
             >
               <Icon
                 name={ICONS[button]}
-                keepsDirection={KEEPS_DIRECTION.has(button)}
                 size={iconSize(vh, button)}
                 color={iconColor(button)}
-                style={styles.glyph}
+                style={iconColor(button) === colors.white ? styles.glyph : undefined}
               />
             </Pressable>
           ))}
@@ -121,23 +114,20 @@ export function HeaderBar(props: HeaderBarProps) {
 }
 
 function buttonStyle(styles: ReturnType<typeof useStyles>, button: HeaderButton) {
-  if (button === 'back' || button === 'back2') return styles.back;
   if (button === 'infoPicture') return styles.infoPicture;
   if (button === 'profile') return styles.plainButton;
   return styles.button;
 }
 
 function iconSize(vh: Sizes['vh'], button: HeaderButton): number {
-  if (button === 'back' || button === 'back2') return vh(0.02) * 1.2;
   if (button === 'infoPicture') return vh(0.05) * 0.8;
   if (button === 'profile') return vh(0.04);
   return vh(0.04) * 0.6;
 }
 
+// The buttons on their light ground draw in the primary colour; the others lie over the bar.
 const iconColor = (button: HeaderButton) =>
-  button === 'home' || button === 'notifications' || button === 'information' || button === 'search'
-    ? colors.primary
-    : colors.white;
+  button === 'infoPicture' || button === 'profile' ? colors.white : colors.primary;
 
 const useStyles = sizedStyles(({ vw, vh }) => ({
   bar: {
@@ -159,7 +149,7 @@ const useStyles = sizedStyles(({ vw, vh }) => ({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  // The bar lies over pictures and over light pages alike: a dark backing keeps the glyph seen.
+  // The bar lies over pictures and over light pages alike: a dark backing keeps a white glyph seen.
   menu: { borderRadius: radius.md, padding: vh(spacing.xxs), backgroundColor: colors.scrim },
   glyph: { textShadowColor: 'rgba(0,0,0,0.45)', textShadowRadius: 3 },
   group: { flexDirection: 'row', alignItems: 'center', gap: vw(spacing.md) },
@@ -177,7 +167,6 @@ const useStyles = sizedStyles(({ vw, vh }) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  back: { height: vh(0.02), width: vw(0.08), alignItems: 'center', justifyContent: 'center' },
   infoPicture: {
     height: vh(0.05),
     width: vw(0.085),

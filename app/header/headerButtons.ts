@@ -1,12 +1,5 @@
 export type HeaderButton =
-  | 'home'
-  | 'notifications'
-  | 'information'
-  | 'profile'
-  | 'back'
-  | 'back2'
-  | 'infoPicture'
-  | 'search';
+  'home' | 'notifications' | 'information' | 'profile' | 'back' | 'infoPicture' | 'search';
 
 export interface HeaderVariant {
   iconright?: number;
@@ -40,7 +33,7 @@ export function rightButtons({
     case 8:
       return ['profile', 'back'];
     case 9:
-      return ['notifications', 'back2'];
+      return ['notifications', 'back'];
     case 10:
       return ['home', 'information', 'back'];
     default:

@@ -43,13 +43,26 @@ export const currentLanguage = (): Language => asLanguage(i18next.language);
 /** The current language, for components that format by it; they draw again when it changes. */
 export const useLanguage = (): Language => asLanguage(useTranslation().i18n.language);
 
+// Number formats are slow to set up and long lists ask for them per row: one per language and use.
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+function numberFormat(language: Language, useGrouping: boolean): Intl.NumberFormat {
+  const key = `${language}:${useGrouping}`;
+  let format = numberFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(formattingLocale(language), useGrouping ? {} : { useGrouping });
+    numberFormats.set(key, format);
+  }
+  return format;
+}
+
 export function formatNumber(value: number, language: Language = currentLanguage()): string {
-  return new Intl.NumberFormat(formattingLocale(language)).format(value);
+  return numberFormat(language, true).format(value);
 }
 
 /** A text's digits in the language's own (the backend writes times and days with Latin ones). */
 export function localDigits(text: string, language: Language = currentLanguage()): string {
   if (language === 'en') return text;
-  const digits = new Intl.NumberFormat(formattingLocale(language), { useGrouping: false });
+  const digits = numberFormat(language, false);
   return text.replace(/[0-9]/g, (digit) => digits.format(Number(digit)));
 }

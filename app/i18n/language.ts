@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { deviceLanguageTags } from '../platform/deviceLanguages';
 
 /** The languages the app speaks; the first is the one it falls back to. */
 export const LANGUAGES = ['en', 'ar'] as const;
@@ -14,8 +14,8 @@ export const isRightToLeft = (language: Language) => RIGHT_TO_LEFT.has(language)
 /** The first of the device's preferred languages that the app speaks, else English. */
 export function deviceLanguage(): Language {
   try {
-    for (const locale of getLocales()) {
-      const code = (locale.languageCode ?? locale.languageTag.split('-')[0]).toLowerCase();
+    for (const tag of deviceLanguageTags()) {
+      const code = tag.split('-')[0].toLowerCase();
       if (isLanguage(code)) return code;
     }
   } catch {

@@ -102,7 +102,8 @@ describe('SideMenu inside an event', () => {
       'My Agenda',
       'My credits',
       'Exhibitors',
-      'Notifications',
+      // The row reads its count of notifications: the one the menu loaded.
+      'Notifications 1',
       'Welcome message',
       'Event information',
       'Committee',
@@ -147,7 +148,7 @@ describe('SideMenu inside an event', () => {
       'Page 0',
       'Chat',
       'Page 1',
-      'Page 2',
+      'Page 2 1',
       'Page 3',
       'Page 4',
       'Page 5',
@@ -158,7 +159,7 @@ describe('SideMenu inside an event', () => {
   it.each([
     ['Profile', 'Profile', undefined],
     ['Page 1', 'Sponsers', EVENT_PARAMS],
-    ['Page 2', 'Notifications', undefined],
+    ['Page 2 1', 'Notifications', undefined],
     ['Page 3', 'Welcome', undefined],
     ['Page 4', 'Information', { Datas: { Id: 12, Name: 'Heart Congress' } }],
     ['Page 5', 'Commitee', { Id: '12' }],
@@ -190,7 +191,7 @@ describe('SideMenu inside an event', () => {
     expect(backend.callsTo('EpostEventList').map((call) => call.body)).toEqual([{ EventId: 12 }]);
     const labels = menuLabels();
     const at = labels.indexOf('E-Posters');
-    expect(labels.slice(at - 1, at + 2)).toEqual(['Page 1', 'E-Posters', 'Page 2']);
+    expect(labels.slice(at - 1, at + 2)).toEqual(['Page 1', 'E-Posters', 'Page 2 1']);
     fireEvent.press(screen.getByLabelText('E-Posters'));
     await settle();
     expect(currentRoute()?.name).toBe('EPoster');
@@ -198,6 +199,41 @@ describe('SideMenu inside an event', () => {
 
     await renderMenu(EVENT_COPIES, INSIDE, { EpostEventList: success([]) });
     expect(menuLabels()).not.toContain('E-Posters');
+  });
+
+  it('offers "Venue maps", "Recordings" and "Courses" in an event whose lists hold them, each opening its list', async () => {
+    const lists = {
+      GetMapAnyEvent: success([{ HallName: 'Hall A' }]),
+      HistoryEventsFiles: success([{ Day: 1, ListDetails: [] }]),
+      GetCourseAnyEvent: success([{ WorkShopId: 3 }]),
+    };
+    const { backend } = await renderMenu(EVENT_COPIES, { ...INSIDE, Pages: NAMED_PAGES }, lists);
+    expect(Object.keys(lists).map((endpoint) => backend.callsTo(endpoint)[0]?.body)).toEqual(
+      Array(3).fill({ EventId: 12 }),
+    );
+    const labels = menuLabels();
+    const around = (label: string) =>
+      labels.slice(labels.indexOf(label) - 1, labels.indexOf(label) + 2);
+    expect([around('Recordings'), around('Venue maps'), around('Courses')]).toEqual([
+      ['Page 1', 'Recordings', 'Page 2 1'],
+      ['Page 7', 'Venue maps', 'Page 8'],
+      ['Page 8', 'Courses', 'Page 9'],
+    ]);
+    for (const [label, route] of [
+      ['Venue maps', 'Maps'],
+      ['Recordings', 'Previose'],
+      ['Courses', 'Courses'],
+    ]) {
+      fireEvent.press(screen.getByLabelText(label));
+      await settle();
+      expect(currentRoute()).toMatchObject({ name: route, params: EVENT_PARAMS });
+    }
+
+    await renderMenu(EVENT_COPIES, INSIDE, {
+      GetMapAnyEvent: success([]),
+      HistoryEventsFiles: { Result: 'Faild', Answer: [] },
+    });
+    expect(menuLabels().filter((label) => /Venue|Recordings|Courses/.test(label))).toEqual([]);
   });
 
   it('"Switch Event" replaces the current screen with the directory', async () => {

@@ -169,7 +169,8 @@ function MenuRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label || purpose}
+      // The count is read out with the row's name.
+      accessibilityLabel={count > 0 ? `${label || purpose} ${count}` : label || purpose}
       onPress={onPress}
       style={styles.row}
     >
@@ -177,10 +178,12 @@ function MenuRow({
         <Icon name={icon} size={vw(0.06)} color={colors.white} />
       </View>
       <Text style={styles.label} numberOfLines={2}>
-        {label}
+        {/* The space keeps the drawn name and count apart, as the label has them. */}
+        {count > 0 ? `${label} ` : label}
       </Text>
       {count > 0 ? (
-        <Text style={styles.count} testID="notification-count">
+        // Read out in the row's label already.
+        <Text style={styles.count} testID="notification-count" aria-hidden>
           {count}
         </Text>
       ) : null}

@@ -1,4 +1,4 @@
-import { addressOf, linking } from './linking';
+import { addressOf, linking, stackAt } from './linking';
 import { stateOfAddress, takePendingLink } from './pendingLink';
 
 type Route = { name: string; params?: object };
@@ -73,5 +73,49 @@ describe('opening an address', () => {
     expect(innerRoutes(opened('/ListEvents?tarikh=Previous'))).toEqual([
       { name: 'ListEvents', params: { tarikh: 'Previous' } },
     ]);
+  });
+});
+
+describe('the browser going back or forward into entries from before a reload', () => {
+  const HOME = { name: 'MainScreenEvent', key: 'home-1' };
+  const PROGRAMME_SHOWN = { ...PROGRAMME, key: 'programme-1' };
+  const SPEAKER = { name: 'Speakers', params: { item: { Id: 3 } } };
+  const RELOADED = [HOME, PROGRAMME, SPEAKER];
+  const programmeAddress = address(HOME, PROGRAMME);
+  const names = (routes: Route[] | undefined) => routes?.map((route) => route.name);
+
+  it.each<[string, string, Route[], string[] | undefined]>([
+    ['back: the screen below', '/MainScreenEvent', [HOME, PROGRAMME_SHOWN], ['MainScreenEvent']],
+    [
+      'back from a screen handed a record: the screen it lay over, whose address it shared',
+      programmeAddress,
+      [HOME, PROGRAMME_SHOWN, SPEAKER],
+      ['MainScreenEvent', 'EventsTime'],
+    ],
+    [
+      'forward: the next screen of the reloaded stack',
+      programmeAddress,
+      [HOME],
+      ['MainScreenEvent', 'EventsTime'],
+    ],
+    [
+      'forward again: the screen handed a record',
+      programmeAddress,
+      [HOME, PROGRAMME_SHOWN],
+      ['MainScreenEvent', 'EventsTime', 'Speakers'],
+    ],
+    ["the site's root: the bottom screen", '/', [HOME, PROGRAMME_SHOWN], ['MainScreenEvent']],
+    ['an address the stack never had', '/Profile', [HOME, PROGRAMME_SHOWN], undefined],
+  ])('%s', (_case, path, shown, expected) => {
+    expect(names(stackAt(path, shown, RELOADED))).toEqual(expected);
+  });
+
+  it('keeps the screens that stay, so they are not drawn anew', () => {
+    expect(stackAt('/MainScreenEvent', [HOME, PROGRAMME_SHOWN], RELOADED)?.[0]).toBe(HOME);
+  });
+
+  it('goes forward only along the stack the page was reloaded with', () => {
+    const otherHome = { name: 'MainScreenEvent', params: { Id: 13 } };
+    expect(stackAt(programmeAddress, [otherHome], RELOADED)).toBeUndefined();
   });
 });

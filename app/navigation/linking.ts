@@ -6,8 +6,11 @@ import type {
 import { getPathFromState } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { navigationRef } from './navigationRef';
 import type { LinkedRoute, PathState } from './pendingLink';
-import { innerStackOf, stateOfAddress } from './pendingLink';
+import { hasAppStarted, innerStackOf, startedOnReturn, stateOfAddress } from './pendingLink';
+import type { KeptRoute } from './returnStack';
+import { keepStackForReturn, stackOnReturn } from './returnStack';
 import { isRouteName, ROUTE_NAMES, routeEntry } from './routeTable';
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -69,13 +72,108 @@ export function addressOf(state: PathState, options?: Parameters<typeof getPathF
   );
 }
 
+type StateOptions = Parameters<typeof stateOfAddress>[1];
+
+/** The routes of the stack up to the one shown. */
+function shownRoutes(state: PathState | undefined): LinkedRoute[] {
+  const stack = innerStackOf(state);
+  if (!stack) return [];
+  return stack.routes.slice(0, (stack.index ?? stack.routes.length - 1) + 1) as LinkedRoute[];
+}
+
+const frameWith = (routes: LinkedRoute[], frameKey?: string) =>
+  ({
+    index: 0,
+    routes: [
+      {
+        ...(frameKey ? { key: frameKey } : {}),
+        name: 'MyDrawer',
+        state: { index: routes.length - 1, routes },
+      },
+    ],
+  }) as PathState;
+
+const addressOfRoutes = (routes: LinkedRoute[]) => addressOf(frameWith(routes), config);
+
+const isSameRoute = (shown: LinkedRoute, kept: KeptRoute) =>
+  shown.name === kept.name && JSON.stringify(shown.params) === JSON.stringify(kept.params);
+
+/**
+ * The stack that an address the browser goes back or forward to stands for, once the page has
+ * been reloaded (the browser's entries from before are unknown to the navigator): back, the
+ * longest part of the shown stack below its top with that address; forward, the shortest longer
+ * part of the stack the page was reloaded with; the site's root, the bottom screen. Undefined
+ * when no part has that address.
+ */
+export function stackAt(
+  path: string,
+  shown: LinkedRoute[],
+  returned: readonly KeptRoute[],
+): LinkedRoute[] | undefined {
+  if (shown.length === 0) return undefined;
+  if (path === '/') return shown.slice(0, 1);
+  for (let length = shown.length - 1; length >= 1; length -= 1) {
+    if (addressOfRoutes(shown.slice(0, length)) === path) return shown.slice(0, length);
+  }
+  const isPartOfReturned = shown.every(
+    (route, at) => returned[at] !== undefined && isSameRoute(route, returned[at]),
+  );
+  if (!isPartOfReturned) return undefined;
+  for (let length = shown.length + 1; length <= returned.length; length += 1) {
+    const routes = [...shown, ...returned.slice(shown.length, length)];
+    if (addressOfRoutes(routes) === path) return routes;
+  }
+  return undefined;
+}
+
+/** The screen an address names, over the bottom screen of the stack shown. */
+function overBottomScreen(path: string, shown: LinkedRoute[], options: StateOptions) {
+  const target = shownRoutes(stateOfAddress(path, options) as PathState | undefined)[0];
+  if (!target || target.name === shown[0].name) return shown.slice(0, 1);
+  return [shown[0], { name: target.name, params: target.params }];
+}
+
+/**
+ * The navigation state for an address. At a reload, the stack the page showed, drawn at once;
+ * at any other start, the start-up screen. Later (the browser's back and forward into entries
+ * from before a reload), the part of the stack that address stood for, with the screens kept.
+ */
+function stateOfPath(path: string, options: StateOptions) {
+  const returned = stackOnReturn();
+  if (!hasAppStarted()) {
+    if (!returned) return stateOfAddress(path, options);
+    startedOnReturn();
+    // The start-up was left out already: a stack kept by an older version lands in the directory.
+    const routes = returned.every((route) => isRouteName(route.name))
+      ? returned
+      : [{ name: 'Mainscreen' }];
+    return frameWith(routes) as ReturnType<typeof stateOfAddress>;
+  }
+  const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  const shown = shownRoutes(root as PathState | undefined);
+  if (shown.length === 0) return stateOfAddress(path, options);
+  const frameKey = root?.routes.find((route) => route.name === 'MyDrawer')?.key;
+  const routes = stackAt(path, shown, returned ?? []) ?? overBottomScreen(path, shown, options);
+  return frameWith(routes, frameKey) as ReturnType<typeof stateOfAddress>;
+}
+
+/** Keeps the stack shown in the tab for a reload; the start-up screen is never kept. */
+export function keepForReturn(state: PathState | undefined): void {
+  const routes = shownRoutes(state);
+  if (routes.length === 0 || routes.some((route) => route.name === 'Splash')) return;
+  keepStackForReturn(
+    addressOfRoutes(routes),
+    routes.map(({ name, params }) => ({ name, params })),
+  );
+}
+
 /** The browser's address follows the stack of screens, and its back and forward walk it. */
 export const linking: LinkingOptions<OuterParamList> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
   config,
   getPathFromState: addressOf,
-  getStateFromPath: stateOfAddress,
+  getStateFromPath: stateOfPath,
 };
 
 declare global {

@@ -36,6 +36,14 @@ export function stateOfAddress(path: string, options?: Parameters<typeof getStat
   } as typeof state;
 }
 
+/** Whether the app has started: from then on addresses open screens directly. */
+export const hasAppStarted = () => hasStarted;
+
+/** The app started on a stack drawn again after a reload, without the start-up screen. */
+export function startedOnReturn(): void {
+  hasStarted = true;
+}
+
 /** The screen that the opening address named, once; from now on addresses open screens directly. */
 export function takePendingLink(): PendingLink | undefined {
   hasStarted = true;

@@ -17,6 +17,8 @@ export interface MapViewProps {
   region: MapRegion;
   marker: MapPoint;
   style?: StyleProp<ViewStyle>;
+  /** How far down from its top the page's header lies over the map: drawn labels keep out. */
+  coveredTop?: number;
 }
 
 export type MapViewComponent = ComponentType<MapViewProps>;

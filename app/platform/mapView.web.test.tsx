@@ -18,11 +18,11 @@ jest.mock('./mapTiles', () => ({
 }));
 
 /** The web map, with the tile address the build would give it, laid out 390 × 346. */
-function renderMap(tiles = '') {
+function renderMap(tiles = '', { width = 390, coveredTop = 0 } = {}) {
   mockTiles.address = tiles;
-  render(<MapView {...PROPS} />);
+  render(<MapView {...PROPS} coveredTop={coveredTop} />);
   fireEvent(screen.getByTestId('web-map'), 'layout', {
-    nativeEvent: { layout: { width: 390, height: 346 } },
+    nativeEvent: { layout: { width, height: 346 } },
   });
 }
 
@@ -47,6 +47,15 @@ describe('web map', () => {
     fireEvent.press(screen.getByLabelText(/^Map at/));
     expect(meridians()).toEqual(expect.arrayContaining(finer));
     expect(meridians()).not.toContain('9.15°');
+  });
+
+  it('writes no label under the header, the zoom buttons or the longitude row', () => {
+    renderMap('', { width: 320, coveredTop: 100 });
+    // 320 wide, the last meridian's label would lie under the zoom buttons.
+    expect(meridians()).toEqual(['9.1°', '9.15°', '9.2°']);
+    const parallels = screen.queryAllByText(/^45\.\d+°$/).map((label) => label.props.children);
+    // 45.5° lies under the header, 45.4° on the longitudes' row.
+    expect(parallels).toEqual(['45.42°', '45.44°', '45.46°', '45.48°']);
   });
 
   it('lays tiles from the configured address under the grid', () => {

@@ -9,12 +9,20 @@ import type { MapViewProps } from './mapView.types';
 import { useText } from '../i18n/i18n';
 
 const MARKER_SIZE = 28;
+/** A grid label's line, and the room its text takes along the line. */
+const LABEL_LINE = 14;
+const LABEL_LENGTH = 32;
+/** The longitudes are written this far above the lower edge, which the page's first card covers. */
+const LONGITUDE_ROW = 28;
+const CONTROL_SIZE = 34;
+const CONTROLS_EDGE = 10;
+const CONTROLS_BOTTOM = 30;
 const MAX_ZOOM = 64;
 
 const degrees = (value: number, positive: string, negative: string) =>
   `${Math.abs(value).toFixed(4)}° ${value >= 0 ? positive : negative}`;
 
-export function MapView({ region, marker, style }: MapViewProps) {
+export function MapView({ region, marker, style, coveredTop = 0 }: MapViewProps) {
   const t = useText();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [zoom, setZoom] = useState(1);
@@ -39,6 +47,21 @@ export function MapView({ region, marker, style }: MapViewProps) {
   const far = view.fromView(width, height);
   const step = gridStep(far.longitude - corner.longitude);
   const pin = view.toView(marker);
+  const meridians = gridValues(corner.longitude, far.longitude, step).map((longitude) => ({
+    longitude,
+    x: view.toView({ latitude: 0, longitude }).x,
+  }));
+  const parallels = gridValues(
+    far.latitude,
+    corner.latitude,
+    gridStep(corner.latitude - far.latitude),
+  ).map((latitude) => ({ latitude, y: view.toView({ latitude, longitude: region.longitude }).y }));
+  // Labels are left out where the header, the longitude row, the other labels or the zoom
+  // buttons would lie over them, or where the map's edge would cut them.
+  const longitudeRow = height - LONGITUDE_ROW - LABEL_LINE;
+  const labelsLatitude = (y: number) => y - LABEL_LINE >= coveredTop && y <= longitudeRow;
+  const labelsLongitude = (x: number) =>
+    x >= 0 && x + LABEL_LENGTH <= width - CONTROLS_EDGE - CONTROL_SIZE;
 
   return (
     <View style={[styles.map, style]} onLayout={onLayout} testID="web-map">
@@ -64,29 +87,20 @@ export function MapView({ region, marker, style }: MapViewProps) {
             ))
           : null}
         {width > 0
-          ? gridValues(corner.longitude, far.longitude, step).map((longitude) => (
-              <View
-                key={`lng${longitude}`}
-                style={[styles.meridian, { left: view.toView({ latitude: 0, longitude }).x }]}
-              >
-                <Text style={[styles.label, styles.longitudeLabel]}>{`${longitude}°`}</Text>
+          ? meridians.map(({ longitude, x }) => (
+              <View key={`lng${longitude}`} style={[styles.meridian, { left: x }]}>
+                {labelsLongitude(x) ? (
+                  <Text style={[styles.label, styles.longitudeLabel]}>{`${longitude}°`}</Text>
+                ) : null}
               </View>
             ))
           : null}
         {width > 0
-          ? gridValues(far.latitude, corner.latitude, gridStep(corner.latitude - far.latitude)).map(
-              (latitude) => (
-                <View
-                  key={`lat${latitude}`}
-                  style={[
-                    styles.parallel,
-                    { top: view.toView({ latitude, longitude: region.longitude }).y },
-                  ]}
-                >
-                  <Text style={styles.label}>{`${latitude}°`}</Text>
-                </View>
-              ),
-            )
+          ? parallels.map(({ latitude, y }) => (
+              <View key={`lat${latitude}`} style={[styles.parallel, { top: y }]}>
+                {labelsLatitude(y) ? <Text style={styles.label}>{`${latitude}°`}</Text> : null}
+              </View>
+            ))
           : null}
         {width > 0 ? (
           <View
@@ -145,8 +159,7 @@ const styles = StyleSheet.create({
     fontSize: 10,
     color: colors.accent,
   },
-  // Above the lower edge, which the page's first card overlaps.
-  longitudeLabel: { bottom: 28 },
+  longitudeLabel: { bottom: LONGITUDE_ROW },
   marker: {
     position: 'absolute',
     width: MARKER_SIZE,
@@ -163,10 +176,10 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: colors.white,
   },
-  controls: { position: 'absolute', right: 10, bottom: 30, gap: 6 },
+  controls: { position: 'absolute', right: CONTROLS_EDGE, bottom: CONTROLS_BOTTOM, gap: 6 },
   control: {
-    width: 34,
-    height: 34,
+    width: CONTROL_SIZE,
+    height: CONTROL_SIZE,
     borderRadius: 6,
     backgroundColor: colors.white,
     alignItems: 'center',

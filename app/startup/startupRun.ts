@@ -2,6 +2,7 @@ import { showAlert } from '../alert/alerts';
 import { call } from '../backend/calls';
 import { log } from '../backend/log';
 import { isSignedInToken, readKey } from '../backend/session';
+import { stackOnReturn } from '../navigation/returnStack';
 import { preloadScreen } from '../navigation/screenCode';
 import { push } from '../platform/push';
 import type { AppDispatch } from '../store/store';
@@ -109,9 +110,22 @@ function createRun(): StartupRun {
   };
 }
 
+/**
+ * A reload within the tab's session draws the stack it showed at once: the start-up's
+ * registrations run, the clip and its seven seconds do not.
+ */
+function createReturnRun(): StartupRun {
+  void askPermission();
+  void registerPushToken();
+  return { attach: () => undefined, stop: () => undefined, hasRouted: true };
+}
+
+/** Whether this start shows the start-up clip: not at a reload that draws its stack again. */
+export const showsStartupClip = () => stackOnReturn() === null;
+
 /** Starts the start-up once per run of the app; later calls join the one under way. */
 export function startStartup(): void {
-  current ??= createRun();
+  current ??= showsStartupClip() ? createRun() : createReturnRun();
 }
 
 /**

@@ -61,17 +61,13 @@ export function Carousel<T>({
   const copies = loopCopies(count, itemWidth, width, loop);
   const drawn = copies > 0 ? [...data, ...data.slice(0, copies)] : data;
   const loopWidth = count * itemWidth;
-  const isShown = useIsShown();
 
-  useInterval(
-    () => {
-      const next = index.current + 1;
-      if (next >= count && copies === 0) return;
-      index.current = next % count;
-      list.current?.scrollToIndex({ index: next, animated: true });
-    },
-    autoplay && isShown && count >= 2 ? timing.carouselTurn : null,
-  );
+  const turn = useCallback(() => {
+    const next = index.current + 1;
+    if (next >= count && copies === 0) return;
+    index.current = next % count;
+    list.current?.scrollToIndex({ index: next, animated: true });
+  }, [count, copies]);
 
   // Scroll views on the web send no momentum-end events, so the shown item comes from each scroll.
   const onScroll = useCallback(
@@ -94,6 +90,7 @@ export function Carousel<T>({
 
   return (
     <View style={[{ height, width }, style, mirror?.list]} testID={testID}>
+      {autoplay && count >= 2 ? <Turner onTurn={turn} /> : null}
       <FlatList
         ref={list}
         data={drawn}
@@ -118,6 +115,15 @@ export function Carousel<T>({
       />
     </View>
   );
+}
+
+/**
+ * The turning timer, apart from the pictures: its screen being covered or shown again draws
+ * only this, not the carousel's list.
+ */
+function Turner({ onTurn }: { onTurn: () => void }) {
+  useInterval(onTurn, useIsShown() ? timing.carouselTurn : null);
+  return null;
 }
 
 const MIRRORED = {

@@ -27,13 +27,8 @@ const DIRECTIONAL: ReadonlySet<IconName> = new Set([
 
 const MIRRORED = { transform: [{ scaleX: -1 }] } as const;
 
-type IconProps = ComponentProps<typeof IconGlyph> & {
-  /** An arrow that points the same way in every language (the header's back arrow). */
-  keepsDirection?: boolean;
-};
-
-export function Icon({ keepsDirection, style, ...props }: IconProps) {
+export function Icon({ style, ...props }: ComponentProps<typeof IconGlyph>) {
   const isRtl = isRightToLeft(useLanguage());
-  const isMirrored = isRtl && !keepsDirection && DIRECTIONAL.has(props.name as IconName);
+  const isMirrored = isRtl && DIRECTIONAL.has(props.name as IconName);
   return <IconGlyph {...props} style={isMirrored ? [style, MIRRORED] : style} />;
 }

@@ -9,8 +9,8 @@ export function ProfileHeader({
   children,
 }: {
   navigation: AppNavigation;
-  /** The title drawn under the buttons. */
-  children: ReactNode;
+  /** The title drawn under the buttons, unless the page draws its own. */
+  children?: ReactNode;
 }) {
   return (
     <HeaderBar navigation={navigation} iconright={8} notif={() => navigation.navigate('Profile')}>

@@ -1,9 +1,12 @@
+import { NavigationRouteContext } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
-import { useState } from 'react';
+import { useContext, useState, useSyncExternalStore } from 'react';
 import { Animated, FlatList, StyleSheet, View } from 'react-native';
 
+import { unsavedScreens } from '../backend/unsavedScreens';
 import { FadingStrip, useStripScroll } from './FadingStrip';
 import { LoadingOverlay } from './LoadingOverlay';
+import { NotSavedOffline } from './NotSavedOffline';
 import { sizedStyles, useSizes } from './size';
 import { colors, radius, spacing } from './theme';
 
@@ -71,10 +74,29 @@ interface FixedPreset extends FrameLayers {
 
 export type ScreenFrameProps<T> = ScrollPreset | ListPreset<T> | BandPreset<T> | FixedPreset;
 
-/** The one frame of every screen, in one of its presets. */
+/** Whether a read of this screen had nothing kept to show without a network. */
+function useIsUnsaved(): boolean {
+  const screen = useContext(NavigationRouteContext)?.key;
+  return useSyncExternalStore(unsavedScreens.subscribe, () => unsavedScreens.isUnsaved(screen));
+}
+
+/**
+ * The one frame of every screen, in one of its presets. Offline, a screen whose data was never
+ * kept shows one line that says so, under its header, in place of an empty page.
+ */
 export function ScreenFrame<T>(props: ScreenFrameProps<T>) {
   const styles = useStyles();
+  const isUnsaved = useIsUnsaved();
   const { scrollY, onScroll } = useStripScroll();
+  if (isUnsaved) {
+    return (
+      <View style={styles.screen} testID={props.testID}>
+        <Band />
+        <NotSavedOffline />
+        {props.header}
+      </View>
+    );
+  }
   const hasStrip =
     props.preset === 'list' || (props.preset === 'scroll' && props.hasStrip !== false);
   const hasBackBand = (props.preset === 'scroll' || props.preset === 'list') && props.hasBand;

@@ -12,7 +12,8 @@ export function luminanceOf(colour: string): number | null {
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 
-const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+/** The contrast ratio of two luminances, from 1 (none) to 21 (black on white). */
+export const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 
 /** White or black, whichever reads better on a background that the backend chose. */
 export function readableTextOn(background: string): string {

@@ -61,4 +61,6 @@ export const timing = {
   notificationsRefresh: 30_000,
   /** A jump to a letter made before the list can reach its group is tried again. */
   jumpRetry: 500,
+  /** A search goes to the backend once typing has paused this long. */
+  searchPause: 300,
 };

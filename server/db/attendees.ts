@@ -1,6 +1,7 @@
-import type { Expression } from 'kysely';
+import { sql, type Expression } from 'kysely';
 
 import type { Db } from './connection';
+import { likePattern } from './events';
 import { pageWindow, type Paging } from './paging';
 import { normalizeEmail, nowText } from './time';
 
@@ -134,10 +135,16 @@ export function displayName(row: { first_name: string | null; last_name: string 
   return [row.first_name, row.last_name].filter(Boolean).join(' ');
 }
 
-export async function listAttendees(db: Db, eventId: number, paging: Paging) {
+// The event's attendees in the directory, only those whose names hold `word` when one is given.
+export async function listAttendees(db: Db, eventId: number, paging: Paging, word = '') {
   const { limit, offset } = pageWindow(paging);
-  const rows = await db
-    .selectFrom('registrations')
+  const wanted = word.trim().replace(/\s+/g, ' ');
+  let query = db.selectFrom('registrations');
+  if (wanted !== '') {
+    const name = sql`coalesce(first_name, '') || ' ' || coalesce(last_name, '')`;
+    query = query.where(sql<boolean>`lower(${name}) like ${likePattern(wanted)} escape '\\'`);
+  }
+  const rows = await query
     .select(['id', 'first_name', 'last_name', 'email_as_given', 'country', 'company'])
     .where('event_id', '=', eventId)
     .where(({ not, exists, selectFrom }) =>

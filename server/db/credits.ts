@@ -40,7 +40,7 @@ export async function creditSettings(db: Db, eventId: number): Promise<CreditSet
     .where('event_id', '=', eventId)
     .executeTakeFirst();
   return {
-    dayCap: row ? Number(row.day_cap_quarters) / QUARTERS : DEFAULT_DAY_CAP,
+    dayCap: row ? quartersToCredits(row.day_cap_quarters) : DEFAULT_DAY_CAP,
     accreditationText: row?.accreditation_text ?? '',
     accreditationNumber: row?.accreditation_number ?? '',
     certificatesOpen: Boolean(row && Number(row.certificates_open)),

@@ -69,7 +69,8 @@ export async function listEvents(
   return (await query.execute()).map(toSummary);
 }
 
-function likePattern(word: string): string {
+// A LIKE pattern for texts that hold the word, its own wildcards taken as letters.
+export function likePattern(word: string): string {
   return `%${word.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 

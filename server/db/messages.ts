@@ -29,7 +29,13 @@ export function pairKey(a: string, b: string): string {
 // The first message between two attendees puts a chat request on the recipient's list. The
 // message is written first, so the transaction holds the write lock from its first statement
 // (SQLite shared by several processes cannot upgrade a read transaction that went stale).
-export async function sendPrivateMessage(db: Db, from: string, to: string, text: string) {
+export async function sendPrivateMessage(
+  db: Db,
+  from: string,
+  to: string,
+  text: string,
+  liftsDenial = false,
+) {
   const sender = normalizeEmail(from);
   const recipient = normalizeEmail(to);
   const pair_key = pairKey(sender, recipient);
@@ -48,13 +54,14 @@ export async function sendPrivateMessage(db: Db, from: string, to: string, text:
       .limit(1)
       .executeTakeFirst();
     // Writing to someone whose request one denied takes the denial back, so they can answer.
-    await trx
-      .updateTable('chat_requests')
-      .set({ status: 'accepted' })
-      .where('requester', '=', recipient)
-      .where('recipient', '=', sender)
-      .where('status', '=', 'rejected')
-      .execute();
+    if (liftsDenial)
+      await trx
+        .updateTable('chat_requests')
+        .set({ status: 'accepted' })
+        .where('requester', '=', recipient)
+        .where('recipient', '=', sender)
+        .where('status', '=', 'rejected')
+        .execute();
     if (earlier) return;
     await trx
       .insertInto('chat_requests')
@@ -112,16 +119,24 @@ export async function hasConversation(db: Db, a: string, b: string): Promise<boo
   return row !== undefined;
 }
 
-// Whether `me` denied the chat request of `other`, who may then no longer write to them.
-export async function hasDenied(db: Db, me: string, other: string): Promise<boolean> {
-  const row = await db
+// Which of two attendees denied the other's chat request: a denied sender may no longer write.
+export async function denialsBetween(db: Db, from: string, to: string) {
+  const [sender, recipient] = [normalizeEmail(from), normalizeEmail(to)];
+  const rows = await db
     .selectFrom('chat_requests')
-    .select('id')
-    .where('requester', '=', normalizeEmail(other))
-    .where('recipient', '=', normalizeEmail(me))
+    .select('recipient')
+    .where((eb) =>
+      eb.or([
+        eb.and([eb('requester', '=', sender), eb('recipient', '=', recipient)]),
+        eb.and([eb('requester', '=', recipient), eb('recipient', '=', sender)]),
+      ]),
+    )
     .where('status', '=', 'rejected')
-    .executeTakeFirst();
-  return row !== undefined;
+    .execute();
+  return {
+    isSenderDenied: rows.some((row) => row.recipient === recipient),
+    hasSenderDenied: rows.some((row) => row.recipient === sender),
+  };
 }
 
 // The partners of `email`, newest conversation first, leaving out those whose request they denied.

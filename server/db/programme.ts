@@ -95,6 +95,19 @@ export async function listSessionTalks(db: Db, sessionId: number) {
     .execute();
 }
 
+// Every talk of the event's sessions, each with its session's name, in programme order.
+export async function listEventTalks(db: Db, eventId: number) {
+  return talkQuery(db)
+    .innerJoin('sessions', 'sessions.id', 'talks.session_id')
+    .select('sessions.name as SessionName')
+    .where('sessions.event_id', '=', eventId)
+    .orderBy('sessions.day')
+    .orderBy('sessions.start')
+    .orderBy('talks.start_time')
+    .orderBy('talks.id')
+    .execute();
+}
+
 export async function listTalksByIds(db: Db, ids: BookmarkedIds) {
   return (
     talkQuery(db)

@@ -5,7 +5,7 @@ import type { Db } from '../db/connection';
 import {
   answerChatRequest,
   hasConversation,
-  hasDenied,
+  denialsBetween,
   listChatRequests,
   listPartners,
   listPrivateMessages,
@@ -22,7 +22,7 @@ export const NO_NEW_CHATS = 'This attendee does not take new chat requests.';
 export const REQUEST_DENIED = 'This attendee declined your chat request.';
 
 // Where addresses are not handed out (code mode), each stands as its attendee's opaque id.
-async function shownAddresses<T extends { Email: string }>(
+export async function shownAddresses<T extends { Email: string }>(
   rows: T[],
   { db, signIn }: AppContext,
 ): Promise<T[]> {
@@ -35,8 +35,13 @@ async function shownAddresses<T extends { Email: string }>(
 }
 
 // The directory's `Id` is the registration number, from which the badge's barcode follows.
-async function directory(db: Db, eventId: number, paging: object, ctx: AppContext) {
-  const rows = await shownAddresses(await listAttendees(db, eventId, paging), ctx);
+async function directory(
+  db: Db,
+  eventId: number,
+  { Word, ...paging }: { Word?: string; Count?: number; Page?: number },
+  ctx: AppContext,
+) {
+  const rows = await shownAddresses(await listAttendees(db, eventId, paging, Word), ctx);
   return ctx.signIn.mode === 'code' ? rows.map((row) => ({ ...row, Id: row.Email })) : rows;
 }
 
@@ -58,8 +63,8 @@ export const networkingRoutes = [
   defineRoute({
     name: 'LoginUserReport',
     cached: true,
-    handle: async ({ EventId, ...paging }, ctx) =>
-      success(await directory(ctx.db, EventId, paging, ctx)),
+    handle: async ({ EventId, ...rest }, ctx) =>
+      success(await directory(ctx.db, EventId, rest, ctx)),
   }),
   defineRoute({
     name: 'ListUsersSendMessage',
@@ -91,11 +96,12 @@ export const networkingRoutes = [
         return failure('You cannot write to yourself.');
       if (!(await isRegistered(db, from))) return failure(NOT_REGISTERED);
       if (!(await isRegistered(db, to))) return failure('This attendee does not exist.');
-      if (await hasDenied(db, to, from)) return failure(REQUEST_DENIED);
+      const { isSenderDenied, hasSenderDenied } = await denialsBetween(db, from, to);
+      if (isSenderDenied) return failure(REQUEST_DENIED);
       if ((await isHiddenFromDirectory(db, to)) && !(await hasConversation(db, from, to)))
         return failure(NO_NEW_CHATS);
       if (!(await limiter.allow('message', from))) return failure(WAIT_ANSWER);
-      await sendPrivateMessage(db, from, to, Text);
+      await sendPrivateMessage(db, from, to, Text, hasSenderDenied);
       return success('Success');
     },
   }),

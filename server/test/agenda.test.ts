@@ -148,10 +148,11 @@ describe('operator: move-session', () => {
     assert.deepEqual(offsets(after, '14:00'), offsets(before, session.Start));
     assert.equal(after[0].StartTime, '14:00');
     const [listed] = (await server.post('ListBookmarkSessionMember', { Email: email }))
-      .Answer as TalkRow[];
+      .Answer as (TalkRow & { SessionId: number })[];
+    // The list names the talk's session, so the agenda finds it without looking through others.
     assert.deepEqual(
-      [listed.StartTime, listed.ExpireTime],
-      [after[1].StartTime, after[1].ExpireTime],
+      [listed.StartTime, listed.ExpireTime, listed.SessionId],
+      [after[1].StartTime, after[1].ExpireTime, session.SessionId],
     );
   });
 

@@ -58,7 +58,10 @@ for (const [name, startTarget] of TARGETS) {
       await target.close();
     });
 
-    const post = httpPost(() => target.base, agent);
+    // A hundred writers queue behind one another on a single SQLite writer: on a loaded machine
+    // an answer may take longer than the usual 10 s without anything being wrong. What is tested
+    // is that none is lost or doubled, so the wait only guards against a hang.
+    const post = httpPost(() => target.base, agent, 60_000);
 
     async function writeConcurrently(send: (writer: number, n: number) => Promise<BackendReply>) {
       await Promise.all(

@@ -91,6 +91,7 @@ const groups: Record<string, Contract[]> = {
   discovery: [
     { name: 'GetEvent', body: () => ({ CategoryId: 0, Count: 10, Page: 1 }) },
     { name: 'SearchEvent', body: () => ({ Word: 'congress' }) },
+    { name: 'SearchCongress', body: () => ({ EventId: 12, Word: 'a', Count: 5 }) },
     { name: 'GetCategory', method: 'GET' },
     { name: 'EventAds2', method: 'GET' },
     { name: 'GetEventDetails', body: () => ({ Id: 12 }) },

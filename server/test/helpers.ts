@@ -170,9 +170,9 @@ export function openStream(
 export type Post = (route: string, body: object) => Promise<BackendReply>;
 
 // Calls API routes over real HTTP; anything but 200 rejects.
-export function httpPost(base: () => string, agent: Agent): Post {
+export function httpPost(base: () => string, agent: Agent, timeoutMs?: number): Post {
   return async (route, body) => {
-    const answer = await httpCall(base(), route, body, { agent });
+    const answer = await httpCall(base(), route, body, { agent, timeoutMs });
     if (answer.status !== 200) throw new Error(`${route}: ${answer.status}`);
     return JSON.parse(answer.body) as BackendReply;
   };

@@ -68,6 +68,7 @@ export const ar: CatalogueOf<typeof en> = {
     goBack: 'رجوع',
     document: 'المستند',
     detailsHeading: 'التفاصيل',
+    notSavedOffline: 'لم تُحفظ هذه الصفحة للاستخدام دون اتصال. افتحها مرة وأنت متصل لتُحفظ.',
   },
   savedAgo: {
     justNow: 'حُفظ الآن',
@@ -269,6 +270,7 @@ export const ar: CatalogueOf<typeof en> = {
       talk: 'المحاضرات',
       speaker: 'المتحدثون',
       member: 'أعضاء اللجان',
+      attendee: 'المشاركون',
       eposter: 'الملصقات الإلكترونية',
       exhibitor: 'العارضون',
       sponsor: 'الرعاة',
@@ -278,7 +280,7 @@ export const ar: CatalogueOf<typeof en> = {
   eventHome: {
     liveSession: 'الجلسة المباشرة',
     facultyList: 'قائمة المحاضرين',
-    allFaculty: 'كل المحاضرين ({{count, number}})',
+    allFaculty: 'كل المحاضرين، {{count, number}}',
     committee: 'اللجنة',
     exhibitorsAndSponsors: 'العارضون والرعاة',
     advertisement: 'إعلان',
@@ -356,6 +358,7 @@ export const ar: CatalogueOf<typeof en> = {
     background: 'الخلفية {{number, number}}',
     save: 'حفظ الصورة',
     close: 'إغلاق',
+    yourPhoto: 'صورتك',
     needPhoto: 'يُرجى التقاط صورة أولًا أو الاختيار من المعرض',
     noBackground: 'لا توجد خلفية لتأطير الصورة بعد.',
     notMade: 'تعذّر إنشاء الصورة. يُرجى المحاولة مرة أخرى.',
@@ -371,6 +374,7 @@ export const ar: CatalogueOf<typeof en> = {
     send: 'إرسال',
   },
   networking: {
+    findAttendees: 'ابحث عن مشاركين',
     chat: 'محادثة',
     contacts: 'جهات الاتصال',
     private: 'خاص',

@@ -69,6 +69,7 @@ export const en = {
     goBack: 'Go back',
     document: 'Document',
     detailsHeading: 'Details',
+    notSavedOffline: 'Not saved for offline use. Open it once with a connection to keep it.',
   },
   savedAgo: {
     justNow: 'Saved just now',
@@ -254,6 +255,7 @@ export const en = {
       talk: 'Talks',
       speaker: 'Speakers',
       member: 'Committee members',
+      attendee: 'Attendees',
       eposter: 'E-posters',
       exhibitor: 'Exhibitors',
       sponsor: 'Sponsors',
@@ -341,6 +343,7 @@ export const en = {
     background: 'Background {{number}}',
     save: 'Save picture',
     close: 'Close',
+    yourPhoto: 'Your photo',
     needPhoto: 'Please take a photo first or use gallery',
     noBackground: 'There is no background to frame the photo on yet.',
     notMade: 'The picture could not be made. Please try again.',
@@ -356,6 +359,7 @@ export const en = {
     send: 'Send',
   },
   networking: {
+    findAttendees: 'Find Attendees',
     chat: 'Chat',
     contacts: 'Contacts',
     private: 'Private',

@@ -87,6 +87,11 @@ function SessionAttendees({ eventId, session }: { eventId: number; session: Cred
         error={paged.moreError}
         onMore={() => void paged.loadMore()}
       />
+      <div className="actions">
+        <button type="button" className="secondary" onClick={paged.reload}>
+          Refresh attendance
+        </button>
+      </div>
       <ExportPanel
         eventId={eventId}
         heading="Export this session"

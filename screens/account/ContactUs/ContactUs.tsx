@@ -9,7 +9,7 @@ import { SectionHeader } from '@/app/ui/SectionHeader';
 import type { ScreenProps } from '@/app/navigation/screenProps';
 import { MapView } from '@/app/platform/mapView';
 import { openLink } from '@/app/platform/openLink';
-import { sizedStyles } from '@/app/ui/size';
+import { sizedStyles, useSizes } from '@/app/ui/size';
 import { colors, fonts } from '@/app/ui/theme';
 import { BUILT_IN_CONTACT, contactFromReply, contactLink } from './contactRecord';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
@@ -25,6 +25,7 @@ export const NOT_AN_ADDRESS = en.contact.invalidEmail;
 export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
   const t = useText();
   const styles = useStyles();
+  const { vh } = useSizes();
   const { data: contact, isLoading: isBusy } = useRead({
     endpoint: 'GetContactUs',
     body: undefined,
@@ -71,6 +72,7 @@ export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
               longitudeDelta: SPAN,
             }}
             marker={{ latitude: contact.Lat, longitude: contact.Long }}
+            coveredTop={vh(0.12)}
           />
         )}
         <LinearGradient

@@ -8,7 +8,7 @@ import { barsPath, code128Modules, moduleWidthFor } from './code128';
 
 /** The QR symbol is asked for at 1.2 screen widths and shrunk to fill its 0.6-wide clip. */
 const QR_ASKED = 1.2;
-const QR_CLIP = 0.6;
+export const QR_CLIP = 0.6;
 
 /** The badge number as a QR code; nothing is drawn for the number 0 (no badge). */
 export function BadgeQr({ value }: { value: number }) {

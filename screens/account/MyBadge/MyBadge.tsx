@@ -8,8 +8,8 @@ import { useRead } from '@/app/backend/useRead';
 import type { ScreenProps } from '@/app/navigation/screenProps';
 import { sizedStyles, useSizes } from '@/app/ui/size';
 import { ProfileHeader } from '@/app/ui/ProfileHeader';
-import { colors, fonts } from '@/app/ui/theme';
-import { BadgeBarcode, BadgeQr } from './BadgeCodes';
+import { colors, fonts, spacing } from '@/app/ui/theme';
+import { BadgeBarcode, BadgeQr, QR_CLIP } from './BadgeCodes';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
 import { useText } from '@/app/i18n/i18n';
 
@@ -42,6 +42,9 @@ interface Banner {
 }
 
 const NO_BANNER_YET: Banner[] = [{ Image: '' }];
+
+/** The square that holds the QR code, as a fraction of the screen's width. */
+const CODE_AREA = 0.52;
 
 const text = (value: unknown) => (value == null ? '' : String(value));
 
@@ -81,10 +84,12 @@ export function MyBadge({ navigation }: ScreenProps<'MyBadge'>) {
       preset="scroll"
       testID="my-badge"
       isLoading={isBusy}
-      header={
-        <ProfileHeader navigation={navigation}>
+      header={<ProfileHeader navigation={navigation} />}
+      // The title stands under the bar and the badge scrolls below both, never under them.
+      above={
+        <View style={styles.top}>
           <Text style={styles.title}>{t('badge.title')}</Text>
-        </ProfileHeader>
+        </View>
       }
     >
       <View style={styles.column}>
@@ -136,15 +141,14 @@ export function MyBadge({ navigation }: ScreenProps<'MyBadge'>) {
 }
 
 const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
+  top: { paddingTop: vh(0.12), paddingBottom: vh(spacing.xs) },
   title: {
-    marginTop: -vh(0.02),
-    marginBottom: vh(0.01),
     textAlign: 'center',
     fontFamily: fonts.bold,
     fontSize: fontSize.xl,
     color: colors.primary,
   },
-  column: { alignItems: 'center', paddingTop: vh(0.16) },
+  column: { alignItems: 'center', paddingTop: vh(spacing.sm) },
   banner: { width: vw(0.77), height: 80, borderRadius: 10, overflow: 'hidden' },
   bannerPicture: { width: vw(0.77), height: 80 },
   card: {
@@ -155,15 +159,16 @@ const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   },
   cardPicture: { position: 'absolute', top: 0, left: 0, width: vw(0.95), height: vw(1.4) },
   codeArea: {
-    width: vw(0.52),
-    height: vw(0.52),
+    width: vw(CODE_AREA),
+    height: vw(CODE_AREA),
     marginTop: vw(0.2),
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Above the QR code's clip, which is wider than the area and stands out over its edges.
   registration: {
     position: 'absolute',
-    top: -30,
+    bottom: vw(CODE_AREA + (QR_CLIP - CODE_AREA) / 2),
     fontFamily: fonts.bold,
     fontSize: fontSize.lg,
     color: colors.muted,

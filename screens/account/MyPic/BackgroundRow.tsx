@@ -27,6 +27,7 @@ export function BackgroundRow({
   return (
     <FlatList
       horizontal
+      style={styles.row}
       data={backgrounds}
       keyExtractor={(item, index) => `${index}-${item.ImageName}`}
       extraData={selected}
@@ -58,10 +59,12 @@ export function BackgroundRow({
 }
 
 const useStyles = sizedStyles(({ vw, vh }) => ({
+  // As wide as the card, which it scrolls inside; alone it would grow to all its pictures.
+  row: { alignSelf: 'stretch' },
   thumb: {
     width: vw(0.32),
     height: vh(0.3),
-    marginRight: vw(0.03),
+    marginEnd: vw(0.03),
     borderRadius: 12,
     overflow: 'hidden',
     backgroundColor: colors.border,

@@ -14,7 +14,7 @@ import { imageComposer } from '@/app/platform/imageComposer';
 import { photoLibrary } from '@/app/platform/photoLibrary';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
 import { sizedStyles } from '@/app/ui/size';
-import { colors, fonts, timing } from '@/app/ui/theme';
+import { colors, fonts, spacing, timing } from '@/app/ui/theme';
 import type { Background } from './BackgroundRow';
 import { BackgroundRow } from './BackgroundRow';
 import { composeFrame } from './composeFrame';
@@ -105,40 +105,41 @@ export function MyPic({ navigation }: ScreenProps<'MyPic'>) {
       header={<BackHeader navigation={navigation} />}
       isLoading={isBusy && !hasResult}
       onLoadingBack={closeLayer}
-      above={
-        <View style={styles.panel}>
-          <Text style={styles.title}>{t('photoFrame.title')}</Text>
-          <View style={styles.gap} />
-          <View style={styles.card}>
-            <Image source={USER_PICTURE} style={styles.userPicture} />
-            <Text style={styles.name}>{String(user.Name ?? '')}</Text>
-            <View style={styles.buttons}>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => void openCameras({ setMyImage: setPhoto })}
-                style={styles.button}
-              >
-                <Text style={styles.buttonText}>{t('photoFrame.takePhoto')}</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => void openEmagefolder({ setMyImage: setPhoto })}
-                style={styles.button}
-              >
-                <Text style={styles.buttonText}>{t('photoFrame.gallery')}</Text>
-              </Pressable>
-            </View>
-          </View>
-        </View>
-      }
+      // Only the title stands still: at any height the page scrolls, under the title and the bar.
+      above={<Text style={styles.title}>{t('photoFrame.title')}</Text>}
       cover={
         isBusy && hasResult ? (
           <FrameResult picture={composed} onClose={closeLayer} onSave={() => void save()} />
         ) : null
       }
     >
-      <View style={styles.scrollGap} />
       <View style={styles.card}>
+        {/* The photo once one is taken or picked, so the user sees what will be framed. */}
+        <Image
+          source={photo ? { uri: photo } : USER_PICTURE}
+          style={styles.userPicture}
+          accessibilityLabel={photo ? t('photoFrame.yourPhoto') : undefined}
+          testID="frame-photo"
+        />
+        <Text style={styles.name}>{String(user.Name ?? '')}</Text>
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void openCameras({ setMyImage: setPhoto })}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>{t('photoFrame.takePhoto')}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void openEmagefolder({ setMyImage: setPhoto })}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>{t('photoFrame.gallery')}</Text>
+          </Pressable>
+        </View>
+      </View>
+      <View style={[styles.card, styles.backgrounds]}>
         <Text style={styles.heading}>{t('photoFrame.selectBackground')}</Text>
         <BackgroundRow backgrounds={backgrounds} selected={selected} onSelect={setSelected} />
       </View>
@@ -150,14 +151,14 @@ export function MyPic({ navigation }: ScreenProps<'MyPic'>) {
 }
 
 const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
-  panel: { paddingTop: vh(0.12) },
   title: {
+    paddingTop: vh(0.12),
+    paddingBottom: vh(spacing.md),
     textAlign: 'center',
     fontFamily: fonts.bold,
     fontSize: fontSize.xl,
     color: colors.primary,
   },
-  gap: { height: 130 },
   card: {
     width: vw(0.9),
     alignSelf: 'center',
@@ -177,7 +178,7 @@ const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
     backgroundColor: colors.primary,
   },
   buttonText: { fontFamily: fonts.bold, fontSize: fontSize.md, color: colors.white },
-  scrollGap: { height: 100 },
+  backgrounds: { marginTop: vh(spacing.lg) },
   heading: {
     alignSelf: 'flex-start',
     fontFamily: fonts.bold,

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, SectionList, Text, View } from 'react-native';
 
 import { requireSignIn } from '@/app/backend/gates';
@@ -9,33 +9,18 @@ import { SectionHeader } from '@/app/ui/SectionHeader';
 import { sizedStyles } from '@/app/ui/size';
 import { colors, fonts } from '@/app/ui/theme';
 import { SearchField } from '@/app/ui/SearchField';
-import type { SearchIndex } from './loadSearchIndex';
-import { loadSearchIndex } from './loadSearchIndex';
 import type { HitGroup, SearchEntry } from './searchIndex';
-import { groupHits, kindLabel } from './searchIndex';
-import { foldQuery } from './searchText';
+import { kindLabel } from './searchIndex';
+import { useCongressSearch } from './useCongressSearch';
 import { useText } from '@/app/i18n/i18n';
-
-const NO_INDEX: SearchIndex = { entries: [], isComplete: false };
 
 /** One search over the event's sessions, talks, people, posters, exhibition and workshops. */
 export function Search({ navigation, route }: ScreenProps<'Search'>) {
   const t = useText();
   const styles = useStyles();
   const { Id, EventName } = route.params;
-  const [index, setIndex] = useState<SearchIndex>(NO_INDEX);
-  const [isLoading, setLoading] = useState(true);
   const [word, setWord] = useState('');
-
-  useEffect(() => {
-    loadSearchIndex(Id, EventName, (arrived) => {
-      setIndex(arrived);
-      setLoading(false);
-    });
-  }, [Id, EventName]);
-
-  const folded = foldQuery(word);
-  const groups = useMemo(() => groupHits(index.entries, folded), [index, folded]);
+  const { groups, isLoading, isSearching } = useCongressSearch(Id, EventName, word);
 
   const open = async (entry: SearchEntry) => {
     if (entry.needsSignIn && !(await requireSignIn(navigation))) return;
@@ -74,9 +59,9 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
         )}
         renderItem={({ item }) => <HitRow entry={item} onPress={() => void open(item)} />}
         ListEmptyComponent={
-          isLoading ? null : (
+          isLoading || isSearching ? null : (
             <Text style={styles.empty}>
-              {folded === ''
+              {word.trim() === ''
                 ? t('search.typeSomething')
                 : t('search.nothingFound', { word: word.trim() })}
             </Text>

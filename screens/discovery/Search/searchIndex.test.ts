@@ -1,5 +1,5 @@
 import { entriesOf, groupHits } from './searchIndex';
-import { foldQuery } from './searchText';
+import { foldQuery } from '@/contract/searchText';
 
 const speaker = (Name: string) =>
   entriesOf.speaker({ Id: Name, Name, UserPreFix: 'Dr. ' }, 'Congress');

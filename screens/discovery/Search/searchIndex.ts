@@ -1,11 +1,13 @@
+import { isRecord, listOf } from '@/app/backend/replyLists';
 import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
-import { foldForSearch } from './searchText';
+import { foldForSearch } from '@/contract/searchText';
 import { t } from '@/app/i18n/i18n';
 
 /** The order of the groups: people first, as attendees mostly look for someone. */
 export const SEARCH_KINDS = [
   'speaker',
   'member',
+  'attendee',
   'session',
   'talk',
   'eposter',
@@ -31,7 +33,7 @@ export interface SearchEntry {
   /** Every name and text of the record, folded for the search. */
   folded: string;
   target: SearchTarget;
-  /** Workshops open only for a signed-in attendee. */
+  /** Workshops and conversations open only for a signed-in attendee. */
   needsSignIn?: boolean;
 }
 
@@ -153,7 +155,44 @@ export const entriesOf = {
       needsSignIn: true,
     };
   },
+  /** An attendee opens the conversation with them, as the attendee directory does. */
+  attendee: (attendee: Row) => ({
+    ...searchEntry('attendee', attendee.Email, text(attendee.Name), '', [], {
+      route: 'ChatScreen',
+      params: { itemx: attendee },
+    }),
+    needsSignIn: true,
+  }),
 };
+
+/** A slot that is a talk-bearing session: chairman slots and the registration desk are not. */
+export const isSession = (slot: Row) =>
+  !slot.IsChairMan &&
+  typeof slot.Name === 'string' &&
+  slot.Name !== '' &&
+  slot.Name !== 'Registeration';
+
+/** The entries of what the backend's congress search found, each session once. */
+export function entriesOfHits(hits: unknown, eventName: string | undefined): SearchEntry[] {
+  if (!isRecord(hits)) return [];
+  const rows = (field: string) => listOf<Row>(hits[field]);
+  const sessions = new Map(
+    rows('Sessions')
+      .filter(isSession)
+      .map((slot) => [slot.SessionId, slot]),
+  );
+  return [
+    ...[...sessions.values()].map(entriesOf.session),
+    ...rows('Talks').map((talk) => entriesOf.talk(talk, text(talk.SessionName))),
+    ...rows('Speakers').map((member) => entriesOf.speaker(member, eventName)),
+    ...rows('Members').map((member) => entriesOf.member(member, text(member.CommitteeTitle))),
+    ...rows('EPosters').map(entriesOf.eposter),
+    ...rows('Exhibitors').map(entriesOf.exhibitor),
+    ...rows('Sponsors').map(entriesOf.sponsor),
+    ...rows('Workshops').map(entriesOf.workshop),
+    ...rows('Attendees').map(entriesOf.attendee),
+  ];
+}
 
 export interface HitGroup {
   kind: SearchKind;

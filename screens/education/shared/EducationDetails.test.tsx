@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { bookmarkedWorkshopIds } from '@/app/backend/deviceStore';
+import { bookmarkedWorkshopIds, deviceKeys } from '@/app/backend/deviceStore';
+import { initialCustomer } from '@/app/store/reducers';
 import type { Reply } from '@/jest/fetchMock';
 import { mockBackend, success } from '@/jest/fetchMock';
 import { currentRoute, renderScreen } from '@/jest/renderScreen';
@@ -43,10 +44,14 @@ const KINDS: Kind[] = [
 async function openDetails(
   { route }: Kind,
   replies: Record<string, Reply> = {},
-  { record = RECORD as object, storage = SIGNED_IN as object } = {},
+  { record = RECORD as object, storage = SIGNED_IN as object, store = {} } = {},
 ) {
   const backend = mockBackend(replies);
-  await renderScreen(route, { Datas: record }, { storage: storage as Record<string, string> });
+  await renderScreen(
+    route,
+    { Datas: record },
+    { storage: storage as Record<string, string>, store },
+  );
   await screen.findByText('Program');
   await settle();
   return backend;
@@ -106,6 +111,26 @@ describe.each(KINDS)('$route', (kind) => {
     expect(backend.callsTo(bookmarkEndpoint).map((call) => call.body)).toEqual(
       Array(4).fill({ Id: 7, Email: SIGNED_IN.Token }),
     );
+  });
+
+  it('the button shows the bookmark: a workshop as this device kept it, a course once answered', async () => {
+    const isWorkshop = kind.route === 'WSDetaile';
+    await openDetails(
+      kind,
+      { [bookmarkEndpoint]: success('Add') },
+      {
+        storage: { ...SIGNED_IN, [deviceKeys.workshopBookmarks(SIGNED_IN.Token)]: '["7"]' },
+        store: { Customer: { ...initialCustomer, Token: SIGNED_IN.Token } },
+      },
+    );
+    if (isWorkshop) {
+      expect(screen.getByText('Bookmarked')).toBeTruthy();
+      return;
+    }
+    expect(screen.queryByText('Bookmarked')).toBeNull();
+    fireEvent.press(screen.getByText('Add Bookmark'));
+    expect(await countMessages('Add to your Bookmarks')).toBe(1);
+    expect(screen.getByText('Bookmarked')).toBeTruthy();
   });
 
   it.each([

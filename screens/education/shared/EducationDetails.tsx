@@ -10,6 +10,7 @@ import { HeaderPicture } from '@/app/ui/HeaderPicture';
 import { TimeRow } from '@/app/ui/TimeRow';
 import { BookmarkRateCard } from '@/screens/programme/shared/StarRating/BookmarkRateCard';
 import type { EducationKind } from './educationKinds';
+import { useWorkshopBookmark } from './useWorkshopBookmark';
 import { FileRow } from '@/app/ui/FileRow';
 import type { WorkshopRecord, WorkshopSlot } from './records';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
@@ -29,6 +30,7 @@ export function EducationDetails({
   const t = useText();
   const [rating, setRating] = useState(0);
   const Id = record.WorkShopId;
+  const { isBookmarked, onAnswer } = useWorkshopBookmark(kind, Id);
 
   const bookmark = () =>
     void addBookmark(navigation, {
@@ -36,6 +38,7 @@ export function EducationDetails({
       body: (Email) => ({ Id, Email }),
       removedAnswer: 'Deleted',
       onAnswered: (email, { Answer }) => {
+        onAnswer(Answer);
         if (kind.isOnAgenda && Id !== undefined) void noteWorkshopBookmark(email, Id, Answer);
       },
     });
@@ -51,6 +54,7 @@ export function EducationDetails({
       <HeaderPicture fileName={record.Image} />
       <BookmarkRateCard
         rating={rating}
+        isBookmarked={isBookmarked}
         onRatingChosen={setRating}
         onBookmark={bookmark}
         onSendRate={rate}

@@ -4,7 +4,8 @@ import { Linking } from 'react-native';
 import { BASE_URL_IMG } from '@/app/backend/config';
 import type { RouteName } from '@/app/navigation/routes';
 import type { Reply } from '@/jest/fetchMock';
-import { mockBackend, success } from '@/jest/fetchMock';
+import { en } from '@/app/i18n/catalogues/en';
+import { mockBackend, settleReplies, success } from '@/jest/fetchMock';
 import { currentRoute, renderScreen } from '@/jest/renderScreen';
 import { countMessages, isOverlayUp, settle, SIGNED_IN } from '@/jest/screenHelpers';
 
@@ -187,5 +188,26 @@ describe('exhibitor and sponsor differences', () => {
     await openPage(page, { [page.details]: success({ ...DETAILS, Country }) });
     expect(screen.queryByText('Location:') !== null).toBe(line !== null);
     if (line) expect(screen.getByText(line)).toBeTruthy();
+  });
+});
+
+describe('an exhibitor never opened before', () => {
+  const offline = () => Promise.reject(new TypeError('Failed to fetch'));
+  const backendDown = () => new Response('', { status: 500 });
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['without a network says in one line that it was not saved', offline, true],
+    ['with a failing backend shows its page as ever', backendDown, false],
+  ])('%s', async (_case, failure, saysNotSaved) => {
+    mockBackend({ GetExhabitorDetails: failure, EpostExabitorList: failure });
+    await renderScreen('ExhabitSubDev', { Id: 8 }, { storage: SIGNED_IN });
+    await settleReplies();
+    await settle();
+    expect(screen.queryByText(en.common.notSavedOffline) !== null).toBe(saysNotSaved);
+    expect(screen.queryByText('Detail') === null).toBe(saysNotSaved);
+    expect(screen.getByLabelText('Menu')).toBeTruthy();
+    expect(isOverlayUp()).toBe(false);
   });
 });

@@ -109,5 +109,6 @@ const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
   liveDot: { backgroundColor: colors.white },
   offlineDot: { backgroundColor: colors.muted },
   markerText: { fontFamily: fonts.bold, fontSize: fontSize.xs, color: colors.white },
-  offlineText: { color: colors.muted },
+  // The muted grey reads below 4.5:1 on the marker's light ground.
+  offlineText: { color: colors.text },
 }));

@@ -1,9 +1,9 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useMemo, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/screenProps';
 import { useFocus } from '@/app/navigation/useFocus';
+import { useIsShown } from '@/app/navigation/useIsShown';
 import type { NotificationRecord } from '@/app/store/types';
 import { ScreenFrame } from '@/app/ui/ScreenFrame';
 import { useInterval } from '@/app/ui/useInterval';
@@ -71,7 +71,7 @@ export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
     if (!isFirstFocus.current) refresh();
     isFirstFocus.current = false;
   });
-  useInterval(refresh, useIsFocused() ? timing.notificationsRefresh : null);
+  useInterval(refresh, useIsShown() ? timing.notificationsRefresh : null);
 
   const answer = (endpoint: RequestAnswer, request: ChatRequestRecord) =>
     void answerRequest(endpoint, request.Email, navigation, reload);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useRef } from 'react';
 import type { SectionListData } from 'react-native';
 import { Pressable, SectionList, Text, View } from 'react-native';
 
@@ -17,8 +17,11 @@ const AREA_HEIGHT = 0.85;
 const HEADER_HEIGHT = 0.12;
 const HEADING_HEIGHT = 0.05;
 const ROW_HEIGHT = 0.07;
+/** The search field above the directory, with the gap under it. */
+export const SEARCH_ROW_HEIGHT = 0.07;
+const LIST_HEIGHT = AREA_HEIGHT - HEADER_HEIGHT - SEARCH_ROW_HEIGHT;
 /** Entries that fill the first screen: the rows it holds and the heading above them. */
-export const FIRST_SCREEN_ENTRIES = Math.ceil((AREA_HEIGHT - HEADER_HEIGHT) / ROW_HEIGHT) + 1;
+export const FIRST_SCREEN_ENTRIES = Math.ceil(LIST_HEIGHT / ROW_HEIGHT) + 1;
 
 export const AttendeeRow = memo(function AttendeeRow({
   attendee,
@@ -68,6 +71,8 @@ export function AttendeeDirectory({
     [groups],
   );
   const letters = useMemo(() => groups.map(({ letter }) => letter), [groups]);
+  // The index joins the rows in the frame after their first, which then holds only the rows.
+  const indexLetters = useDeferredValue(letters, NO_LETTERS);
   const layoutOf = useMemo(
     () =>
       sectionLayout(
@@ -105,19 +110,25 @@ export function AttendeeDirectory({
         renderItem={({ item }) => <AttendeeRow attendee={item} onChat={onChat} />}
         onScrollToIndexFailed={retryJump}
         initialNumToRender={FIRST_SCREEN_ENTRIES}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
         stickySectionHeadersEnabled={false}
       />
-      <LetterStrip letters={letters} onJump={jumpTo} style={styles.index} />
+      <LetterStrip letters={indexLetters} onJump={jumpTo} style={styles.index} />
     </View>
   );
 }
 
+// A fling crosses a dozen screens a second: the rows ahead are added a few screens at a time, so
+// the list never runs out of drawn rows under the finger.
+const ROWS_PER_BATCH = 3 * FIRST_SCREEN_ENTRIES;
+const NO_LETTERS: readonly string[] = [];
+
 const keyOfRow = (_attendee: AttendeeRecord, index: number) => String(index);
 
 const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
-  // The area lies under the frame's band, which is as high as the header.
+  // The area lies under the frame's band, which is as high as the header, and the search field.
   area: {
-    height: vh(AREA_HEIGHT - HEADER_HEIGHT),
+    height: vh(LIST_HEIGHT),
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: vw(0.03),

@@ -28,6 +28,20 @@ async function openDirectory(reply: unknown, storage: object = SIGNED_IN) {
   return backend;
 }
 
+/** Types into the search field, checks what shows at once, and lets typing pause. */
+async function typeName(name: string, atOnce: () => void) {
+  jest.useFakeTimers();
+  try {
+    fireEvent.changeText(screen.getByLabelText('Find Attendees'), name);
+    atOnce();
+    act(() => jest.advanceTimersByTime(timing.searchPause));
+  } finally {
+    jest.useRealTimers();
+  }
+  await settle();
+  await settle();
+}
+
 const headings = () => screen.queryAllByText(/^[A-Z#]$/).map((node) => node.props.children);
 const indexLetters = () =>
   screen.queryAllByLabelText(/^Jump to /).map((node) => node.props.accessibilityLabel);
@@ -98,6 +112,33 @@ describe('attendee directory', () => {
     expect(isOverlayUp()).toBe(false);
     expect(indexLetters()).toEqual(['Jump to A', 'Jump to B', 'Jump to Z']);
   });
+
+  it.each([
+    [
+      'narrows by the word',
+      (body: { Word: string }) => (body.Word === 'Q' ? [attendee(7, 'Quinn Late')] : []),
+    ],
+    ['ignores the word', () => [...ATTENDEES, attendee(7, 'Quinn Late')]],
+  ])(
+    'a name typed narrows what is loaded at once, then the backend that %s adds who was beyond it',
+    async (_case, answer) => {
+      const backend = await openDirectory((body: { Word?: string; Page: number }) =>
+        success(body.Word === undefined ? ATTENDEES : answer(body as { Word: string })),
+      );
+      await typeName(' Q', () => expect(headings()).toEqual(['A', 'Z', 'A', 'Z']));
+      expect(backend.callsTo('LoginUserReport').map((call) => call.body)).toEqual([
+        { EventId: '12', Count: 10000, Page: 1 },
+        { EventId: '12', Word: 'Q', Count: 500, Page: 1 },
+      ]);
+      const names = screen.getAllByText(/^(Dr\.Zq|zk|Mr\.Aq|9x|Quinn Late)$/);
+      expect(names.map((node) => node.props.children)).toEqual(['Mr.Aq', 'Quinn Late', 'Dr.Zq']);
+
+      await typeName('nobody', () => expect(screen.queryByText(/^Nothing found/)).toBeNull());
+      expect(screen.getByText('Nothing found for "nobody"')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('Clear search'));
+      expect(indexLetters()).toEqual(['Jump to A', 'Jump to Z', 'Jump to #']);
+    },
+  );
 
   it('signed out: the sign-in gate, and nothing is loaded', async () => {
     const backend = await openDirectory(success(ATTENDEES), {});

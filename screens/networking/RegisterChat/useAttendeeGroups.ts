@@ -1,7 +1,7 @@
 import { listOf } from '@/app/backend/replyLists';
 import { isSignedInToken, readKey } from '@/app/backend/session';
 import type { PagedReadSpec } from '@/app/backend/useRead';
-import { usePagedRead } from '@/app/backend/useRead';
+import { usePagedRead, useRead } from '@/app/backend/useRead';
 import type { AttendeeRecord } from '../shared/records';
 import type { AttendeeGroup } from './groupAttendees';
 import { joinAttendees, NO_ATTENDEES } from './groupAttendees';
@@ -35,4 +35,29 @@ export function directoryPages(
     join: joinAttendees,
     empty: NO_ATTENDEES,
   };
+}
+
+/** The most attendees one search brings from the backend. */
+export const FOUND_PAGE = { Count: 500, Page: 1 };
+
+const NO_ONE: AttendeeRecord[] = [];
+
+/**
+ * The attendees the backend finds by name for the word, beyond the pages loaded so far; nothing
+ * is asked for an empty word. A backend without the search answers its first page instead.
+ */
+export function useFoundAttendees(word: string) {
+  const wanted = word.trim();
+  return useRead({
+    endpoint: 'LoginUserReport',
+    for: `directory search ${wanted}`,
+    isOff: wanted === '',
+    body: async () => {
+      const token = await readKey('Token');
+      const eventId = await readKey('eventId');
+      return isSignedInToken(token) ? { EventId: eventId, Word: wanted, ...FOUND_PAGE } : null;
+    },
+    read: (answer) => listOf<AttendeeRecord>(answer),
+    empty: NO_ONE,
+  });
 }

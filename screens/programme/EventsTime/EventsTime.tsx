@@ -167,7 +167,14 @@ const useStyles = sizedStyles(({ vw, vh, fontSize }) => ({
     alignItems: 'center',
     paddingHorizontal: vw(0.03),
   },
-  searchInput: { flex: 1, fontFamily: fonts.regular, fontSize: fontSize.sm, color: colors.text },
+  // A web input keeps a width of its own unless allowed to shrink, and pushes the icon out.
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    fontFamily: fonts.regular,
+    fontSize: fontSize.sm,
+    color: colors.text,
+  },
   title: {
     fontFamily: fonts.bold,
     fontSize: fontSize.lg,

@@ -57,6 +57,8 @@ describe('change detector', () => {
     expect(first.fresh).toHaveLength(1);
     expect(detectChanges(first.memory, {}, ids()).fresh).toEqual([]);
     expect(first.memory.changes['1'].kind).toBe('gone');
+    const back = detectChanges(first.memory, { 1: place() }, ids('1'));
+    expect([back.fresh, back.memory.changes]).toEqual([[], {}]);
   });
 
   it.each([

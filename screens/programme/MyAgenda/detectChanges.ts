@@ -62,8 +62,9 @@ function compare<P extends SessionPlace>(
     else if (!after && !programmeIds.has(sessionId))
       fresh.push([id, { sessionId, kind: 'gone', before }]);
   }
-  const kept = Object.entries(memory.changes).filter(
-    ([id, change]) => change.kind === 'gone' || id in now,
+  // A gone entry's change stays until the entry is back; a move's while it is bookmarked.
+  const kept = Object.entries(memory.changes).filter(([id, change]) =>
+    change.kind === 'gone' ? !(id in now) : id in now,
   );
   return { places: now, changes: Object.fromEntries([...kept, ...fresh]), fresh };
 }

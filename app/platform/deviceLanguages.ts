@@ -1,0 +1,3 @@
+import type { DeviceLanguageTags } from './deviceLanguages.types';
+
+export declare const deviceLanguageTags: DeviceLanguageTags;
