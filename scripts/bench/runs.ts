@@ -14,7 +14,7 @@ const ROOT = resolve(__dirname, '../..');
 
 export const isQuick = process.env.BENCH_QUICK === '1' || process.argv.includes('--quick');
 
-export const RUNS = isQuick ? 1 : Math.max(1, Number(process.env.RUNS ?? 3));
+export const RUNS = isQuick ? 1 : Math.max(1, Math.round(Number(process.env.RUNS)) || 3);
 
 /** The full size of a benchmark's data or repetitions, or its small one in quick mode. */
 export const sized = <T>(full: T, quick: T): T => (isQuick ? quick : full);

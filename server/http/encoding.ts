@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { hash } from 'node:crypto';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
@@ -69,21 +69,23 @@ export function isCurrent(ifNoneMatch: string | undefined, tag: string): boolean
 }
 
 /**
- * One reply's JSON bytes with its tag and its compressed forms, each made once, when first
- * asked for: a cached reply keeps them, so a hot read costs no compression and no hashing.
+ * One reply's JSON with its tag and its compressed forms, each made once, when first asked for: a
+ * cached reply keeps them (its JSON as bytes, shared by every client), so a hot read costs no
+ * compression and no hashing. A reply made for one request keeps its JSON as the text it is.
  */
 export class EncodedReply {
-  private hash: string | undefined;
-  private compressed = new Map<Compression, Promise<Buffer>>();
+  private digest: string | undefined;
+  private compressions = new Map<Compression, Promise<Buffer>>();
 
   constructor(
-    readonly json: Buffer,
+    readonly json: string | Buffer,
     private compress: Compressor,
   ) {}
 
   get tag(): string {
-    this.hash ??= createHash('sha1').update(this.json).digest('base64url');
-    return this.hash;
+    // The one-shot form: a third of the time of a hash object per reply.
+    this.digest ??= hash('sha1', this.json, 'base64url');
+    return this.digest;
   }
 
   /** The coding this reply goes out in for the client's Accept-Encoding. */
@@ -91,14 +93,14 @@ export class EncodedReply {
     return this.json.length < MIN_COMPRESSED_BYTES ? 'identity' : chooseCoding(acceptEncoding);
   }
 
-  body(coding: Coding): Promise<Buffer> {
-    if (coding === 'identity') return Promise.resolve(this.json);
-    let bytes = this.compressed.get(coding);
+  compressed(coding: Compression): Promise<Buffer> {
+    let bytes = this.compressions.get(coding);
     if (!bytes) {
-      bytes = this.compress(this.json, coding);
+      const json = typeof this.json === 'string' ? Buffer.from(this.json) : this.json;
+      bytes = this.compress(json, coding);
       // A failed compression is not kept: the next request tries again.
-      bytes.catch(() => this.compressed.delete(coding));
-      this.compressed.set(coding, bytes);
+      bytes.catch(() => this.compressions.delete(coding));
+      this.compressions.set(coding, bytes);
     }
     return bytes;
   }

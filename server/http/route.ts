@@ -73,10 +73,11 @@ async function sendReply(
     reply.header('etag', entityTag(encoded.tag, coding));
     if (isCurrent(request.headers['if-none-match'], encoded.tag)) return reply.code(304).send();
   }
-  const bytes = await encoded.body(coding);
+  const body = coding === 'identity' ? encoded.json : await encoded.compressed(coding);
   reply.type('application/json; charset=utf-8');
   if (coding !== 'identity') reply.header('content-encoding', coding);
-  if (bytes.length <= CHUNK_BYTES) return reply.send(bytes);
+  if (body.length <= CHUNK_BYTES) return reply.send(body);
+  const bytes = typeof body === 'string' ? Buffer.from(body) : body;
   reply.header('content-length', bytes.length);
   return reply.send(Readable.from(chunksOf(bytes), { objectMode: false }));
 }
@@ -98,8 +99,7 @@ export function registerRoutes(
     for (const method of methodsOf(def)) {
       const hasBody = method === 'POST' && def.body !== undefined;
       const isRead = ENDPOINTS[def.name].kind === 'read';
-      const encode = (answer: BackendReply) =>
-        new EncodedReply(Buffer.from(JSON.stringify(answer)), ctx.compress);
+      const encode = (json: string | Buffer) => new EncodedReply(json, ctx.compress);
       app.route({
         method,
         url: `/api/${def.name}`,
@@ -110,16 +110,17 @@ export function registerRoutes(
           const input = readBody(spec, hasBody ? request.body : {});
           const caller = callerOf(request, ctx.db);
           const refused = await ownerRefusal(ctx.signIn.mode, def.owner, input, caller);
-          if (refused) return sendReply(request, reply, encode(refused), isRead);
+          if (refused) return sendReply(request, reply, encode(JSON.stringify(refused)), isRead);
           const key = def.cached ? `${def.name}:${JSON.stringify(input)}` : '';
           const cached = def.cached ? await ctx.cache.lookup(key) : undefined;
           if (cached?.hit !== undefined) return sendReply(request, reply, cached.hit, isRead);
           const answer = await def.handle(input, ctx, caller);
           if (def.writes) await ctx.cache.invalidate();
           databaseHealth.answered();
-          const encoded = encode(answer);
-          if (cached && answer.Result === 'Success')
-            ctx.cache.store(key, encoded, cached.generation);
+          if (!cached || answer.Result !== 'Success')
+            return sendReply(request, reply, encode(JSON.stringify(answer)), isRead);
+          const encoded = encode(Buffer.from(JSON.stringify(answer)));
+          ctx.cache.store(key, encoded, cached.generation);
           return sendReply(request, reply, encoded, isRead);
         },
       });
