@@ -1,13 +1,14 @@
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 /**
- * Resolves once the browser has had its turn, so that what follows runs in a task of its own. A
- * message is used where there is one: unlike a timer it is not slowed in a background tab, nor
- * held by a stopped test clock.
+ * Resolves once the page has had its turn, so that what follows runs in a task of its own. In a
+ * browser a message is used: unlike a timer it is not slowed in a background tab, nor held by a
+ * stopped test clock.
  */
 const nextTask = () =>
   new Promise<void>((resolve) => {
-    if (typeof MessageChannel === 'undefined') {
+    if (Platform.OS !== 'web') {
       setTimeout(resolve, 0);
       return;
     }
