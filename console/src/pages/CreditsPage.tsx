@@ -13,26 +13,25 @@ type Period = SessionAttendance['attendees'][number]['periods'][number];
 const periodText = (period: Period) => `${period.in}–${period.out ?? 'no check-out'}`;
 
 function MoreRows({
-  hasMore,
-  isLoading,
-  error,
-  onMore,
+  paged,
 }: {
-  hasMore: boolean;
-  isLoading: boolean;
-  error?: string;
-  onMore: () => void;
+  paged: Pick<ReturnType<typeof usePaged>, 'hasMore' | 'isLoadingMore' | 'moreError' | 'loadMore'>;
 }) {
   return (
     <>
-      {error && (
+      {paged.moreError && (
         <p className="error" role="alert">
-          {error}
+          {paged.moreError}
         </p>
       )}
-      {hasMore && (
+      {paged.hasMore && (
         <div className="actions">
-          <button type="button" className="secondary" disabled={isLoading} onClick={onMore}>
+          <button
+            type="button"
+            className="secondary"
+            disabled={paged.isLoadingMore}
+            onClick={() => void paged.loadMore()}
+          >
             Show more attendees
           </button>
         </div>
@@ -81,12 +80,7 @@ function SessionAttendees({ eventId, session }: { eventId: number; session: Cred
           )
         }
       </Loaded>
-      <MoreRows
-        hasMore={paged.hasMore}
-        isLoading={paged.isLoadingMore}
-        error={paged.moreError}
-        onMore={() => void paged.loadMore()}
-      />
+      <MoreRows paged={paged} />
       <div className="actions">
         <button type="button" className="secondary" onClick={paged.reload}>
           Refresh attendance
@@ -225,12 +219,7 @@ function AttendeeIndex({ eventId }: { eventId: number }) {
           )
         }
       </Loaded>
-      <MoreRows
-        hasMore={paged.hasMore}
-        isLoading={paged.isLoadingMore}
-        error={paged.moreError}
-        onMore={() => void paged.loadMore()}
-      />
+      <MoreRows paged={paged} />
       <ExportPanel
         eventId={eventId}
         heading="Export credits"
