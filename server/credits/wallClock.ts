@@ -1,4 +1,4 @@
-// The programme's days and times are the event's wall clock; the door scans instants.
+// The programme's days and times are the event's wall clock; door scans and reminders are instants.
 
 function offsetMinutes(instant: number, timeZone: string): number {
   const parts = new Intl.DateTimeFormat('en-US', {
@@ -23,15 +23,27 @@ function offsetMinutes(instant: number, timeZone: string): number {
   return Math.round((asUtc - Math.floor(instant / 1000) * 1000) / 60_000);
 }
 
-/** The instant at which the clocks of `timeZone` show `day` (YYYY-MM-DD) at `time` (HH:MM). */
-export function wallClockInstant(day: string, time: string, timeZone: string): number {
-  const [year, month, date] = day.split('-').map(Number);
-  const [hours, minutes] = time.split(':').map(Number);
-  const asUtc = Date.UTC(year, month - 1, date, hours, minutes);
+/** The instant of a programme day (YYYY-MM-DD) and clock time (HH:MM) in a time zone; undefined
+ * for texts that are none. */
+export function instantIn(day: string, clock: string, timeZone: string): number | undefined {
+  const date = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day.trim());
+  const time = /^(\d{1,2}):(\d{2})/.exec(clock.trim());
+  if (!date || !time) return undefined;
+  const asUtc = Date.UTC(
+    Number(date[1]),
+    Number(date[2]) - 1,
+    Number(date[3]),
+    Number(time[1]),
+    Number(time[2]),
+  );
   // Two rounds settle the offset on either side of a daylight-saving change.
-  let instant = asUtc - offsetMinutes(asUtc, timeZone) * 60_000;
-  instant = asUtc - offsetMinutes(instant, timeZone) * 60_000;
-  return instant;
+  const first = asUtc - offsetMinutes(asUtc, timeZone) * 60_000;
+  return asUtc - offsetMinutes(first, timeZone) * 60_000;
+}
+
+/** The instant at which the clocks of `timeZone` show `day` at `time`; NaN for texts that are none. */
+export function wallClockInstant(day: string, time: string, timeZone: string): number {
+  return instantIn(day, time, timeZone) ?? Number.NaN;
 }
 
 /** The event's calendar day of an instant. */

@@ -1,4 +1,5 @@
 import type { Db } from '../db/connection';
+import { instantIn } from '../credits/wallClock';
 import { eventTimeZone } from '../db/programmeChanges';
 import {
   claimReminder,
@@ -11,37 +12,6 @@ import type { WebPushSender } from './webPush';
 
 export const REMINDER_CHECK_MS = 30_000;
 const DAY_MS = 86_400_000;
-
-function offsetMs(instant: number, timeZone: string): number {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-  }).formatToParts(instant);
-  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  const wall = Date.UTC(part('year'), part('month') - 1, part('day'), part('hour'), part('minute'));
-  return wall - Math.floor(instant / 60_000) * 60_000;
-}
-
-/** The instant of a programme day and clock time in a time zone; undefined for texts that are none. */
-export function instantIn(day: string, clock: string, timeZone: string): number | undefined {
-  const date = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day.trim());
-  const time = /^(\d{1,2}):(\d{2})/.exec(clock.trim());
-  if (!date || !time) return undefined;
-  const wall = Date.UTC(
-    Number(date[1]),
-    Number(date[2]) - 1,
-    Number(date[3]),
-    Number(time[1]),
-    Number(time[2]),
-  );
-  const first = wall - offsetMs(wall, timeZone);
-  return wall - offsetMs(first, timeZone);
-}
 
 const dayText = (instant: number) => new Date(instant).toISOString().slice(0, 10);
 

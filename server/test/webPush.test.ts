@@ -20,7 +20,7 @@ import type { Connection } from '../db/connection';
 import { addBookmark } from '../db/bookmarks';
 import { moveSession } from '../db/programmeChanges';
 import { readVapidKeys } from '../http/webPush';
-import { instantIn } from '../http/webPushReminders';
+import { instantIn } from '../credits/wallClock';
 import { runOperator } from '../operator';
 
 interface Setup {
