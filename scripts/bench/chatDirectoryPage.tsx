@@ -3,6 +3,7 @@
 // the directory as the screen does, fetching its pages from the server that serves the page.
 import type { ComponentType } from 'react';
 import { useLayoutEffect } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { FlatList, View } from 'react-native';
 
@@ -57,20 +58,20 @@ function BareList() {
   );
 }
 
-function Mounted({ Shown, onCommit }: { Shown: ComponentType; onCommit: () => void }) {
-  useLayoutEffect(onCommit, [onCommit]);
-  return <Shown />;
-}
-
+/**
+ * The main thread's work to put the list on screen: rendering, committing, and the browser's style
+ * and layout of what was committed, forced at once. Waiting for the next painted frame instead
+ * would round each figure to the display's frames, which hides a difference smaller than one.
+ */
 async function mount(Shown: ComponentType): Promise<number> {
-  root.render(null);
+  flushSync(() => root.render(null));
   await painted();
   const start = performance.now();
-  await new Promise<void>((committed) =>
-    root.render(<Mounted Shown={Shown} onCommit={committed} />),
-  );
+  flushSync(() => root.render(<Shown />));
+  host.getBoundingClientRect();
+  const spent = performance.now() - start;
   await painted();
-  return performance.now() - start;
+  return spent;
 }
 
 /** Whether any point down the middle of the list's view shows neither a row nor a heading. */
