@@ -1,11 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { ReactNode } from 'react';
+import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from './alert/AlertHost';
 import { keepForReturn, linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
+import { firstWindowMetrics } from './platform/firstWindowMetrics';
 import { ScreenAnnouncer } from './navigation/ScreenAnnouncer';
 import { screenTitle } from './navigation/routeTable';
 import type { AppStore } from './store/store';
@@ -21,8 +23,9 @@ const documentTitle = {
  * menu tests draw the same tree.
  */
 export function AppProviders({ store, children }: { store: AppStore; children: ReactNode }) {
+  const [metrics] = useState(firstWindowMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={store}>
         <NavigationContainer
           ref={navigationRef}

@@ -3,9 +3,7 @@ import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from './backend/log';
-import { useLanguage } from './i18n/i18n';
-import { isRightToLeft } from './i18n/language';
-import { restoreLanguage } from './i18n/languageChoice';
+import { isRightToLeft, useLanguage } from './i18n/language';
 import { DirectionRoot } from './platform/direction';
 import { loadLaterScripts } from './platform/laterScripts';
 import { loadAppInSteps } from './startup/appInSteps';
@@ -29,7 +27,6 @@ export function Root() {
   const language = useLanguage();
 
   useEffect(() => {
-    restoreLanguage().catch((error: unknown) => log.error('The language did not load', error));
     startStartup();
     const stopListening = onStartupEnd(() => setSplashShown(false));
     // The rest of the app is fetched once the splash is on screen, and drawn under it in slices
@@ -48,7 +45,7 @@ export function Root() {
   }, [isAppShown]);
 
   return (
-    <DirectionRoot language={language} isRightToLeft={isRightToLeft(language)}>
+    <DirectionRoot isRightToLeft={isRightToLeft(language)}>
       {App && (
         <View style={[styles.root, isSplashShown && styles.underSplash]}>
           <App />

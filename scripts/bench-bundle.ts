@@ -23,7 +23,7 @@ import {
   type Unit,
 } from './bench/runs';
 import { compressExport } from './compress-export';
-import { deferCommonChunkOf } from './defer-common-chunk';
+import { prepareStartScripts } from './prepare-start-scripts';
 import { startStaticServer } from './staticServer';
 
 const ROOT = resolve(__dirname, '..');
@@ -150,7 +150,7 @@ async function main() {
     appExport = WEB_ROOT;
   } else if (!givenExport) {
     exportWeb(ROOT, appExport);
-    deferCommonChunkOf(appExport);
+    prepareStartScripts(appExport);
     compressExport(appExport);
   }
   if (!isQuick || !existsSync(join(blankExport, 'index.html'))) exportBlankApp(blankExport);

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { deviceKeys, readDeviceJson, writeDeviceJson } from '../backend/deviceStore';
-import { useLanguage } from '../i18n/i18n';
+import { useLanguage } from '../i18n/language';
 import { useStoredEvent } from '../i18n/storedEvent';
 import { deviceTimeText } from './deviceTimeText';
 import { deviceTimeOf, deviceTimeZone } from './eventTime';

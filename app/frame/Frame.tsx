@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { Animated, View } from 'react-native';
 
 import { log } from '../backend/log';
@@ -22,6 +22,10 @@ export function Frame() {
   const { W, H } = useSizes();
   const { posi, setPosi, VerticAnim, contentOffset } = useMenuToggle(W, H);
   const frameValues = useMemo(() => ({ VerticAnim, setPosi, posi }), [VerticAnim, setPosi, posi]);
+  // The menu underneath is drawn just after the stack, in a commit of its own: drawn together they
+  // would hold a slow phone for one long task at start, and the menu is covered until opened.
+  const [isMenuDrawn, setMenuDrawn] = useState(false);
+  useEffect(() => startTransition(() => setMenuDrawn(true)), []);
 
   useEffect(() => {
     lockPortrait();
@@ -39,7 +43,9 @@ export function Frame() {
     <View style={styles.frame}>
       <StatusBar hidden />
       <View style={styles.menu}>
-        <SideMenu setPosi={setPosi} clickmenu={setPosi} navigation={menuNavigation} />
+        {isMenuDrawn && (
+          <SideMenu setPosi={setPosi} clickmenu={setPosi} navigation={menuNavigation} />
+        )}
       </View>
       <Animated.View
         testID="content-layer"

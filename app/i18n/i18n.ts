@@ -4,7 +4,13 @@ import { initReactI18next, useTranslation } from 'react-i18next';
 import { ar } from './catalogues/ar';
 import { en } from './catalogues/en';
 import type { Language } from './language';
-import { deviceLanguage, formattingLocale, isLanguage, LANGUAGES } from './language';
+import {
+  currentLanguage,
+  formattingLocale,
+  isLanguage,
+  LANGUAGES,
+  setCurrentLanguage,
+} from './language';
 
 export const resources = { en: { translation: en }, ar: { translation: ar } } as const;
 
@@ -13,7 +19,7 @@ const i18next = createInstance();
 // Synchronous, so that the first frame (and every test) already has its texts.
 void i18next.use(initReactI18next).init({
   resources,
-  lng: deviceLanguage(),
+  lng: currentLanguage(),
   fallbackLng: LANGUAGES[0],
   supportedLngs: LANGUAGES,
   initAsync: false,
@@ -38,10 +44,7 @@ export const useText = () => useTranslation().t;
 
 const asLanguage = (code: string | undefined): Language => (isLanguage(code) ? code : LANGUAGES[0]);
 
-export const currentLanguage = (): Language => asLanguage(i18next.language);
-
-/** The current language, for components that format by it; they draw again when it changes. */
-export const useLanguage = (): Language => asLanguage(useTranslation().i18n.language);
+i18next.on('languageChanged', (code: string) => setCurrentLanguage(asLanguage(code)));
 
 // Number formats are slow to set up and long lists ask for them per row: one per language and use.
 const numberFormats = new Map<string, Intl.NumberFormat>();

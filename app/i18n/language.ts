@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 import { deviceLanguageTags } from '../platform/deviceLanguages';
 
 /** The languages the app speaks; the first is the one it falls back to. */
@@ -30,3 +32,24 @@ export function deviceLanguage(): Language {
  */
 export const formattingLocale = (language: Language) =>
   language === 'ar' ? 'ar-u-nu-arab' : 'en-GB';
+
+let spoken: Language = deviceLanguage();
+const languageListeners = new Set<() => void>();
+
+/** The language the app speaks now; the texts set it as their language changes. */
+export const currentLanguage = (): Language => spoken;
+
+export function setCurrentLanguage(language: Language): void {
+  if (language === spoken) return;
+  spoken = language;
+  languageListeners.forEach((listener) => listener());
+}
+
+function onLanguageChange(listener: () => void): () => void {
+  languageListeners.add(listener);
+  return () => languageListeners.delete(listener);
+}
+
+/** The current language, for components that format by it; they draw again when it changes. */
+export const useLanguage = (): Language =>
+  useSyncExternalStore(onLanguageChange, currentLanguage, currentLanguage);

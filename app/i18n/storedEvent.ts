@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import { isRecord } from '../backend/replyLists';
 import { readJson } from '../backend/session';
-import { useLanguage } from './i18n';
+import { useLanguage } from './language';
 
 /** What the app reads from the current event's stored details beyond the screens' own fields. */
 export interface StoredEvent {

@@ -3,7 +3,7 @@ import type {
   NavigatorScreenParams,
   PathConfigMap,
 } from '@react-navigation/native';
-import { getPathFromState } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { navigationRef } from './navigationRef';
@@ -165,6 +165,15 @@ export function keepForReturn(state: PathState | undefined): void {
     addressOfRoutes(routes),
     routes.map(({ name, params }) => ({ name, params })),
   );
+}
+
+/**
+ * Works out the address patterns of every route, which the navigator keeps for its config: done
+ * ahead, in a task of its own, it is no longer part of the long task that first draws the app.
+ */
+export function prepareAddresses(): void {
+  getStateFromPath('/', config);
+  addressOfRoutes([{ name: 'Mainscreen' }]);
 }
 
 /** The browser's address follows the stack of screens, and its back and forward walk it. */

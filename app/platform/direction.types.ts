@@ -10,4 +10,4 @@ export type ApplyDirection = (options: {
 }) => Promise<'applied' | 'restarting'>;
 
 /** Wraps the app so that start and end styles follow the language's direction. */
-export type DirectionRootProps = { language: string; isRightToLeft: boolean; children: ReactNode };
+export type DirectionRootProps = { isRightToLeft: boolean; children: ReactNode };

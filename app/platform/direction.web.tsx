@@ -32,13 +32,15 @@ function addArabicLettersToHeadingFaces() {
   document.head.appendChild(style);
 }
 
-// react-native-web reads `dir` and `lang` on a view and resolves start and end styles below it.
-const WebView = View as ComponentType<ViewProps & { dir?: 'rtl' | 'ltr'; lang?: string }>;
+// react-native-web reads `dir` on a view and resolves start and end styles below it. The language
+// stays on the page (`applyDirection`): on a view, react-native-web would work the direction out of
+// it again with `Intl.Locale`, which costs milliseconds on every draw of the root.
+const WebView = View as ComponentType<ViewProps & { dir?: 'rtl' | 'ltr' }>;
 
-export function DirectionRoot({ language, isRightToLeft, children }: DirectionRootProps) {
+export function DirectionRoot({ isRightToLeft, children }: DirectionRootProps) {
   useEffect(addArabicLettersToHeadingFaces, []);
   return (
-    <WebView style={styles.root} dir={isRightToLeft ? 'rtl' : 'ltr'} lang={language}>
+    <WebView style={styles.root} dir={isRightToLeft ? 'rtl' : 'ltr'}>
       {children}
     </WebView>
   );

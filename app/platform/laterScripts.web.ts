@@ -3,10 +3,12 @@ import type { LoadLaterScripts } from './laterScripts.types';
 /** The build moves those script tags into this inert template of index.html. */
 export const LATER_SCRIPTS_ID = 'later-scripts';
 
+/** Resolves once the script has run; scripts added this way download together and run in order. */
 function runScript(src: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const script = document.createElement('script');
     script.src = src;
+    script.async = false;
     script.onload = () => resolve();
     script.onerror = () => reject(new Error(`${src} did not load`));
     document.head.appendChild(script);
@@ -21,10 +23,7 @@ export const loadLaterScripts: LoadLaterScripts = () => {
   const sources = [...(template?.content.querySelectorAll('script') ?? [])].map(
     (script) => script.src,
   );
-  loading = sources.reduce(
-    (previous, src) => previous.then(() => runScript(src)),
-    Promise.resolve(),
-  );
+  loading = Promise.all(sources.map(runScript)).then(() => undefined);
   loading.catch(() => (loading = null));
   return loading;
 };

@@ -22,6 +22,14 @@ async function openSplash(storage: Record<string, string> = {}) {
   return { ...view, backend };
 }
 
+/** The registrations and the foreground alerts start once the splash's first frame is drawn. */
+async function passFirstFrame() {
+  await act(async () => {
+    jest.advanceTimersByTime(50);
+  });
+  await settle();
+}
+
 async function passSevenSeconds() {
   await act(async () => {
     jest.advanceTimersByTime(timing.startupRouting);
@@ -69,6 +77,7 @@ describe('Splash', () => {
 
   it('registers the device token with an empty address, also when signed in', async () => {
     const { backend } = await openSplash({ Token: 'ana@example.com' });
+    await passFirstFrame();
     expect(mockPush.push.requestPermission).toHaveBeenCalled();
     expect(backend.callsTo('GetFireBaseUserToken').map((call) => call.body)).toEqual([
       { FireBaseToken: 'device-token-1', Email: '' },
@@ -85,6 +94,7 @@ describe('Splash', () => {
 
   it('shows a foreground message as JSON while it lasts, and none after routing', async () => {
     await openSplash();
+    await passFirstFrame();
     await act(async () => mockPush.deliver({ title: 'Hall B', body: 'Starts at 10:30' }));
     expect(screen.getByText('A new message arrived!')).toBeTruthy();
     expect(screen.getByText('{"title":"Hall B","body":"Starts at 10:30"}')).toBeTruthy();

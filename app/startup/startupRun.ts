@@ -1,39 +1,41 @@
-import { showAlert } from '../alert/alerts';
-import { call } from '../backend/calls';
 import { log } from '../backend/log';
 import { isSignedInToken, readKey } from '../backend/session';
 import { stackOnReturn } from '../navigation/returnStack';
 import { preloadScreen } from '../navigation/screenCode';
-import { push } from '../platform/push';
+import { loadLaterScripts } from '../platform/laterScripts';
 import type { AppDispatch } from '../store/store';
 import { timing } from '../ui/theme';
-import { t } from '../i18n/i18n';
+import { nextPaint } from './nextPaint';
 
 export const ROUTE_DECISION_MARK = 'route-decision';
 
-async function askPermission(): Promise<void> {
-  try {
-    const isAuthorised = await push.requestPermission();
-    if (isAuthorised) log.info('Authorization status:', isAuthorised);
-  } catch (error) {
-    log.error('Push permission failed', error);
-  }
+// The registrations come with the backend calls, the alerts and the texts: code that arrives
+// after the splash's first frame, with the chunk shared by the later screens.
+const registrations = () =>
+  nextPaint()
+    .then(loadLaterScripts)
+    .then(() => import('./deviceRegistrations'));
+
+function registerDevice(): void {
+  registrations()
+    .then((loaded) => loaded.registerDevice())
+    .catch((error: unknown) => log.error('The device was not registered', error));
 }
 
-/** Registers this device for push messages; the token itself stays out of the log. */
-async function registerPushToken(): Promise<void> {
-  let token: string | null;
-  try {
-    token = await push.getToken();
-  } catch (error) {
-    log.error('No push token', error);
-    return;
-  }
-  if (!token) {
-    log.info('No push token on this device');
-    return;
-  }
-  call('GetFireBaseUserToken', { FireBaseToken: token, Email: '' });
+/** Foreground push messages as alerts from as soon as their code is there until stopped. */
+function showForegroundMessages(): () => void {
+  let stop: (() => void) | null = null;
+  let isStopped = false;
+  registrations()
+    .then((loaded) => {
+      if (!isStopped) stop = loaded.showForegroundMessages();
+    })
+    .catch((error: unknown) => log.error('Push messages will not show', error));
+  return () => {
+    isStopped = true;
+    stop?.();
+    stop = null;
+  };
 }
 
 const destination = (token: string | null): Hub =>
@@ -63,15 +65,8 @@ const endListeners = new Set<() => void>();
  * navigator's code has arrived; the decision waits for the stack if it is still on its way.
  */
 function createRun(): StartupRun {
-  void askPermission();
-  void registerPushToken();
-  let stopAlerts: (() => void) | null = push.onForegroundMessage((message) =>
-    showAlert(t('common.newMessage'), JSON.stringify(message)),
-  );
-  const stopShowingMessages = () => {
-    stopAlerts?.();
-    stopAlerts = null;
-  };
+  registerDevice();
+  const stopShowingMessages = showForegroundMessages();
   let giveStack: ((arrived: StartupStack) => void) | null = null;
   const stackArrived = new Promise<StartupStack>((resolve) => (giveStack = resolve));
   let hasRouted = false;
@@ -115,8 +110,7 @@ function createRun(): StartupRun {
  * registrations run, the clip and its seven seconds do not.
  */
 function createReturnRun(): StartupRun {
-  void askPermission();
-  void registerPushToken();
+  registerDevice();
   return { attach: () => undefined, stop: () => undefined, hasRouted: true };
 }
 

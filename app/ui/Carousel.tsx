@@ -3,8 +3,7 @@ import { useCallback, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
 import { FlatList, View } from 'react-native';
 
-import { useLanguage } from '../i18n/i18n';
-import { isRightToLeft } from '../i18n/language';
+import { useLanguage, isRightToLeft } from '../i18n/language';
 import { useIsShown } from '../navigation/useIsShown';
 import { useInterval } from './useInterval';
 import { timing } from './theme';

@@ -1,8 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 
-import { useLanguage } from '../i18n/i18n';
-import { isRightToLeft } from '../i18n/language';
+import { useLanguage, isRightToLeft } from '../i18n/language';
 import { ICON_FONT } from './iconFont';
 import { iconGlyphs } from './iconGlyphs';
 

@@ -6,7 +6,8 @@ import { readableTextOn } from './readableText';
 import { sizedStyles, useSizes } from './size';
 import { colors, fonts } from './theme';
 import { Icon } from './Icon';
-import { localDigits, useLanguage } from '../i18n/i18n';
+import { localDigits } from '../i18n/i18n';
+import { useLanguage } from '../i18n/language';
 
 /** Time boxes without a colour of their own. */
 const DEFAULT_TIME_BOX_COLOUR = '#b34180';

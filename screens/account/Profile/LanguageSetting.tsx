@@ -1,6 +1,6 @@
 import { log } from '@/app/backend/log';
-import { useLanguage, useText } from '@/app/i18n/i18n';
-import { LANGUAGES } from '@/app/i18n/language';
+import { useText } from '@/app/i18n/i18n';
+import { useLanguage, LANGUAGES } from '@/app/i18n/language';
 import { chooseLanguage } from '@/app/i18n/languageChoice';
 import { SettingChips } from './SettingChips';
 

@@ -5,7 +5,7 @@ import { isUsableEventId, lastShownEvent } from '@/app/backend/gates';
 import { isRecord } from '@/app/backend/replyLists';
 import { useRead } from '@/app/backend/useRead';
 import type { BackendReply } from '@/contract/endpoints';
-import { useLanguage } from '@/app/i18n/i18n';
+import { useLanguage } from '@/app/i18n/language';
 
 export interface LoginTarget {
   eventId: number | string;

@@ -6,7 +6,8 @@ import { sizedStyles } from '@/app/ui/size';
 import { colors, fonts } from '@/app/ui/theme';
 import type { EventSummary } from './eventDates';
 import { Icon } from '@/app/ui/Icon';
-import { localDigits, useLanguage } from '@/app/i18n/i18n';
+import { localDigits } from '@/app/i18n/i18n';
+import { useLanguage } from '@/app/i18n/language';
 
 /**
  * One event of the catalogue: picture, name with its date, place and time. Its size comes from

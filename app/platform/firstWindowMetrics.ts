@@ -1,0 +1,3 @@
+import type { FirstWindowMetrics } from './firstWindowMetrics.types';
+
+export declare const firstWindowMetrics: FirstWindowMetrics;
