@@ -60,8 +60,8 @@ let current: StartupRun | null = null;
 const endListeners = new Set<() => void>();
 
 /**
- * The start-up: push permission, token registration and foreground alerts at once, and the
- * routing decision after seven seconds. It starts with the first frame of the splash, before the
+ * The start-up: push permission, token registration and foreground alerts as soon as their code
+ * has come, and the routing decision after seven seconds. It starts with the first frame of the splash, before the
  * navigator's code has arrived; the decision waits for the stack if it is still on its way.
  */
 function createRun(): StartupRun {
