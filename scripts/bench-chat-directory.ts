@@ -142,8 +142,9 @@ async function openings(page: Page, args: [number, number, string, boolean]) {
   return {
     firstRows: runs.map((run) => run.firstRows),
     allJoined: runs.map((run) => run.allJoined),
-    attendees: runs[0].attendees,
+    attendees: Math.min(...runs.map((run) => run.attendees)),
     hasLast: runs.every((run) => run.hasLast),
+    isComplete: runs.every((run) => Number.isFinite(run.allJoined)),
   };
 }
 
@@ -171,7 +172,9 @@ async function measureFetched(browser: Browser) {
       for (const [way, figures] of Object.entries(ways)) {
         table[`${congress.attendees} attendees, ${way}`] = {
           'first rows painted': spread(figures.firstRows, MS1),
-          'all shown joined': spread(figures.allJoined, MS1),
+          'all shown joined': figures.isComplete
+            ? spread(figures.allJoined, MS1)
+            : 'not in every run (120 s)',
           'attendees shown': `${figures.attendees} of ${congress.attendees}`,
           'newest attendee in it': figures.hasLast ? 'yes' : 'no',
         };

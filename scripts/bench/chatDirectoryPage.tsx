@@ -133,6 +133,7 @@ const membersOf = (shown: readonly AttendeeGroup[]) =>
   shown.reduce((sum, group) => sum + group.members.length, 0);
 
 const PAGED = directoryPages(ignore);
+const OPENING_DEADLINE_MS = 120_000;
 // As the directory was before its later pages were fetched: the first page alone.
 const FIRST_PAGE_ONLY = { ...PAGED, pageSize: Infinity };
 
@@ -166,15 +167,22 @@ async function openFetched(
   localStorage.setItem('eventId', JSON.stringify(eventId));
   const start = performance.now();
   let firstRows = 0;
+  let attendees = 0;
   return new Promise<{ firstRows: number; allJoined: number; attendees: number; hasLast: boolean }>(
     (done) => {
+      // A directory that never fills is reported as such (its time as NaN), not waited for.
+      const deadline = setTimeout(
+        () => done({ firstRows, allJoined: Number.NaN, attendees, hasLast: false }),
+        OPENING_DEADLINE_MS,
+      );
       const onGroups = (shown: readonly AttendeeGroup[]) => {
-        const attendees = membersOf(shown);
+        attendees = membersOf(shown);
         if (attendees > 0 && firstRows === 0) {
           firstRows = -1;
           void painted().then(() => (firstRows = performance.now() - start));
         }
         if (attendees < expected) return;
+        clearTimeout(deadline);
         const hasLast = shown.some((group) => group.members.some((one) => one.Name === lastName));
         void painted().then(() =>
           done({ firstRows, allJoined: performance.now() - start, attendees, hasLast }),
