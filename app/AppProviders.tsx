@@ -7,9 +7,9 @@ import { Provider } from 'react-redux';
 import { AlertHost } from './alert/AlertHost';
 import { keepForReturn, linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
-import { firstWindowMetrics } from './platform/firstWindowMetrics';
 import { ScreenAnnouncer } from './navigation/ScreenAnnouncer';
 import { screenTitle } from './navigation/routeTable';
+import { firstWindowMetrics } from './platform/firstWindowMetrics';
 import type { AppStore } from './store/store';
 
 const documentTitle = {
