@@ -15,6 +15,7 @@ import {
 } from '@/screens/networking/RegisterChat/AttendeeDirectory';
 import type { AttendeeGroup } from '@/screens/networking/RegisterChat/groupAttendees';
 import { groupAttendees } from '@/screens/networking/RegisterChat/groupAttendees';
+import { clearReplies } from '@/app/backend/replyStore';
 import { usePagedRead } from '@/app/backend/useRead';
 import { directoryPages } from '@/screens/networking/RegisterChat/useAttendeeGroups';
 import type { AttendeeRecord } from '@/screens/networking/shared/records';
@@ -162,7 +163,8 @@ async function openFetched(
 ) {
   root.render(null);
   await painted();
-  localStorage.clear();
+  // Afresh as after a sign-out: the app forgets its kept replies through its own store.
+  await clearReplies();
   localStorage.setItem('Token', 'demo@example.com');
   localStorage.setItem('eventId', JSON.stringify(eventId));
   const start = performance.now();
