@@ -161,7 +161,9 @@ async function openFetched(
   lastName: string,
   isFirstPageOnly: boolean,
 ) {
-  root.render(null);
+  // At once: rendered later, the empty page could fold into the next render, which would then
+  // update the directory instead of opening it anew.
+  flushSync(() => root.render(null));
   await painted();
   // Afresh as after a sign-out: the app forgets its kept replies through its own store.
   await clearReplies();
