@@ -28,17 +28,17 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const scriptTag = (src: string) => `<script src="${src}" defer></script>`;
 
 /**
- * The chunk's text in parts of whole lines, each under `partBytes` unless a single line is
+ * The chunk's text in parts of whole lines, each under PART_BYTES unless a single line is
  * longer, each starting a module definition; the chunk whole when it is not such a sequence.
  */
-export function cutIntoParts(chunk: string, partBytes = PART_BYTES): string[] {
+function cutIntoParts(chunk: string): string[] {
   const lines = chunk.split('\n');
   const parts: string[] = [];
   let part: string[] = [];
   let size = 0;
   for (const line of lines) {
     const startsDefinition = line.startsWith(DEFINITION);
-    if (part.length > 0 && startsDefinition && size + line.length > partBytes) {
+    if (part.length > 0 && startsDefinition && size + line.length > PART_BYTES) {
       parts.push(part.join('\n'));
       part = [];
       size = 0;
@@ -59,12 +59,12 @@ function isWholeScript(source: string): boolean {
   }
 }
 
-/** Moves the chunk's script tag (or its parts' tags, named by `partSources`) into the template. */
-export function deferCommonChunk(html: string, partSources?: (src: string) => string[]): string {
+/** Moves the chunk's script tag into the template, as the tags of the parts `partSources` made. */
+function deferCommonChunk(html: string, partSources: (stem: string) => string[]): string {
   const match = COMMON_SCRIPT.exec(html);
   if (!match) return html;
   const [tag, stem] = match;
-  const sources = partSources?.(stem) ?? [`${stem}.js`];
+  const sources = partSources(stem);
   const template = `<template id="${LATER_SCRIPTS_ID}">${sources.map(scriptTag).join('')}</template>`;
   return html.replace(tag, '').replace('</body>', `${template}\n</body>`);
 }

@@ -11,22 +11,24 @@ export const ROUTE_DECISION_MARK = 'route-decision';
 
 // The registrations come with the backend calls, the alerts and the texts: code that arrives
 // after the splash's first frame, with the chunk shared by the later screens.
-const registrations = () =>
+const loadRegistrations = () =>
   nextPaint()
     .then(loadLaterScripts)
     .then(() => import('./deviceRegistrations'));
 
-function registerDevice(): void {
-  registrations()
+type Registrations = ReturnType<typeof loadRegistrations>;
+
+function registerDevice(registrations: Registrations): void {
+  registrations
     .then((loaded) => loaded.registerDevice())
     .catch((error: unknown) => log.error('The device was not registered', error));
 }
 
 /** Foreground push messages as alerts from as soon as their code is there until stopped. */
-function showForegroundMessages(): () => void {
+function showForegroundMessages(registrations: Registrations): () => void {
   let stop: (() => void) | null = null;
   let isStopped = false;
-  registrations()
+  registrations
     .then((loaded) => {
       if (!isStopped) stop = loaded.showForegroundMessages();
     })
@@ -65,8 +67,9 @@ const endListeners = new Set<() => void>();
  * navigator's code has arrived; the decision waits for the stack if it is still on its way.
  */
 function createRun(): StartupRun {
-  registerDevice();
-  const stopShowingMessages = showForegroundMessages();
+  const registrations = loadRegistrations();
+  registerDevice(registrations);
+  const stopShowingMessages = showForegroundMessages(registrations);
   let giveStack: ((arrived: StartupStack) => void) | null = null;
   const stackArrived = new Promise<StartupStack>((resolve) => (giveStack = resolve));
   let hasRouted = false;
@@ -110,7 +113,7 @@ function createRun(): StartupRun {
  * registrations run, the clip and its seven seconds do not.
  */
 function createReturnRun(): StartupRun {
-  registerDevice();
+  registerDevice(loadRegistrations());
   return { attach: () => undefined, stop: () => undefined, hasRouted: true };
 }
 

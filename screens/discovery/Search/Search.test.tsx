@@ -48,6 +48,15 @@ const SEARCH = {
   }),
 };
 
+// What "belstrom" finds in the fixture, by kind, whichever way the app searched.
+const BELSTROM_GROUPS = [
+  'Speakers (1)',
+  'Committee members (1)',
+  'Attendees (1)',
+  'Talks (1)',
+  'Workshops (1)',
+];
+
 const openSearch = async (storage: Record<string, string> = SIGNED_IN) => {
   await renderScreen('Search', { Id: '12', EventName: 'Heart Congress' }, { storage });
   await settle();
@@ -84,13 +93,7 @@ describe('the search over the congress', () => {
     expect(backend.calls.map((call) => [call.endpoint, call.body])).toEqual([
       ['SearchCongress', { EventId: '12', Word: 'belstrom', Count: 20 }],
     ]);
-    expect(groupsShown()).toEqual([
-      'Speakers (1)',
-      'Committee members (1)',
-      'Attendees (1)',
-      'Talks (1)',
-      'Workshops (1)',
-    ]);
+    expect(groupsShown()).toEqual(BELSTROM_GROUPS);
     fireEvent.press(screen.getByLabelText('Dr.Lia Belstrom, Attendees'));
     await settle();
     expect(currentRoute()).toMatchObject({ name: 'ChatScreen', params: { itemx: ATTENDEE } });
@@ -108,13 +111,7 @@ describe('the search over the congress', () => {
     expect(backend.callsTo('LoginUserReport').map((call) => call.body)).toEqual([
       { EventId: '12', Word: 'belstrom', Count: 20, Page: 1 },
     ]);
-    expect(groupsShown()).toEqual([
-      'Speakers (1)',
-      'Committee members (1)',
-      'Attendees (1)',
-      'Talks (1)',
-      'Workshops (1)',
-    ]);
+    expect(groupsShown()).toEqual(BELSTROM_GROUPS);
     await type('nobody');
     expect(screen.getByText('Nothing found for "nobody"')).toBeTruthy();
 
